@@ -1,0 +1,8 @@
+import { test, expect } from "./fixtures/server";
+
+test("the server serves the app and Chromium shows its title", async ({ page, server }) => {
+  const response = await page.goto(server.url);
+  expect(response?.status()).toBe(200);
+  await expect(page).toHaveTitle("KORVI");
+  await expect(page.getByText("KORVI", { exact: true })).toBeVisible();
+});

@@ -1,0 +1,64 @@
+// The embedded backend: one process that keeps the data and serves the built app.
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import Fastify, { type FastifyInstance } from "fastify";
+import fastifyStatic from "@fastify/static";
+import { prepareDataDir } from "./settings";
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A folder for the data, or ":memory:" to keep nothing. */
+  dataDir?: string;
+  /** The built app; served at "/" when present. */
+  appDir?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+const defaultAppDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../dist/app");
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const dataDir = prepareDataDir(options.dataDir ?? ":memory:");
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  void dataDir;
+
+  await serveApp(app, options.appDir ?? defaultAppDir);
+
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port;
+  const url = `http://${host === "0.0.0.0" ? "localhost" : host}:${port}`;
+
+  return {
+    url,
+    app,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
+
+/** The app is a single page: unknown non-API paths get index.html so a reload keeps its place. */
+async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
+  if (!existsSync(path.join(appDir, "index.html"))) {
+    app.get("/", async (_req, reply) =>
+      reply.code(503).type("text/plain").send("The app is not built yet: run `npm run build`."),
+    );
+    return;
+  }
+  await app.register(fastifyStatic, { root: appDir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === "GET" && !request.url.startsWith("/api/")) {
+      return reply.sendFile("index.html");
+    }
+    return reply.code(404).send({ error: { code: "not-found", message: "No such endpoint" } });
+  });
+}
