@@ -1,0 +1,94 @@
+// Requests and answers of the embedded backend's database API, over HTTP and WebSocket.
+import type { DatabaseErrorCode, OrderDirection, WhereOp } from "../database";
+import type { WireMap, WireValue, WireWriteMap } from "./values";
+
+export const databaseApiPrefix = "/api/db";
+
+export interface WireFilter {
+  field: string;
+  op: WhereOp;
+  value: WireValue;
+}
+
+export interface WireOrder {
+  field: string;
+  direction: OrderDirection;
+}
+
+/** A query over one collection (by path) or over every collection with an id. */
+export interface WireQuery {
+  collection?: string;
+  collectionGroup?: string;
+  where?: WireFilter[];
+  orderBy?: WireOrder[];
+  limit?: number;
+}
+
+export interface WireDocument {
+  path: string;
+  /** 0 when the document does not exist; otherwise its update time in microseconds. */
+  version: number;
+  /** Absent when the document does not exist. */
+  data?: WireMap;
+}
+
+export type WireWrite =
+  | { op: "set"; path: string; data: WireWriteMap; merge?: boolean }
+  /** Keys of `data` are field paths: dotted keys reach inside maps. */
+  | { op: "update"; path: string; data: WireWriteMap }
+  | { op: "delete"; path: string };
+
+/** The version a transaction saw of a document it read (0: it was missing). */
+export interface WirePrecondition {
+  path: string;
+  version: number;
+}
+
+export interface GetRequest {
+  paths: string[];
+  /** A transaction attempt's id: its reads wait their turn on documents other attempts hold. */
+  transaction?: string;
+}
+export interface GetAnswer {
+  documents: WireDocument[];
+}
+
+export interface QueryRequest {
+  query: WireQuery;
+}
+export interface QueryAnswer {
+  documents: WireDocument[];
+}
+export interface CountAnswer {
+  count: number;
+}
+
+export interface CommitRequest {
+  writes: WireWrite[];
+  preconditions?: WirePrecondition[];
+  transaction?: string;
+}
+export interface CommitAnswer {
+  version: number;
+}
+
+export interface ReleaseRequest {
+  transaction: string;
+}
+
+export interface ErrorAnswer {
+  error: { code: DatabaseErrorCode; message: string };
+}
+
+export type ListenTarget = { document: string } | { query: WireQuery };
+
+/** Messages from the client on the listen socket. */
+export type ClientMessage =
+  | { type: "auth"; token: string | null }
+  | { type: "listen"; id: number; target: ListenTarget }
+  | { type: "unlisten"; id: number };
+
+/** Messages from the server on the listen socket. */
+export type ServerMessage =
+  | { type: "snapshot"; id: number; documents: WireDocument[] }
+  | { type: "error"; id: number | null; code: DatabaseErrorCode; message: string };

@@ -1,0 +1,56 @@
+// The document store as other server services use it, in process and without access
+// rules (they act for the system, not for a caller). Values are in their wire form;
+// `createInProcessDatabase(store)` offers the same data through the app's database port.
+import type { WireQuery, WirePrecondition, WireWrite } from "../../app/platform/wire/protocol";
+import type { WireMap } from "../../app/platform/wire/values";
+
+export interface StoredDocument {
+  path: string;
+  exists: boolean;
+  /** The update time in microseconds, strictly increasing over commits; 0 when missing. */
+  version: number;
+  /** Absent when the document does not exist. */
+  data?: WireMap;
+}
+
+/** One document changed by a commit. */
+export interface DocumentChange {
+  path: string;
+  /** The id of the collection that holds the document ("users" for "users/abc"). */
+  collectionId: string;
+  /** Null when the document did not exist before the commit. */
+  before: WireMap | null;
+  /** Null when the commit deleted it. */
+  after: WireMap | null;
+  version: number;
+}
+
+export interface CommitRequest {
+  writes: WireWrite[];
+  /** Each listed document must still have the given version (0: still missing). */
+  preconditions?: WirePrecondition[];
+}
+
+/** Decides one write of a commit; throwing refuses the whole commit. */
+export type WriteCheck = (change: DocumentChange) => void;
+
+export interface DocumentStore {
+  get(path: string): StoredDocument;
+  getAll(paths: string[]): StoredDocument[];
+  query(query: WireQuery): StoredDocument[];
+  count(query: WireQuery): number;
+  /**
+   * Applies all writes in one SQLite transaction, or none of them. Fails with
+   * "aborted" when a precondition no longer holds, "not-found" for an update of a
+   * missing document, "invalid-argument" for a bad write.
+   */
+  commit(
+    request: CommitRequest,
+    check?: WriteCheck,
+  ): { version: number; changes: DocumentChange[] };
+  /** Told of every commit's changes, in commit order, after it is durable. Returns an unsubscribe. */
+  onCommit(listener: (changes: DocumentChange[]) => void): () => void;
+  /** Told of each committed change of documents in collections with this id. */
+  onCollectionChange(collectionId: string, listener: (change: DocumentChange) => void): () => void;
+  close(): void;
+}
