@@ -1,0 +1,27 @@
+import "./fonts";
+import { createContext, useContext, type ReactNode } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { BrickLoomTheme } from "./brick_loom_theme";
+import { createMuiTheme } from "./mui_theme";
+
+const appTheme = BrickLoomTheme.of();
+const muiTheme = createMuiTheme(appTheme);
+const BrickLoomThemeContext = createContext<BrickLoomTheme>(appTheme);
+
+/** Installs the light theme (MUI's and ours) once at the app root. */
+export function BrickLoomThemeProvider({ children }: { children: ReactNode }) {
+  return (
+    <BrickLoomThemeContext.Provider value={appTheme}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        {children}
+      </ThemeProvider>
+    </BrickLoomThemeContext.Provider>
+  );
+}
+
+/** The theme's roles and styles for a page or component. */
+export function useBrickLoomTheme(): BrickLoomTheme {
+  return useContext(BrickLoomThemeContext);
+}

@@ -1,0 +1,6 @@
+export { BrickLoomTheme, LightModeTheme, ThemeTypography } from "./brick_loom_theme";
+export { BrickLoomThemeProvider, useBrickLoomTheme } from "./brick_loom_theme_provider";
+export { TextStyleHelper, textStyleToCss } from "./text_style";
+export type { BLTextStyle, TextStyleOverrides } from "./text_style";
+export { argb, withOpacity } from "./colors";
+export { createMuiTheme } from "./mui_theme";
