@@ -5,6 +5,11 @@ import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { prepareDataDir } from "./settings";
+import { resolveNobody, type CallerResolver } from "./caller";
+import { registerDatabaseApi } from "./database_api";
+import { allowEverything, type AccessRules } from "./rules/access_rules";
+import type { ServerContext } from "./server_context";
+import { openDatabaseService } from "./store";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -14,11 +19,17 @@ export interface ServerOptions {
   dataDir?: string;
   /** The built app; served at "/" when present. */
   appDir?: string;
+  /** Who a request's bearer token stands for; everyone is signed out by default. */
+  resolveCaller?: CallerResolver;
+  /** The database's access rules; by default everything is allowed. */
+  accessRules?: AccessRules;
 }
 
 export interface RunningServer {
   url: string;
   app: FastifyInstance;
+  /** The services' shared parts: the database, the access rules, the caller resolver. */
+  context: ServerContext;
   close(): Promise<void>;
 }
 
@@ -27,7 +38,20 @@ const defaultAppDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)),
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = prepareDataDir(options.dataDir ?? ":memory:");
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
-  void dataDir;
+
+  // --- Database: the document store and its HTTP/WebSocket API (/api/db). ---
+  const database = openDatabaseService(dataDir);
+  const context: ServerContext = {
+    resolveCaller: options.resolveCaller ?? resolveNobody,
+    rules: options.accessRules ?? allowEverything,
+    database,
+  };
+  app.addHook("onClose", (_instance, done) => {
+    database.close();
+    done();
+  });
+  await registerDatabaseApi(app, context);
+  // --- end of database ---
 
   await serveApp(app, options.appDir ?? defaultAppDir);
 
@@ -40,6 +64,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url,
     app,
+    context,
     close: async () => {
       await app.close();
     },

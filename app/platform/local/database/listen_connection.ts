@@ -1,0 +1,149 @@
+// One WebSocket carries every live listener of a client. It opens with the first
+// listener and closes after the last; it tells the server who is signed in (again on
+// every change of account), and when the connection drops it reconnects and opens
+// every listener again, so each receives the current state.
+import type { Subscription } from "rxjs";
+import { DatabaseError } from "../../database";
+import {
+  databaseApiPrefix,
+  type ClientMessage,
+  type ListenTarget,
+  type ServerMessage,
+  type WireDocument,
+} from "../../wire/protocol";
+import type { LocalSession } from "../session";
+import { loadWebSocket } from "./web_socket";
+
+interface Listener {
+  target: ListenTarget;
+  onDocuments: (documents: WireDocument[]) => void;
+  onError: (error: DatabaseError) => void;
+}
+
+const firstRetryMillis = 250;
+const longestRetryMillis = 5000;
+
+export class ListenConnection {
+  private readonly listeners = new Map<number, Listener>();
+  private nextId = 1;
+  private socket: WebSocket | null = null;
+  private ready = false;
+  private retryMillis = firstRetryMillis;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private identity: Subscription | undefined;
+  private closed = false;
+
+  constructor(private readonly session: LocalSession) {}
+
+  listen(
+    target: ListenTarget,
+    onDocuments: Listener["onDocuments"],
+    onError: Listener["onError"],
+  ): () => void {
+    if (this.closed) {
+      onError(new DatabaseError("unavailable", "The database client was closed"));
+      return () => {};
+    }
+    const id = this.nextId++;
+    this.listeners.set(id, { target, onDocuments, onError });
+    if (this.ready) this.send({ type: "listen", id, target });
+    else this.connect();
+    return () => {
+      if (!this.listeners.delete(id)) return;
+      if (this.ready) this.send({ type: "unlisten", id });
+      if (this.listeners.size === 0) this.disconnect();
+    };
+  }
+
+  /** Stops every listener and the connection for good. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+    this.disconnect();
+  }
+
+  private send(message: ClientMessage): void {
+    this.socket?.send(JSON.stringify(message));
+  }
+
+  private connect(): void {
+    if (this.socket || this.retryTimer !== undefined) return;
+    const url = `${this.session.baseUrl.replace(/^http/, "ws")}${databaseApiPrefix}/listen`;
+    loadWebSocket().then(
+      (WebSocketClass) => {
+        if (this.socket || this.listeners.size === 0 || this.closed) return;
+        const socket = new WebSocketClass(url);
+        this.socket = socket;
+        socket.onopen = () => void this.opened(socket);
+        socket.onmessage = (event: MessageEvent) => this.received(String(event.data));
+        socket.onclose = () => this.dropped(socket);
+        // A failed connection also closes; the close handler retries.
+        socket.onerror = () => {};
+      },
+      (error: unknown) =>
+        this.failAll(new DatabaseError("unavailable", `No WebSocket: ${String(error)}`)),
+    );
+  }
+
+  private async opened(socket: WebSocket): Promise<void> {
+    await this.sendIdentity();
+    if (this.socket !== socket) return;
+    this.ready = true;
+    this.retryMillis = firstRetryMillis;
+    for (const [id, { target }] of this.listeners) this.send({ type: "listen", id, target });
+    this.identity ??= this.session.identityChanges.subscribe(() => {
+      if (this.ready) void this.sendIdentity();
+    });
+  }
+
+  private async sendIdentity(): Promise<void> {
+    const token = await this.session.idToken().catch(() => null);
+    if (this.socket?.readyState === 1) this.send({ type: "auth", token });
+  }
+
+  private received(raw: string): void {
+    const message = JSON.parse(raw) as ServerMessage;
+    if (message.type === "snapshot") {
+      this.listeners.get(message.id)?.onDocuments(message.documents);
+      return;
+    }
+    const error = new DatabaseError(message.code, message.message);
+    const listener = message.id === null ? undefined : this.listeners.get(message.id);
+    if (!listener) {
+      console.error("Database listener error:", error.message);
+      return;
+    }
+    // The server has dropped this listener.
+    this.listeners.delete(message.id!);
+    listener.onError(error);
+  }
+
+  private dropped(socket: WebSocket): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    this.ready = false;
+    if (this.listeners.size === 0 || this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.connect();
+    }, this.retryMillis);
+    this.retryMillis = Math.min(this.retryMillis * 2, longestRetryMillis);
+  }
+
+  private disconnect(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.identity?.unsubscribe();
+    this.identity = undefined;
+    const socket = this.socket;
+    this.socket = null;
+    this.ready = false;
+    socket?.close();
+  }
+
+  private failAll(error: DatabaseError): void {
+    const listeners = [...this.listeners.values()];
+    this.listeners.clear();
+    for (const listener of listeners) listener.onError(error);
+  }
+}

@@ -1,0 +1,96 @@
+// Reads, queries, counts and commits over HTTP. Each request is decided for its caller.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { DatabaseError } from "../../app/platform/database";
+import type {
+  CommitAnswer,
+  CountAnswer,
+  GetAnswer,
+  QueryAnswer,
+} from "../../app/platform/wire/protocol";
+import { bearerToken, type Caller } from "../caller";
+import { authorize, queryPath } from "../rules/authorize";
+import type { ServerContext } from "../server_context";
+import type { StoredDocument } from "../store/types";
+import { parsePaths, parsePreconditions, parseQuery, parseWrites } from "../store/wire_input";
+import { asDatabaseError, errorAnswer, errorStatus } from "./errors";
+import { toWireDocument } from "../store/wire_document";
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const value = request.body;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new DatabaseError("invalid-argument", "A JSON object is expected");
+  }
+  return value as Record<string, unknown>;
+}
+
+function transactionId(input: unknown): string | undefined {
+  if (input === undefined) return undefined;
+  if (typeof input !== "string" || input === "" || input.length > 100) {
+    throw new DatabaseError("invalid-argument", "transaction: an attempt id is expected");
+  }
+  return input;
+}
+
+export function registerHttpRoutes(scope: FastifyInstance, context: ServerContext): void {
+  const { store, leases } = context.database;
+  const callerOf = (request: FastifyRequest): Promise<Caller> =>
+    context.resolveCaller(bearerToken(request.headers.authorization));
+  const documents = (stored: StoredDocument[]) => stored.map(toWireDocument);
+
+  scope.setErrorHandler((error, _request, reply) => {
+    const databaseError = asDatabaseError(error);
+    return reply.code(errorStatus(databaseError)).send(errorAnswer(databaseError));
+  });
+
+  scope.post("/get", async (request): Promise<GetAnswer> => {
+    const input = body(request);
+    const paths = parsePaths(input.paths);
+    const transaction = transactionId(input.transaction);
+    const caller = await callerOf(request);
+    for (const path of paths) authorize(context.rules, { kind: "read", caller, path });
+    if (transaction !== undefined) await leases.acquire(transaction, paths);
+    return { documents: documents(store.getAll(paths)) };
+  });
+
+  scope.post("/query", async (request): Promise<QueryAnswer> => {
+    const query = parseQuery(body(request).query);
+    const caller = await callerOf(request);
+    authorize(context.rules, { kind: "query", caller, path: queryPath(query), query });
+    return { documents: documents(store.query(query)) };
+  });
+
+  scope.post("/count", async (request): Promise<CountAnswer> => {
+    const query = parseQuery(body(request).query);
+    const caller = await callerOf(request);
+    authorize(context.rules, { kind: "query", caller, path: queryPath(query), query });
+    return { count: store.count(query) };
+  });
+
+  scope.post("/commit", async (request): Promise<CommitAnswer> => {
+    const input = body(request);
+    const transaction = transactionId(input.transaction);
+    try {
+      const writes = parseWrites(input.writes);
+      const preconditions = parsePreconditions(input.preconditions);
+      const caller = await callerOf(request);
+      const { version } = store.commit({ writes, preconditions }, (change) =>
+        authorize(context.rules, {
+          kind: "write",
+          caller,
+          path: change.path,
+          before: change.before,
+          after: change.after,
+        }),
+      );
+      return { version };
+    } finally {
+      if (transaction !== undefined) leases.release(transaction);
+    }
+  });
+
+  scope.post("/release", (request, reply) => {
+    const transaction = transactionId(body(request).transaction);
+    if (transaction !== undefined) leases.release(transaction);
+    return reply.send({});
+  });
+}

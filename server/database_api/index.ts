@@ -1,0 +1,23 @@
+// The database's HTTP and WebSocket API under /api/db.
+import fastifyWebsocket from "@fastify/websocket";
+import type { FastifyInstance } from "fastify";
+import { databaseApiPrefix } from "../../app/platform/wire/protocol";
+import type { ServerContext } from "../server_context";
+import { registerHttpRoutes } from "./http_routes";
+import { registerListenSocket } from "./listen_socket";
+
+/** Also registers the WebSocket plugin for the whole server: other services use `{ websocket: true }` routes. */
+export async function registerDatabaseApi(
+  app: FastifyInstance,
+  context: ServerContext,
+): Promise<void> {
+  await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
+  await app.register(
+    (scope, _options, done) => {
+      registerHttpRoutes(scope, context);
+      registerListenSocket(scope, context);
+      done();
+    },
+    { prefix: databaseApiPrefix },
+  );
+}

@@ -1,0 +1,138 @@
+// One WebSocket per client carries all of its live listeners. The client first says
+// who it is ("auth" with its ID token, again whenever that changes), then opens and
+// closes listeners by number; each listener gets its whole result after every change.
+import type { FastifyInstance } from "fastify";
+import type { WebSocket } from "ws";
+import { DatabaseError } from "../../app/platform/database";
+import type { ClientMessage, ListenTarget, ServerMessage } from "../../app/platform/wire/protocol";
+import { documentSegments } from "../../app/platform/wire/paths";
+import { signedOutCaller, type Caller } from "../caller";
+import type { AccessRequest } from "../rules/access_rules";
+import { authorize, queryPath } from "../rules/authorize";
+import type { ServerContext } from "../server_context";
+import { parseQuery } from "../store/wire_input";
+import { asDatabaseError } from "./errors";
+import { toWireDocument } from "../store/wire_document";
+
+const maxListenersPerSocket = 1000;
+
+function parseMessage(raw: string): ClientMessage {
+  let message: unknown;
+  try {
+    message = JSON.parse(raw);
+  } catch {
+    throw new DatabaseError("invalid-argument", "The message is not JSON");
+  }
+  const input = (typeof message === "object" && message !== null ? message : {}) as Record<
+    string,
+    unknown
+  >;
+  switch (input.type) {
+    case "auth":
+      if (input.token === null || typeof input.token === "string")
+        return { type: "auth", token: input.token };
+      break;
+    case "listen":
+    case "unlisten":
+      if (!Number.isSafeInteger(input.id)) break;
+      if (input.type === "unlisten") return { type: "unlisten", id: input.id as number };
+      return { type: "listen", id: input.id as number, target: parseTarget(input.target) };
+  }
+  throw new DatabaseError("invalid-argument", "Unknown or malformed message");
+}
+
+function parseTarget(input: unknown): ListenTarget {
+  const target = (typeof input === "object" && input !== null ? input : {}) as Record<
+    string,
+    unknown
+  >;
+  if (typeof target.document === "string") {
+    documentSegments(target.document);
+    return { document: target.document };
+  }
+  return { query: parseQuery(target.query) };
+}
+
+function accessRequest(target: ListenTarget, caller: Caller): AccessRequest {
+  return "document" in target
+    ? { kind: "listen", caller, path: target.document }
+    : { kind: "listen-query", caller, path: queryPath(target.query), query: target.query };
+}
+
+export function registerListenSocket(scope: FastifyInstance, context: ServerContext): void {
+  scope.get("/listen", { websocket: true }, (socket: WebSocket) => {
+    const listeners = new Map<number, { target: ListenTarget; stop: () => void }>();
+    let caller = signedOutCaller;
+    // Messages are handled one after another, so a listener opened after "auth" is decided for that caller.
+    let queue = Promise.resolve();
+
+    const send = (message: ServerMessage) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+    };
+    const fail = (id: number | null, error: unknown) => {
+      const { code, message } = asDatabaseError(error);
+      send({ type: "error", id, code, message });
+    };
+    const stop = (id: number) => {
+      listeners.get(id)?.stop();
+      listeners.delete(id);
+    };
+    const start = (id: number, target: ListenTarget) => {
+      stop(id);
+      if (listeners.size >= maxListenersPerSocket) {
+        throw new DatabaseError(
+          "invalid-argument",
+          `At most ${maxListenersPerSocket} listeners per connection`,
+        );
+      }
+      authorize(context.rules, accessRequest(target, caller));
+      const stopListening = context.database.liveQueries.listen(target, (documents) =>
+        send({ type: "snapshot", id, documents: documents.map(toWireDocument) }),
+      );
+      listeners.set(id, { target, stop: stopListening });
+    };
+    /** A new identity may lose access to listeners it had. */
+    const recheck = () => {
+      for (const [id, { target }] of listeners) {
+        try {
+          authorize(context.rules, accessRequest(target, caller));
+        } catch (error) {
+          stop(id);
+          fail(id, error);
+        }
+      }
+    };
+
+    const handle = async (message: ClientMessage) => {
+      switch (message.type) {
+        case "auth":
+          caller = await context.resolveCaller(message.token ?? undefined);
+          recheck();
+          return;
+        case "listen":
+          try {
+            start(message.id, message.target);
+          } catch (error) {
+            fail(message.id, error);
+          }
+          return;
+        case "unlisten":
+          stop(message.id);
+      }
+    };
+
+    socket.on("message", (data: Buffer, isBinary: boolean) => {
+      queue = queue.then(async () => {
+        try {
+          if (isBinary) throw new DatabaseError("invalid-argument", "Messages are JSON text");
+          await handle(parseMessage(data.toString("utf8")));
+        } catch (error) {
+          fail(null, error);
+        }
+      });
+    });
+    socket.on("close", () => {
+      for (const id of [...listeners.keys()]) stop(id);
+    });
+  });
+}

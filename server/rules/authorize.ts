@@ -1,0 +1,16 @@
+import { DatabaseError } from "../../app/platform/database";
+import type { WireQuery } from "../../app/platform/wire/protocol";
+import type { AccessRequest, AccessRules } from "./access_rules";
+
+/** Throws "permission-denied" when the rules refuse the request. */
+export function authorize(rules: AccessRules, request: AccessRequest): void {
+  const verdict = rules(request);
+  if (verdict !== true) {
+    throw new DatabaseError("permission-denied", `Missing or insufficient permissions: ${verdict}`);
+  }
+}
+
+/** The path a query is decided on: its collection's path, or the collection-group id. */
+export function queryPath(query: WireQuery): string {
+  return query.collection ?? query.collectionGroup ?? "";
+}

@@ -1,0 +1,48 @@
+// The database port for server services, straight on the store: no HTTP, no access rules.
+import type { Database, DatabaseError } from "../../app/platform/database";
+import { createTransportDatabase } from "../../app/platform/document_client/database";
+import type { DocumentTransport } from "../../app/platform/document_client/transport";
+import type { WireDocument } from "../../app/platform/wire/protocol";
+import type { LiveQueries } from "./live_queries";
+import type { TransactionLeases } from "./transaction_leases";
+import type { DocumentStore, StoredDocument } from "./types";
+import { toWireDocument } from "./wire_document";
+
+/** Runs `work` as the network would: asynchronously, a failure as a rejection. */
+function later<T>(work: () => T): Promise<T> {
+  return Promise.resolve().then(work);
+}
+
+export function createInProcessDatabase(
+  store: DocumentStore,
+  leases: TransactionLeases,
+  liveQueries: LiveQueries,
+): Database {
+  const documents = (stored: StoredDocument[]): WireDocument[] => stored.map(toWireDocument);
+  const transport: DocumentTransport = {
+    async get(paths, transaction) {
+      if (transaction !== undefined) await leases.acquire(transaction, paths);
+      return documents(store.getAll(paths));
+    },
+    query: (query) => later(() => documents(store.query(query))),
+    count: (query) => later(() => store.count(query)),
+    commit: ({ transaction, ...request }) =>
+      later(() => {
+        try {
+          store.commit(request);
+        } finally {
+          if (transaction !== undefined) leases.release(transaction);
+        }
+      }),
+    release: (transaction) => leases.release(transaction),
+    listen(target, onDocuments, onError) {
+      try {
+        return liveQueries.listen(target, (stored) => onDocuments(documents(stored)));
+      } catch (error) {
+        onError(error as DatabaseError);
+        return () => {};
+      }
+    },
+  };
+  return createTransportDatabase(transport);
+}

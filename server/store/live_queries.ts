@@ -1,0 +1,72 @@
+// Live listeners: after every commit, each listener whose target the commit touched gets
+// its whole new result. Commits notify synchronously and in order, so a listener never
+// receives a state older than one it already got.
+import type { ListenTarget } from "../../app/platform/wire/protocol";
+import { parentPath } from "../../app/platform/wire/paths";
+import type { DocumentChange, DocumentStore, StoredDocument } from "./types";
+
+export type Deliver = (documents: StoredDocument[]) => void;
+
+interface Listener {
+  target: ListenTarget;
+  deliver: Deliver;
+  /** Paths and versions of the last result sent, to skip unchanged results. */
+  lastSent: string;
+}
+
+function signature(documents: StoredDocument[]): string {
+  return documents.map((document) => `${document.path}@${document.version}`).join("|");
+}
+
+function touches(target: ListenTarget, change: DocumentChange): boolean {
+  if ("document" in target) return change.path === target.document;
+  const { collection, collectionGroup } = target.query;
+  return collection !== undefined
+    ? parentPath(change.path) === collection
+    : change.collectionId === collectionGroup;
+}
+
+export class LiveQueries {
+  private readonly listeners = new Set<Listener>();
+  private readonly stopWatching: () => void;
+
+  constructor(private readonly store: DocumentStore) {
+    this.stopWatching = store.onCommit((changes) => this.afterCommit(changes));
+  }
+
+  /** Delivers the current result at once, then every new one. Returns the unsubscribe. */
+  listen(target: ListenTarget, deliver: Deliver): () => void {
+    const listener: Listener = { target, deliver, lastSent: "" };
+    this.listeners.add(listener);
+    this.send(listener, this.evaluate(target));
+    return () => this.listeners.delete(listener);
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+
+  private evaluate(target: ListenTarget): StoredDocument[] {
+    return "document" in target
+      ? [this.store.get(target.document)]
+      : this.store.query(target.query);
+  }
+
+  private send(listener: Listener, documents: StoredDocument[]): void {
+    listener.lastSent = signature(documents);
+    listener.deliver(documents);
+  }
+
+  private afterCommit(changes: DocumentChange[]): void {
+    for (const listener of [...this.listeners]) {
+      if (!changes.some((change) => touches(listener.target, change))) continue;
+      const documents = this.evaluate(listener.target);
+      if (signature(documents) !== listener.lastSent) this.send(listener, documents);
+    }
+  }
+
+  close(): void {
+    this.listeners.clear();
+    this.stopWatching();
+  }
+}

@@ -1,0 +1,107 @@
+// Queries are evaluated here, on the server: filters, the database's ordering and limits.
+import type { OrderDirection } from "../../app/platform/database";
+import type { WireFilter, WireQuery } from "../../app/platform/wire/protocol";
+import type { WireMap, WireValue } from "../../app/platform/wire/values";
+import { fieldSegments, readField } from "./field_paths";
+import { comparePaths, compareValues, sameKind, valuesEqual } from "./value_order";
+
+const inequalityOps = new Set(["<", "<=", ">", ">=", "!=", "not-in"]);
+
+interface Candidate {
+  path: string;
+  data: WireMap;
+}
+
+function matchesFilter(value: WireValue | undefined, filter: WireFilter): boolean {
+  // A document without the field matches no filter, "!=" and "not-in" included.
+  if (value === undefined) return false;
+  const operand = filter.value;
+  switch (filter.op) {
+    case "==":
+      return valuesEqual(value, operand);
+    case "!=":
+      return !valuesEqual(value, operand);
+    case "<":
+      return sameKind(value, operand) && compareValues(value, operand) < 0;
+    case "<=":
+      return sameKind(value, operand) && compareValues(value, operand) <= 0;
+    case ">":
+      return sameKind(value, operand) && compareValues(value, operand) > 0;
+    case ">=":
+      return sameKind(value, operand) && compareValues(value, operand) >= 0;
+    case "in":
+      return (operand as WireValue[]).some((candidate) => valuesEqual(value, candidate));
+    case "not-in":
+      return (
+        value !== null &&
+        !(operand as WireValue[]).some((candidate) => valuesEqual(value, candidate))
+      );
+    case "array-contains":
+      return Array.isArray(value) && value.some((element) => valuesEqual(element, operand));
+    case "array-contains-any":
+      return (
+        Array.isArray(value) &&
+        value.some((element) =>
+          (operand as WireValue[]).some((candidate) => valuesEqual(element, candidate)),
+        )
+      );
+  }
+}
+
+interface SortKey {
+  segments: string[];
+  direction: OrderDirection;
+}
+
+/**
+ * The explicit orderings, then the fields of inequality filters not ordered yet, then
+ * the document path; the implicit ones follow the direction of the last explicit one.
+ */
+function sortKeys(query: WireQuery): { keys: SortKey[]; pathDirection: OrderDirection } {
+  const explicit = query.orderBy ?? [];
+  const direction = explicit.length > 0 ? explicit[explicit.length - 1].direction : "asc";
+  const keys: SortKey[] = explicit.map((order) => ({
+    segments: fieldSegments(order.field),
+    direction: order.direction,
+  }));
+  const ordered = new Set(explicit.map((order) => order.field));
+  for (const filter of query.where ?? []) {
+    if (inequalityOps.has(filter.op) && !ordered.has(filter.field)) {
+      ordered.add(filter.field);
+      keys.push({ segments: fieldSegments(filter.field), direction });
+    }
+  }
+  return { keys, pathDirection: direction };
+}
+
+/** The matching documents of `candidates` (all of the queried collection), in order, limited. */
+export function evaluateQuery<T extends Candidate>(candidates: Iterable<T>, query: WireQuery): T[] {
+  const filters = (query.where ?? []).map((filter) => ({
+    filter,
+    segments: fieldSegments(filter.field),
+  }));
+  const { keys, pathDirection } = sortKeys(query);
+  const rows: { candidate: T; sortValues: WireValue[] }[] = [];
+  for (const candidate of candidates) {
+    if (
+      !filters.every(({ filter, segments }) =>
+        matchesFilter(readField(candidate.data, segments), filter),
+      )
+    )
+      continue;
+    const sortValues = keys.map((key) => readField(candidate.data, key.segments));
+    // A document lacking an ordered field is left out.
+    if (sortValues.some((value) => value === undefined)) continue;
+    rows.push({ candidate, sortValues: sortValues as WireValue[] });
+  }
+  rows.sort((a, b) => {
+    for (let i = 0; i < keys.length; i++) {
+      const order = compareValues(a.sortValues[i], b.sortValues[i]);
+      if (order !== 0) return keys[i].direction === "asc" ? order : -order;
+    }
+    const order = comparePaths(a.candidate.path, b.candidate.path);
+    return pathDirection === "asc" ? order : -order;
+  });
+  const limited = query.limit === undefined ? rows : rows.slice(0, query.limit);
+  return limited.map((row) => row.candidate);
+}

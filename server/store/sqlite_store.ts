@@ -1,0 +1,209 @@
+// The document store on SQLite: one row per document, typed values as their wire JSON.
+// better-sqlite3 is synchronous, so each commit is one SQLite transaction that nothing
+// else in this process can interleave with: checks, writes and notifications happen in
+// commit order.
+import Database from "better-sqlite3";
+import { DatabaseError } from "../../app/platform/database";
+import { documentSegments, parentPath } from "../../app/platform/wire/paths";
+import type { WireQuery } from "../../app/platform/wire/protocol";
+import type { WireMap, WireValue } from "../../app/platform/wire/values";
+import { applyWrite } from "./apply_write";
+import { evaluateQuery } from "./query_eval";
+import type {
+  CommitRequest,
+  DocumentChange,
+  DocumentStore,
+  StoredDocument,
+  WriteCheck,
+} from "./types";
+
+export const maxDocumentBytes = 1024 * 1024;
+
+interface DocumentRow {
+  path: string;
+  data: string;
+  update_time: number;
+}
+
+const schema = `
+  CREATE TABLE IF NOT EXISTS documents (
+    path TEXT PRIMARY KEY,
+    parent TEXT NOT NULL,
+    collection_id TEXT NOT NULL,
+    data TEXT NOT NULL,
+    create_time INTEGER NOT NULL,
+    update_time INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent, path);
+  CREATE INDEX IF NOT EXISTS documents_by_collection_id ON documents (collection_id, path);
+  CREATE TABLE IF NOT EXISTS clock (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    last_time INTEGER NOT NULL
+  );
+  INSERT OR IGNORE INTO clock (id, last_time) VALUES (1, 0);
+`;
+
+function missing(path: string): StoredDocument {
+  return { path, exists: false, version: 0 };
+}
+
+function toStored(row: DocumentRow): StoredDocument {
+  return {
+    path: row.path,
+    exists: true,
+    version: row.update_time,
+    data: JSON.parse(row.data) as WireMap,
+  };
+}
+
+function collectionIdOf(documentPath: string): string {
+  const parent = parentPath(documentPath);
+  return parent.slice(parent.lastIndexOf("/") + 1);
+}
+
+/** Opens (or creates) the store in `file`, or in memory for ":memory:". */
+export function openSqliteStore(file: string): DocumentStore {
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  // With WAL, NORMAL loses nothing when the process dies; only a power cut may drop the last commits.
+  db.pragma("synchronous = NORMAL");
+  db.exec(schema);
+
+  const selectOne = db.prepare<[string], DocumentRow>(
+    "SELECT path, data, update_time FROM documents WHERE path = ?",
+  );
+  const selectByParent = db.prepare<[string], DocumentRow>(
+    "SELECT path, data, update_time FROM documents WHERE parent = ?",
+  );
+  const selectByCollectionId = db.prepare<[string], DocumentRow>(
+    "SELECT path, data, update_time FROM documents WHERE collection_id = ?",
+  );
+  const countByParent = db.prepare<[string], { n: number }>(
+    "SELECT count(*) AS n FROM documents WHERE parent = ?",
+  );
+  const countByCollectionId = db.prepare<[string], { n: number }>(
+    "SELECT count(*) AS n FROM documents WHERE collection_id = ?",
+  );
+  const upsert = db.prepare<[string, string, string, string, number, number]>(
+    `INSERT INTO documents (path, parent, collection_id, data, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (path) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
+  );
+  const remove = db.prepare<[string]>("DELETE FROM documents WHERE path = ?");
+  const readClock = db.prepare<[], { last_time: number }>(
+    "SELECT last_time FROM clock WHERE id = 1",
+  );
+  const writeClock = db.prepare<[number]>("UPDATE clock SET last_time = ? WHERE id = 1");
+
+  const commitListeners = new Set<(changes: DocumentChange[]) => void>();
+
+  function get(path: string): StoredDocument {
+    documentSegments(path);
+    const row = selectOne.get(path);
+    return row ? toStored(row) : missing(path);
+  }
+
+  function candidates(query: WireQuery): Iterable<StoredDocument & { data: WireMap }> {
+    const rows =
+      query.collection !== undefined
+        ? selectByParent.iterate(query.collection)
+        : selectByCollectionId.iterate(query.collectionGroup ?? "");
+    return (function* () {
+      for (const row of rows) yield toStored(row) as StoredDocument & { data: WireMap };
+    })();
+  }
+
+  /** Commit times are microseconds since the epoch, bumped so that they strictly increase. */
+  function nextCommitTime(): number {
+    const time = Math.max(Date.now() * 1000, readClock.get()!.last_time + 1);
+    writeClock.run(time);
+    return time;
+  }
+
+  const runCommit = db.transaction((request: CommitRequest, check: WriteCheck | undefined) => {
+    for (const precondition of request.preconditions ?? []) {
+      const current = selectOne.get(precondition.path)?.update_time ?? 0;
+      if (current !== precondition.version) {
+        throw new DatabaseError("aborted", `${precondition.path} changed after it was read`);
+      }
+    }
+    const version = nextCommitTime();
+    const commitTime: WireValue = { time: [Math.floor(version / 1e6), (version % 1e6) * 1000] };
+    const originals = new Map<string, WireMap | null>();
+    const current = new Map<string, WireMap | null>();
+    for (const write of request.writes) {
+      if (!current.has(write.path)) {
+        const row = selectOne.get(write.path);
+        const before = row ? (JSON.parse(row.data) as WireMap) : null;
+        originals.set(write.path, before);
+        current.set(write.path, before);
+      }
+      current.set(write.path, applyWrite(write, current.get(write.path)!, commitTime));
+    }
+    const changes: DocumentChange[] = [];
+    for (const [path, after] of current) {
+      const before = originals.get(path)!;
+      if (before === null && after === null) continue;
+      const change: DocumentChange = {
+        path,
+        collectionId: collectionIdOf(path),
+        before,
+        after,
+        version,
+      };
+      check?.(change);
+      if (after === null) {
+        remove.run(path);
+      } else {
+        const json = JSON.stringify(after);
+        if (Buffer.byteLength(json) > maxDocumentBytes) {
+          throw new DatabaseError("invalid-argument", `${path} would be larger than 1 MiB`);
+        }
+        upsert.run(path, parentPath(path), change.collectionId, json, version, version);
+      }
+      changes.push(change);
+    }
+    return { version, changes };
+  });
+
+  return {
+    get,
+    getAll: (paths) => paths.map(get),
+    query: (query) => evaluateQuery(candidates(query), query),
+    count: (query) => {
+      if (
+        (query.where ?? []).length === 0 &&
+        (query.orderBy ?? []).length === 0 &&
+        query.limit === undefined
+      ) {
+        const row =
+          query.collection !== undefined
+            ? countByParent.get(query.collection)
+            : countByCollectionId.get(query.collectionGroup ?? "");
+        return row?.n ?? 0;
+      }
+      return evaluateQuery(candidates(query), query).length;
+    },
+    commit(request, check) {
+      const result = runCommit(request, check);
+      if (result.changes.length > 0) {
+        for (const listener of [...commitListeners]) listener(result.changes);
+      }
+      return result;
+    },
+    onCommit(listener) {
+      commitListeners.add(listener);
+      return () => commitListeners.delete(listener);
+    },
+    onCollectionChange(collectionId, listener) {
+      const onCommit = (changes: DocumentChange[]) => {
+        for (const change of changes) if (change.collectionId === collectionId) listener(change);
+      };
+      commitListeners.add(onCommit);
+      return () => commitListeners.delete(onCommit);
+    },
+    close: () => {
+      commitListeners.clear();
+      db.close();
+    },
+  };
+}
