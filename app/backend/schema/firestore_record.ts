@@ -1,0 +1,73 @@
+// What every record type shares: the document it shows, its converted field map, the
+// values read for its fields, and comparison by document path.
+import { map, type Observable } from "rxjs";
+import { hashText } from "../../brick_loom/utils/hash_code";
+import type { DocumentReference, DocumentSnapshot } from "../../platform/database";
+import { mapFromFirestore } from "./util/firestore_util";
+import {
+  readFields,
+  type FieldValues,
+  type KeptField,
+  type RecordFields,
+} from "./util/record_fields";
+import { mapText } from "./util/value_text";
+
+export abstract class FirestoreRecord<F extends RecordFields = RecordFields> {
+  /** Every stored field in the app's form, also those the record keeps no accessor for. */
+  readonly dataMap: Readonly<Record<string, unknown>>;
+  protected readonly fields: FieldValues<F>;
+
+  protected constructor(
+    readonly reference: DocumentReference,
+    dataMap: Record<string, unknown>,
+    fields: F,
+    private readonly typeName: string,
+  ) {
+    this.dataMap = dataMap;
+    this.fields = readFields(dataMap, fields);
+  }
+
+  /** Whether the document holds a (non-null) value for the field. */
+  has(field: KeptField<F>): boolean {
+    return this.fields[field] !== undefined;
+  }
+
+  /** Same record type and the same document path (as texts, not by hash). */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FirestoreRecord &&
+      other.constructor === this.constructor &&
+      other.reference.path === this.reference.path
+    );
+  }
+
+  hashCode(): number {
+    return hashText(this.reference.path);
+  }
+
+  toString(): string {
+    return `${this.typeName}(reference: ${this.reference.path}, data: ${mapText(this.dataMap)})`;
+  }
+}
+
+/** A snapshot's fields in the app's form; a missing document has none and fails the read. */
+export function snapshotData(snapshot: DocumentSnapshot): Record<string, unknown> {
+  const data = snapshot.data();
+  if (!data) throw new TypeError(`No document at ${snapshot.ref.path}`);
+  return mapFromFirestore(data);
+}
+
+/** One record per snapshot; a document that cannot be read errors the stream. */
+export function documentRecords<R>(
+  reference: DocumentReference,
+  fromSnapshot: (snapshot: DocumentSnapshot) => R,
+): Observable<R> {
+  return reference.snapshots().pipe(map(fromSnapshot));
+}
+
+export async function documentRecordOnce<R>(
+  reference: DocumentReference,
+  fromSnapshot: (snapshot: DocumentSnapshot) => R,
+): Promise<R> {
+  return fromSnapshot(await reference.get());
+}

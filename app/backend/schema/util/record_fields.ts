@@ -1,0 +1,51 @@
+// The fields a record reads, in reader order: kept fields get an accessor; checked-only
+// fields are looked up and their kind tested on every read, but not kept.
+import type { ValueKind } from "./value_kinds";
+
+export interface FieldSpec<T, Kept extends boolean = boolean> {
+  readonly key: string;
+  readonly kind: ValueKind<T>;
+  readonly kept: Kept;
+}
+
+export type RecordFields = Readonly<Record<string, FieldSpec<unknown>>>;
+
+/** The values read for the kept fields; an absent or null stored value stays undefined. */
+export type FieldValues<F extends RecordFields> = {
+  readonly [A in keyof F]?: F[A] extends FieldSpec<infer T, true> ? T : never;
+};
+
+export type KeptField<F extends RecordFields> = {
+  [A in keyof F]: F[A] extends FieldSpec<unknown, true> ? A : never;
+}[keyof F];
+
+export function keptField<T>(key: string, kind: ValueKind<T>): FieldSpec<T, true> {
+  return { key, kind, kept: true };
+}
+
+export function checkedField<T>(key: string, kind: ValueKind<T>): FieldSpec<T, false> {
+  return { key, kind, kept: false };
+}
+
+/** Reads every field in order; the first value of the wrong kind fails the whole read. */
+export function readFields<F extends RecordFields>(
+  data: Readonly<Record<string, unknown>>,
+  fields: F,
+): FieldValues<F> {
+  const values: Record<string, unknown> = {};
+  for (const [name, { key, kind, kept }] of Object.entries(fields)) {
+    const value = castField(kind, key, Object.hasOwn(data, key) ? data[key] : undefined);
+    if (kept && value !== undefined) values[name] = value;
+  }
+  return values as FieldValues<F>;
+}
+
+/** The field's value cast to its kind; a TypeError names the key. */
+export function castField<T>(kind: ValueKind<T>, key: string, value: unknown): T | undefined {
+  try {
+    return kind.cast(value);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    throw new TypeError(`"${key}": ${error.message}`, { cause: error });
+  }
+}
