@@ -109,7 +109,7 @@ describe("a transaction that failed", () => {
 
   it("names the attempts it made", () => {
     expect(transactionFailure(new FirebaseError("aborted", "contention"), 3).message).toBe(
-      "The transaction did not commit in 3 attempts: contention",
+      "The transaction failed after 3 attempts: contention",
     );
   });
 });

@@ -100,7 +100,7 @@ export function transactionFailure(error: unknown, maxAttempts: number): Databas
   if (isSdkError(error) && conflictCodes.has(error.code)) {
     return new DatabaseError(
       "aborted",
-      `The transaction did not commit in ${maxAttempts} attempts: ${error.message}`,
+      `The transaction failed after ${maxAttempts} attempts: ${error.message}`,
     );
   }
   return toDatabaseError(error);
