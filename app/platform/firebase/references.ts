@@ -34,8 +34,9 @@ import type {
   WriteData,
 } from "../database";
 import { checkId } from "../wire/paths";
-import { guard, guarded } from "./errors";
-import { documentSnapshotOf, observe, querySnapshotOf } from "./snapshots";
+import { guard, guarded, toDatabaseError } from "./errors";
+import { observe } from "./observe";
+import { documentSnapshotOf, querySnapshotOf } from "./snapshots";
 import { toSdkData, toSdkSetOptions, toSdkValue } from "./values";
 
 export function documentOf(ref: SdkDocumentReference): DocumentReference {
@@ -65,6 +66,7 @@ export class FirebaseQuery implements Query {
     return observe<SdkQuerySnapshot, QuerySnapshot>(
       (observer) => onSnapshot(this.sdkQuery, observer),
       (snapshot) => querySnapshotOf(snapshot, documentOf),
+      toDatabaseError,
     );
   }
 
@@ -127,6 +129,7 @@ export class FirebaseDocumentReference implements DocumentReference {
     return observe<SdkDocumentSnapshot, DocumentSnapshot>(
       (observer) => onSnapshot(this.sdk, observer),
       (snapshot) => documentSnapshotOf(snapshot, documentOf),
+      toDatabaseError,
     );
   }
 

@@ -1,14 +1,10 @@
-// Snapshots from the SDK in the port's shape, and SDK listeners as Observables.
+// Snapshots from the SDK in the port's shape.
 import type {
   DocumentSnapshot as SdkDocumentSnapshot,
-  FirestoreError,
   QuerySnapshot as SdkQuerySnapshot,
   SnapshotOptions,
-  Unsubscribe,
 } from "firebase/firestore";
-import { Observable } from "rxjs";
 import type { DocumentSnapshot, QuerySnapshot } from "../database";
-import { toDatabaseError } from "./errors";
 import { fromSdkData, type ReferenceWrapper } from "./values";
 
 // A server timestamp still on its way shows the local estimate instead of null, so a
@@ -36,22 +32,4 @@ export function querySnapshotOf(
 ): QuerySnapshot {
   const docs = snapshot.docs.map((doc) => documentSnapshotOf(doc, wrapReference));
   return { docs, size: docs.length, empty: docs.length === 0 };
-}
-
-interface SdkObserver<S> {
-  next: (snapshot: S) => void;
-  error: (error: FirestoreError) => void;
-}
-
-/** Listens while subscribed; the SDK listener is removed on unsubscribe. */
-export function observe<S, T>(
-  listen: (observer: SdkObserver<S>) => Unsubscribe,
-  convert: (snapshot: S) => T,
-): Observable<T> {
-  return new Observable<T>((subscriber) =>
-    listen({
-      next: (snapshot) => subscriber.next(convert(snapshot)),
-      error: (error) => subscriber.error(toDatabaseError(error)),
-    }),
-  );
 }
