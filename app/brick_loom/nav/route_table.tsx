@@ -1,0 +1,193 @@
+// The app's 100 named routes, in the order the navigator is given them. Pages that are not
+// built yet open the placeholder page, which names its route and its parameters.
+import type { ReactNode } from "react";
+import { NavBarPage, tabPage, type NavBarTabName } from "../../nav_bar_page";
+import { AppStateNotifier } from "./app_state_notifier";
+import type { BLParameters } from "./bl_parameters";
+import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_route";
+import { PlaceholderPage } from "./placeholder_page";
+import type { RouteAccess } from "./route_access";
+import { ParamType } from "./serialization_util";
+
+function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
+  return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
+}
+
+function text(name: string): RouteParam {
+  return { name, type: ParamType.String, passed: true };
+}
+
+function double(name: string): RouteParam {
+  return { name, type: ParamType.double, passed: true };
+}
+
+/** Read and type-checked like the others, but the page has no such input. */
+function readOnly(param: RouteParam): RouteParam {
+  return { ...param, passed: false };
+}
+
+function route(
+  name: string,
+  access: RouteAccess,
+  params: readonly RouteParam[],
+  builder: (params: BLParameters) => ReactNode,
+): BLRoute {
+  return { name, path: routePath(name), access, params, builder };
+}
+
+function placeholderRoute(
+  name: string,
+  access: RouteAccess,
+  params: readonly RouteParam[] = [],
+): BLRoute {
+  const entry: BLRoute = route(name, access, params, (given) => (
+    <PlaceholderPage routeName={name} params={readRouteParams(entry, given)} />
+  ));
+  return entry;
+}
+
+/** Inside the tab page when opened with no parameters, else the tab's page alone. */
+function tabRoute(name: NavBarTabName): BLRoute {
+  return route(name, "anyone", [], (params) =>
+    params.isEmpty ? <NavBarPage initialPage={name} /> : tabPage(name),
+  );
+}
+
+function welcomePage(): ReactNode {
+  return <PlaceholderPage routeName="Welcomepage" />;
+}
+
+/** "/" and the error page: the tab page when signed in, else the welcome page. */
+export function rootPage(): ReactNode {
+  return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : welcomePage();
+}
+
+export const routeTable: readonly BLRoute[] = [
+  { name: "_initialize", path: "/", access: "anyone", params: [], builder: rootPage },
+  placeholderRoute("Onboardingscreen", "anyone"),
+  placeholderRoute("loginpage", "anyone"),
+  placeholderRoute("Signuppage", "anyone"),
+  placeholderRoute("openMail", "anyone"),
+  placeholderRoute("ForgotPassword", "anyone"),
+  placeholderRoute("enteropt", "anyone"),
+  placeholderRoute("ResetPassword", "anyone"),
+  tabRoute("HomePage"),
+  route("Welcomepage", "anyone", [], welcomePage),
+  tabRoute("Movie"),
+  tabRoute("event"),
+  tabRoute("MyBooking"),
+  tabRoute("Profile"),
+  placeholderRoute("MovieDetails", "anyone", [reference("moviedetails", ["comingshowingmovie"])]),
+  placeholderRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])]),
+  placeholderRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("CheckoutPage", "anyone"),
+  placeholderRoute("PaymentPage", "anyone"),
+  placeholderRoute("PaymentSuccess", "anyone"),
+  placeholderRoute("MyTicket", "anyone"),
+  placeholderRoute("Notification", "anyone"),
+  placeholderRoute("AddReview", "anyone"),
+  placeholderRoute("AdminloginPage", "anyone"),
+  placeholderRoute("AdminDashboard", "admin"),
+  placeholderRoute("AdminMovie", "admin"),
+  placeholderRoute("Adminevent", "admin"),
+  placeholderRoute("UserBookingDetails", "admin"),
+  placeholderRoute("AdminProfile", "admin"),
+  placeholderRoute("NowShowingMovie", "admin", [reference("showingreff", ["comingshowingmovie"])]),
+  placeholderRoute("NowShowingMovieEdit", "admin", [
+    reference("showingreff", ["comingshowingmovie"]),
+  ]),
+  placeholderRoute("AddNowShowingMovie", "admin", [reference("castreff", ["nowshowing"])]),
+  placeholderRoute("AddEvent", "admin"),
+  placeholderRoute("BlockedSeatsScheduletime", "admin"),
+  placeholderRoute("AdminShowSchedule", "admin"),
+  placeholderRoute("Admin_Schedule_MovieShow", "admin", [
+    reference("movieref", ["comingshowingmovie"]),
+  ]),
+  placeholderRoute("AdminFoodShowMovie", "food"),
+  placeholderRoute("Adminfood", "food"),
+  placeholderRoute("AdminFoodItem", "food"),
+  placeholderRoute("AdminFoodItemEdit", "food"),
+  placeholderRoute("AdminAddFood", "food"),
+  placeholderRoute("AdminAddFoodEdit", "food"),
+  placeholderRoute("FoodManagementDashBoard", "food"),
+  placeholderRoute("foodmanagementFoodItems", "food"),
+  placeholderRoute("FoodManagementAddFooditem", "food"),
+  placeholderRoute("FoodManagementFooditemEdit", "food", [
+    reference("foodref", ["food_account", "menuitem"]),
+  ]),
+  placeholderRoute("FoodManagementFooditem", "food"),
+  placeholderRoute("FoodManagementAdminOrderDetails", "food", [
+    reference("movieref", ["comingshowingmovie"]),
+  ]),
+  placeholderRoute("foodmanagementAdminProfile", "food"),
+  placeholderRoute("Cast", "admin", [reference("castreff", ["nowshowing"])]),
+  placeholderRoute("AddComingShowingMovie", "admin"),
+  placeholderRoute("comingShowingMovie", "admin", [
+    reference("comimgshowingreff", ["comingshowingmovie"]),
+  ]),
+  placeholderRoute("AdminShowMovie", "admin"),
+  placeholderRoute("foodmanagementlogin", "anyone"),
+  placeholderRoute("scannerLogin", "anyone"),
+  placeholderRoute("Userdetails", "admin"),
+  placeholderRoute("Newuserrequest", "admin"),
+  placeholderRoute("userdatascreen", "admin", [reference("userref", ["users"])]),
+  placeholderRoute("RejectedUsers", "admin"),
+  placeholderRoute("rejecteduserdetails", "admin", [reference("userref", ["users"])]),
+  placeholderRoute("BUserseatlayout", "anyone", [
+    reference("showRef", ["shows"]),
+    readOnly(text("userclassification")),
+    reference("movieref", ["comingshowingmovie"]),
+  ]),
+  placeholderRoute("BookingConfirmed", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("AuserSeatLayout", "anyone", [
+    reference("showRef", ["shows"]),
+    readOnly(text("userclassification")),
+    reference("movieref", ["comingshowingmovie"]),
+  ]),
+  placeholderRoute("scanPage", "scanner"),
+  placeholderRoute("successPage", "scanner"),
+  placeholderRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])]),
+  placeholderRoute("admineditevent", "admin", [reference("eventref", ["Event"])]),
+  placeholderRoute("Adminscheduleevent", "admin", [reference("eventref", ["Event"])]),
+  placeholderRoute("cart", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("cartCopy", "anyone"),
+  placeholderRoute("bookingconfirmpage", "admin", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("ssupload", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("adminshowdetails", "admin", [reference("movieRef", ["comingshowingmovie"])]),
+  placeholderRoute("scanresult", "scanner", [reference("scanresult", ["Bookings"])]),
+  placeholderRoute("eventdetailsScreenuser", "anyone", [reference("eventref", ["Event"])]),
+  placeholderRoute("seat", "admin"),
+  placeholderRoute("paymentsummary", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("accountdata", "anyone", [
+    reference("bookigref", ["Bookings"]),
+    readOnly(double("ticketprice")),
+    readOnly(double("foodprice")),
+  ]),
+  placeholderRoute("ssuploadbooking", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("bookingSuccess", "anyone"),
+  placeholderRoute("accountdetailsadmin", "admin", [
+    readOnly(reference("bookigref", ["Bookings"])),
+  ]),
+  placeholderRoute("cancelledtickets", "admin"),
+  placeholderRoute("cancelledbookingdetails", "admin", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("about", "anyone"),
+  placeholderRoute("help", "anyone"),
+  placeholderRoute("accountdataCopy", "anyone", [readOnly(reference("bookigref", ["Bookings"]))]),
+  placeholderRoute("Deleteaccount", "anyone"),
+  placeholderRoute("Rules", "anyone"),
+  placeholderRoute("userdataeditscreen", "admin", [reference("userref", ["users"])]),
+  placeholderRoute("paymentsummarywithoutfood", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("paymentsummaryCopy", "anyone", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("searchpage", "admin"),
+  placeholderRoute("searchpagenewrequest", "admin"),
+  placeholderRoute("pdfviewer", "anyone"),
+  placeholderRoute("Bookingdetailspershow", "admin", [reference("showref", ["shows"])]),
+  placeholderRoute("OTP_verification", "anyone", [text("number"), readOnly(text("name"))]),
+  placeholderRoute("blocked_seats", "admin"),
+  placeholderRoute("admin_blocseat_details", "admin", [reference("bookingref", ["Bookings"])]),
+  placeholderRoute("Bseat_booking_details", "admin", [
+    reference("showref", ["shows"]),
+    reference("movieref", ["comingshowingmovie"]),
+  ]),
+  route("Forceupdate", "anyone", [], () => <PlaceholderPage routeName="Forceupdate" blocksBack />),
+];

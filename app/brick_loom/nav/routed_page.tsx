@@ -1,0 +1,44 @@
+// The page builder every route shares: the splash while the app starts, the role guard, and
+// the notification handler around the page.
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { AppStateNotifier } from "./app_state_notifier";
+import { BLParameters } from "./bl_parameters";
+import { RolesContext, useNavigator, type RolesSource } from "./nav_context";
+import { PushNotificationsHandler } from "./push_notifications_handler";
+import { decideAccess, type UserRoles } from "./route_access";
+import { SplashImage } from "./splash_image";
+import type { PageEntry } from "./stack_navigator";
+
+function useRoles(source: RolesSource | null): UserRoles | undefined {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = source?.subscribe(onChange);
+      return () => subscription?.unsubscribe();
+    },
+    () => source?.value,
+  );
+}
+
+interface RoutedPageProps {
+  entry: PageEntry;
+  /** For a location that matches no route; shown without splash or handler. */
+  errorPage: () => ReactNode;
+}
+
+export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
+  const notifier = AppStateNotifier.instance;
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  const roles = useRoles(useContext(RolesContext));
+  const navigator = useNavigator();
+  const route = entry.route;
+  const splash = notifier.showSplashImage;
+  const access = route ? decideAccess(route.access, notifier.loggedIn, roles) : "open";
+
+  useEffect(() => {
+    if (!splash && access === "deny") navigator.go("/");
+  }, [splash, access, navigator]);
+
+  if (!route) return errorPage();
+  if (splash || access !== "open") return <SplashImage />;
+  return <PushNotificationsHandler child={route.builder(new BLParameters(entry.state))} />;
+}

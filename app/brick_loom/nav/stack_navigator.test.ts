@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { routePath, type BLRoute } from "./bl_route";
+import { StackNavigator, type HistoryPort } from "./stack_navigator";
+import { TransitionInfo, withTransition } from "./transition_info";
+
+const routes: BLRoute[] = ["_initialize", "A", "B", "C"].map((name) => ({
+  name,
+  path: name === "_initialize" ? "/" : routePath(name),
+  access: "anyone",
+  params: [],
+  builder: () => null,
+}));
+
+/** A browser history: entries, a position, and popstate after each traversal. */
+class FakeHistory implements HistoryPort {
+  entries: { state: unknown; url: string }[];
+  position = 0;
+  private listener: (state: unknown) => void = () => {};
+
+  constructor(url: string, before: { state: unknown; url: string }[] = []) {
+    this.entries = [...before, { state: null, url }];
+    this.position = before.length;
+  }
+
+  get state() {
+    return this.entries[this.position].state;
+  }
+  get location() {
+    const url = new URL(this.entries[this.position].url, "http://x");
+    return { pathname: url.pathname, search: url.search };
+  }
+  get urls() {
+    return this.entries.slice(0, this.position + 1).map((entry) => entry.url);
+  }
+  pushState(state: unknown, url: string) {
+    this.entries = [...this.entries.slice(0, this.position + 1), { state, url }];
+    this.position += 1;
+  }
+  replaceState(state: unknown, url: string) {
+    this.entries[this.position] = { state, url };
+  }
+  go(delta: number) {
+    const target = Math.max(0, Math.min(this.entries.length - 1, this.position + delta));
+    if (target === this.position) return;
+    this.position = target;
+    setTimeout(() => this.listener(this.state), 0);
+  }
+  /** The user's Back (or Forward) button. */
+  press(delta: number) {
+    this.go(delta);
+  }
+  onPopState(listener: (state: unknown) => void) {
+    this.listener = listener;
+    return () => {};
+  }
+}
+
+function names(navigator: StackNavigator) {
+  return navigator.getSnapshot().pages.map((page) => page.route?.name ?? "error");
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(1500);
+
+afterEach(() => vi.useRealTimers());
+
+describe("StackNavigator", () => {
+  function start(url = "/") {
+    vi.useFakeTimers();
+    const history = new FakeHistory(url);
+    return { history, navigator: new StackNavigator(routes, history) };
+  }
+
+  it("opens the page of the address it starts at, or the error page", () => {
+    expect(names(start("/b?x=1").navigator)).toEqual(["B"]);
+    expect(start("/b?x=1").navigator.top.state.queryParameters).toEqual({ x: "1" });
+    expect(names(start("/nowhere").navigator)).toEqual(["error"]);
+  });
+
+  it("pushes over the stack and pops back, keeping the history in step", async () => {
+    const { history, navigator } = start();
+    const result = navigator.pushNamed("A", { queryParameters: { bookingref: "b1" } });
+    void navigator.pushNamed("B");
+    await settle();
+    expect(names(navigator)).toEqual(["_initialize", "A", "B"]);
+    expect(history.urls).toEqual(["/", "/a?bookingref=b1", "/b"]);
+
+    navigator.pop();
+    navigator.pop("done");
+    await settle();
+    expect(names(navigator)).toEqual(["_initialize"]);
+    expect(history.urls).toEqual(["/"]);
+    await expect(result).resolves.toBe("done");
+  });
+
+  it("replaces the whole stack on go, with the history back at one entry", async () => {
+    const { history, navigator } = start();
+    void navigator.pushNamed("A");
+    void navigator.pushNamed("B");
+    navigator.goNamed("C");
+    await settle();
+    expect(names(navigator)).toEqual(["C"]);
+    expect(history.urls).toEqual(["/c"]);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it("goes to / on safePop from the only page", async () => {
+    const { history, navigator } = start("/a");
+    navigator.safePop();
+    await settle();
+    expect(names(navigator)).toEqual(["_initialize"]);
+    expect(history.urls).toEqual(["/"]);
+  });
+
+  it("pops on the browser's Back unless the top page blocks it", async () => {
+    const { history, navigator } = start();
+    void navigator.pushNamed("A");
+    void navigator.pushNamed("B");
+    await settle();
+    let blocked = true;
+    navigator.blockBack(navigator.top.key, () => blocked);
+
+    history.press(-1);
+    await settle();
+    expect(names(navigator)).toEqual(["_initialize", "A", "B"]);
+    expect(history.urls).toEqual(["/", "/a", "/b"]);
+
+    blocked = false;
+    history.press(-1);
+    await settle();
+    expect(names(navigator)).toEqual(["_initialize", "A"]);
+    expect(history.urls).toEqual(["/", "/a"]);
+  });
+
+  it("undoes the browser's Forward", async () => {
+    const { history, navigator } = start();
+    void navigator.pushNamed("A");
+    await settle();
+    navigator.pop();
+    await settle();
+    history.press(1);
+    await settle();
+    expect(names(navigator)).toEqual(["_initialize"]);
+    expect(history.urls).toEqual(["/"]);
+  });
+
+  it("after a reload, Back opens the earlier address afresh", async () => {
+    vi.useFakeTimers();
+    const before = [{ state: { korviNav: { session: "old", index: 0 } }, url: "/a" }];
+    const history = new FakeHistory("/b", before);
+    const navigator = new StackNavigator(routes, history);
+    expect(names(navigator)).toEqual(["B"]);
+    history.press(-1);
+    await settle();
+    expect(names(navigator)).toEqual(["A"]);
+  });
+
+  it("carries a transition record to the page it opens", () => {
+    const { navigator } = start();
+    const slide = new TransitionInfo(true, "rightToLeft", 300);
+    void navigator.pushNamed("A", { extra: withTransition(slide) });
+    expect(navigator.top.enter).toBe(slide);
+    void navigator.pushNamed("B");
+    expect(navigator.top.enter).toBe(TransitionInfo.appDefault);
+  });
+
+  it("keeps a popped page while it animates out, then lets it go", async () => {
+    const { navigator } = start();
+    void navigator.pushNamed("A");
+    navigator.pop();
+    expect(navigator.getSnapshot().leaving.map((page) => page.route?.name)).toEqual(["A"]);
+    await settle();
+    expect(navigator.getSnapshot().leaving).toEqual([]);
+  });
+
+  it("refuses an unknown route name before changing anything", () => {
+    const { navigator } = start();
+    expect(() => navigator.pushNamed("Nope")).toThrow('No route named "Nope"');
+    expect(names(navigator)).toEqual(["_initialize"]);
+  });
+
+  it("does nothing for the Auth operations of a page that has left", () => {
+    const { navigator } = start();
+    expect(navigator.pushNamedAuth("A", false)).toBeUndefined();
+    navigator.goNamedAuth("B", false);
+    expect(names(navigator)).toEqual(["_initialize"]);
+  });
+});
