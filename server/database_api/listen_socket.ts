@@ -16,7 +16,11 @@ import { toWireDocument } from "../store/wire_document";
 
 const maxListenersPerSocket = 1000;
 
-function parseMessage(raw: string): ClientMessage {
+/** A listen message's target is checked when the listener starts, so a bad one fails that listener. */
+type IncomingMessage =
+  Exclude<ClientMessage, { type: "listen" }> | { type: "listen"; id: number; target: unknown };
+
+function parseMessage(raw: string): IncomingMessage {
   let message: unknown;
   try {
     message = JSON.parse(raw);
@@ -36,7 +40,7 @@ function parseMessage(raw: string): ClientMessage {
     case "unlisten":
       if (!Number.isSafeInteger(input.id)) break;
       if (input.type === "unlisten") return { type: "unlisten", id: input.id as number };
-      return { type: "listen", id: input.id as number, target: parseTarget(input.target) };
+      return { type: "listen", id: input.id as number, target: input.target };
   }
   throw new DatabaseError("invalid-argument", "Unknown or malformed message");
 }
@@ -77,8 +81,9 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       listeners.get(id)?.stop();
       listeners.delete(id);
     };
-    const start = (id: number, target: ListenTarget) => {
+    const start = (id: number, input: unknown) => {
       stop(id);
+      const target = parseTarget(input);
       if (listeners.size >= maxListenersPerSocket) {
         throw new DatabaseError(
           "invalid-argument",
@@ -103,7 +108,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       }
     };
 
-    const handle = async (message: ClientMessage) => {
+    const handle = async (message: IncomingMessage) => {
       switch (message.type) {
         case "auth":
           caller = await context.resolveCaller(message.token ?? undefined);
