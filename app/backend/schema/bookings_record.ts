@@ -37,7 +37,7 @@ const bookingsFields = {
   ssuploadedforsnack: checkedField("ssuploadedforsnack", textKind),
   ticketTransactionID: keptField("TicketTransactionID", textKind),
   foodTransactionID: checkedField("FoodTransactionID", textKind),
-  scanned: checkedField("scanned", boolKind),
+  scanned: keptField("scanned", boolKind),
   scannedtime: keptField("scannedtime", dateKind),
 };
 
@@ -109,6 +109,11 @@ export class BookingsRecord extends FirestoreRecord<typeof bookingsFields> {
 
   get ticketTransactionID(): string {
     return this.fields.ticketTransactionID ?? "";
+  }
+
+  /** The ticket has been scanned at the entrance. */
+  get scanned(): boolean {
+    return this.fields.scanned ?? false;
   }
 
   get scannedtime(): Date | undefined {

@@ -10,7 +10,7 @@ import { checkedField, keptField } from "./util/record_fields";
 import { doubleKind, intKind, referenceKind, textKind } from "./util/value_kinds";
 
 const cartFields = {
-  userref: checkedField("userref", referenceKind),
+  userref: keptField("userref", referenceKind),
   quantity: keptField("quantity", intKind),
   totalprice: checkedField("totalprice", doubleKind),
   price: keptField("price", doubleKind),
@@ -30,6 +30,11 @@ export class CartRecord extends FirestoreRecord<typeof cartFields> {
 
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): CartRecord {
     return new CartRecord(snapshot.ref, snapshotData(snapshot));
+  }
+
+  /** The member whose cart line it is. */
+  get userref(): DocumentReference | undefined {
+    return this.fields.userref;
   }
 
   get quantity(): number {

@@ -53,7 +53,7 @@ const comingshowingmovieFields = {
   startdate: keptField("startdate", dateKind),
   enddate: checkedField("enddate", dateKind),
   likeduser: keptField("likeduser", listKind(referenceKind)),
-  removed: checkedField("removed", boolKind),
+  removed: keptField("removed", boolKind),
   showbanner: keptField("showbanner", boolKind),
   bannerContent: keptField("banner_content", textKind),
 };
@@ -148,6 +148,11 @@ export class ComingshowingmovieRecord extends FirestoreRecord<typeof comingshowi
 
   get likeduser(): DocumentReference[] {
     return this.fields.likeduser ?? [];
+  }
+
+  /** Taken off the programme. */
+  get removed(): boolean {
+    return this.fields.removed ?? false;
   }
 
   get showbanner(): boolean {

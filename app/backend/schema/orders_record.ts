@@ -30,18 +30,18 @@ import {
 const ordersFields = {
   menuItems: checkedField("menuItems", referenceKind),
   totalPrice: keptField("totalPrice", doubleKind),
-  date: checkedField("date", dateKind),
+  date: keptField("date", dateKind),
   time: checkedField("time", dateKind),
   customername: keptField("customername", textKind),
-  phonenumber: checkedField("phonenumber", textKind),
+  phonenumber: keptField("phonenumber", textKind),
   customeradress: checkedField("customeradress", textKind),
-  userrefno: checkedField("userrefno", referenceKind),
+  userrefno: keptField("userrefno", referenceKind),
   menuitemss: checkedField("menuitemss", listKind(referenceKind)),
   cartref: checkedField("cartref", listKind(referenceKind)),
   cartref1: keptField("cartref1", structListKind(CartStruct.fromMap)),
   seatno: keptField("seatno", listKind(textKind)),
   cancel: keptField("cancel", boolKind),
-  showref: checkedField("showref", referenceKind),
+  showref: keptField("showref", referenceKind),
   cancelbyadmin: keptField("cancelbyadmin", boolKind),
 };
 
@@ -80,6 +80,23 @@ export class OrdersRecord extends FirestoreRecord<typeof ordersFields> {
 
   get customername(): string {
     return this.fields.customername ?? "";
+  }
+
+  get date(): Date | undefined {
+    return this.fields.date;
+  }
+
+  get phonenumber(): string {
+    return this.fields.phonenumber ?? "";
+  }
+
+  /** The member who ordered. */
+  get userrefno(): DocumentReference | undefined {
+    return this.fields.userrefno;
+  }
+
+  get showref(): DocumentReference | undefined {
+    return this.fields.showref;
   }
 
   /** The order's lines; stored elements that are not maps are skipped. */

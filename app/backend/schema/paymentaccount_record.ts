@@ -16,7 +16,7 @@ const paymentaccountFields = {
   upiid: keptField("upiid", textKind),
   accountno: checkedField("accountno", intKind),
   barcode: keptField("barcode", textKind),
-  type: checkedField("type", textKind),
+  type: keptField("type", textKind),
   userregform: keptField("userregform", textKind),
 };
 
@@ -40,6 +40,11 @@ export class PaymentaccountRecord extends FirestoreRecord<typeof paymentaccountF
   /** Download address of the account's payment QR image. */
   get barcode(): string {
     return this.fields.barcode ?? "";
+  }
+
+  /** "TICKET" or "SNACKS". */
+  get type(): string {
+    return this.fields.type ?? "";
   }
 
   /** Download address of the registration form the sign-up page offers. */

@@ -135,11 +135,12 @@ describe("reading a record", () => {
       () => PricesRecord.fromSnapshot(snapshotOf("prices/p1", { userfee: "150" })),
       /"userfee"/,
     ],
+    ["a text in a flag", () => user({ Isrejected: "yes" }), /"Isrejected"/],
     ["a number in a key the record does not keep", () => user({ uid: 42 }), /"uid"/],
     [
-      "a text in a flag the record does not keep",
-      () => user({ Isrejected: "yes" }),
-      /"Isrejected"/,
+      "a text in a number the record does not keep",
+      () => user({ countcontroller: "many" }),
+      /"countcontroller"/,
     ],
     [
       "a struct field of another kind",

@@ -19,7 +19,7 @@ const showsFields = {
   bookingRef: checkedField("BookingRef", listKind(referenceKind)),
   showref: checkedField("showref", referenceKind),
   movieRef: keptField("movieRef", referenceKind),
-  eventref: checkedField("eventref", referenceKind),
+  eventref: keptField("eventref", referenceKind),
   date: keptField("date", dateKind),
   bookingSeatNumbersBuser: keptField("BookingSeatNumbersBuser", listKind(textKind)),
   userselectedseatsBuser: checkedField("userselectedseatsBuser", listKind(textKind)),
@@ -53,6 +53,11 @@ export class ShowsRecord extends FirestoreRecord<typeof showsFields> {
 
   get movieRef(): DocumentReference | undefined {
     return this.fields.movieRef;
+  }
+
+  /** The event, for a show made by an event's scheduling. */
+  get eventref(): DocumentReference | undefined {
+    return this.fields.eventref;
   }
 
   get date(): Date | undefined {

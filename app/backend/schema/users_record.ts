@@ -23,7 +23,7 @@ const usersFields = {
   displayName: keptField("display_name", textKind),
   photoUrl: keptField("photo_url", textKind),
   uid: checkedField("uid", textKind),
-  createdTime: checkedField("created_time", dateKind),
+  createdTime: keptField("created_time", dateKind),
   phoneNumber: keptField("phone_number", textKind),
   isadmin: keptField("Isadmin", boolKind),
   isfood: keptField("Isfood", boolKind),
@@ -31,7 +31,7 @@ const usersFields = {
   auser: keptField("Auser", boolKind),
   buser: keptField("Buser", boolKind),
   isAdminapproved: keptField("IsAdminapproved", boolKind),
-  isrejected: checkedField("Isrejected", boolKind),
+  isrejected: keptField("Isrejected", boolKind),
   countcontroller: checkedField("countcontroller", intKind),
   ltGen: keptField("LtGen", boolKind),
   majGen: keptField("MajGen", boolKind),
@@ -81,6 +81,10 @@ export class UsersRecord extends FirestoreRecord<typeof usersFields> {
     return this.fields.photoUrl ?? "";
   }
 
+  get createdTime(): Date | undefined {
+    return this.fields.createdTime;
+  }
+
   get phoneNumber(): string {
     return this.fields.phoneNumber ?? "";
   }
@@ -109,6 +113,10 @@ export class UsersRecord extends FirestoreRecord<typeof usersFields> {
 
   get isAdminapproved(): boolean {
     return this.fields.isAdminapproved ?? false;
+  }
+
+  get isrejected(): boolean {
+    return this.fields.isrejected ?? false;
   }
 
   get ltGen(): boolean {
