@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   BrickLoomDataTable,
@@ -90,7 +90,7 @@ describe("BrickLoomDataTable", () => {
     const controller = new BrickLoomDataTableController<Booking>();
     render(<Bookings controller={controller} data={bookings(2)} />);
     expect(controller.getRow(2)).toBeNull();
-    act(() => fireEvent.click(dataRows()[0]));
+    fireEvent.click(dataRows()[0]);
     expect(controller.selectedRowCount).toBe(0);
   });
 });
