@@ -2,6 +2,7 @@
 // so that a transaction can hand it back to the SDK, which decides on retries by it.
 import type { FirestoreErrorCode } from "firebase/firestore";
 import { DatabaseError, type DatabaseErrorCode } from "../database";
+import { rethrownAs } from "./rethrow";
 
 interface SdkError {
   name: "FirebaseError";
@@ -64,10 +65,6 @@ export function guard<T>(work: () => T): T {
   }
 }
 
-export async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw toDatabaseError(error);
-  }
+export function guarded<T>(work: () => Promise<T>): Promise<T> {
+  return rethrownAs(toDatabaseError, work);
 }
