@@ -2,6 +2,7 @@ import "./fonts";
 import { createContext, useContext, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
+import { BLFeedbackHost } from "../feedback/feedback_host";
 import { BrickLoomTheme } from "./brick_loom_theme";
 import { createMuiTheme } from "./mui_theme";
 
@@ -9,13 +10,17 @@ const appTheme = BrickLoomTheme.of();
 const muiTheme = createMuiTheme(appTheme);
 const BrickLoomThemeContext = createContext<BrickLoomTheme>(appTheme);
 
-/** Installs the light theme (MUI's and ours) once at the app root. */
+/**
+ * Installs the light theme (MUI's and ours) once at the app root, with the host of the snack
+ * bars, dialogs and sheets that pages open.
+ */
 export function BrickLoomThemeProvider({ children }: { children: ReactNode }) {
   return (
     <BrickLoomThemeContext.Provider value={appTheme}>
       <ThemeProvider theme={muiTheme}>
         <CssBaseline />
         {children}
+        <BLFeedbackHost />
       </ThemeProvider>
     </BrickLoomThemeContext.Provider>
   );
