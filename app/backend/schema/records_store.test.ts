@@ -92,6 +92,16 @@ describe("cart lines", () => {
     expect([menuItem.name, menuItem.price, menuItem.instock]).toEqual(["Tea", 20, true]);
   });
 
+  it("menu items are read across every food account's menu", async () => {
+    for (const account of ["acc1", "acc2"]) {
+      const item = MenuitemRecord.createDoc(FoodAccountRecord.collection.doc(account));
+      await item.set(createMenuitemRecordData({ name: `Tea of ${account}` }));
+    }
+    const snapshot = await MenuitemRecord.collection.get();
+    const names = snapshot.docs.map((doc) => MenuitemRecord.fromSnapshot(doc).name);
+    expect(names.sort()).toEqual(["Tea of acc1", "Tea of acc2"]);
+  });
+
   it("a line without a menu item has none in either form", () => {
     const line = new CartStruct({ name: "Tea" });
     expect(line.toSerializableMap()).toEqual({ name: "Tea" });
@@ -153,6 +163,26 @@ describe("record equality and document reads", () => {
     const broken = UsersRecord.collection.doc("broken");
     await broken.set({ uid: 42 });
     await expect(firstValueFrom(UsersRecord.getDocument(broken))).rejects.toThrow(/"uid"/);
+  });
+
+  it("a document stream gives a new record after every change", async () => {
+    const ref = UsersRecord.collection.doc("u1");
+    await ref.set({ display_name: "Asha" });
+    const names = await new Promise<string[]>((resolve, reject) => {
+      const seen: string[] = [];
+      const subscription = UsersRecord.getDocument(ref).subscribe({
+        next: (record) => {
+          seen.push(record.displayName);
+          if (seen.length === 1) ref.update({ display_name: "Asha K" }).catch(reject);
+          if (seen.length === 2) {
+            subscription.unsubscribe();
+            resolve(seen);
+          }
+        },
+        error: reject,
+      });
+    });
+    expect(names).toEqual(["Asha", "Asha K"]);
   });
 
   it("reads reference and reference-list fields", async () => {
