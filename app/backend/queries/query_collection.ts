@@ -1,0 +1,77 @@
+// The three ways pages read a collection: live, once, and counted by the database. Every
+// document becomes a typed record; one that cannot be read is left out, not fatal.
+import { EMPTY, catchError, map, type Observable } from "rxjs";
+import type { DocumentSnapshot, Query, QuerySnapshot } from "../../platform/database";
+
+export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
+
+/** Adds the caller's filters and ordering to the base query. */
+export type QueryBuilder = (query: Query) => Query;
+
+export interface QueryOptions {
+  queryBuilder?: QueryBuilder;
+  /** At most one document; the result is still a list. */
+  singleRecord?: boolean;
+}
+
+function buildQuery(base: Query, { queryBuilder, singleRecord = false }: QueryOptions): Query {
+  const query = queryBuilder ? queryBuilder(base) : base;
+  return singleRecord ? query.limit(1) : query;
+}
+
+/** A collection by its path; a collection group by its own text form. */
+function queryText(base: Query): string {
+  const path = (base as { path?: unknown }).path;
+  return typeof path === "string" ? path : (base as { toString(): string }).toString();
+}
+
+function readRecords<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>): T[] {
+  const records: T[] = [];
+  for (const doc of snapshot.docs) {
+    try {
+      records.push(recordBuilder(doc));
+    } catch (error) {
+      console.debug(`Error serializing doc ${doc.ref.path}:\n${String(error)}`);
+    }
+  }
+  return records;
+}
+
+/** The matching records again after every change; a failing query delivers nothing. */
+export function queryCollection<T>(
+  base: Query,
+  recordBuilder: RecordBuilder<T>,
+  options: QueryOptions = {},
+): Observable<T[]> {
+  return buildQuery(base, options)
+    .snapshots()
+    .pipe(
+      catchError((error: unknown) => {
+        console.debug(`Error querying ${queryText(base)}: ${String(error)}`);
+        return EMPTY;
+      }),
+      map((snapshot) => readRecords(snapshot, recordBuilder)),
+    );
+}
+
+/** One read; a failing read fails the result. */
+export async function queryCollectionOnce<T>(
+  base: Query,
+  recordBuilder: RecordBuilder<T>,
+  options: QueryOptions = {},
+): Promise<T[]> {
+  return readRecords(await buildQuery(base, options).get(), recordBuilder);
+}
+
+/** Counted by the database without reading the documents; a failure is printed and raised. */
+export async function queryCollectionCount(
+  base: Query,
+  queryBuilder?: QueryBuilder,
+): Promise<number> {
+  try {
+    return await buildQuery(base, { queryBuilder }).count();
+  } catch (error) {
+    console.debug(`Error querying ${queryText(base)}: ${String(error)}`);
+    throw error;
+  }
+}

@@ -1,0 +1,115 @@
+// The query caches, with live queries of the embedded store behind the streams.
+import { firstValueFrom } from "rxjs";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../server/store/test_clients";
+import { queryUsersRecord } from "./backend";
+import { setDatabase } from "./database_handle";
+import { FutureRequestManager, StreamRequestManager } from "./request_manager";
+import type { UsersRecord } from "./schema";
+
+async function eventually(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
+describe("StreamRequestManager", () => {
+  let backend: TestBackend;
+  let manager: StreamRequestManager<UsersRecord[]>;
+  const liveListeners = () => backend.server.context.database.liveQueries.size;
+  const request = vi.fn(() => queryUsersRecord());
+  const perform = (uniqueQueryKey?: string) =>
+    manager.performRequest({ uniqueQueryKey, requestFn: request });
+
+  beforeEach(async () => {
+    backend = await startTestBackend();
+    setDatabase(backend.client());
+    manager = new StreamRequestManager();
+    request.mockClear();
+  });
+
+  it("shares one listener per key and replays the latest list to a late listener", async () => {
+    await backend.client().doc("users/u1").set({ display_name: "Asha" });
+    const first = await firstValueFrom(perform("k"));
+    const late = await firstValueFrom(perform("k"));
+    expect([first[0].displayName, late[0].displayName]).toEqual(["Asha", "Asha"]);
+    expect(request).toHaveBeenCalledTimes(1);
+    await eventually(() => liveListeners() === 1);
+  });
+
+  it('treats "" and no key as the one default entry', () => {
+    let ended = false;
+    perform("").subscribe({ complete: () => (ended = true) });
+    perform();
+    expect(request).toHaveBeenCalledTimes(1);
+    manager.clearRequest();
+    expect(ended).toBe(true);
+  });
+
+  it("evicts the first key inserted at the eleventh, even if it was asked for again", async () => {
+    let firstEnded = false;
+    perform("key0").subscribe({ complete: () => (firstEnded = true) });
+    for (let n = 1; n < 10; n++) perform(`key${n}`);
+    perform("key0");
+    await eventually(() => liveListeners() === 10);
+    expect(request).toHaveBeenCalledTimes(10);
+
+    perform("key10");
+    expect(firstEnded).toBe(true);
+    await eventually(() => liveListeners() === 10);
+    perform("key1");
+    expect(request).toHaveBeenCalledTimes(11);
+    perform("key0");
+    expect(request).toHaveBeenCalledTimes(12);
+  });
+
+  it("clear ends every stream, closes the listeners, and runs requests anew", async () => {
+    const ended: string[] = [];
+    for (const key of ["a", "b"]) perform(key).subscribe({ complete: () => ended.push(key) });
+    await eventually(() => liveListeners() === 2);
+    manager.clear();
+    expect(ended).toEqual(["a", "b"]);
+    await eventually(() => liveListeners() === 0);
+    perform("a");
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("FutureRequestManager", () => {
+  it("gives two early callers the same pending result", () => {
+    const manager = new FutureRequestManager<number>();
+    const request = vi.fn(() => new Promise<number>(() => {}));
+    const first = manager.performRequest({ requestFn: request });
+    expect(manager.performRequest({ uniqueQueryKey: "", requestFn: request })).toBe(first);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a failed result until the key is cleared", async () => {
+    const manager = new FutureRequestManager<number>();
+    const failing = vi.fn(() => Promise.reject(new Error("offline")));
+    await expect(
+      manager.performRequest({ uniqueQueryKey: "n", requestFn: failing }),
+    ).rejects.toThrow("offline");
+    await expect(
+      manager.performRequest({ uniqueQueryKey: "n", requestFn: failing }),
+    ).rejects.toThrow("offline");
+    expect(failing).toHaveBeenCalledTimes(1);
+    manager.clearRequest("n");
+    const next = manager.performRequest({
+      uniqueQueryKey: "n",
+      requestFn: () => Promise.resolve(7),
+    });
+    await expect(next).resolves.toBe(7);
+  });
+
+  it("forgets the first key inserted when an eleventh arrives", async () => {
+    const manager = new FutureRequestManager<number>();
+    for (let n = 0; n <= 10; n++) {
+      void manager.performRequest({ uniqueQueryKey: `k${n}`, requestFn: () => Promise.resolve(n) });
+    }
+    const again = manager.performRequest({
+      uniqueQueryKey: "k0",
+      requestFn: () => Promise.resolve(-1),
+    });
+    await expect(again).resolves.toBe(-1);
+  });
+});
