@@ -3,7 +3,12 @@ import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { dismissSnackBar, feedbackStore, type OverlayEntry } from "./feedback_store";
+import {
+  dismissSnackBar,
+  feedbackSnapshot,
+  subscribeToFeedback,
+  type OverlayEntry,
+} from "./feedback_store";
 
 const OverlayCloseContext = createContext<((result?: unknown) => void) | null>(null);
 
@@ -44,10 +49,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
 
 /** Shows the snack bars, dialogs and sheets that pages open through the feedback helpers. */
 export function BLFeedbackHost() {
-  const { snackBars, overlays } = useSyncExternalStore(
-    feedbackStore.subscribe,
-    feedbackStore.snapshot,
-  );
+  const { snackBars, overlays } = useSyncExternalStore(subscribeToFeedback, feedbackSnapshot);
   const current = snackBars[0];
   return (
     <>

@@ -52,15 +52,14 @@ function update(next: FeedbackState): void {
   for (const listener of [...listeners]) listener();
 }
 
-export const feedbackStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  snapshot(): FeedbackState {
-    return state;
-  },
-};
+export function subscribeToFeedback(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function feedbackSnapshot(): FeedbackState {
+  return state;
+}
 
 /** Queues a snack bar behind the one on screen, as the phone's messenger does. */
 export function showSnackBar(content: ReactNode, options: SnackBarOptions = {}): void {
