@@ -1,0 +1,45 @@
+// The app's root: feeds the navigation state from the sign-in state, ends the splash after
+// 2000 ms, and draws the navigator in the light theme.
+import { useEffect, useState } from "react";
+import { BehaviorSubject, type Observable } from "rxjs";
+import { AppStateNotifier, type NavigationUser } from "./brick_loom/nav/app_state_notifier";
+import { NavigatorView } from "./brick_loom/nav/navigator_view";
+import type { UserRoles } from "./brick_loom/nav/route_access";
+import { rootPage } from "./brick_loom/nav/route_table";
+import type { StackNavigator } from "./brick_loom/nav/stack_navigator";
+import { BrickLoomThemeProvider } from "./brick_loom/theme";
+
+export const splashDuration = 2000;
+
+export interface MyAppProps {
+  router: StackNavigator;
+  /** The signed-in account, or null while nobody is signed in. */
+  authUser: Observable<NavigationUser | null>;
+  roles: Observable<UserRoles | undefined>;
+}
+
+export function MyApp({ router, authUser, roles }: MyAppProps) {
+  const [appStateNotifier] = useState(() => AppStateNotifier.instance);
+  const [currentRoles] = useState(() => new BehaviorSubject<UserRoles | undefined>(undefined));
+
+  useEffect(() => {
+    const subscription = authUser.subscribe((user) => appStateNotifier.update(user));
+    return () => subscription.unsubscribe();
+  }, [authUser, appStateNotifier]);
+
+  useEffect(() => {
+    const subscription = roles.subscribe((value) => currentRoles.next(value));
+    return () => subscription.unsubscribe();
+  }, [roles, currentRoles]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), splashDuration);
+    return () => clearTimeout(timer);
+  }, [appStateNotifier]);
+
+  return (
+    <BrickLoomThemeProvider>
+      <NavigatorView navigator={router} roles={currentRoles} errorPage={rootPage} />
+    </BrickLoomThemeProvider>
+  );
+}
