@@ -187,6 +187,14 @@ describe("reading a record", () => {
     expect(record.has("bannerContent")).toBe(false);
   });
 
+  it("compares records by path text, not by hash: colliding paths stay unequal", () => {
+    const member = (path: string) => UsersRecord.fromSnapshot(snapshotOf(path, {}));
+    // "Aa" and "BB" have the same 31-multiplier string hash.
+    expect(member("users/Aa").hashCode()).toBe(member("users/BB").hashCode());
+    expect(member("users/Aa").equals(member("users/BB"))).toBe(false);
+    expect(member("users/Aa").equals(member("users/Aa"))).toBe(true);
+  });
+
   it("builds a record from a map just written, without reading", () => {
     const written = { email: "a@b.in", created_time: new Timestamp(10, 0), IsAdminapproved: false };
     const record = UsersRecord.getDocumentFromData(written, {
