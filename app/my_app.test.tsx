@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useEffect, type ReactNode } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import type { NavigationUser } from "./brick_loom/nav/app_state_notifier";
 import type { UserRoles } from "./brick_loom/nav/route_access";
@@ -129,5 +130,41 @@ describe("MyApp", () => {
     const login = topPage();
     expect(within(login).getByRole("heading", { name: "loginpage" })).toBeTruthy();
     expect(within(login).getByLabelText<HTMLInputElement>("Route name").value).toBe("Signuppage");
+  });
+
+  it("wraps every routed page in the notification handler, which opens a tap once", async () => {
+    vi.resetModules();
+    const { installNotificationHandler } =
+      await import("./brick_loom/nav/push_notifications_handler");
+    const { useNavigator } = await import("./brick_loom/nav/nav_context");
+    const taps = new Subject<{ id: string; page: string }>();
+    const handled = new Set<string>();
+    // A stand-in for the push layer's handler: one per page, all hearing the same taps.
+    function Handler({ child }: { child: ReactNode }) {
+      const navigator = useNavigator();
+      useEffect(() => {
+        const subscription = taps.subscribe((tap) => {
+          if (handled.has(tap.id)) return;
+          handled.add(tap.id);
+          void navigator.pushNamed(tap.page);
+        });
+        return () => subscription.unsubscribe();
+      }, [navigator]);
+      return <>{child}</>;
+    }
+    installNotificationHandler((page) => <Handler child={page} />);
+    const { MyApp } = await import("./my_app");
+    const { createRouter } = await import("./brick_loom/nav/router");
+    window.history.replaceState(null, "", "/loginpage");
+    const router = createRouter();
+    const authUser = new BehaviorSubject<NavigationUser | null>(null);
+    render(<MyApp router={router} authUser={authUser} roles={new BehaviorSubject(undefined)} />);
+    await wait(2000);
+    act(() => void router.pushNamed("Signuppage"));
+    act(() => void router.pushNamed("ForgotPassword"));
+    act(() => taps.next({ id: "m1", page: "ssupload" }));
+    act(() => taps.next({ id: "m1", page: "ssupload" }));
+    const stack = router.getSnapshot().pages.map((page) => page.route?.name);
+    expect(stack).toEqual(["loginpage", "Signuppage", "ForgotPassword", "ssupload"]);
   });
 });
