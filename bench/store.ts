@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 import { DatabaseError, type Database as DocumentDatabase } from "../app/platform/database";
 import { createLocalDatabase, type LocalDatabase } from "../app/platform/local/database";
 import { anonymousSession } from "../app/platform/local/session";
-import { startServer } from "../server/main";
+import { startServerProcess } from "./server_process";
 
 const seatsPerBooking = 2;
 const rounds = [
@@ -77,8 +77,9 @@ async function runRound(
   url: string,
   clients: number,
   bookingsPerClient: number,
+  name = `${clients}`,
 ): Promise<RoundResult> {
-  const showPath = `shows/bench-${clients}`;
+  const showPath = `shows/bench-${name}`;
   const bookings = clients * bookingsPerClient;
   const seatCount = bookings * seatsPerBooking * 2;
   const databases: LocalDatabase[] = Array.from({ length: clients }, () =>
@@ -149,12 +150,15 @@ function bareSqliteRate(folder: string, bookings: number): number {
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(path.join(tmpdir(), "korvi-bench-store-"));
-  const server = await startServer({ port: 0, dataDir: folder });
+  // The server runs in its own process, as it does for real, so the clients' work here does not slow it.
+  const server = await startServerProcess(folder);
   console.log(
     `store benchmark: ${seatsPerBooking} seats per booking on one show document, over ${server.url}`,
   );
   const results: RoundResult[] = [];
   try {
+    // A round nobody counts, so that every counted one runs on warmed-up code.
+    await runRound(server.url, 10, 20, "warm-up");
     for (const { clients, bookingsPerClient } of rounds) {
       const result = await runRound(server.url, clients, bookingsPerClient);
       results.push(result);
