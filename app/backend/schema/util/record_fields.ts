@@ -2,28 +2,28 @@
 // fields are looked up and their kind tested on every read, but not kept.
 import type { ValueKind } from "./value_kinds";
 
-export interface FieldSpec<T, Kept extends boolean = boolean> {
+export interface FieldDefinition<T, Kept extends boolean = boolean> {
   readonly key: string;
   readonly kind: ValueKind<T>;
   readonly kept: Kept;
 }
 
-export type RecordFields = Readonly<Record<string, FieldSpec<unknown>>>;
+export type RecordFields = Readonly<Record<string, FieldDefinition<unknown>>>;
 
 /** The values read for the kept fields; an absent or null stored value stays undefined. */
 export type FieldValues<F extends RecordFields> = {
-  readonly [A in keyof F]?: F[A] extends FieldSpec<infer T, true> ? T : never;
+  readonly [A in keyof F]?: F[A] extends FieldDefinition<infer T, true> ? T : never;
 };
 
 export type KeptField<F extends RecordFields> = {
-  [A in keyof F]: F[A] extends FieldSpec<unknown, true> ? A : never;
+  [A in keyof F]: F[A] extends FieldDefinition<unknown, true> ? A : never;
 }[keyof F];
 
-export function keptField<T>(key: string, kind: ValueKind<T>): FieldSpec<T, true> {
+export function keptField<T>(key: string, kind: ValueKind<T>): FieldDefinition<T, true> {
   return { key, kind, kept: true };
 }
 
-export function checkedField<T>(key: string, kind: ValueKind<T>): FieldSpec<T, false> {
+export function checkedField<T>(key: string, kind: ValueKind<T>): FieldDefinition<T, false> {
   return { key, kind, kept: false };
 }
 
