@@ -19,7 +19,7 @@ export function useCloseOverlay(): (result?: unknown) => void {
 }
 
 function Overlay({ entry }: { entry: OverlayEntry }) {
-  const { dismissible = true, transparent = false, backgroundColor } = entry.options;
+  const { dismissible = true, transparent = false, backgroundColor, fullScreen } = entry.options;
   const onClose = () => {
     if (dismissible) entry.close();
   };
@@ -35,7 +35,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
       : {};
   if (entry.kind === "dialog") {
     return (
-      <Dialog open onClose={onClose} slotProps={{ paper: { sx: surface } }}>
+      <Dialog open fullScreen={fullScreen} onClose={onClose} slotProps={{ paper: { sx: surface } }}>
         {content}
       </Dialog>
     );

@@ -28,6 +28,8 @@ export interface OverlayOptions {
   transparent?: boolean;
   /** Background of a bottom sheet. */
   backgroundColor?: string;
+  /** A dialog that covers the whole screen. */
+  fullScreen?: boolean;
 }
 
 export interface OverlayEntry {
