@@ -10,6 +10,11 @@ import { registerDatabaseApi } from "./database_api";
 import { allowEverything, type AccessRules } from "./rules/access_rules";
 import type { ServerContext } from "./server_context";
 import { openDatabaseService } from "./store";
+import {
+  registerBackendServices,
+  type BackendServiceOptions,
+  type BackendServices,
+} from "./backend_services";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -23,6 +28,8 @@ export interface ServerOptions {
   resolveCaller?: CallerResolver;
   /** The database's access rules; by default everything is allowed. */
   accessRules?: AccessRules;
+  /** Settings of the accounts, file store, mail and the other services. */
+  services?: BackendServiceOptions;
 }
 
 export interface RunningServer {
@@ -30,6 +37,8 @@ export interface RunningServer {
   app: FastifyInstance;
   /** The services' shared parts: the database, the access rules, the caller resolver. */
   context: ServerContext;
+  /** Accounts, files, functions, push delivery, analytics and crash reports. */
+  services: BackendServices;
   close(): Promise<void>;
 }
 
@@ -53,6 +62,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await registerDatabaseApi(app, context);
   // --- end of database ---
 
+  // --- Services: accounts (whose ID tokens name the caller), files, functions, push, telemetry. ---
+  const services = await registerBackendServices(app, context, dataDir, {
+    ...options.services,
+    keepCallerResolver: options.resolveCaller !== undefined,
+  });
+  // --- end of services ---
+
   await serveApp(app, options.appDir ?? defaultAppDir);
 
   const host = options.host ?? "127.0.0.1";
@@ -60,11 +76,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
   const url = `http://${host === "0.0.0.0" ? "localhost" : host}:${port}`;
+  services.setListeningUrl(url);
 
   return {
     url,
     app,
     context,
+    services,
     close: async () => {
       await app.close();
     },

@@ -1,0 +1,148 @@
+// The push-messaging port over the embedded backend: the device gets a token from the
+// server, keeps a socket open for its messages, and shows each one; a tap on it is an
+// opened-app event.
+import { Subject, type Observable } from "rxjs";
+import type { Messaging, PushMessage, PushPermission } from "../../messaging";
+import { loadWebSocket } from "../database/web_socket";
+import type { KeyValueStore } from "../auth/saved_session";
+import type { LocalSession } from "../session";
+import {
+  messagingApiPrefix,
+  type DeliveredMessage,
+  type DeviceHello,
+  type DeviceTokenAnswer,
+} from "../service_protocol";
+import { serviceRequest } from "../service_request";
+import { browserPresenter, type MessagePresenter } from "./message_presenter";
+
+export const deviceTokenKey = "korvi.messaging.token";
+const unknownDeviceCloseCode = 4404;
+const firstRetryMs = 1000;
+const longestRetryMs = 30_000;
+
+function browserPermission(permission: NotificationPermission): PushPermission {
+  if (permission === "granted") return "authorized";
+  return permission === "denied" ? "denied" : "not-determined";
+}
+
+function toPushMessage(message: DeliveredMessage): PushMessage {
+  const { title, body, imageUrl } = message.notification;
+  return {
+    messageId: message.messageId,
+    data: message.data,
+    notification: { title, body, imageUrl },
+  };
+}
+
+export interface LocalMessagingOptions {
+  store: KeyValueStore;
+  /** Shows a delivered message; the browser's notifications or an in-app banner by default. */
+  present?: MessagePresenter;
+}
+
+export class LocalMessaging implements Messaging {
+  private readonly opened = new Subject<PushMessage>();
+  private readonly refreshes = new Subject<string>();
+  private readonly present: MessagePresenter;
+  private socket: WebSocket | null = null;
+  private retryMs = firstRetryMs;
+  private closed = false;
+
+  constructor(
+    private readonly session: LocalSession,
+    private readonly options: LocalMessagingOptions,
+  ) {
+    this.present = options.present ?? browserPresenter;
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    // Without the Notifications API messages are shown in the app, which needs no permission.
+    if (typeof Notification === "undefined") return "authorized";
+    return browserPermission(await Notification.requestPermission());
+  }
+
+  async getToken(): Promise<string | null> {
+    const token = this.options.store.getItem(deviceTokenKey) ?? (await this.newToken());
+    this.connect(token);
+    return token;
+  }
+
+  tokenRefreshes(): Observable<string> {
+    return this.refreshes.asObservable();
+  }
+
+  /** Messages reach a running app only, so none has launched it. */
+  getInitialMessage(): Promise<PushMessage | null> {
+    return Promise.resolve(null);
+  }
+
+  messageOpenedApp(): Observable<PushMessage> {
+    return this.opened.asObservable();
+  }
+
+  /** Stops receiving messages. */
+  close(): void {
+    this.closed = true;
+    this.socket?.close();
+    this.socket = null;
+  }
+
+  private async newToken(): Promise<string> {
+    const answer = await serviceRequest<DeviceTokenAnswer>(
+      `${this.session.baseUrl}${messagingApiPrefix}/tokens`,
+      { body: {} },
+    );
+    this.options.store.setItem(deviceTokenKey, answer.token);
+    return answer.token;
+  }
+
+  private connect(token: string): void {
+    if (this.socket || this.closed) return;
+    const url = `${this.session.baseUrl.replace(/^http/, "ws")}${messagingApiPrefix}/device`;
+    loadWebSocket().then(
+      (WebSocketClass) => {
+        if (this.closed) return;
+        const socket = new WebSocketClass(url);
+        this.socket = socket;
+        socket.onopen = () => {
+          this.retryMs = firstRetryMs;
+          const hello: DeviceHello = { token };
+          socket.send(JSON.stringify(hello));
+        };
+        socket.onmessage = (event: MessageEvent) => this.received(String(event.data));
+        socket.onerror = () => {};
+        socket.onclose = (event: CloseEvent) => this.dropped(socket, token, event.code);
+      },
+      () => {},
+    );
+  }
+
+  private received(raw: string): void {
+    const message = toPushMessage(JSON.parse(raw) as DeliveredMessage);
+    this.present(message, () => this.opened.next(message));
+  }
+
+  private dropped(socket: WebSocket, token: string, code: number): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    if (this.closed) return;
+    if (code === unknownDeviceCloseCode) {
+      // The server no longer knows this device (its data was reset): take a new token.
+      this.options.store.removeItem(deviceTokenKey);
+      this.newToken().then(
+        (fresh) => {
+          this.refreshes.next(fresh);
+          this.connect(fresh);
+        },
+        () => this.retryLater(token),
+      );
+      return;
+    }
+    this.retryLater(token);
+  }
+
+  private retryLater(token: string): void {
+    setTimeout(() => this.connect(token), this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
+  }
+}

@@ -1,0 +1,106 @@
+// The accounts API under /api/auth, and the reset link's action page.
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { AuthError, authErrorMessages } from "../../app/platform/auth";
+import { authApiPrefix, type ServiceErrorAnswer } from "../../app/platform/local/service_protocol";
+import type { AuthService } from "./auth_service";
+import { expiredLinkPage, passwordChangedPage, resetFormPage } from "./reset_page";
+
+type Body = Record<string, unknown> | undefined;
+
+const statusByCode: Partial<Record<AuthError["code"], number>> = {
+  "auth/too-many-requests": 429,
+  "auth/user-token-expired": 401,
+  "auth/internal-error": 500,
+};
+
+function sendAuthError(reply: FastifyReply, error: unknown): FastifyReply {
+  const authError = error instanceof AuthError ? error : new AuthError("auth/internal-error");
+  if (!(error instanceof AuthError)) {
+    console.error("Accounts API failure:", (error as Error)?.name ?? "unknown error");
+  }
+  const answer: ServiceErrorAnswer = {
+    error: { code: authError.code, message: authError.message },
+  };
+  return reply.code(statusByCode[authError.code] ?? 400).send(answer);
+}
+
+export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService): Promise<void> {
+  await app.register(
+    (scope, _options, done) => {
+      scope.addContentTypeParser(
+        "application/x-www-form-urlencoded",
+        { parseAs: "string", bodyLimit: 16 * 1024 },
+        (_request, body, parsed) =>
+          parsed(null, Object.fromEntries(new URLSearchParams(body as string))),
+      );
+      scope.setErrorHandler((error, _request, reply) => sendAuthError(reply, error));
+
+      const answer =
+        (run: (body: Body) => Promise<unknown>) =>
+        async (request: { body: unknown }, reply: FastifyReply) => {
+          try {
+            return reply.send((await run(request.body as Body)) ?? {});
+          } catch (error) {
+            return sendAuthError(reply, error);
+          }
+        };
+      scope.post(
+        "/sign-up",
+        answer((body) => auth.signUp(body?.email, body?.password)),
+      );
+      scope.post(
+        "/sign-in",
+        answer((body) => auth.signIn(body?.email, body?.password)),
+      );
+      scope.post(
+        "/token",
+        answer((body) => auth.refresh(body?.refreshToken)),
+      );
+      scope.post(
+        "/sign-out",
+        answer((body) => Promise.resolve(auth.signOut(body?.refreshToken))),
+      );
+      scope.post(
+        "/reset-mail",
+        answer((body) => auth.sendResetMail(body?.email)),
+      );
+
+      scope.get("/action", async (request, reply) => {
+        const { oobCode } = request.query as Record<string, unknown>;
+        const email = auth.resetCodeEmail(oobCode);
+        return htmlPage(
+          reply,
+          email === null ? expiredLinkPage() : resetFormPage(oobCode as string, email),
+        );
+      });
+      scope.post("/action", async (request, reply) => {
+        const { oobCode, newPassword } = (request.body ?? {}) as Record<string, unknown>;
+        try {
+          const changed = await auth.resetPassword(oobCode, newPassword);
+          return htmlPage(reply, changed ? passwordChangedPage() : expiredLinkPage());
+        } catch (error) {
+          if (!(error instanceof AuthError)) throw error;
+          const email = auth.resetCodeEmail(oobCode) ?? "";
+          return htmlPage(
+            reply.code(400),
+            resetFormPage(oobCode as string, email, authErrorMessages[error.code]),
+          );
+        }
+      });
+      done();
+    },
+    { prefix: authApiPrefix },
+  );
+}
+
+function htmlPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply
+    .type("text/html; charset=utf-8")
+    .header(
+      "Content-Security-Policy",
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    )
+    .header("Referrer-Policy", "no-referrer")
+    .header("Cache-Control", "no-store")
+    .send(html);
+}

@@ -1,0 +1,115 @@
+// Turns each new "bl_user_push_notifications" request into one message per device
+// registered to the members its "user_refs" names, and records on the request whether
+// it was sent.
+import { randomUUID } from "node:crypto";
+import { Timestamp, type Database, type DocumentData } from "../../app/platform/database";
+import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import { deviceTokensCollection } from "../functions/add_fcm_token";
+import type { DocumentStore } from "../store/types";
+import type { DeviceMailboxes } from "./device_mailboxes";
+
+export const pushRequestsCollection = "bl_user_push_notifications";
+
+function text(data: DocumentData, key: string): string {
+  const value = data[key];
+  return typeof value === "string" ? value : "";
+}
+
+/** The member document paths of "user_refs", each once. */
+export function recipientPaths(userRefs: string): string[] {
+  const paths = userRefs
+    .split(",")
+    .map((ref) => ref.trim().replace(/^\//, ""))
+    .filter((ref) => /^users\/[^/]+$/.test(ref));
+  return [...new Set(paths)];
+}
+
+export function pushMessage(data: DocumentData): DeliveredMessage {
+  const imageUrl = text(data, "notification_image_url");
+  const sound = text(data, "notification_sound");
+  return {
+    messageId: randomUUID(),
+    data: {
+      initialPageName: text(data, "initial_page_name"),
+      parameterData: text(data, "parameter_data"),
+    },
+    notification: {
+      title: text(data, "notification_title"),
+      body: text(data, "notification_text"),
+      ...(imageUrl ? { imageUrl } : {}),
+      ...(sound ? { sound } : {}),
+    },
+  };
+}
+
+function nowTimestamp(): Timestamp {
+  const now = Date.now();
+  return new Timestamp(Math.floor(now / 1000), (now % 1000) * 1e6);
+}
+
+export class PushProcessor {
+  private readonly stopListening: () => void;
+  private pending = Promise.resolve();
+
+  constructor(
+    private readonly db: Database,
+    store: DocumentStore,
+    private readonly mailboxes: DeviceMailboxes,
+  ) {
+    this.stopListening = store.onCollectionChange(pushRequestsCollection, (change) => {
+      const isRequest = change.path.split("/").length === 2;
+      if (isRequest && change.before === null && change.after !== null) this.enqueue(change.path);
+    });
+    // Requests written while the server was stopped.
+    this.enqueue(null);
+  }
+
+  /** Settles once every request seen so far has been handled. */
+  idle(): Promise<void> {
+    return this.pending;
+  }
+
+  close(): void {
+    this.stopListening();
+  }
+
+  private enqueue(path: string | null): void {
+    this.pending = this.pending
+      .then(() => (path === null ? this.processUnsent() : this.process(path)))
+      .catch((error: unknown) => console.error("Push delivery failed:", (error as Error)?.message));
+  }
+
+  private async processUnsent(): Promise<void> {
+    const requests = await this.db.collection(pushRequestsCollection).get();
+    for (const request of requests.docs) {
+      if (request.data()?.status === undefined) await this.process(request.ref.path);
+    }
+  }
+
+  private async process(path: string): Promise<void> {
+    const request = await this.db.doc(path).get();
+    const data = request.data();
+    if (!data || data.status !== undefined) return;
+    const message = pushMessage(data);
+    if (!message.notification.title || !message.notification.body) {
+      await request.ref.update({ status: "failed", error: "The request has no title or no text" });
+      return;
+    }
+    const tokens = new Set<string>();
+    for (const memberPath of recipientPaths(text(data, "user_refs"))) {
+      const devices = await this.db.collection(`${memberPath}/${deviceTokensCollection}`).get();
+      for (const device of devices.docs) {
+        const token = device.data()?.fcm_token;
+        if (typeof token === "string" && token !== "") tokens.add(token);
+      }
+    }
+    let sent = 0;
+    for (const token of tokens) if (this.mailboxes.deliver(token, message)) sent += 1;
+    await request.ref.update({
+      status: sent > 0 ? "succeeded" : "failed",
+      num_sent: sent,
+      sent_time: nowTimestamp(),
+      ...(sent > 0 ? {} : { error: "No registered device of the recipients" }),
+    });
+  }
+}

@@ -1,0 +1,98 @@
+// Stored files: their bytes on disk under random names (a path never becomes a file
+// name), and their path, content type, size and download token in the services database.
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import mime from "mime";
+import type { ServiceDb } from "../service_db";
+
+export interface StoredFile {
+  path: string;
+  contentType: string;
+  size: number;
+  token: string;
+}
+
+interface FileRow {
+  path: string;
+  blob: string;
+  content_type: string;
+  size: number;
+  token: string;
+}
+
+export const filesFolderName = "files";
+export const defaultContentType = "application/octet-stream";
+
+export function contentTypeFor(filePath: string, given: string | undefined): string {
+  return given || mime.getType(filePath) || defaultContentType;
+}
+
+export class FileStore {
+  private readonly folder: string;
+  private readonly temporary: boolean;
+
+  constructor(
+    private readonly db: ServiceDb,
+    dataDir: string,
+  ) {
+    this.temporary = dataDir === ":memory:";
+    this.folder = this.temporary
+      ? mkdtempSync(path.join(tmpdir(), "korvi-files-"))
+      : path.join(dataDir, filesFolderName);
+    mkdirSync(this.folder, { recursive: true });
+    db.exec(`CREATE TABLE IF NOT EXISTS files (
+      path TEXT PRIMARY KEY, blob TEXT NOT NULL, content_type TEXT NOT NULL,
+      size INTEGER NOT NULL, token TEXT NOT NULL, updated_at INTEGER NOT NULL)`);
+  }
+
+  /** Stores the bytes under the path, replacing a file there; a new download token each time. */
+  save(filePath: string, bytes: Buffer, contentType: string): StoredFile {
+    const blob = randomBytes(16).toString("hex");
+    writeFileSync(path.join(this.folder, blob), bytes);
+    const previous = this.row(filePath);
+    const token = randomBytes(24).toString("base64url");
+    this.db
+      .prepare(
+        `INSERT INTO files (path, blob, content_type, size, token, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT(path) DO UPDATE SET blob = excluded.blob, content_type = excluded.content_type,
+         size = excluded.size, token = excluded.token, updated_at = excluded.updated_at`,
+      )
+      .run(filePath, blob, contentType, bytes.length, token, Date.now());
+    if (previous) rmSync(path.join(this.folder, previous.blob), { force: true });
+    return { path: filePath, contentType, size: bytes.length, token };
+  }
+
+  find(filePath: string): StoredFile | null {
+    const row = this.row(filePath);
+    return row
+      ? { path: row.path, contentType: row.content_type, size: row.size, token: row.token }
+      : null;
+  }
+
+  /** The file's bytes when the token is its current download token. */
+  read(filePath: string, token: string): { file: StoredFile; bytes: Buffer } | null {
+    const row = this.row(filePath);
+    if (!row || !sameToken(row.token, token)) return null;
+    return {
+      file: { path: row.path, contentType: row.content_type, size: row.size, token: row.token },
+      bytes: readFileSync(path.join(this.folder, row.blob)),
+    };
+  }
+
+  close(): void {
+    if (this.temporary) rmSync(this.folder, { recursive: true, force: true });
+  }
+
+  private row(filePath: string): FileRow | undefined {
+    return this.db.prepare("SELECT * FROM files WHERE path = ?").get(filePath) as
+      FileRow | undefined;
+  }
+}
+
+function sameToken(stored: string, given: string): boolean {
+  const a = Buffer.from(stored);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}

@@ -1,0 +1,139 @@
+// The file-store API under /api/storage: uploads by signed-in members into their own
+// folder, downloads by anyone holding a file's download address.
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { StorageError } from "../../app/platform/storage";
+import {
+  storageApiPrefix,
+  type ServiceErrorAnswer,
+  type UploadAnswer,
+} from "../../app/platform/local/service_protocol";
+import { bearerToken, type CallerResolver } from "../caller";
+import { contentTypeFor, type FileStore, type StoredFile } from "./file_store";
+import { checkedStoragePath, checkWriteAccess } from "./storage_paths";
+
+/** The content type the client gives, when it gives one; the body itself is always octet-stream. */
+export const uploadContentTypeHeader = "x-upload-content-type";
+
+const statusByCode: Partial<Record<StorageError["code"], number>> = {
+  "storage/unauthenticated": 401,
+  "storage/unauthorized": 403,
+  "storage/object-not-found": 404,
+  "storage/unknown": 500,
+};
+
+export interface StorageRouteOptions {
+  files: FileStore;
+  resolveCaller: () => CallerResolver;
+  uploadLimitBytes: number;
+}
+
+function sendStorageError(reply: FastifyReply, error: unknown, limitBytes: number): FastifyReply {
+  let storageError: StorageError;
+  if (error instanceof StorageError) {
+    storageError = error;
+  } else if ((error as { code?: string }).code === "FST_ERR_CTP_BODY_TOO_LARGE") {
+    storageError = new StorageError(
+      "storage/unauthorized",
+      `The file is larger than the upload limit of ${formatMiB(limitBytes)}.`,
+    );
+  } else if ((error as { statusCode?: number }).statusCode === 415) {
+    storageError = new StorageError(
+      "storage/invalid-argument",
+      "Send the file as application/octet-stream.",
+    );
+  } else {
+    console.error("File store failure:", (error as Error)?.message ?? error);
+    storageError = new StorageError(
+      "storage/unknown",
+      "The file store could not handle the request.",
+    );
+  }
+  const answer: ServiceErrorAnswer = {
+    error: { code: storageError.code, message: storageError.message },
+  };
+  return reply.code(statusByCode[storageError.code] ?? 400).send(answer);
+}
+
+function formatMiB(bytes: number): string {
+  return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MiB`;
+}
+
+function uploadAnswer(file: StoredFile): UploadAnswer {
+  const query = new URLSearchParams({ path: file.path, token: file.token });
+  return {
+    fullPath: file.path,
+    contentType: file.contentType,
+    size: file.size,
+    downloadPath: `${storageApiPrefix}/download?${query.toString()}`,
+  };
+}
+
+export async function registerStorageRoutes(
+  app: FastifyInstance,
+  options: StorageRouteOptions,
+): Promise<void> {
+  const { files, uploadLimitBytes } = options;
+  await app.register(
+    (scope, _routeOptions, done) => {
+      scope.addContentTypeParser(
+        "application/octet-stream",
+        { parseAs: "buffer", bodyLimit: uploadLimitBytes },
+        (_request, body, parsed) => parsed(null, body),
+      );
+      scope.setErrorHandler((error, _request, reply) =>
+        sendStorageError(reply, error, uploadLimitBytes),
+      );
+
+      scope.put("/o", { bodyLimit: uploadLimitBytes }, async (request, reply) => {
+        const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
+        const filePath = checkedStoragePath((request.query as Record<string, unknown>).path);
+        checkWriteAccess(caller, filePath);
+        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const given = request.headers[uploadContentTypeHeader];
+        const stored = files.save(
+          filePath,
+          bytes,
+          contentTypeFor(filePath, typeof given === "string" ? given : undefined),
+        );
+        return reply.send(uploadAnswer(stored));
+      });
+
+      scope.get("/meta", async (request, reply) => {
+        const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
+        if (caller.uid === null)
+          throw new StorageError("storage/unauthenticated", "Sign in to read files.");
+        const file = files.find(
+          checkedStoragePath((request.query as Record<string, unknown>).path),
+        );
+        if (!file)
+          throw new StorageError("storage/object-not-found", "No file is stored under this path.");
+        return reply.send(uploadAnswer(file));
+      });
+
+      scope.get("/download", async (request, reply) => {
+        const { path: filePath, token } = request.query as Record<string, unknown>;
+        const found =
+          typeof token === "string" ? files.read(checkedStoragePath(filePath), token) : null;
+        if (!found)
+          throw new StorageError(
+            "storage/object-not-found",
+            "No file is stored under this address.",
+          );
+        return (
+          reply
+            .type(found.file.contentType)
+            .header("X-Content-Type-Options", "nosniff")
+            // An uploaded page or picture with script must not run as the app's own.
+            .header(
+              "Content-Security-Policy",
+              "sandbox; default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'",
+            )
+            .header("Cache-Control", "private, max-age=3600")
+            .send(found.bytes)
+        );
+      });
+      done();
+    },
+    { prefix: storageApiPrefix },
+  );
+}

@@ -1,0 +1,95 @@
+// The telemetry API under /api/telemetry: POST /events and POST /crashes.
+import type { FastifyInstance, FastifyReply } from "fastify";
+import {
+  telemetryApiPrefix,
+  type AnalyticsEventRequest,
+  type CrashReportRequest,
+  type ServiceErrorAnswer,
+} from "../../app/platform/local/service_protocol";
+import { bearerToken, type CallerResolver } from "../caller";
+import type { TelemetryStore } from "./telemetry_store";
+
+const maxParameters = 50;
+const maxTextLength = 1000;
+const maxStackLength = 64 * 1024;
+
+class BadTelemetry extends Error {}
+
+function shortText(value: unknown, name: string, maxLength = maxTextLength): string {
+  if (typeof value !== "string" || value.length > maxLength) {
+    throw new BadTelemetry(`"${name}" must be a text of at most ${maxLength} characters`);
+  }
+  return value;
+}
+
+function parseEvent(body: unknown): AnalyticsEventRequest {
+  const input = (body ?? {}) as Record<string, unknown>;
+  const name = shortText(input.name, "name", 100);
+  if (name === "") throw new BadTelemetry('"name" must not be empty');
+  const parameters = (input.parameters ?? {}) as Record<string, unknown>;
+  if (
+    typeof parameters !== "object" ||
+    Array.isArray(parameters) ||
+    Object.keys(parameters).length > maxParameters
+  ) {
+    throw new BadTelemetry(`"parameters" must be a map of at most ${maxParameters} entries`);
+  }
+  for (const [key, value] of Object.entries(parameters)) {
+    if (typeof value !== "number") shortText(value, key);
+  }
+  return { name, parameters: parameters as AnalyticsEventRequest["parameters"] };
+}
+
+function parseCrash(body: unknown): CrashReportRequest {
+  const input = (body ?? {}) as Record<string, unknown>;
+  return {
+    message: shortText(input.message, "message", maxStackLength),
+    stack: input.stack == null ? null : shortText(input.stack, "stack", maxStackLength),
+    fatal: input.fatal === true,
+    reason: input.reason == null ? null : shortText(input.reason, "reason"),
+    userId: typeof input.userId === "string" ? shortText(input.userId, "userId", 200) : "",
+  };
+}
+
+function sendTelemetryError(reply: FastifyReply, error: unknown): FastifyReply {
+  const badRequest =
+    error instanceof BadTelemetry || (error as { statusCode?: number }).statusCode === 400;
+  if (!badRequest) console.error("Telemetry failure:", (error as Error)?.name ?? "unknown error");
+  const answer: ServiceErrorAnswer = {
+    error: badRequest
+      ? {
+          code: "invalid-argument",
+          message: error instanceof BadTelemetry ? error.message : "The report is not valid JSON",
+        }
+      : { code: "internal", message: "The report could not be kept" },
+  };
+  return reply.code(badRequest ? 400 : 500).send(answer);
+}
+
+export interface TelemetryRouteOptions {
+  telemetry: TelemetryStore;
+  resolveCaller: () => CallerResolver;
+}
+
+export async function registerTelemetryRoutes(
+  app: FastifyInstance,
+  options: TelemetryRouteOptions,
+): Promise<void> {
+  await app.register(
+    (scope, _routeOptions, done) => {
+      scope.setErrorHandler((error, _request, reply) => sendTelemetryError(reply, error));
+      scope.post("/events", async (request, reply) => {
+        const event = parseEvent(request.body);
+        const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
+        options.telemetry.addEvent(event, caller.uid);
+        return reply.code(204).send();
+      });
+      scope.post("/crashes", async (request, reply) => {
+        options.telemetry.addCrash(parseCrash(request.body));
+        return reply.code(204).send();
+      });
+      done();
+    },
+    { prefix: telemetryApiPrefix },
+  );
+}
