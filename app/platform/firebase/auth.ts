@@ -75,6 +75,9 @@ function credentialOf(credential: SdkUserCredential): UserCredential {
   return { user: new FirebaseAuthUser(credential.user) };
 }
 
+// Addresses are taken without the spaces around them, as the embedded backend takes them.
+const trimmed = (email: string) => email.trim();
+
 export function createFirebaseAuth(auth: SdkAuth): Auth {
   const userChanges = (listen: typeof onAuthStateChanged): Observable<AuthUser | null> =>
     observe<SdkUser | null, AuthUser | null>(
@@ -88,14 +91,14 @@ export function createFirebaseAuth(auth: SdkAuth): Auth {
     },
     signInWithEmailAndPassword: (email, password) =>
       rethrownAs(toSignInError, async () =>
-        credentialOf(await signInWithEmailAndPassword(auth, email, password)),
+        credentialOf(await signInWithEmailAndPassword(auth, trimmed(email), password)),
       ),
     createUserWithEmailAndPassword: (email, password) =>
       rethrownAs(toAuthError, async () =>
-        credentialOf(await createUserWithEmailAndPassword(auth, email, password)),
+        credentialOf(await createUserWithEmailAndPassword(auth, trimmed(email), password)),
       ),
     sendPasswordResetEmail: (email) =>
-      rethrownAs(toAuthError, () => sendPasswordResetEmail(auth, email)),
+      rethrownAs(toAuthError, () => sendPasswordResetEmail(auth, trimmed(email))),
     signOut: () => rethrownAs(toAuthError, () => signOut(auth)),
     authStateChanges: () => userChanges(onAuthStateChanged),
     idTokenChanges: () => userChanges(onIdTokenChanged),
