@@ -1,4 +1,5 @@
 // The app's own rules on seats, show times, dates and amounts, shared by many pages.
+import { database } from "../backend/database_handle";
 import type { Database, DocumentReference } from "../platform/database";
 import { startOfDay } from "./utils/date_time_format";
 
@@ -43,8 +44,8 @@ export function formatdate(date: Date): Date {
   return startOfDay(date);
 }
 
-/** The reference of a document path of the given database; nothing is read or checked. */
-export function bokkigref(path: string, db: Database): DocumentReference {
+/** The reference of a document path of the app's database; nothing is read or checked. */
+export function bokkigref(path: string, db: Database = database()): DocumentReference {
   return db.doc(path);
 }
 
