@@ -1,23 +1,11 @@
-import { StrictMode } from "react";
+// The entry point: connects to the embedded backend that served the app and starts it.
 import { createRoot } from "react-dom/client";
+import { connectLocalBackend } from "./platform/local";
+import { startApp } from "./start_up";
+import { reportToolkitError } from "./toolkit_errors";
 
-function App() {
-  return (
-    <main
-      style={{
-        fontFamily: "sans-serif",
-        display: "grid",
-        placeItems: "center",
-        minHeight: "100vh",
-      }}
-    >
-      <h1>KORVI</h1>
-    </main>
-  );
-}
-
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById("root")!, {
+  onUncaughtError: reportToolkitError,
+  onCaughtError: reportToolkitError,
+});
+void startApp(root, () => Promise.resolve(connectLocalBackend(window.location.origin)));

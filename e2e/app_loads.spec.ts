@@ -4,5 +4,5 @@ test("the server serves the app and Chromium shows its title", async ({ page, se
   const response = await page.goto(server.url);
   expect(response?.status()).toBe(200);
   await expect(page).toHaveTitle("KORVI");
-  await expect(page.getByText("KORVI", { exact: true })).toBeVisible();
+  await expect(page.getByRole("img", { name: "KORVI" })).toBeVisible();
 });
