@@ -32,7 +32,7 @@ describe("BLPlace", () => {
   it("lists its fields one per line", () => {
     expect(place.toString().split("\n")).toEqual([
       "BLPlace(",
-      "  latLng: LatLng(lat: 12.5, lng: 77),",
+      "  latLng: LatLng(lat: 12.5, lng: 77.0),",
       "  name: Hall,",
       "  address: 1 Main Rd,",
       "  city: Pune,",
