@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { startTestBackend } from "../store/test_clients";
 
 const big = "x".repeat(1024 * 1024);
@@ -50,6 +51,12 @@ const cases: [string, string, string, RegExp][] = [
     /unknown write/,
   ],
   ["a bad limit", "/query", JSON.stringify({ query: { collection: "shows", limit: -1 } }), /limit/],
+  [
+    "a field named __proto__",
+    "/commit",
+    '{"writes": [{"op": "set", "path": "shows/s", "data": {"__proto__": {"polluted": true}}}]}',
+    /JSON/,
+  ],
 ];
 
 describe("bad input to the database API", () => {
@@ -68,6 +75,31 @@ describe("bad input to the database API", () => {
     expect((await db.doc("shows/s").get()).exists).toBe(false);
     await db.doc("shows/ok").set({ still: "running" });
     expect((await db.doc("shows/ok").get()).exists).toBe(true);
+  });
+
+  it("answers bad listen messages on the socket and keeps it open", async () => {
+    const backend = await startTestBackend();
+    const socket = new WebSocket(`${backend.server.url.replace("http", "ws")}/api/db/listen`);
+    const answers: unknown[] = [];
+    socket.on("message", (data: Buffer) => answers.push(JSON.parse(data.toString())));
+    await new Promise((resolve) => socket.once("open", resolve));
+    socket.send("not json");
+    socket.send(JSON.stringify({ type: "listen", id: 1, target: { document: "shows" } }));
+    const protoMap = '{"map": {"__proto__": {"map": {}}}}';
+    const where = `[{"field": "a", "op": "==", "value": ${protoMap}}]`;
+    socket.send(
+      `{"type": "listen", "id": 2, "target": {"query": {"collection": "shows", "where": ${where}}}}`,
+    );
+    socket.send(JSON.stringify({ type: "listen", id: 3, target: { document: "shows/s" } }));
+    for (let i = 0; i < 100 && answers.length < 4; i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    socket.close();
+    expect(answers).toEqual([
+      { type: "error", id: null, code: "invalid-argument", message: "The message is not JSON" },
+      expect.objectContaining({ type: "error", id: 1, code: "invalid-argument" }),
+      expect.objectContaining({ type: "error", id: 2, code: "invalid-argument" }),
+      { type: "snapshot", id: 3, documents: [{ path: "shows/s", version: 0 }] },
+    ]);
   });
 
   it("refuses ids with a slash and empty ids in the client", async () => {

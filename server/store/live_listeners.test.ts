@@ -51,6 +51,26 @@ describe("live listeners", () => {
     expect(new Set(seen).size).toBe(seen.length);
   });
 
+  it("deliver only when their result changes, also when a document leaves it", async () => {
+    const backend = await startTestBackend();
+    const [watcher, writer] = [backend.client(), backend.client()];
+    const results: string[][] = [];
+    const subscription = watcher
+      .collection("shows")
+      .where("open", "==", true)
+      .snapshots()
+      .subscribe((snapshot) => results.push(snapshot.docs.map((doc) => doc.id)));
+    await eventually(() => results.length === 1);
+    await writer.doc("shows/closed").set({ open: false });
+    await writer.doc("shows/s1").set({ open: true });
+    await eventually(() => results.length === 2);
+    await writer.doc("shows/closed").update({ title: "still closed" });
+    await writer.doc("shows/s1").update({ open: false });
+    await eventually(() => results.length === 3);
+    subscription.unsubscribe();
+    expect(results).toEqual([[], ["s1"], []]);
+  });
+
   it("stop on the server when unsubscribed", async () => {
     const backend = await startTestBackend();
     const db = backend.client();

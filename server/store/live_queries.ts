@@ -3,6 +3,7 @@
 // receives a state older than one it already got.
 import type { ListenTarget } from "../../app/platform/wire/protocol";
 import { parentPath } from "../../app/platform/wire/paths";
+import { selects } from "./query_eval";
 import type { DocumentChange, DocumentStore, StoredDocument } from "./types";
 
 export type Deliver = (documents: StoredDocument[]) => void;
@@ -18,12 +19,19 @@ function signature(documents: StoredDocument[]): string {
   return documents.map((document) => `${document.path}@${document.version}`).join("|");
 }
 
+/** A change can alter a query's result only if the query selects the document before or after it. */
 function touches(target: ListenTarget, change: DocumentChange): boolean {
   if ("document" in target) return change.path === target.document;
-  const { collection, collectionGroup } = target.query;
-  return collection !== undefined
-    ? parentPath(change.path) === collection
-    : change.collectionId === collectionGroup;
+  const { query } = target;
+  const inScope =
+    query.collection !== undefined
+      ? parentPath(change.path) === query.collection
+      : change.collectionId === query.collectionGroup;
+  return (
+    inScope &&
+    ((change.before !== null && selects(change.before, query)) ||
+      (change.after !== null && selects(change.after, query)))
+  );
 }
 
 export class LiveQueries {

@@ -15,7 +15,7 @@ async function seed(db: Database): Promise<void> {
     ["f", { v: db.doc("users/u") }],
     ["g", { v: new GeoPoint(1, 2) }],
     ["h", { v: [1] }],
-    ["i", { v: { k: 1 } }],
+    ["i", { v: { k: 1, name: "deep" } }],
     ["j", { n: null }],
     ["k", { v: 2 }],
   ];
@@ -33,7 +33,7 @@ describe("queries", () => {
     await seed(db);
   });
 
-  const cases: [string, (items: Query) => Query, string[]][] = [
+  const cases: [string, (items: Query, db: Database) => Query, string[]][] = [
     [
       "no ordering: ascending id",
       (q) => q,
@@ -50,6 +50,11 @@ describe("queries", () => {
       ["i", "h", "g", "f", "e", "d", "c", "k", "b", "a"],
     ],
     ["== null finds null, not absent", (q) => q.where("v", "==", null), ["a"]],
+    ["== true finds only the boolean", (q) => q.where("v", "==", true), ["b"]],
+    ["== a text", (q) => q.where("s", "==", "a"), ["b"]],
+    ["== a reference", (q, db) => q.where("v", "==", db.doc("users/u")), ["f"]],
+    ["== a text inside a map", (q) => q.where("v.name", "==", "deep"), ["i"]],
+    ["== a number finds integers and doubles alike", (q) => q.where("v", "==", 3.0), ["c"]],
     [
       "!= leaves out documents without the field",
       (q) => q.where("n", "!=", 1).orderBy("n"),
@@ -79,7 +84,7 @@ describe("queries", () => {
   ];
 
   it.each(cases)("%s", async (_name, build, expected) => {
-    expect(await ids(build(db.collection("items")))).toEqual(expected);
+    expect(await ids(build(db.collection("items"), db))).toEqual(expected);
   });
 
   it.each([

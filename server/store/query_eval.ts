@@ -74,25 +74,28 @@ function sortKeys(query: WireQuery): { keys: SortKey[]; pathDirection: OrderDire
   return { keys, pathDirection: direction };
 }
 
+/** The sort values of a document the query selects (before its limit), or undefined. */
+function selection(data: WireMap, query: WireQuery, keys: SortKey[]): WireValue[] | undefined {
+  for (const filter of query.where ?? []) {
+    if (!matchesFilter(readField(data, fieldSegments(filter.field)), filter)) return undefined;
+  }
+  const sortValues = keys.map((key) => readField(data, key.segments));
+  // A document lacking an ordered field is left out.
+  return sortValues.some((value) => value === undefined) ? undefined : (sortValues as WireValue[]);
+}
+
+/** Whether the query, without its limit, selects a document with these fields. */
+export function selects(data: WireMap, query: WireQuery): boolean {
+  return selection(data, query, sortKeys(query).keys) !== undefined;
+}
+
 /** The matching documents of `candidates` (all of the queried collection), in order, limited. */
 export function evaluateQuery<T extends Candidate>(candidates: Iterable<T>, query: WireQuery): T[] {
-  const filters = (query.where ?? []).map((filter) => ({
-    filter,
-    segments: fieldSegments(filter.field),
-  }));
   const { keys, pathDirection } = sortKeys(query);
   const rows: { candidate: T; sortValues: WireValue[] }[] = [];
   for (const candidate of candidates) {
-    if (
-      !filters.every(({ filter, segments }) =>
-        matchesFilter(readField(candidate.data, segments), filter),
-      )
-    )
-      continue;
-    const sortValues = keys.map((key) => readField(candidate.data, key.segments));
-    // A document lacking an ordered field is left out.
-    if (sortValues.some((value) => value === undefined)) continue;
-    rows.push({ candidate, sortValues: sortValues as WireValue[] });
+    const sortValues = selection(candidate.data, query, keys);
+    if (sortValues) rows.push({ candidate, sortValues });
   }
   rows.sort((a, b) => {
     for (let i = 0; i < keys.length; i++) {

@@ -2,13 +2,14 @@
 // better-sqlite3 is synchronous, so each commit is one SQLite transaction that nothing
 // else in this process can interleave with: checks, writes and notifications happen in
 // commit order.
-import Database from "better-sqlite3";
+import Database, { type Statement } from "better-sqlite3";
 import { DatabaseError } from "../../app/platform/database";
 import { documentSegments, parentPath } from "../../app/platform/wire/paths";
 import type { WireQuery } from "../../app/platform/wire/protocol";
 import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { applyWrite } from "./apply_write";
 import { evaluateQuery } from "./query_eval";
+import { sqlPrefilter } from "./sql_prefilter";
 import type {
   CommitRequest,
   DocumentChange,
@@ -72,12 +73,6 @@ export function openSqliteStore(file: string): DocumentStore {
   const selectOne = db.prepare<[string], DocumentRow>(
     "SELECT path, data, update_time FROM documents WHERE path = ?",
   );
-  const selectByParent = db.prepare<[string], DocumentRow>(
-    "SELECT path, data, update_time FROM documents WHERE parent = ?",
-  );
-  const selectByCollectionId = db.prepare<[string], DocumentRow>(
-    "SELECT path, data, update_time FROM documents WHERE collection_id = ?",
-  );
   const countByParent = db.prepare<[string], { n: number }>(
     "SELECT count(*) AS n FROM documents WHERE parent = ?",
   );
@@ -102,11 +97,19 @@ export function openSqliteStore(file: string): DocumentStore {
     return row ? toStored(row) : missing(path);
   }
 
+  const filteredSelects = new Map<string, Statement<(string | number)[], DocumentRow>>();
+
   function candidates(query: WireQuery): Iterable<StoredDocument & { data: WireMap }> {
-    const rows =
-      query.collection !== undefined
-        ? selectByParent.iterate(query.collection)
-        : selectByCollectionId.iterate(query.collectionGroup ?? "");
+    const scope = query.collection !== undefined ? "parent" : "collection_id";
+    const prefilter = sqlPrefilter(query);
+    const conditions = [`${scope} = ?`, ...prefilter.conditions].join(" AND ");
+    const sql = `SELECT path, data, update_time FROM documents WHERE ${conditions}`;
+    let select = filteredSelects.get(sql);
+    if (!select) filteredSelects.set(sql, (select = db.prepare(sql)));
+    const rows = select.iterate(
+      query.collection ?? query.collectionGroup ?? "",
+      ...prefilter.params,
+    );
     return (function* () {
       for (const row of rows) yield toStored(row) as StoredDocument & { data: WireMap };
     })();

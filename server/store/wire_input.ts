@@ -38,6 +38,13 @@ function invalid(message: string): DatabaseError {
   return new DatabaseError("invalid-argument", message);
 }
 
+/** A field name that would change the prototype of the object it is copied into is refused. */
+function checkFieldName(field: string, at: string): string {
+  if (field === "") throw invalid(`${at}: a field name must not be empty`);
+  if (field === "__proto__") throw invalid(`${at}: "__proto__" is not allowed as a field name`);
+  return field;
+}
+
 function isPlainObject(input: unknown): input is Record<string, unknown> {
   return typeof input === "object" && input !== null && !Array.isArray(input);
 }
@@ -111,8 +118,9 @@ export function parseValue(input: unknown, at: string, depth = 0): WireValue {
     case "map":
       if (isPlainObject(inner)) {
         const map: Record<string, WireValue> = {};
-        for (const [field, value] of Object.entries(inner))
-          map[field] = parseValue(value, `${at}.${field}`, depth + 1);
+        for (const [field, value] of Object.entries(inner)) {
+          map[checkFieldName(field, at)] = parseValue(value, `${at}.${field}`, depth + 1);
+        }
         return { map };
       }
       throw invalid(`${at}: a map is expected`);
@@ -153,8 +161,7 @@ export function parseWriteMap(input: unknown, at = "data", depth = 0): WireWrite
   if (!isPlainObject(input)) throw invalid(`${at}: a map of fields is expected`);
   const map: WireWriteMap = {};
   for (const [field, value] of Object.entries(input)) {
-    if (field === "") throw invalid(`${at}: a field name must not be empty`);
-    map[field] = parseWriteValue(value, `${at}.${field}`, depth);
+    map[checkFieldName(field, at)] = parseWriteValue(value, `${at}.${field}`, depth);
   }
   return map;
 }

@@ -3,6 +3,8 @@ import { DatabaseError, type DatabaseErrorCode } from "../../database";
 import { databaseApiPrefix, type ErrorAnswer } from "../../wire/protocol";
 import type { LocalSession } from "../session";
 
+const requestTimeoutMillis = 30_000;
+
 export type PostJson = <T>(route: string, body: unknown) => Promise<T>;
 
 export function httpPoster(session: LocalSession): PostJson {
@@ -17,8 +19,15 @@ export function httpPoster(session: LocalSession): PostJson {
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
         body: JSON.stringify(body),
+        signal: AbortSignal.timeout(requestTimeoutMillis),
       });
     } catch (error) {
+      if ((error as Error).name === "TimeoutError") {
+        throw new DatabaseError(
+          "deadline-exceeded",
+          `The database did not answer within ${requestTimeoutMillis / 1000} s`,
+        );
+      }
       throw new DatabaseError(
         "unavailable",
         `The database cannot be reached: ${(error as Error).message}`,
