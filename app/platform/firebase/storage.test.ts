@@ -10,6 +10,7 @@ describe("file-store failures", () => {
     ["storage/unauthorized-app", "storage/unauthorized"],
     ["storage/invalid-argument", "storage/invalid-argument"],
     ["storage/invalid-root-operation", "storage/invalid-argument"],
+    ["storage/no-default-bucket", "storage/invalid-argument"],
     ["storage/object-not-found", "storage/object-not-found"],
     ["storage/bucket-not-found", "storage/object-not-found"],
     ["storage/retry-limit-exceeded", "storage/retry-limit-exceeded"],

@@ -28,6 +28,8 @@ const portCodeOf: Record<string, StorageErrorCode> = {
   "storage/invalid-url": "storage/invalid-argument",
   "storage/invalid-root-operation": "storage/invalid-argument",
   "storage/invalid-format": "storage/invalid-argument",
+  "storage/no-default-bucket": "storage/invalid-argument",
+  "storage/invalid-default-bucket": "storage/invalid-argument",
   "storage/object-not-found": "storage/object-not-found",
   "storage/bucket-not-found": "storage/object-not-found",
   "storage/project-not-found": "storage/object-not-found",
@@ -84,6 +86,12 @@ class FirebaseStorageReference implements StorageReference {
 
 export function createFirebaseStorage(storage: FirebaseStorage): Storage {
   return {
-    ref: (path) => new FirebaseStorageReference(ref(storage, path)),
+    ref(path) {
+      try {
+        return new FirebaseStorageReference(ref(storage, path));
+      } catch (error) {
+        throw toStorageError(error);
+      }
+    },
   };
 }
