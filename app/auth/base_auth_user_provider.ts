@@ -1,0 +1,35 @@
+// A signed-in account as the pages see it, whichever accounts service stands behind it.
+
+export interface AuthUserInfo {
+  readonly uid?: string;
+  readonly email?: string;
+  readonly displayName?: string;
+  readonly photoUrl?: string;
+  readonly phoneNumber?: string;
+}
+
+export abstract class BaseAuthUser {
+  /** True when the object stands for a real account. */
+  abstract get loggedIn(): boolean;
+  abstract get authUserInfo(): AuthUserInfo;
+
+  get uid(): string | undefined {
+    return this.authUserInfo.uid;
+  }
+
+  get email(): string | undefined {
+    return this.authUserInfo.email;
+  }
+
+  get displayName(): string | undefined {
+    return this.authUserInfo.displayName;
+  }
+
+  get photoUrl(): string | undefined {
+    return this.authUserInfo.photoUrl;
+  }
+
+  get phoneNumber(): string | undefined {
+    return this.authUserInfo.phoneNumber;
+  }
+}

@@ -1,0 +1,40 @@
+// Which backend the app talks to. The embedded backend that served the app is the default;
+// a production build for the hosted services names them in its environment settings
+// (VITE_KORVI_BACKEND=firebase and the services' web configuration as JSON in
+// VITE_KORVI_FIREBASE_CONFIG), never in the source.
+
+export type BackendConfig =
+  { adapter: "local"; url: string } | { adapter: "firebase"; options: Record<string, string> };
+
+export interface BackendEnvironment {
+  VITE_KORVI_BACKEND?: string;
+  VITE_KORVI_FIREBASE_CONFIG?: string;
+}
+
+function firebaseOptions(text: string | undefined): Record<string, string> {
+  if (!text) throw new Error("VITE_KORVI_FIREBASE_CONFIG is not set");
+  const options = JSON.parse(text) as unknown;
+  if (typeof options !== "object" || options === null || Array.isArray(options)) {
+    throw new Error("VITE_KORVI_FIREBASE_CONFIG is not a JSON object");
+  }
+  return options as Record<string, string>;
+}
+
+export function backendConfigFrom(environment: BackendEnvironment, origin: string): BackendConfig {
+  switch (environment.VITE_KORVI_BACKEND ?? "local") {
+    case "local":
+      return { adapter: "local", url: origin };
+    case "firebase":
+      return {
+        adapter: "firebase",
+        options: firebaseOptions(environment.VITE_KORVI_FIREBASE_CONFIG),
+      };
+    default:
+      throw new Error(`Unknown VITE_KORVI_BACKEND: ${environment.VITE_KORVI_BACKEND}`);
+  }
+}
+
+/** The build's settings, the app's own address for the embedded backend. */
+export function backendConfig(): BackendConfig {
+  return backendConfigFrom(import.meta.env as BackendEnvironment, window.location.origin);
+}
