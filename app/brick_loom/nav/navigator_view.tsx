@@ -56,8 +56,13 @@ function useEntering(top: PageEntry): boolean {
   const entering = duration > 0 && !entered.has(top.key);
   useEffect(() => {
     if (!entering) return;
-    const timer = setTimeout(() => setEntered((keys) => new Set(keys).add(top.key)), duration);
-    return () => clearTimeout(timer);
+    const markEntered = () => setEntered((keys) => new Set(keys).add(top.key));
+    const timer = setTimeout(markEntered, duration);
+    return () => {
+      // Covered or popped before its entrance ended: it does not come in again.
+      clearTimeout(timer);
+      markEntered();
+    };
   }, [entering, top.key, duration]);
   return entering;
 }
