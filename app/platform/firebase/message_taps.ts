@@ -21,15 +21,27 @@ function isNotificationTap(posted: unknown): posted is PostedNotificationTap {
   );
 }
 
+/** A message in the port's form from the parts the SDK gives, in either of its forms. */
+export function pushMessage(
+  messageId: string | undefined,
+  data: Record<string, string> | undefined,
+  notification: { title?: string; body?: string; image?: string } | undefined,
+): PushMessage {
+  return {
+    messageId: messageId ?? null,
+    data: data ?? {},
+    notification: notification && {
+      title: notification.title,
+      body: notification.body,
+      imageUrl: notification.image,
+    },
+  };
+}
+
 /** The tapped message in a service worker's post, or null for any other post. */
 export function tappedMessageOf(posted: unknown): PushMessage | null {
   if (!isNotificationTap(posted)) return null;
-  const { title, body, image } = posted.notification ?? {};
-  return {
-    messageId: posted.fcmMessageId ?? null,
-    data: posted.data ?? {},
-    notification: posted.notification && { title, body, imageUrl: image },
-  };
+  return pushMessage(posted.fcmMessageId, posted.data, posted.notification);
 }
 
 export interface RoutedTaps {

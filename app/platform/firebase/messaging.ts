@@ -15,7 +15,7 @@ import {
 import { exhaustMap, filter, from, fromEvent, interval, merge, type Observable } from "rxjs";
 import type { MessagePresenter } from "../local/messaging/message_presenter";
 import type { Messaging, PushMessage, PushPermission } from "../messaging";
-import { routeTaps, tappedMessageOf, type RoutedTaps } from "./message_taps";
+import { pushMessage, routeTaps, tappedMessageOf, type RoutedTaps } from "./message_taps";
 
 // The SDK renews a token it handed out once a week; looking daily and on return to the
 // app notices a new one in time.
@@ -34,12 +34,15 @@ export function permissionOf(permission: NotificationPermission): PushPermission
 }
 
 export function pushMessageOf(payload: MessagePayload): PushMessage {
-  const { title, body, image } = payload.notification ?? {};
-  return {
-    messageId: payload.messageId ?? null,
-    data: payload.data ?? {},
-    notification: payload.notification && { title, body, imageUrl: image },
-  };
+  return pushMessage(payload.messageId, payload.data, payload.notification);
+}
+
+function hasNotifications(): boolean {
+  return typeof Notification !== "undefined";
+}
+
+function notificationsGranted(): boolean {
+  return hasNotifications() && Notification.permission === "granted";
 }
 
 function listenToServiceWorker(onTap: (message: PushMessage) => void): void {
@@ -84,14 +87,14 @@ export class FirebaseMessaging implements Messaging {
   }
 
   async requestPermission(): Promise<PushPermission> {
-    if (typeof Notification === "undefined" || !(await this.sdk)) return "denied";
+    if (!hasNotifications() || !(await this.sdk)) return "denied";
     return permissionOf(await Notification.requestPermission());
   }
 
   async getToken(): Promise<string | null> {
     const messaging = await this.sdk;
     // The SDK would ask the member itself; asking is left to requestPermission.
-    if (!messaging || Notification.permission !== "granted") return null;
+    if (!messaging || !notificationsGranted()) return null;
     this.lastToken = await getToken(messaging, { vapidKey: this.options.vapidKey });
     return this.lastToken;
   }
