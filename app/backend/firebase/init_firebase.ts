@@ -1,4 +1,5 @@
-// The first step of start-up: connect the backend once, before anything touches it.
+// The first step of start-up: connect the backend once, before anything touches it. Each
+// adapter is loaded only when chosen, so a local build does not carry the hosted SDK.
 import type { BackendHandle } from "../../platform/backend";
 import { backendConfig, type BackendConfig } from "./backend_config";
 import { setBackendServices } from "./backend_services";
@@ -9,8 +10,10 @@ async function connect(config: BackendConfig): Promise<BackendHandle> {
       const { connectLocalBackend } = await import("../../platform/local");
       return connectLocalBackend(config.url);
     }
-    case "firebase":
-      throw new Error("This build has no hosted-services adapter");
+    case "firebase": {
+      const { connectFirebaseBackend } = await import("../../platform/firebase");
+      return connectFirebaseBackend(config.hosted);
+    }
   }
 }
 

@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { backendConfigFrom } from "./backend_config";
+
+describe("choosing the backend", () => {
+  it("is the embedded backend that served the app unless configured", () => {
+    expect(backendConfigFrom({}, "http://localhost:8080")).toEqual({
+      adapter: "local",
+      url: "http://localhost:8080",
+    });
+  });
+
+  it("takes the hosted services' settings from the environment", () => {
+    const config = backendConfigFrom(
+      {
+        VITE_KORVI_BACKEND: "firebase",
+        VITE_KORVI_FIREBASE_CONFIG: '{"apiKey":"k","projectId":"p"}',
+        VITE_KORVI_VAPID_KEY: "v",
+      },
+      "https://korvi.example",
+    );
+    expect(config).toEqual({
+      adapter: "firebase",
+      hosted: {
+        options: { apiKey: "k", projectId: "p" },
+        functionsRegion: undefined,
+        vapidKey: "v",
+      },
+    });
+  });
+
+  it.each([
+    [{ VITE_KORVI_BACKEND: "firebase" }, /not set/],
+    [{ VITE_KORVI_BACKEND: "firebase", VITE_KORVI_FIREBASE_CONFIG: "[1]" }, /not a JSON object/],
+    [{ VITE_KORVI_BACKEND: "cloud" }, /Unknown VITE_KORVI_BACKEND/],
+  ])("refuses an unusable setting %j", (environment, message) => {
+    expect(() => backendConfigFrom(environment, "http://localhost")).toThrow(message);
+  });
+});
