@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStateNotifier } from "./app_state_notifier";
 import { routePath, type BLRoute } from "./bl_route";
 import { NavigatorView } from "./navigator_view";
+import type { UserRoles } from "./route_access";
 import { StackNavigator } from "./stack_navigator";
 import { TransitionInfo, withTransition } from "./transition_info";
 
@@ -37,7 +38,7 @@ beforeEach(() => {
   render(
     <NavigatorView
       navigator={navigator}
-      roles={new BehaviorSubject(undefined)}
+      roles={new BehaviorSubject<UserRoles | undefined>(undefined)}
       errorPage={() => null}
     />,
   );
