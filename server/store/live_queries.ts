@@ -67,9 +67,13 @@ export class LiveQueries {
 
   private afterCommit(changes: DocumentChange[]): void {
     for (const listener of [...this.listeners]) {
-      if (!changes.some((change) => touches(listener.target, change))) continue;
-      const documents = this.evaluate(listener.target);
-      if (signature(documents) !== listener.lastSent) this.send(listener, documents);
+      try {
+        if (!changes.some((change) => touches(listener.target, change))) continue;
+        const documents = this.evaluate(listener.target);
+        if (signature(documents) !== listener.lastSent) this.send(listener, documents);
+      } catch (error) {
+        console.error("A live listener could not be updated:", error);
+      }
     }
   }
 

@@ -90,6 +90,29 @@ export function openSqliteStore(file: string): DocumentStore {
   const writeClock = db.prepare<[number]>("UPDATE clock SET last_time = ? WHERE id = 1");
 
   const commitListeners = new Set<(changes: DocumentChange[]) => void>();
+  const unannounced: DocumentChange[][] = [];
+  let announcing = false;
+
+  /** Tells every listener of each commit in commit order, also of commits a listener makes. */
+  function notify(changes: DocumentChange[]): void {
+    unannounced.push(changes);
+    if (announcing) return;
+    announcing = true;
+    try {
+      for (let next = unannounced.shift(); next; next = unannounced.shift()) {
+        for (const listener of [...commitListeners]) {
+          // The commit is durable by now: a failing listener must not make it look failed.
+          try {
+            listener(next);
+          } catch (error) {
+            console.error("A commit listener failed:", error);
+          }
+        }
+      }
+    } finally {
+      announcing = false;
+    }
+  }
 
   function get(path: string): StoredDocument {
     documentSegments(path);
@@ -188,9 +211,7 @@ export function openSqliteStore(file: string): DocumentStore {
     },
     commit(request, check) {
       const result = runCommit(request, check);
-      if (result.changes.length > 0) {
-        for (const listener of [...commitListeners]) listener(result.changes);
-      }
+      if (result.changes.length > 0) notify(result.changes);
       return result;
     },
     onCommit(listener) {
