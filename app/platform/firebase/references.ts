@@ -80,7 +80,7 @@ export class FirebaseQuery implements Query {
 }
 
 export class FirebaseCollectionReference extends FirebaseQuery implements CollectionReference {
-  constructor(readonly sdk: SdkCollectionReference) {
+  constructor(private readonly sdk: SdkCollectionReference) {
     super(sdk);
   }
 
@@ -103,7 +103,7 @@ export class FirebaseCollectionReference extends FirebaseQuery implements Collec
 }
 
 export class FirebaseDocumentReference implements DocumentReference {
-  constructor(readonly sdk: SdkDocumentReference) {}
+  constructor(private readonly sdk: SdkDocumentReference) {}
 
   get id(): string {
     return this.sdk.id;
