@@ -1,11 +1,21 @@
-// Command line of the embedded backend: `start` runs it.
+// Command line of the embedded backend: `start` runs it; `account`, `events` and
+// `crashes` work on the data folder.
+import { accountUsage, CommandError, runAccountCommand } from "./auth/account_command";
+import { readPassword } from "./auth/password_prompt";
 import { startServer } from "./main";
-import { parsePort, SettingError } from "./settings";
+import { serviceSettingsFromEnvironment } from "./service_settings";
+import { parsePort, prepareDataDir, SettingError } from "./settings";
+import { runTelemetryCommand } from "./telemetry/telemetry_command";
 
 async function start(): Promise<void> {
   const port = parsePort(process.env.PORT);
   const dataDir = process.env.KORVI_DATA_DIR ?? "./data";
-  const server = await startServer({ port, dataDir, host: process.env.HOST ?? "0.0.0.0" });
+  const server = await startServer({
+    port,
+    dataDir,
+    host: process.env.HOST ?? "0.0.0.0",
+    services: serviceSettingsFromEnvironment(process.env),
+  });
   console.log(`KORVI is running at ${server.url} (data in ${dataDir}). Press Ctrl-C to stop.`);
   const stop = () => {
     server.close().then(
@@ -17,18 +27,32 @@ async function start(): Promise<void> {
   process.once("SIGTERM", stop);
 }
 
+function dataFolder(): string {
+  return prepareDataDir(process.env.KORVI_DATA_DIR ?? "./data");
+}
+
 async function main(argv: string[]): Promise<void> {
-  const [command = "start"] = argv;
+  const [command = "start", ...args] = argv;
+  const print = (line: string) => console.log(line);
   switch (command) {
     case "start":
       return start();
+    case "account":
+      return runAccountCommand(args, dataFolder(), { readPassword, print });
+    case "events":
+    case "crashes":
+      return runTelemetryCommand(command, args, dataFolder(), print);
     default:
-      throw new SettingError("command", `unknown command "${command}" (use: start)`);
+      throw new CommandError(
+        `Unknown command "${command}" (use: start, account, events [NAME], crashes)\n${accountUsage}`,
+      );
   }
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  if (error instanceof SettingError) {
+  if (error instanceof CommandError) {
+    console.error(error.message);
+  } else if (error instanceof SettingError) {
     console.error(`Cannot start KORVI: ${error.message}`);
   } else if (error instanceof Error && "code" in error && error.code === "EADDRINUSE") {
     console.error(`Cannot start KORVI: PORT: the port is already in use`);

@@ -28,7 +28,7 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function checkedEmail(email: unknown): string {
+export function checkedEmail(email: unknown): string {
   const normalized = typeof email === "string" ? normalizeEmail(email) : "";
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(normalized)) throw new AuthError("auth/invalid-email");
   return normalized;
@@ -53,6 +53,26 @@ export function wireUser(account: Account): WireUser {
   };
 }
 
+/** Makes the account without signing it in (sign-up and the account command). */
+export async function createAccount(
+  accounts: AccountStore,
+  email: unknown,
+  password: unknown,
+): Promise<Account> {
+  const address = checkedEmail(email);
+  const hash = await hashPassword(checkedNewPassword(password));
+  if (accounts.byEmail(address)) throw new AuthError("auth/email-already-in-use");
+  try {
+    return accounts.create(address, hash);
+  } catch (error) {
+    // Two sign-ups of one address at once: the second loses at the UNIQUE constraint.
+    if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") {
+      throw new AuthError("auth/email-already-in-use");
+    }
+    throw error;
+  }
+}
+
 export class AuthService {
   readonly accounts: AccountStore;
   readonly resolveCaller: CallerResolver;
@@ -64,24 +84,8 @@ export class AuthService {
     this.limiter = new SignInLimiter(options.signInLimits);
   }
 
-  /** Makes the account without signing it in (the sign-up route and the account command). */
-  async createAccount(email: unknown, password: unknown): Promise<Account> {
-    const address = checkedEmail(email);
-    const hash = await hashPassword(checkedNewPassword(password));
-    if (this.accounts.byEmail(address)) throw new AuthError("auth/email-already-in-use");
-    try {
-      return this.accounts.create(address, hash);
-    } catch (error) {
-      // Two sign-ups of one address at once: the second loses at the UNIQUE constraint.
-      if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") {
-        throw new AuthError("auth/email-already-in-use");
-      }
-      throw error;
-    }
-  }
-
   async signUp(email: unknown, password: unknown): Promise<SessionAnswer> {
-    return this.session(await this.createAccount(email, password));
+    return this.session(await createAccount(this.accounts, email, password));
   }
 
   async signIn(email: unknown, password: unknown): Promise<SessionAnswer> {

@@ -1,0 +1,86 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { connectLocalBackend } from "../../app/platform/local";
+import { memoryStore } from "../../app/platform/local/auth/saved_session";
+import { startServer } from "../main";
+import { CommandError, runAccountCommand } from "./account_command";
+
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+function dataFolder(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), "korvi-account-"));
+  folders.push(folder);
+  return folder;
+}
+
+function run(args: string[], dataDir: string, password = "boss-secret") {
+  const printed: string[] = [];
+  const done = runAccountCommand(args, dataDir, {
+    readPassword: () => Promise.resolve(password),
+    print: (line) => printed.push(line),
+  });
+  return done.then(() => printed);
+}
+
+async function usersDocument(dataDir: string, email: string, password: string) {
+  const server = await startServer({ port: 0, dataDir });
+  const handle = connectLocalBackend(server.url, { store: memoryStore() });
+  try {
+    const { user } = await handle.auth.signInWithEmailAndPassword(email, password);
+    return (await handle.db.doc(`users/${user.uid}`).get()).data();
+  } finally {
+    handle.close();
+    await server.close();
+  }
+}
+
+describe("account command", () => {
+  it("makes an approved administrator who can then sign in", async () => {
+    const dataDir = dataFolder();
+    const printed = await run(
+      ["create", "Boss@Example.com", "--role", "admin", "--name", "Boss"],
+      dataDir,
+    );
+    expect(printed[0]).toMatch(/^Made the account boss@example.com \(uid \w{28}\) as admin\.$/);
+    expect(await usersDocument(dataDir, "boss@example.com", "boss-secret")).toMatchObject({
+      email: "boss@example.com",
+      display_name: "Boss",
+      Isadmin: true,
+      Isfood: false,
+      isscanner: false,
+      IsAdminapproved: true,
+      Isrejected: false,
+    });
+  });
+
+  it("changes the role and approval of an existing account", async () => {
+    const dataDir = dataFolder();
+    await run(["create", "staff@example.com", "--role", "admin"], dataDir);
+    await run(["set", "staff@example.com", "--role", "scanner", "--not-approved"], dataDir);
+    expect(await usersDocument(dataDir, "staff@example.com", "boss-secret")).toMatchObject({
+      Isadmin: false,
+      isscanner: true,
+      IsAdminapproved: false,
+    });
+  });
+
+  it.each([
+    ["an unknown role", ["create", "a@example.com", "--role", "king"], /Unknown role "king"/],
+    ["a missing address", ["create"], /^Usage:/],
+    [
+      "an account that does not exist",
+      ["set", "nobody@example.com", "--approved"],
+      /No account has the address/,
+    ],
+    ["a short password", ["create", "a@example.com"], /Password should be at least 6 characters/],
+  ])("refuses %s with a clear message", async (_case, args, message) => {
+    const error = await run(args, dataFolder(), "12345").catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(CommandError);
+    expect((error as Error).message).toMatch(message);
+  });
+});

@@ -1,0 +1,131 @@
+// `account create` and `account set`: accounts and the role and approval flags of their
+// "users" documents, managed from the server's command line (registration makes members only).
+import { parseArgs } from "node:util";
+import { AuthError } from "../../app/platform/auth";
+import { Timestamp, type WriteData } from "../../app/platform/database";
+import { openServiceDb } from "../service_db";
+import { openDatabaseService } from "../store";
+import { AccountStore } from "./account_store";
+import { checkedEmail, createAccount } from "./auth_service";
+
+export class CommandError extends Error {}
+
+export const accountUsage = `Usage:
+  account create EMAIL [--role member|admin|food|scanner] [--not-approved] [--name NAME]
+      makes an account; the password is read from the terminal (or the first line of standard input)
+  account set EMAIL [--role member|admin|food|scanner] [--approved | --not-approved]
+      changes the role and approval of an existing account's "users" document`;
+
+export interface AccountCommandIo {
+  readPassword(prompt: string): Promise<string>;
+  print(line: string): void;
+}
+
+const roleFlags: Record<string, WriteData> = {
+  member: { Isadmin: false, Isfood: false, isscanner: false },
+  admin: { Isadmin: true, Isfood: false, isscanner: false },
+  food: { Isadmin: false, Isfood: true, isscanner: false },
+  scanner: { Isadmin: false, Isfood: false, isscanner: true },
+};
+
+function approvalFlags(approved: boolean): WriteData {
+  return { IsAdminapproved: approved, Isrejected: false };
+}
+
+function parse(args: string[]) {
+  try {
+    return parseArgs({
+      args,
+      allowPositionals: true,
+      options: {
+        role: { type: "string" },
+        approved: { type: "boolean" },
+        "not-approved": { type: "boolean" },
+        name: { type: "string" },
+      },
+    });
+  } catch (error) {
+    throw new CommandError(`${(error as Error).message}\n${accountUsage}`);
+  }
+}
+
+function roleOf(role: string | undefined): WriteData | undefined {
+  if (role === undefined) return undefined;
+  const flags = roleFlags[role];
+  if (!flags) throw new CommandError(`Unknown role "${role}" (use member, admin, food or scanner)`);
+  return flags;
+}
+
+function nowTimestamp(): Timestamp {
+  const now = Date.now();
+  return new Timestamp(Math.floor(now / 1000), (now % 1000) * 1e6);
+}
+
+export async function runAccountCommand(
+  args: string[],
+  dataDir: string,
+  io: AccountCommandIo,
+): Promise<void> {
+  const { positionals, values } = parse(args);
+  const [action, emailArgument] = positionals;
+  if ((action !== "create" && action !== "set") || !emailArgument || positionals.length > 2) {
+    throw new CommandError(accountUsage);
+  }
+  if (values.approved && values["not-approved"]) {
+    throw new CommandError("Give either --approved or --not-approved");
+  }
+  const role = roleOf(values.role);
+  let email: string;
+  try {
+    email = checkedEmail(emailArgument);
+  } catch (error) {
+    throw new CommandError(`"${emailArgument}": ${(error as AuthError).message}`);
+  }
+
+  const serviceDb = openServiceDb(dataDir);
+  const database = openDatabaseService(dataDir);
+  try {
+    const accounts = new AccountStore(serviceDb);
+    if (action === "create") {
+      const password = await io.readPassword(`Password for ${email}: `);
+      const account = await createAccount(accounts, email, password).catch((error: unknown) => {
+        throw error instanceof AuthError
+          ? new CommandError(`Cannot create the account: ${error.message}`)
+          : error;
+      });
+      await database.db.doc(`users/${account.uid}`).set({
+        email: account.email,
+        display_name: values.name ?? "",
+        uid: account.uid,
+        created_time: nowTimestamp(),
+        ...(role ?? roleFlags.member),
+        ...approvalFlags(!values["not-approved"]),
+        Auser: false,
+        Buser: false,
+        LtGen: false,
+        MajGen: false,
+        Brig: false,
+        Col: false,
+        JCO: false,
+      });
+      io.print(
+        `Made the account ${account.email} (uid ${account.uid}) as ${values.role ?? "member"}.`,
+      );
+      return;
+    }
+    const account = accounts.byEmail(email);
+    if (!account) throw new CommandError(`No account has the address ${email}`);
+    const changes: WriteData = {
+      ...role,
+      ...(values.approved ? approvalFlags(true) : {}),
+      ...(values["not-approved"] ? approvalFlags(false) : {}),
+    };
+    if (Object.keys(changes).length === 0)
+      throw new CommandError("Nothing to change: give --role or --approved");
+    await database.db.doc(`users/${account.uid}`).set(changes, { merge: true });
+    io.print(`Updated the "users" document of ${account.email}.`);
+  } finally {
+    database.close();
+    serviceDb.close();
+  }
+}

@@ -1,0 +1,60 @@
+// A server started in the test and devices connected to it through the local adapter,
+// each with its own saved session, as separate phones would be.
+import { afterEach } from "vitest";
+import { connectLocalBackend, type LocalBackendHandle } from "../app/platform/local";
+import { memoryStore } from "../app/platform/local/auth/saved_session";
+import type { PushMessage } from "../app/platform/messaging";
+import { startServer, type RunningServer, type ServerOptions } from "./main";
+
+export interface TestDevice {
+  handle: LocalBackendHandle;
+  /** The push messages shown on this device, in order. */
+  shown: PushMessage[];
+}
+
+export interface DeviceBackend {
+  server: RunningServer;
+  device(): TestDevice;
+  /** A device with a new account signed in on it. */
+  member(email: string, password?: string): Promise<TestDevice & { uid: string }>;
+}
+
+export async function startDeviceBackend(options: ServerOptions = {}): Promise<DeviceBackend> {
+  const server = await startServer({ port: 0, dataDir: ":memory:", ...options });
+  const devices: TestDevice[] = [];
+  afterEach(async () => {
+    for (const device of devices) device.handle.close();
+    await server.close();
+  });
+  const device = (): TestDevice => {
+    const shown: PushMessage[] = [];
+    const handle = connectLocalBackend(server.url, {
+      store: memoryStore(),
+      presentMessage: (message) => shown.push(message),
+    });
+    const created = { handle, shown };
+    devices.push(created);
+    return created;
+  };
+  return {
+    server,
+    device,
+    async member(email, password = "secret123") {
+      const created = device();
+      const { user } = await created.handle.auth.createUserWithEmailAndPassword(email, password);
+      return { ...created, uid: user.uid };
+    },
+  };
+}
+
+/** Waits until `check` holds, failing after a while. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error("The condition did not come true in time");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
