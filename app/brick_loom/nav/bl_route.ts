@@ -43,11 +43,11 @@ function fitsType(value: unknown, type: RouteParamType): boolean {
 
 /** Every declared parameter, read and checked against its type; a misfit reads as null. */
 export function readRouteParams(
-  route: Pick<BLRoute, "params">,
+  declared: readonly RouteParam[],
   params: BLParameters,
 ): Record<string, unknown> {
   const values: Record<string, unknown> = {};
-  for (const param of route.params) {
+  for (const param of declared) {
     const value = params.getParam(param.name, param.type, param.collectionNamePath);
     const checked = fitsType(value, param.type) ? value : null;
     if (param.passed) values[param.name] = checked;

@@ -35,15 +35,24 @@ function route(
   return { name, path: routePath(name), access, params, builder };
 }
 
+/** A page that takes the route's passed parameters, each read and type-checked. */
+function pageRoute(
+  name: string,
+  access: RouteAccess,
+  params: readonly RouteParam[],
+  page: (values: Record<string, unknown>) => ReactNode,
+): BLRoute {
+  return route(name, access, params, (given) => page(readRouteParams(params, given)));
+}
+
 function placeholderRoute(
   name: string,
   access: RouteAccess,
   params: readonly RouteParam[] = [],
 ): BLRoute {
-  const entry: BLRoute = route(name, access, params, (given) => (
-    <PlaceholderPage routeName={name} params={readRouteParams(entry, given)} />
+  return pageRoute(name, access, params, (values) => (
+    <PlaceholderPage routeName={name} params={values} />
   ));
-  return entry;
 }
 
 /** Inside the tab page when opened with no parameters, else the tab's page alone. */
