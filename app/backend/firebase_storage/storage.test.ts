@@ -1,0 +1,42 @@
+// Uploads to the embedded backend's file store.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { StorageReference } from "../../platform/storage";
+import { authManager } from "../../auth/firebase_auth_manager";
+import { startTestServices, type TestServices } from "../firebase/test_backend";
+import { uploadData } from "./storage";
+
+let services: TestServices;
+let puts: Parameters<StorageReference["put"]>[];
+beforeEach(async () => {
+  services = await startTestServices();
+  await authManager.createAccountWithEmail("asha@example.com", "secret12");
+  puts = [];
+  const storage = services.handle.storage;
+  const ref = storage.ref.bind(storage);
+  vi.spyOn(storage, "ref").mockImplementation((path) => {
+    const target = ref(path);
+    const put = target.put.bind(target);
+    return Object.assign(Object.create(target) as StorageReference, {
+      put: (...args: Parameters<StorageReference["put"]>) => (puts.push(args), put(...args)),
+    });
+  });
+});
+
+const bytes = new Uint8Array([137, 80, 78, 71]);
+
+describe("uploadData", () => {
+  it("stores a .png with the PNG content type and yields its download address", async () => {
+    const uid = services.handle.auth.currentUser!.uid;
+    const address = await uploadData(`users/${uid}/uploads/1.png`, bytes);
+    expect(puts[0][1]).toEqual({ contentType: "image/png" });
+    const download = await fetch(address!);
+    expect(download.headers.get("content-type")).toBe("image/png");
+    expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
+  });
+
+  it("gives no content type for an extension it does not know", async () => {
+    const uid = services.handle.auth.currentUser!.uid;
+    expect(await uploadData(`users/${uid}/uploads/1.qqq`, bytes)).toMatch(/^http/);
+    expect(puts[0][1]).toBeUndefined();
+  });
+});
