@@ -16,7 +16,7 @@ export interface DatabaseService {
   close(): void;
 }
 
-export const databaseFileName = "documents.sqlite";
+const databaseFileName = "documents.sqlite";
 
 /** Opens the database in `dataDir`, or in memory for ":memory:". */
 export function openDatabaseService(dataDir: string): DatabaseService {

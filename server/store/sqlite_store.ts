@@ -18,7 +18,7 @@ import type {
   WriteCheck,
 } from "./types";
 
-export const maxDocumentBytes = 1024 * 1024;
+const maxDocumentBytes = 1024 * 1024;
 
 interface DocumentRow {
   path: string;

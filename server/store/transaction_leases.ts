@@ -11,7 +11,7 @@
 // a lease runs out) at worst cause a conflict and a retry, never a lost update.
 
 /** How long one attempt may hold a document before the next in line gets it. */
-export const defaultLeaseMillis = 2000;
+const defaultLeaseMillis = 2000;
 
 interface Lease {
   holder: string;

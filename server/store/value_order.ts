@@ -1,5 +1,11 @@
 // The database's total order of values: first by kind, then by value.
-import { kindOf, numberOf, type WireKind, type WireValue } from "../../app/platform/wire/values";
+import {
+  kindOf,
+  numberOf,
+  type WireKind,
+  type WireNumber,
+  type WireValue,
+} from "../../app/platform/wire/values";
 
 const kindRank: Record<WireKind, number> = {
   null: 0,
@@ -62,7 +68,7 @@ export function compareValues(a: WireValue, b: WireValue): number {
     case "boolean":
       return sign(Number(a) - Number(b));
     case "number":
-      return compareNumbers(numberOf(a as never), numberOf(b as never));
+      return compareNumbers(numberOf(a as WireNumber), numberOf(b as WireNumber));
     case "timestamp": {
       const [secondsA, nanosA] = (a as { time: [number, number] }).time;
       const [secondsB, nanosB] = (b as { time: [number, number] }).time;

@@ -31,7 +31,7 @@ const whereOps = new Set<string>([
   "array-contains",
   "array-contains-any",
 ]);
-export const listOps = new Set<WhereOp>(["in", "not-in", "array-contains-any"]);
+const listOps = new Set<WhereOp>(["in", "not-in", "array-contains-any"]);
 const maxListOperands = 30;
 
 function invalid(message: string): DatabaseError {

@@ -3,7 +3,15 @@
 import type { Database } from "../../database";
 import { createTransportDatabase } from "../../document_client/database";
 import type { DocumentTransport } from "../../document_client/transport";
-import type { CommitAnswer, CountAnswer, GetAnswer, QueryAnswer } from "../../wire/protocol";
+import type {
+  CommitAnswer,
+  CountAnswer,
+  GetAnswer,
+  GetRequest,
+  QueryAnswer,
+  QueryRequest,
+  ReleaseRequest,
+} from "../../wire/protocol";
 import type { LocalSession } from "../session";
 import { httpPoster } from "./http_transport";
 import { ListenConnection } from "./listen_connection";
@@ -18,15 +26,17 @@ export function createLocalDatabase(session: LocalSession): LocalDatabase {
   const connection = new ListenConnection(session);
   const transport: DocumentTransport = {
     get: async (paths, transaction) =>
-      (await post<GetAnswer>("/get", { paths, transaction })).documents,
-    query: async (query) => (await post<QueryAnswer>("/query", { query })).documents,
-    count: async (query) => (await post<CountAnswer>("/count", { query })).count,
+      (await post<GetAnswer>("/get", { paths, transaction } satisfies GetRequest)).documents,
+    query: async (query) =>
+      (await post<QueryAnswer>("/query", { query } satisfies QueryRequest)).documents,
+    count: async (query) =>
+      (await post<CountAnswer>("/count", { query } satisfies QueryRequest)).count,
     commit: async (request) => {
       await post<CommitAnswer>("/commit", request);
     },
     release: (transaction) => {
       // Only frees the attempt's place in line early; the server also lets it lapse.
-      post("/release", { transaction }).catch(() => {});
+      post("/release", { transaction } satisfies ReleaseRequest).catch(() => {});
     },
     listen: (target, onDocuments, onError) => connection.listen(target, onDocuments, onError),
   };
