@@ -1,7 +1,10 @@
 import { FirebaseError } from "firebase/app";
-import { describe, expect, it } from "vitest";
+import * as sdk from "firebase/functions";
+import { describe, expect, it, vi } from "vitest";
 import { FunctionsError, type FunctionsErrorCode } from "../functions";
-import { toFunctionsError } from "./functions";
+import { createFirebaseFunctions, toFunctionsError } from "./functions";
+
+vi.mock("firebase/functions", () => ({ httpsCallable: vi.fn() }));
 
 /** The SDK's failures carry the function's details beside the code. */
 function sdkFailure(code: string, message: string, details?: unknown): Error {
@@ -38,5 +41,33 @@ describe("callable-function failures", () => {
   it("turns anything else into an internal failure", () => {
     expect(toFunctionsError(new TypeError("x"))).toMatchObject({ code: "internal", message: "x" });
     expect(toFunctionsError(undefined)).toMatchObject({ code: "internal" });
+  });
+});
+
+describe("hosted callable functions", () => {
+  const sdkFunctions = {} as sdk.Functions;
+
+  function answering(call: () => Promise<unknown>) {
+    vi.mocked(sdk.httpsCallable).mockReturnValue((async () => ({
+      data: await call(),
+    })) as unknown as sdk.HttpsCallable);
+  }
+
+  it("calls with the time-out asked for and returns what the function returned", async () => {
+    answering(() => Promise.resolve(["a", "b"]));
+    const call = createFirebaseFunctions(sdkFunctions).httpsCallable("addFcmToken", {
+      timeoutMs: 5000,
+    });
+    await expect(call({ fcmToken: "t" })).resolves.toEqual({ data: ["a", "b"] });
+    expect(sdk.httpsCallable).toHaveBeenCalledWith(sdkFunctions, "addFcmToken", { timeout: 5000 });
+  });
+
+  it("fails with deadline-exceeded when the SDK gives up waiting", async () => {
+    answering(() => Promise.reject(sdkFailure("functions/deadline-exceeded", "deadline-exceeded")));
+    const call = createFirebaseFunctions(sdkFunctions).httpsCallable("testCreateOrder");
+    await expect(call({})).rejects.toMatchObject({
+      name: "FunctionsError",
+      code: "deadline-exceeded",
+    });
   });
 });

@@ -1,7 +1,18 @@
 import { FirebaseError } from "firebase/app";
-import { describe, expect, it } from "vitest";
+import * as sdk from "firebase/storage";
+import { describe, expect, it, vi } from "vitest";
 import { StorageError, type StorageErrorCode } from "../storage";
-import { contentTypeFor, toStorageError } from "./storage";
+import { contentTypeFor, createFirebaseStorage, toStorageError } from "./storage";
+
+vi.mock("firebase/storage", () => ({
+  ref: vi.fn((_storage: unknown, path: string) => {
+    if (path.startsWith("gs://")) throw new FirebaseError("storage/invalid-url", "Invalid URL");
+    const fullPath = path.replace(/^\/+/, "");
+    return { fullPath, name: fullPath.split("/").pop() };
+  }),
+  uploadBytes: vi.fn(),
+  getDownloadURL: vi.fn(),
+}));
 
 describe("file-store failures", () => {
   it.each<[string, StorageErrorCode]>([
@@ -42,6 +53,43 @@ describe("content types of uploads", () => {
   ])("of %s given %s is %s", (path, given, expected) => {
     expect(contentTypeFor(path, given === undefined ? undefined : { contentType: given })).toBe(
       expected,
+    );
+  });
+});
+
+describe("hosted file store", () => {
+  const storage = createFirebaseStorage({} as sdk.FirebaseStorage);
+  const path = "users/u1/uploads/1766300000000000.png";
+
+  it("uploads with the type of the file's extension and reports the stored file", async () => {
+    vi.mocked(sdk.uploadBytes).mockImplementation((ref, data, metadata) =>
+      Promise.resolve({
+        ref,
+        metadata: {
+          fullPath: ref.fullPath,
+          contentType: metadata?.contentType,
+          size: (data as Uint8Array).length,
+        },
+      } as sdk.UploadResult),
+    );
+    const result = await storage.ref(path).put(new Uint8Array([137, 80, 78, 71]));
+    expect([result.state, result.ref.fullPath, result.metadata]).toEqual([
+      "success",
+      path,
+      { fullPath: path, contentType: "image/png", size: 4 },
+    ]);
+  });
+
+  it("fails with the port's error when the store refuses", async () => {
+    vi.mocked(sdk.uploadBytes).mockRejectedValue(
+      new FirebaseError("storage/unauthorized", "Firebase Storage: User does not have permission."),
+    );
+    await expect(storage.ref(path).put(new Uint8Array(1))).rejects.toMatchObject({
+      name: "StorageError",
+      code: "storage/unauthorized",
+    });
+    expect(() => storage.ref("gs://elsewhere/x")).toThrow(
+      expect.objectContaining({ name: "StorageError", code: "storage/invalid-argument" }),
     );
   });
 });
