@@ -6,6 +6,7 @@ import type {
   CountAnswer,
   GetAnswer,
   QueryAnswer,
+  WireQuery,
 } from "../../app/platform/wire/protocol";
 import { bearerToken, type Caller } from "../caller";
 import { authorize, queryPath } from "../rules/authorize";
@@ -52,19 +53,21 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     return { documents: documents(store.getAll(paths)) };
   });
 
-  scope.post("/query", async (request): Promise<QueryAnswer> => {
+  /** The request's query, once the rules allow it to its caller. */
+  const allowedQuery = async (request: FastifyRequest): Promise<WireQuery> => {
     const query = parseQuery(body(request).query);
     const caller = await callerOf(request);
     authorize(context.rules, { kind: "query", caller, path: queryPath(query), query });
-    return { documents: documents(store.query(query)) };
-  });
+    return query;
+  };
 
-  scope.post("/count", async (request): Promise<CountAnswer> => {
-    const query = parseQuery(body(request).query);
-    const caller = await callerOf(request);
-    authorize(context.rules, { kind: "query", caller, path: queryPath(query), query });
-    return { count: store.count(query) };
-  });
+  scope.post("/query", async (request): Promise<QueryAnswer> => ({
+    documents: documents(store.query(await allowedQuery(request))),
+  }));
+
+  scope.post("/count", async (request): Promise<CountAnswer> => ({
+    count: store.count(await allowedQuery(request)),
+  }));
 
   scope.post("/commit", async (request): Promise<CommitAnswer> => {
     const input = body(request);

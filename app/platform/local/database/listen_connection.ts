@@ -21,6 +21,13 @@ interface Listener {
 }
 
 const firstRetryMillis = 250;
+
+/** The socket's address; a base address without host (the app's own origin) is resolved against the page. */
+function listenUrl(baseUrl: string): string {
+  const url = new URL(`${baseUrl}${databaseApiPrefix}/listen`, globalThis.location?.href);
+  url.protocol = url.protocol === "https:" ? "wss:" : "ws:";
+  return url.toString();
+}
 const longestRetryMillis = 5000;
 
 export class ListenConnection {
@@ -68,7 +75,7 @@ export class ListenConnection {
 
   private connect(): void {
     if (this.socket || this.retryTimer !== undefined) return;
-    const url = `${this.session.baseUrl.replace(/^http/, "ws")}${databaseApiPrefix}/listen`;
+    const url = listenUrl(this.session.baseUrl);
     loadWebSocket().then(
       (WebSocketClass) => {
         if (this.socket || this.listeners.size === 0 || this.closed) return;
