@@ -56,11 +56,6 @@ function roleOf(role: string | undefined): WriteData | undefined {
   return flags;
 }
 
-function nowTimestamp(): Timestamp {
-  const now = Date.now();
-  return new Timestamp(Math.floor(now / 1000), (now % 1000) * 1e6);
-}
-
 export async function runAccountCommand(
   args: string[],
   dataDir: string,
@@ -97,7 +92,7 @@ export async function runAccountCommand(
         email: account.email,
         display_name: values.name ?? "",
         uid: account.uid,
-        created_time: nowTimestamp(),
+        created_time: Timestamp.now(),
         ...(role ?? roleFlags.member),
         ...approvalFlags(!values["not-approved"]),
         Auser: false,

@@ -36,11 +36,10 @@ export const addFcmToken: FunctionHandler = async (data, { caller, db }) => {
     if (other.ref.path !== tokenDoc.path) batch.delete(other.ref);
   }
   if (!(await tokenDoc.get()).exists) {
-    const now = Date.now();
     batch.set(tokenDoc, {
       fcm_token: fcmToken,
       device_type: deviceType,
-      created_at: new Timestamp(Math.floor(now / 1000), (now % 1000) * 1e6),
+      created_at: Timestamp.now(),
     });
   }
   await batch.commit();

@@ -42,11 +42,6 @@ export function pushMessage(data: DocumentData): DeliveredMessage {
   };
 }
 
-function nowTimestamp(): Timestamp {
-  const now = Date.now();
-  return new Timestamp(Math.floor(now / 1000), (now % 1000) * 1e6);
-}
-
 export class PushProcessor {
   private readonly stopListening: () => void;
   private pending = Promise.resolve();
@@ -108,7 +103,7 @@ export class PushProcessor {
     await request.ref.update({
       status: sent > 0 ? "succeeded" : "failed",
       num_sent: sent,
-      sent_time: nowTimestamp(),
+      sent_time: Timestamp.now(),
       ...(sent > 0 ? {} : { error: "No registered device of the recipients" }),
     });
   }

@@ -10,17 +10,21 @@ export const browserPresenter: MessagePresenter = (message, open) => {
   if (typeof document === "undefined") return;
   const { title = "", body = "", imageUrl } = message.notification ?? {};
   if (typeof Notification !== "undefined" && Notification.permission === "granted") {
-    const notification = new Notification(title, {
-      body,
-      icon: imageUrl,
-      tag: message.messageId ?? undefined,
-    });
-    notification.onclick = () => {
-      window.focus();
-      notification.close();
-      open();
-    };
-    return;
+    try {
+      const notification = new Notification(title, {
+        body,
+        icon: imageUrl,
+        tag: message.messageId ?? undefined,
+      });
+      notification.onclick = () => {
+        window.focus();
+        notification.close();
+        open();
+      };
+      return;
+    } catch {
+      // Some phone browsers allow notifications only from a service worker: show the banner.
+    }
   }
   showBanner(title, body, open);
 };
