@@ -1,4 +1,5 @@
 import { FirebaseError } from "firebase/app";
+import * as sdk from "firebase/firestore";
 import {
   doc,
   type DocumentSnapshot as SdkDocumentSnapshot,
@@ -8,7 +9,12 @@ import { describe, expect, it, vi } from "vitest";
 import { DatabaseError, type Transaction } from "../database";
 import { offlineFirestore } from "./offline_firestore";
 import { documentOf } from "./references";
-import { transactionAttempt, transactionFailure } from "./transaction";
+import { runFirebaseTransaction, transactionAttempt, transactionFailure } from "./transaction";
+
+vi.mock("firebase/firestore", async (original) => ({
+  ...(await original<typeof import("firebase/firestore")>()),
+  runTransaction: vi.fn(),
+}));
 
 const firestore = offlineFirestore("transaction");
 const show = documentOf(doc(firestore, "shows/s1"));
@@ -80,30 +86,22 @@ describe("one transaction attempt", () => {
 });
 
 describe("a transaction that failed", () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, string, unknown]>([
     [
-      "a stale read spent every attempt",
-      new FirebaseError("aborted", "Transaction lock timeout"),
+      "a stale read that spent every attempt",
       "aborted",
+      new FirebaseError("aborted", "lock timeout"),
     ],
-    ["a changed read version", new FirebaseError("failed-precondition", "stale"), "aborted"],
-    ["a document created meanwhile", new FirebaseError("already-exists", "exists"), "aborted"],
-    [
-      "a blind update of a missing document",
-      new FirebaseError("not-found", "No document to update"),
-      "not-found",
-    ],
-    [
-      "a read after a write",
-      new FirebaseError("invalid-argument", "reads before writes"),
-      "invalid-argument",
-    ],
+    ["a changed read version", "aborted", new FirebaseError("failed-precondition", "stale")],
+    ["a document created meanwhile", "aborted", new FirebaseError("already-exists", "exists")],
+    ["a blind update of a missing document", "not-found", new FirebaseError("not-found", "none")],
+    ["a read after a write", "invalid-argument", new FirebaseError("invalid-argument", "order")],
     [
       "the caller's own error",
-      new DatabaseError("failed-precondition", "taken"),
       "failed-precondition",
+      new DatabaseError("failed-precondition", "taken"),
     ],
-  ])("after %s fails with %s", (_name, error, code) => {
+  ])("after %s fails with %s", (_name, code, error) => {
     expect(transactionFailure(error, 5)).toMatchObject({ name: "DatabaseError", code });
   });
 
@@ -111,5 +109,27 @@ describe("a transaction that failed", () => {
     expect(transactionFailure(new FirebaseError("aborted", "contention"), 3).message).toBe(
       "The transaction failed after 3 attempts: contention",
     );
+  });
+});
+
+describe("running a transaction", () => {
+  it("asks the SDK for five attempts unless told otherwise, and returns the result", async () => {
+    vi.mocked(sdk.runTransaction).mockImplementation((_firestore, attemptFn) =>
+      attemptFn(fakeSdkTransaction() as unknown as SdkTransaction),
+    );
+    await expect(runFirebaseTransaction(firestore, () => Promise.resolve(7))).resolves.toBe(7);
+    await runFirebaseTransaction(firestore, () => Promise.resolve(), { maxAttempts: 2 });
+    expect(vi.mocked(sdk.runTransaction).mock.calls.map(([, , options]) => options)).toEqual([
+      { maxAttempts: 5 },
+      { maxAttempts: 2 },
+    ]);
+  });
+
+  it("fails with aborted once the SDK has spent the attempts on conflicts", async () => {
+    vi.mocked(sdk.runTransaction).mockRejectedValue(new FirebaseError("aborted", "contention"));
+    await expect(runFirebaseTransaction(firestore, () => Promise.resolve())).rejects.toMatchObject({
+      name: "DatabaseError",
+      code: "aborted",
+    });
   });
 });
