@@ -1,6 +1,6 @@
 // A server started in the test and devices connected to it through the local adapter,
 // each with its own saved session, as separate phones would be.
-import { afterEach } from "vitest";
+import { afterEach, expect } from "vitest";
 import { connectLocalBackend, type LocalBackendHandle } from "../app/platform/local";
 import { memoryStore } from "../app/platform/local/auth/saved_session";
 import type { PushMessage } from "../app/platform/messaging";
@@ -57,4 +57,17 @@ export async function eventually(
     if (Date.now() > end) throw new Error("The condition did not come true in time");
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** The error the promise fails with, which must be of the given class. */
+export async function rejectionOf<E extends Error>(
+  promise: Promise<unknown>,
+  errorClass: abstract new (...args: never[]) => E,
+): Promise<E> {
+  const error = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(errorClass);
+  return error as E;
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { connectLocalBackend } from "../../app/platform/local";
 import { memoryStore } from "../../app/platform/local/auth/saved_session";
 import { startServer } from "../main";
+import { rejectionOf } from "../test_devices";
 import { CommandError, runAccountCommand } from "./account_command";
 
 const folders: string[] = [];
@@ -79,8 +80,7 @@ describe("account command", () => {
     ],
     ["a short password", ["create", "a@example.com"], /Password should be at least 6 characters/],
   ])("refuses %s with a clear message", async (_case, args, message) => {
-    const error = await run(args, dataFolder(), "12345").catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(CommandError);
-    expect((error as Error).message).toMatch(message);
+    const error = await rejectionOf(run(args, dataFolder(), "12345"), CommandError);
+    expect(error.message).toMatch(message);
   });
 });

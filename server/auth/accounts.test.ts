@@ -2,16 +2,9 @@ import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { AuthError } from "../../app/platform/auth";
 import type { Caller } from "../caller";
-import { startDeviceBackend } from "../test_devices";
+import { rejectionOf, startDeviceBackend } from "../test_devices";
 
-async function failure(promise: Promise<unknown>): Promise<AuthError> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(AuthError);
-  return error as AuthError;
-}
+const failure = (promise: Promise<unknown>) => rejectionOf(promise, AuthError);
 
 describe("sign-up and sign-in", () => {
   it("signs in with the trimmed address and reports the hosted service's user fields", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AuthError } from "../../app/platform/auth";
-import { startDeviceBackend, type DeviceBackend } from "../test_devices";
+import { rejectionOf, startDeviceBackend, type DeviceBackend } from "../test_devices";
 
 function resetLink(backend: DeviceBackend): string {
   const mails = backend.server.services.mailer.outbox();
@@ -72,12 +72,8 @@ describe("password reset", () => {
 
   it("fails for an address without account and sends nothing", async () => {
     const backend = await startDeviceBackend();
-    const error = await backend
-      .device()
-      .handle.auth.sendPasswordResetEmail("nobody@example.com")
-      .catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(AuthError);
-    expect((error as AuthError).code).toBe("auth/user-not-found");
+    const reset = backend.device().handle.auth.sendPasswordResetEmail("nobody@example.com");
+    expect((await rejectionOf(reset, AuthError)).code).toBe("auth/user-not-found");
     expect(backend.server.services.mailer.outbox()).toEqual([]);
   });
 });

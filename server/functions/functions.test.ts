@@ -1,13 +1,9 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import { describe, expect, it } from "vitest";
 import { FunctionsError } from "../../app/platform/functions";
-import { startDeviceBackend } from "../test_devices";
+import { rejectionOf, startDeviceBackend } from "../test_devices";
 
-async function callFailure(promise: Promise<unknown>): Promise<FunctionsError> {
-  const error = await promise.catch((caught: unknown) => caught);
-  expect(error).toBeInstanceOf(FunctionsError);
-  return error as FunctionsError;
-}
+const callFailure = (promise: Promise<unknown>) => rejectionOf(promise, FunctionsError);
 
 describe("callable functions", () => {
   it("fails with deadline-exceeded when the function does not answer within the call's time-out", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StorageError } from "../../app/platform/storage";
-import { startDeviceBackend } from "../test_devices";
+import { rejectionOf, startDeviceBackend } from "../test_devices";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -63,12 +63,11 @@ describe("file store", () => {
   ])("refuses an upload into %s", async (_case, pathFor, code) => {
     const backend = await startDeviceBackend();
     const member = await backend.member("member@example.com");
-    const error = await member.handle.storage
-      .ref(pathFor(member.uid))
-      .put(png)
-      .catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(StorageError);
-    expect((error as StorageError).code).toBe(code);
+    const error = await rejectionOf(
+      member.handle.storage.ref(pathFor(member.uid)).put(png),
+      StorageError,
+    );
+    expect(error.code).toBe(code);
   });
 
   it("refuses an upload from a signed-out device", async () => {
@@ -81,9 +80,7 @@ describe("file store", () => {
     const backend = await startDeviceBackend();
     const member = await backend.member("member@example.com");
     const ref = member.handle.storage.ref(`users/${member.uid}/big.mp4`);
-    const error = (await ref
-      .put(new Uint8Array(20 * 1024 * 1024 + 1))
-      .catch((caught: unknown) => caught)) as StorageError;
+    const error = await rejectionOf(ref.put(new Uint8Array(20 * 1024 * 1024 + 1)), StorageError);
     expect(error.code).toBe("storage/unauthorized");
     expect(error.message).toBe("The file is larger than the upload limit of 20 MiB.");
     await expect(ref.getDownloadURL()).rejects.toMatchObject({ code: "storage/object-not-found" });
