@@ -1,0 +1,212 @@
+// The booking transaction against the embedded backend, through the local adapter.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../server/store/test_clients";
+import { Timestamp, type Database, type DocumentData } from "../../platform/database";
+import { reservedSeatMessage, showStartedMessage, notApprovedMessage } from "../booking_rules";
+import { runBookingTransaction, type BookingRequest } from "./run_booking_transaction";
+
+let backend: TestBackend;
+let db: Database;
+const tomorrow = new Date(Date.now() + 86_400_000);
+
+beforeEach(async () => {
+  backend = await startTestBackend();
+  db = backend.client();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  await db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
+  await db.doc("shows/s1").set({
+    ShowDateTime: Timestamp.fromDate(tomorrow),
+    date: Timestamp.fromDate(tomorrow),
+    BookingSeatNumbers: ["BA2", "BA1"],
+  });
+  await addMember("m1", { IsAdminapproved: true });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function addMember(id: string, flags: DocumentData): Promise<void> {
+  await db.doc(`users/${id}`).set({ display_name: id, ...flags });
+}
+
+function request(change: Partial<BookingRequest> = {}): BookingRequest {
+  return {
+    section: "stalls",
+    showRef: db.doc("shows/s1"),
+    movieRef: db.doc("comingshowingmovie/f1"),
+    userRef: db.doc("users/m1"),
+    seats: ["BK5"],
+    hostAmount: 0,
+    ...change,
+  };
+}
+
+async function show(): Promise<DocumentData> {
+  return (await db.doc("shows/s1").get()).data()!;
+}
+
+async function bookings(): Promise<DocumentData[]> {
+  return (await db.collection("Bookings").get()).docs.map((doc) => doc.data()!);
+}
+
+describe("runBookingTransaction", () => {
+  it("appends the seats in tap order and creates the booking with exactly its eight keys", async () => {
+    const before = Date.now();
+    const outcome = await runBookingTransaction(db, request({ seats: ["BK7", "BK5", "BK6"] }));
+
+    expect(outcome.kind).toBe("booked");
+    expect((await show()).BookingSeatNumbers).toEqual(["BA2", "BA1", "BK7", "BK5", "BK6"]);
+    const [booking] = await bookings();
+    expect(Object.keys(booking).sort()).toEqual(
+      [
+        "BookedTime",
+        "BookedUserRef",
+        "BookingMovieRef",
+        "BookingSeatNumbers",
+        "Bookingamount",
+        "cancel",
+        "rejectedbyadmin",
+        "showref",
+      ].sort(),
+    );
+    expect(booking).toMatchObject({
+      BookingSeatNumbers: ["BK7", "BK5", "BK6"],
+      Bookingamount: 300 + 2 * 200,
+      cancel: false,
+      rejectedbyadmin: false,
+    });
+    expect((booking.showref as { path: string }).path).toBe("shows/s1");
+    expect((booking.BookedUserRef as { path: string }).path).toBe("users/m1");
+    expect((booking.BookingMovieRef as { path: string }).path).toBe("comingshowingmovie/f1");
+    const bookedAt = (booking.BookedTime as Timestamp).toMillis();
+    expect(bookedAt).toBeGreaterThanOrEqual(before - 1000);
+    expect(bookedAt).toBeLessThanOrEqual(Date.now() + 1000);
+    expect(console.debug).toHaveBeenCalledWith("Transaction completed successfully.");
+  });
+
+  it("reports the first seat taken meanwhile in tap order and writes nothing", async () => {
+    await db.doc("shows/s1").update({ BookingSeatNumbers: ["BK6", "BK7"] });
+    const outcome = await runBookingTransaction(db, request({ seats: ["BK5", "BK7", "BK6"] }));
+
+    expect(outcome).toEqual({ kind: "taken", seat: "BK7" });
+    expect((await show()).BookingSeatNumbers).toEqual(["BK6", "BK7"]);
+    expect(await bookings()).toEqual([]);
+  });
+
+  it("books the balcony list only, and stores null for a missing film", async () => {
+    await addMember("lt", { IsAdminapproved: true, Auser: true, LtGen: true });
+    const outcome = await runBookingTransaction(
+      db,
+      request({
+        section: "balcony",
+        seats: ["AF9", "AA1"],
+        userRef: db.doc("users/lt"),
+        movieRef: undefined,
+      }),
+    );
+
+    expect(outcome.kind).toBe("booked");
+    expect(await show()).toMatchObject({
+      BookingSeatNumbers: ["BA2", "BA1"],
+      BookingSeatNumbersBuser: ["AF9", "AA1"],
+    });
+    expect((await bookings())[0]).toMatchObject({
+      BookingMovieRef: null,
+      BookingSeatNumbers: ["AF9", "AA1"],
+      Bookingamount: 500 + 400,
+    });
+  });
+
+  it("keeps the amount an administrator's seat block passes", async () => {
+    await addMember("admin", { Isadmin: true });
+    const outcome = await runBookingTransaction(
+      db,
+      request({ userRef: db.doc("users/admin"), seats: ["BB1", "BB2"], hostAmount: 0 }),
+    );
+    expect(outcome.kind).toBe("booked");
+    expect((await bookings())[0].Bookingamount).toBe(0);
+  });
+
+  it.each<[string, () => Promise<Partial<BookingRequest>>, string]>([
+    [
+      "a reserved seat sent by a crafted call",
+      async () => {
+        await addMember("col", { IsAdminapproved: true, Auser: true });
+        return { section: "balcony", seats: ["AC1", "AE12"], userRef: db.doc("users/col") };
+      },
+      reservedSeatMessage,
+    ],
+    [
+      "an unapproved member",
+      async () => {
+        await addMember("new", { IsAdminapproved: false });
+        return { userRef: db.doc("users/new") };
+      },
+      notApprovedMessage,
+    ],
+    [
+      "a show that has started",
+      async () => {
+        const past = Timestamp.fromDate(new Date(Date.now() - 3_600_000));
+        await db.doc("shows/s1").update({ ShowDateTime: past, date: past });
+        return {};
+      },
+      showStartedMessage,
+    ],
+  ])("refuses %s and writes nothing", async (_, prepare, message) => {
+    const change = await prepare();
+    const before = await show();
+    const outcome = await runBookingTransaction(db, request(change));
+
+    expect(outcome).toEqual({ kind: "refused", message });
+    expect(await show()).toEqual(before);
+    expect(await bookings()).toEqual([]);
+  });
+
+  it("fails on a missing show with its debug line", async () => {
+    const outcome = await runBookingTransaction(db, request({ showRef: db.doc("shows/gone") }));
+    expect(outcome.kind).toBe("failed");
+    expect(console.error).toHaveBeenCalledWith(
+      "Failed to complete transaction: Error: Show does not exist!",
+    );
+    expect(await bookings()).toEqual([]);
+  });
+
+  it.each([["showRef"], ["userRef"]])("does nothing without a %s", async (key) => {
+    const outcome = await runBookingTransaction(db, request({ [key]: undefined }));
+    expect(outcome).toEqual({ kind: "missing-reference" });
+    expect(console.debug).toHaveBeenCalledWith("Reference is null");
+    expect(await bookings()).toEqual([]);
+  });
+
+  it("gives every seat to exactly one of 50 members racing for overlapping seats", async () => {
+    const members = Array.from({ length: 50 }, (_, i) => `racer${i}`);
+    await Promise.all(members.map((id) => addMember(id, { IsAdminapproved: true })));
+    // Each member wants three neighbouring seats of one short row stretch, so most overlap.
+    const wanted = members.map((_, i) => [0, 1, 2].map((k) => `BC${((i + k) % 12) + 1}`));
+
+    const outcomes = await Promise.all(
+      members.map((id, i) =>
+        runBookingTransaction(
+          backend.client(),
+          request({ userRef: db.doc(`users/${id}`), seats: wanted[i] }),
+        ),
+      ),
+    );
+
+    expect(outcomes.every((o) => o.kind === "booked" || o.kind === "taken")).toBe(true);
+    const booked = outcomes.filter((o) => o.kind === "booked").length;
+    expect(booked).toBeGreaterThanOrEqual(4);
+    const all = await bookings();
+    expect(all).toHaveLength(booked);
+    const holders = new Map<string, number>();
+    for (const booking of all) {
+      for (const seat of booking.BookingSeatNumbers as string[]) {
+        holders.set(seat, (holders.get(seat) ?? 0) + 1);
+      }
+    }
+    expect([...holders.values()].every((count) => count === 1)).toBe(true);
+    const listed = ((await show()).BookingSeatNumbers as string[]).slice(2);
+    expect([...listed].sort()).toEqual([...holders.keys()].sort());
+  });
+});

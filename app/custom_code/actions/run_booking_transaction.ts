@@ -1,0 +1,155 @@
+// The one guard against two members taking the same seat: the show's taken seats are
+// read, checked and extended in one database transaction with the booking itself.
+import {
+  FieldValue,
+  Timestamp,
+  type Database,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  DatabaseError,
+} from "../../platform/database";
+import {
+  bookingAmount,
+  checkBooking,
+  takenSeatsKey,
+  type BookerFlags,
+  type SeatSection,
+  type StoredPrices,
+} from "../booking_rules";
+
+export interface BookingRequest {
+  readonly section: SeatSection;
+  readonly showRef?: DocumentReference;
+  readonly movieRef?: DocumentReference;
+  /** The booker's "users" document. */
+  readonly userRef?: DocumentReference;
+  /** In tap order. */
+  readonly seats: readonly string[];
+  /** The fee the page shows; kept only for an administrator's seat block. */
+  readonly hostAmount: number;
+}
+
+export type BookingOutcome =
+  | { readonly kind: "booked"; readonly booking: DocumentReference }
+  | { readonly kind: "taken"; readonly seat: string }
+  | { readonly kind: "refused"; readonly message: string }
+  | { readonly kind: "failed"; readonly error: unknown }
+  | { readonly kind: "missing-reference" };
+
+/** No attempt starts after this long; a running attempt is never abandoned. */
+const transactionTimeoutMillis = 30_000;
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === "string")
+    : [];
+}
+
+function dateOf(value: unknown): Date | undefined {
+  return value instanceof Timestamp ? value.toDate() : undefined;
+}
+
+function flag(data: DocumentData | undefined, key: string): boolean | undefined {
+  const value = data?.[key];
+  return typeof value === "boolean" ? value : undefined;
+}
+
+function bookerFlags(snapshot: DocumentSnapshot): BookerFlags | undefined {
+  const data = snapshot.data();
+  if (!data) return undefined;
+  return {
+    IsAdminapproved: flag(data, "IsAdminapproved"),
+    Isadmin: flag(data, "Isadmin"),
+    LtGen: flag(data, "LtGen"),
+    MajGen: flag(data, "MajGen"),
+    Brig: flag(data, "Brig"),
+  };
+}
+
+function storedPrices(data: DocumentData | undefined): StoredPrices | undefined {
+  if (!data) return undefined;
+  const number = (key: string) => (typeof data[key] === "number" ? data[key] : undefined);
+  return {
+    userfee: number("userfee"),
+    guestfee: number("guestfee"),
+    Buserfee: number("Buserfee"),
+    Bguestfee: number("Bguestfee"),
+  };
+}
+
+async function firstPricesDocument(db: Database): Promise<DocumentReference | undefined> {
+  const result = await db.collection("prices").limit(1).get();
+  return result.docs[0]?.ref;
+}
+
+type AttemptOutcome = Exclude<BookingOutcome, { kind: "failed" } | { kind: "missing-reference" }>;
+
+async function bookInTransaction(
+  db: Database,
+  request: BookingRequest & { showRef: DocumentReference; userRef: DocumentReference },
+): Promise<AttemptOutcome> {
+  const { section, showRef, userRef, seats } = request;
+  const pricesRef = await firstPricesDocument(db);
+  const deadline = Date.now() + transactionTimeoutMillis;
+  return db.runTransaction(async (tx) => {
+    if (Date.now() > deadline) {
+      throw new DatabaseError("deadline-exceeded", "The booking did not complete within 30 s");
+    }
+    const show = await tx.get(showRef);
+    const booker = bookerFlags(await tx.get(userRef));
+    const prices = pricesRef ? storedPrices((await tx.get(pricesRef)).data()) : undefined;
+    const showData = show.data();
+    if (!showData) throw new Error("Show does not exist!");
+
+    const listKey = takenSeatsKey(section);
+    const takenSeats = textList(showData[listKey]);
+    const check = checkBooking({
+      section,
+      seats,
+      takenSeats,
+      showTime: dateOf(showData.ShowDateTime),
+      showDay: dateOf(showData.date),
+      booker,
+      now: new Date(),
+    });
+    if (check.kind !== "allowed") return check;
+
+    const booking = db.collection("Bookings").doc();
+    tx.update(showRef, { [listKey]: [...takenSeats, ...seats] });
+    tx.set(booking, {
+      BookingMovieRef: request.movieRef ?? null,
+      showref: showRef,
+      BookingSeatNumbers: [...seats],
+      BookedTime: FieldValue.serverTimestamp(),
+      BookedUserRef: userRef,
+      Bookingamount: bookingAmount(section, seats.length, prices, booker, request.hostAmount),
+      cancel: false,
+      rejectedbyadmin: false,
+    });
+    return { kind: "booked", booking };
+  });
+}
+
+/**
+ * Books the seats for the booker, or says why not. Never throws: a failure of the database
+ * (or a missing show) comes back as "failed" after its debug line.
+ */
+export async function runBookingTransaction(
+  db: Database,
+  request: BookingRequest,
+): Promise<BookingOutcome> {
+  const { showRef, userRef } = request;
+  if (!showRef || !userRef) {
+    console.debug("Reference is null");
+    return { kind: "missing-reference" };
+  }
+  try {
+    const outcome = await bookInTransaction(db, { ...request, showRef, userRef });
+    if (outcome.kind === "booked") console.debug("Transaction completed successfully.");
+    return outcome;
+  } catch (error) {
+    console.error(`Failed to complete transaction: ${String(error)}`);
+    return { kind: "failed", error };
+  }
+}
