@@ -20,7 +20,11 @@ export const defaultSignInLimits: SignInLimits = {
 interface FailureRecord {
   failures: number;
   lockedUntil: number;
+  lastFailureAt: number;
 }
+
+/** Beyond this many addresses, records of addresses left alone for a while are dropped. */
+const prunedAbove = 10_000;
 
 export class SignInLimiter {
   private readonly records = new Map<string, FailureRecord>();
@@ -32,28 +36,43 @@ export class SignInLimiter {
 
   /** True while the address is refused. */
   isLocked(key: string): boolean {
-    const record = this.records.get(key);
-    if (!record || record.lockedUntil === 0) return false;
-    if (record.lockedUntil > this.now()) return true;
-    this.records.delete(key);
-    return false;
+    const record = this.current(key);
+    return record !== undefined && record.lockedUntil > this.now();
   }
 
   /** How long to hold back the answer of this attempt. */
   delayMs(key: string): number {
-    const failures = this.records.get(key)?.failures ?? 0;
+    const failures = this.current(key)?.failures ?? 0;
     return Math.max(0, failures - this.limits.freeFailures) * this.limits.slowdownMs;
   }
 
   recordFailure(key: string): void {
-    const record = this.records.get(key) ?? { failures: 0, lockedUntil: 0 };
+    const now = this.now();
+    const record = this.current(key) ?? { failures: 0, lockedUntil: 0, lastFailureAt: now };
     record.failures += 1;
+    record.lastFailureAt = now;
     if (record.failures >= this.limits.maxFailures)
-      record.lockedUntil = this.now() + this.limits.lockoutMs;
+      record.lockedUntil = now + this.limits.lockoutMs;
     this.records.set(key, record);
+    if (this.records.size > prunedAbove) {
+      for (const other of [...this.records.keys()]) this.current(other);
+    }
   }
 
   recordSuccess(key: string): void {
     this.records.delete(key);
+  }
+
+  /** The address's record, forgotten once its lockout and a quiet spell as long are over. */
+  private current(key: string): FailureRecord | undefined {
+    const record = this.records.get(key);
+    if (!record) return undefined;
+    const now = this.now();
+    const quiet = now - record.lastFailureAt > this.limits.lockoutMs;
+    if (record.lockedUntil <= now && quiet) {
+      this.records.delete(key);
+      return undefined;
+    }
+    return record;
   }
 }

@@ -10,6 +10,7 @@ import type { DeviceMailboxes } from "./device_mailboxes";
 /** Close codes of the device socket. */
 export const unknownDeviceCloseCode = 4404;
 const badHelloCloseCode = 4400;
+const helloTimeoutMs = 10_000;
 
 export async function registerMessagingRoutes(
   app: FastifyInstance,
@@ -23,7 +24,12 @@ export async function registerMessagingRoutes(
       });
       scope.get("/device", { websocket: true }, (socket) => {
         let disconnect: (() => void) | null = null;
+        const silent = setTimeout(
+          () => socket.close(badHelloCloseCode, "Send the device token first"),
+          helloTimeoutMs,
+        );
         socket.once("message", (raw: Buffer) => {
+          clearTimeout(silent);
           let token: unknown;
           try {
             token = (JSON.parse(raw.toString()) as { token?: unknown }).token;
@@ -36,7 +42,10 @@ export async function registerMessagingRoutes(
             return socket.close(unknownDeviceCloseCode, "Unknown device token");
           disconnect = mailboxes.connect(token, (message) => socket.send(JSON.stringify(message)));
         });
-        socket.on("close", () => disconnect?.());
+        socket.on("close", () => {
+          clearTimeout(silent);
+          disconnect?.();
+        });
       });
       done();
     },
