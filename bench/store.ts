@@ -5,17 +5,26 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
+import type { Subscription } from "rxjs";
 import { DatabaseError, type Database as DocumentDatabase } from "../app/platform/database";
 import { createLocalDatabase, type LocalDatabase } from "../app/platform/local/database";
 import { anonymousSession } from "../app/platform/local/session";
 import { startServerProcess } from "./server_process";
 
 const seatsPerBooking = 2;
-const rounds = [
-  { clients: 1, bookingsPerClient: 300 },
-  { clients: 10, bookingsPerClient: 40 },
-  { clients: 100, bookingsPerClient: 5 },
+const warmUp: Round = { name: "warm-up", clients: 10, bookingsPerClient: 20 };
+const rounds: Round[] = [
+  { name: "1", clients: 1, bookingsPerClient: 300 },
+  { name: "10", clients: 10, bookingsPerClient: 40 },
+  { name: "100", clients: 100, bookingsPerClient: 5 },
 ];
+/** Not a target: what every member's open seat map (one live update per booking each) costs. */
+const rushWithSeatMaps: Round = {
+  name: "100-seat-maps",
+  clients: 100,
+  bookingsPerClient: 5,
+  seatMaps: true,
+};
 
 interface RoundResult {
   clients: number;
@@ -24,6 +33,8 @@ interface RoundResult {
   latencies: number[];
   aborted: number;
   doubleBookings: number;
+  /** Seat-map updates the members' live listeners received during the round. */
+  liveUpdates: number;
 }
 
 function seatName(i: number): string {
@@ -73,19 +84,51 @@ async function countDoubleBookings(db: DocumentDatabase, showPath: string): Prom
   return faults;
 }
 
-async function runRound(
-  url: string,
-  clients: number,
-  bookingsPerClient: number,
-  name = `${clients}`,
-): Promise<RoundResult> {
-  const showPath = `shows/bench-${name}`;
+interface Round {
+  name: string;
+  clients: number;
+  bookingsPerClient: number;
+  /** Each member has the seat map open, which follows the show's taken seats live. */
+  seatMaps?: boolean;
+}
+
+/** Opens a live listener on the show per member; resolves once each has its first state. */
+function openSeatMaps(
+  databases: DocumentDatabase[],
+  showPath: string,
+  onUpdate: () => void,
+): Promise<Subscription[]> {
+  return Promise.all(
+    databases.map(
+      (db) =>
+        new Promise<Subscription>((resolve) => {
+          let first = true;
+          const subscription = db
+            .doc(showPath)
+            .snapshots()
+            .subscribe(() => {
+              if (first) resolve(subscription);
+              else onUpdate();
+              first = false;
+            });
+        }),
+    ),
+  );
+}
+
+async function runRound(url: string, round: Round): Promise<RoundResult> {
+  const { clients, bookingsPerClient } = round;
+  const showPath = `shows/bench-${round.name}`;
   const bookings = clients * bookingsPerClient;
   const seatCount = bookings * seatsPerBooking * 2;
   const databases: LocalDatabase[] = Array.from({ length: clients }, () =>
     createLocalDatabase(anonymousSession(url)),
   );
   await databases[0].doc(showPath).set({ BookingSeatNumbers: [] });
+  let liveUpdates = 0;
+  const seatMaps = round.seatMaps
+    ? await openSeatMaps(databases, showPath, () => liveUpdates++)
+    : [];
   const latencies: number[] = [];
   let aborted = 0;
   const started = performance.now();
@@ -105,8 +148,18 @@ async function runRound(
   );
   const seconds = (performance.now() - started) / 1000;
   const doubleBookings = await countDoubleBookings(databases[0], showPath);
+  for (const seatMap of seatMaps) seatMap.unsubscribe();
   for (const db of databases) db.close();
-  return { clients, bookings, seconds, latencies, aborted, doubleBookings };
+  return { clients, bookings, seconds, latencies, aborted, doubleBookings, liveUpdates };
+}
+
+function summary(result: RoundResult): string {
+  const rate = result.bookings / result.seconds;
+  return (
+    `${result.bookings} bookings, ${rate.toFixed(0)} bookings/s, ` +
+    `p50 ${percentile(result.latencies, 50).toFixed(1)} ms, p99 ${percentile(result.latencies, 99).toFixed(1)} ms, ` +
+    `aborted ${result.aborted}, double bookings ${result.doubleBookings}`
+  );
 }
 
 function percentile(values: number[], p: number): number {
@@ -156,19 +209,16 @@ async function main(): Promise<void> {
     `store benchmark: ${seatsPerBooking} seats per booking on one show document, over ${server.url}`,
   );
   const results: RoundResult[] = [];
+  let withSeatMaps: RoundResult;
   try {
     // A round nobody counts, so that every counted one runs on warmed-up code.
-    await runRound(server.url, 10, 20, "warm-up");
-    for (const { clients, bookingsPerClient } of rounds) {
-      const result = await runRound(server.url, clients, bookingsPerClient);
+    await runRound(server.url, warmUp);
+    for (const round of rounds) {
+      const result = await runRound(server.url, round);
       results.push(result);
-      const rate = result.bookings / result.seconds;
-      console.log(
-        `clients ${clients}: ${result.bookings} bookings, ${rate.toFixed(0)} bookings/s, ` +
-          `p50 ${percentile(result.latencies, 50).toFixed(1)} ms, p99 ${percentile(result.latencies, 99).toFixed(1)} ms, ` +
-          `aborted ${result.aborted}, double bookings ${result.doubleBookings}`,
-      );
+      console.log(`clients ${round.clients}: ${summary(result)}`);
     }
+    withSeatMaps = await runRound(server.url, rushWithSeatMaps);
   } finally {
     await server.close();
   }
@@ -185,12 +235,16 @@ async function main(): Promise<void> {
   const ratio = rateOf(rush) / rateOf(single);
   console.log(`ratio of the 100-client rate to the 1-client rate: ${ratio.toFixed(2)}`);
   const checks = [
-    ["double bookings 0", results.every((r) => r.doubleBookings === 0)],
+    ["double bookings 0", [...results, withSeatMaps].every((r) => r.doubleBookings === 0)],
     ["aborted under 1% at 100 clients", rush.aborted / rush.bookings < 0.01],
     ["p99 under 1 s", results.every((r) => percentile(r.latencies, 99) < 1000)],
     ["100-client rate at least half the 1-client rate", ratio >= 0.5],
   ] as const;
   for (const [target, met] of checks) console.log(`target ${target}: ${met ? "met" : "NOT met"}`);
+  console.log(
+    `also, clients 100 with every seat map open live: ${summary(withSeatMaps)}, ` +
+      `${withSeatMaps.liveUpdates} live seat-map updates delivered`,
+  );
   if (checks.some(([, met]) => !met)) process.exitCode = 1;
 }
 

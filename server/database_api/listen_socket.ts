@@ -10,11 +10,25 @@ import { signedOutCaller, type Caller } from "../caller";
 import type { AccessRequest } from "../rules/access_rules";
 import { authorize, queryPath } from "../rules/authorize";
 import type { ServerContext } from "../server_context";
+import type { StoredDocument } from "../store/types";
 import { parseQuery } from "../store/wire_input";
 import { asDatabaseError } from "./errors";
 import { toWireDocument } from "../store/wire_document";
 
 const maxListenersPerSocket = 1000;
+
+/** Listeners of one target get the same result array: its JSON is made once for all of them. */
+const documentsJson = new WeakMap<StoredDocument[], string>();
+
+function snapshotMessage(id: number, documents: StoredDocument[]): string {
+  let json = documentsJson.get(documents);
+  if (json === undefined) {
+    json = JSON.stringify(documents.map(toWireDocument));
+    documentsJson.set(documents, json);
+  }
+  // The same text as JSON.stringify of the ServerMessage { type: "snapshot", id, documents }.
+  return `{"type":"snapshot","id":${id},"documents":${json}}`;
+}
 
 /** A listen message's target is checked when the listener starts, so a bad one fails that listener. */
 type IncomingMessage =
@@ -70,9 +84,10 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
     // Messages are handled one after another, so a listener opened after "auth" is decided for that caller.
     let queue = Promise.resolve();
 
-    const send = (message: ServerMessage) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+    const sendText = (text: string) => {
+      if (socket.readyState === socket.OPEN) socket.send(text);
     };
+    const send = (message: ServerMessage) => sendText(JSON.stringify(message));
     const fail = (id: number | null, error: unknown) => {
       const { code, message } = asDatabaseError(error);
       send({ type: "error", id, code, message });
@@ -92,7 +107,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       }
       authorize(context.rules, accessRequest(target, caller));
       const stopListening = context.database.liveQueries.listen(target, (documents) =>
-        send({ type: "snapshot", id, documents: documents.map(toWireDocument) }),
+        sendText(snapshotMessage(id, documents)),
       );
       listeners.set(id, { target, stop: stopListening });
     };

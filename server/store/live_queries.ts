@@ -1,6 +1,8 @@
 // Live listeners: after every commit, each listener whose target the commit touched gets
 // its whole new result. Commits notify synchronously and in order, so a listener never
-// receives a state older than one it already got.
+// receives a state older than one it already got. Listeners of the same target (every
+// member's seat map of one show) share one evaluation, and the very same result array,
+// so that the socket layer can serialise it once for all of them.
 import type { ListenTarget } from "../../app/platform/wire/protocol";
 import { parentPath } from "../../app/platform/wire/paths";
 import { selects } from "./query_eval";
@@ -10,6 +12,8 @@ export type Deliver = (documents: StoredDocument[]) => void;
 
 interface Listener {
   target: ListenTarget;
+  /** Equal for equal targets. */
+  key: string;
   deliver: Deliver;
   /** Paths and versions of the last result sent, to skip unchanged results. */
   lastSent: string;
@@ -44,7 +48,7 @@ export class LiveQueries {
 
   /** Delivers the current result at once, then every new one. Returns the unsubscribe. */
   listen(target: ListenTarget, deliver: Deliver): () => void {
-    const listener: Listener = { target, deliver, lastSent: "" };
+    const listener: Listener = { target, key: JSON.stringify(target), deliver, lastSent: "" };
     this.listeners.add(listener);
     this.send(listener, this.evaluate(target));
     return () => this.listeners.delete(listener);
@@ -66,11 +70,20 @@ export class LiveQueries {
   }
 
   private afterCommit(changes: DocumentChange[]): void {
+    const results = new Map<string, { documents: StoredDocument[]; signature: string } | null>();
     for (const listener of [...this.listeners]) {
       try {
-        if (!changes.some((change) => touches(listener.target, change))) continue;
-        const documents = this.evaluate(listener.target);
-        if (signature(documents) !== listener.lastSent) this.send(listener, documents);
+        let result = results.get(listener.key);
+        if (result === undefined) {
+          const touched = changes.some((change) => touches(listener.target, change));
+          const documents = touched ? this.evaluate(listener.target) : undefined;
+          result = documents ? { documents, signature: signature(documents) } : null;
+          results.set(listener.key, result);
+        }
+        if (result && result.signature !== listener.lastSent) {
+          listener.lastSent = result.signature;
+          listener.deliver(result.documents);
+        }
       } catch (error) {
         console.error("A live listener could not be updated:", error);
       }
