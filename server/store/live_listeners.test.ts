@@ -8,17 +8,20 @@ async function eventually(check: () => boolean): Promise<void> {
 }
 
 describe("live listeners", () => {
-  it("show one client's writes in another client's live query", async () => {
+  it("show one client's writes in other clients' live queries", async () => {
     const backend = await startTestBackend();
-    const [watcher, writer] = [backend.client(), backend.client()];
-    const results = firstValueFrom(
-      watcher.collection("shows").where("open", "==", true).snapshots().pipe(take(2), toArray()),
-    );
-    await eventually(() => backend.server.context.database.liveQueries.size === 1);
+    const [watcher, otherWatcher, writer] = [backend.client(), backend.client(), backend.client()];
+    const watch = (db: typeof watcher) =>
+      firstValueFrom(
+        db.collection("shows").where("open", "==", true).snapshots().pipe(take(2), toArray()),
+      );
+    const results = [watch(watcher), watch(otherWatcher)];
+    await eventually(() => backend.server.context.database.liveQueries.size === 2);
     await writer.doc("shows/s1").set({ open: true, title: "Dune" });
-    const [initial, changed] = await results;
-    expect(initial.empty).toBe(true);
-    expect(changed.docs.map((doc) => doc.data())).toEqual([{ open: true, title: "Dune" }]);
+    for (const [initial, changed] of await Promise.all(results)) {
+      expect(initial.empty).toBe(true);
+      expect(changed.docs.map((doc) => doc.data())).toEqual([{ open: true, title: "Dune" }]);
+    }
   });
 
   it("report a missing document, then the created one", async () => {
