@@ -70,6 +70,24 @@ describe("file store", () => {
     expect(error.code).toBe(code);
   });
 
+  it("refuses bytes sent as anything but application/octet-stream", async () => {
+    const backend = await startDeviceBackend();
+    const member = await backend.member("member@example.com");
+    const answer = await fetch(
+      `${backend.server.url}/api/storage/o?path=users/${member.uid}/a.txt`,
+      {
+        method: "PUT",
+        headers: {
+          "content-type": "text/plain",
+          authorization: `Bearer ${await member.handle.auth.idToken()}`,
+        },
+        body: "hello",
+      },
+    );
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ error: { code: "storage/invalid-argument" } });
+  });
+
   it("refuses an upload from a signed-out device", async () => {
     const backend = await startDeviceBackend();
     const upload = backend.device().handle.storage.ref("users/anyone/x.png").put(png);

@@ -75,6 +75,8 @@ export async function registerStorageRoutes(
   const { files, uploadLimitBytes } = options;
   await app.register(
     (scope, _routeOptions, done) => {
+      // Bytes only: a JSON or text body would otherwise be parsed and its bytes lost.
+      scope.removeAllContentTypeParsers();
       scope.addContentTypeParser(
         "application/octet-stream",
         { parseAs: "buffer", bodyLimit: uploadLimitBytes },
