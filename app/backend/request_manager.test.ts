@@ -1,16 +1,12 @@
 // The query caches, with live queries of the embedded store behind the streams.
-import { firstValueFrom } from "rxjs";
+import { Subject, firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../server/store/test_clients";
 import { queryUsersRecord } from "./backend";
 import { setDatabase } from "./database_handle";
+import { eventually } from "./firebase/test_backend";
 import { FutureRequestManager, StreamRequestManager } from "./request_manager";
 import type { UsersRecord } from "./schema";
-
-async function eventually(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-}
 
 describe("StreamRequestManager", () => {
   let backend: TestBackend;
@@ -71,6 +67,24 @@ describe("StreamRequestManager", () => {
     await eventually(() => liveListeners() === 0);
     perform("a");
     expect(request).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("StreamRequestManager without a database", () => {
+  it("keeps the last value for its listeners when the request fails", () => {
+    const manager = new StreamRequestManager<number>();
+    const source = new Subject<number>();
+    const seen: number[] = [];
+    let ended = false;
+    manager.performRequest({ requestFn: () => source }).subscribe({
+      next: (value) => seen.push(value),
+      error: () => (ended = true),
+    });
+    source.next(1);
+    source.error(new Error("permission-denied"));
+    const late: number[] = [];
+    manager.performRequest({ requestFn: () => source }).subscribe((value) => late.push(value));
+    expect([seen, late, ended]).toEqual([[1], [1], false]);
   });
 });
 

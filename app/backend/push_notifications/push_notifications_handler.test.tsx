@@ -7,7 +7,7 @@ import type { Messaging, PushMessage } from "../../platform/messaging";
 import { ParamType } from "../../brick_loom/nav/serialization_util";
 import { setBackendServices } from "../firebase/backend_services";
 import { startTestServices } from "../firebase/test_backend";
-import { buildParametersBuilderMap, type NotificationRoute } from "./parameter_data";
+import { buildParametersBuilderMap, ParameterData, type NotificationRoute } from "./parameter_data";
 import { PushNotificationsHandler } from "./push_notifications_handler";
 
 const routes: NotificationRoute[] = [
@@ -98,6 +98,38 @@ describe("a tapped notification", () => {
     await showPages(1);
     await showPages(2);
     expect(opened()).toEqual([["ssupload", { bookingref: "Bookings/B2" }]]);
+  });
+
+  it("handles only the first of the messages without an id", async () => {
+    await showPages(1);
+    await tap({ messageId: null, data: { initialPageName: "about" } });
+    await tap({ messageId: null, data: { initialPageName: "ssupload" } });
+    expect(opened()).toEqual([["about", {}]]);
+  });
+
+  it("covers its page with the splash while the page is being opened", async () => {
+    let release = () => {};
+    const slow = new Map(builders).set(
+      "about",
+      () => new Promise((resolve) => (release = () => resolve(new ParameterData()))),
+    );
+    render(
+      <PushNotificationsHandler
+        child={<p>page</p>}
+        routeOpener={{ pushNamed }}
+        parametersBuilderMap={slow}
+      />,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await tap(message({ initialPageName: "about" }));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(screen.getByText("page")).toBeTruthy();
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(opened()).toEqual([["about", {}]]);
   });
 
   it("ignores parameters its page does not take", async () => {
