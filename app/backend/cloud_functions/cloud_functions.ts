@@ -2,6 +2,7 @@
 // printed and yields an empty map, so callers tell it by the missing keys.
 import { FunctionsError } from "../../platform/functions";
 import { isPlainMap } from "../schema/util/plain_map";
+import { valueText } from "../schema/util/value_text";
 import { backendServices } from "../firebase/backend_services";
 
 const callTimeoutMs = 60_000;
@@ -19,7 +20,7 @@ export async function makeCloudCall(
   } catch (error) {
     if (error instanceof FunctionsError) {
       console.debug(
-        `Cloud call error!\nCode: ${error.code}\nDetails: ${String(error.details)}\nMessage: ${error.message}`,
+        `Cloud call error!\nCode: ${error.code}\nDetails: ${valueText(error.details ?? null)}\nMessage: ${error.message}`,
       );
     } else {
       console.debug(`Cloud call error: ${String(error)}`);
