@@ -47,13 +47,11 @@ describe("analytics and crash reports", () => {
 
   it("never keeps a parameter named like a credential", async () => {
     const backend = await startDeviceBackend();
-    backend
-      .device()
-      .handle.analytics.logEvent("login", {
-        method: "EMAIL",
-        password: "hunter22",
-        idToken: "ey.x.y",
-      });
+    backend.device().handle.analytics.logEvent("login", {
+      method: "EMAIL",
+      password: "hunter22",
+      idToken: "ey.x.y",
+    });
     const { telemetry } = backend.server.services;
     await eventually(() => telemetry.events().length === 1);
     expect(telemetry.events()[0].parameters).toEqual({
