@@ -8,6 +8,7 @@ import { documentSegments, parentPath } from "../../app/platform/wire/paths";
 import type { WireQuery } from "../../app/platform/wire/protocol";
 import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { applyWrite } from "./apply_write";
+import { ParsedDocuments } from "./parsed_documents";
 import { evaluateQuery } from "./query_eval";
 import { sqlPrefilter } from "./sql_prefilter";
 import type {
@@ -48,15 +49,6 @@ function missing(path: string): StoredDocument {
   return { path, exists: false, version: 0 };
 }
 
-function toStored(row: DocumentRow): StoredDocument {
-  return {
-    path: row.path,
-    exists: true,
-    version: row.update_time,
-    data: JSON.parse(row.data) as WireMap,
-  };
-}
-
 function collectionIdOf(documentPath: string): string {
   const parent = parentPath(documentPath);
   return parent.slice(parent.lastIndexOf("/") + 1);
@@ -88,6 +80,14 @@ export function openSqliteStore(file: string): DocumentStore {
     "SELECT last_time FROM clock WHERE id = 1",
   );
   const writeClock = db.prepare<[number]>("UPDATE clock SET last_time = ? WHERE id = 1");
+
+  const parsed = new ParsedDocuments();
+  const toStored = (row: DocumentRow): StoredDocument => ({
+    path: row.path,
+    exists: true,
+    version: row.update_time,
+    data: parsed.fields(row.path, row.update_time, row.data),
+  });
 
   const commitListeners = new Set<(changes: DocumentChange[]) => void>();
   const unannounced: DocumentChange[][] = [];

@@ -9,7 +9,7 @@ export interface StoredDocument {
   exists: boolean;
   /** The update time in microseconds, strictly increasing over commits; 0 when missing. */
   version: number;
-  /** Absent when the document does not exist. */
+  /** Absent when the document does not exist. Shared with other readers: never change it. */
   data?: WireMap;
 }
 
