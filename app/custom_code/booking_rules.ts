@@ -13,6 +13,17 @@ export function takenSeatsKey(
   return section === "stalls" ? "BookingSeatNumbers" : "BookingSeatNumbersBuser";
 }
 
+/** A show document's taken seats of the section; a missing key or a value of none is empty. */
+export function takenSeatsOf(
+  show: { readonly [key: string]: unknown },
+  section: SeatSection,
+): string[] {
+  const value = show[takenSeatsKey(section)];
+  return Array.isArray(value)
+    ? value.filter((seat): seat is string => typeof seat === "string")
+    : [];
+}
+
 /** 0 for no seat; else the first seat's price plus each further seat's; a missing price is 0. */
 export function seatFee(
   seatCount: number,

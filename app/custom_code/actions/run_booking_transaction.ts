@@ -13,6 +13,7 @@ import {
   bookingAmount,
   checkBooking,
   takenSeatsKey,
+  takenSeatsOf,
   type BookerFlags,
   type SeatSection,
   type StoredPrices,
@@ -39,12 +40,6 @@ export type BookingOutcome =
 
 /** No attempt starts after this long; a running attempt is never abandoned. */
 const transactionTimeoutMillis = 30_000;
-
-function textList(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === "string")
-    : [];
-}
 
 function dateOf(value: unknown): Date | undefined {
   return value instanceof Timestamp ? value.toDate() : undefined;
@@ -102,8 +97,7 @@ async function bookInTransaction(
     const showData = show.data();
     if (!showData) throw new Error("Show does not exist!");
 
-    const listKey = takenSeatsKey(section);
-    const takenSeats = textList(showData[listKey]);
+    const takenSeats = takenSeatsOf(showData, section);
     const check = checkBooking({
       section,
       seats,
@@ -116,7 +110,7 @@ async function bookInTransaction(
     if (check.kind !== "allowed") return check;
 
     const booking = db.collection("Bookings").doc();
-    tx.update(showRef, { [listKey]: [...takenSeats, ...seats] });
+    tx.update(showRef, { [takenSeatsKey(section)]: [...takenSeats, ...seats] });
     tx.set(booking, {
       BookingMovieRef: request.movieRef ?? null,
       showref: showRef,

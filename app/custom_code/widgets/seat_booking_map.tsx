@@ -1,0 +1,131 @@
+// What both booking maps share: the live taken seats, the selection in tap order with its
+// fee, the taps' toasts, and the confirmation that runs the booking transaction.
+import { useCallback, useMemo, useState } from "react";
+import { database } from "../../backend/database_handle";
+import { showDialog } from "../../brick_loom/feedback";
+import type { DocumentReference } from "../../platform/database";
+import { runBookingTransaction } from "../actions/run_booking_transaction";
+import { reservedSeatMessage, seatFee } from "../booking_rules";
+import { ConfirmSeatSelectionDialog, SeatAlreadyBookedDialog } from "./booking_dialogs";
+import { SeatMapFrame } from "./seat_map_frame";
+import { SeatMapView, type SeatLook } from "./seat_map_view";
+import type { SeatLayout } from "./seat_layouts";
+import { SeatSelectionFooter, type FooterArrangement } from "./seat_selection_footer";
+import { useSeatToast } from "./seat_toast";
+import { seatColours } from "./seat_colours";
+import { useTakenSeats } from "./use_taken_seats";
+
+/** What a host passes to a booking map. */
+export interface SeatBookingProps {
+  showRef?: DocumentReference;
+  movieRef?: DocumentReference;
+  /** The booker; the hosts pass the signed-in member. */
+  userRef?: DocumentReference;
+  /** Run once after a successful booking; the hosts leave the page. */
+  onBooked: () => Promise<void>;
+  firstSeatPrice?: number;
+  extraSeatPrice?: number;
+}
+
+interface SeatBookingMapProps extends SeatBookingProps {
+  layout: SeatLayout;
+  selectedColour: string;
+  arrangement: FooterArrangement;
+  /** Seats the member may not pick (rank reservations). */
+  isRefused?: (seatId: string) => boolean;
+}
+
+export const alreadyBookedToast = "This seat is already booked";
+
+/** Toggles the seat: removed when present, else appended. */
+export function toggleSeat(selected: readonly string[], seatId: string): string[] {
+  return selected.includes(seatId)
+    ? selected.filter((seat) => seat !== seatId)
+    : [...selected, seatId];
+}
+
+export function SeatBookingMap(props: SeatBookingMapProps) {
+  const { layout, selectedColour, firstSeatPrice, extraSeatPrice, isRefused } = props;
+  const booked = useTakenSeats(props.showRef, layout.section);
+  const [selectedSeats, setSelectedSeats] = useState<readonly string[]>([]);
+  const { toast, showToast } = useSeatToast();
+  const selected = useMemo(() => new Set(selectedSeats), [selectedSeats]);
+  const totalFee = seatFee(selectedSeats.length, firstSeatPrice, extraSeatPrice);
+
+  const lookOf = useCallback(
+    (seatId: string): SeatLook => {
+      if (selected.has(seatId)) return { fill: selectedColour, labelColour: "#FFFFFF" };
+      const fill = booked.has(seatId) ? seatColours.taken : seatColours.free;
+      return { fill, labelColour: "#000000" };
+    },
+    [selected, booked, selectedColour],
+  );
+
+  const onSeatTap = (seatId: string) => {
+    if (booked.has(seatId)) return showToast(alreadyBookedToast);
+    if (isRefused?.(seatId)) return showToast(reservedSeatMessage);
+    setSelectedSeats((current) => toggleSeat(current, seatId));
+  };
+
+  const confirm = async (seats: readonly string[], closeConfirmation: () => void) => {
+    const outcome = await runBookingTransaction(database(), {
+      section: layout.section,
+      showRef: props.showRef,
+      movieRef: props.movieRef,
+      userRef: props.userRef,
+      seats,
+      hostAmount: seatFee(seats.length, firstSeatPrice, extraSeatPrice),
+    });
+    switch (outcome.kind) {
+      case "booked":
+        props.onBooked().catch((error: unknown) => console.error(error));
+        return;
+      case "taken": {
+        const answer = await showDialog<"ok">((close) => (
+          <SeatAlreadyBookedDialog seat={outcome.seat} onOk={() => close("ok")} />
+        ));
+        if (answer === "ok") {
+          closeConfirmation();
+          setSelectedSeats([]);
+        }
+        return;
+      }
+      case "refused":
+        closeConfirmation();
+        showToast(outcome.message);
+        return;
+      default:
+        // A failure stays on the confirmation; its debug line is written.
+        return;
+    }
+  };
+
+  const openConfirmation = () => {
+    const seats = selectedSeats;
+    void showDialog((close) => (
+      <ConfirmSeatSelectionDialog
+        seats={seats}
+        onConfirm={() => confirm(seats, close)}
+        onCancel={() => close()}
+      />
+    ));
+  };
+
+  return (
+    <>
+      <SeatMapFrame
+        rows={<SeatMapView layout={layout} lookOf={lookOf} onSeatTap={onSeatTap} />}
+        screenBandHeight={layout.screenBandHeight}
+        footer={
+          <SeatSelectionFooter
+            selectedSeats={selectedSeats}
+            totalFee={totalFee}
+            onBook={openConfirmation}
+            arrangement={props.arrangement}
+          />
+        }
+      />
+      {toast}
+    </>
+  );
+}

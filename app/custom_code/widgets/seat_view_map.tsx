@@ -1,0 +1,31 @@
+import { useCallback } from "react";
+import type { DocumentReference } from "../../platform/database";
+import { seatColours } from "./seat_colours";
+import type { SeatLayout } from "./seat_layouts";
+import { SeatMapFrame } from "./seat_map_frame";
+import { SeatMapView } from "./seat_map_view";
+import { useTakenSeats } from "./use_taken_seats";
+
+/** A view-only map for staff: taken seats grey, the others white; taps do nothing. */
+export function SeatViewMap({
+  layout,
+  showRef,
+}: {
+  layout: SeatLayout;
+  showRef: DocumentReference;
+}) {
+  const booked = useTakenSeats(showRef, layout.section);
+  const lookOf = useCallback(
+    (seatId: string) => ({
+      fill: booked.has(seatId) ? seatColours.taken : seatColours.free,
+      labelColour: "#000000",
+    }),
+    [booked],
+  );
+  return (
+    <SeatMapFrame
+      rows={<SeatMapView layout={layout} lookOf={lookOf} />}
+      screenBandHeight={layout.screenBandHeight}
+    />
+  );
+}
