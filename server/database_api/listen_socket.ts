@@ -124,6 +124,8 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
     };
 
     const handle = async (message: IncomingMessage) => {
+      // A listener opened after the socket closed would never be stopped.
+      if (socket.readyState !== socket.OPEN) return;
       switch (message.type) {
         case "auth":
           caller = await context.resolveCaller(message.token ?? undefined);
