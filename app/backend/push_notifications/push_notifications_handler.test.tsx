@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // Tapped notifications opening their pages, with a scripted messaging service.
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { Messaging, PushMessage } from "../../platform/messaging";
@@ -98,6 +99,22 @@ describe("a tapped notification", () => {
     await showPages(1);
     await showPages(2);
     expect(opened()).toEqual([["ssupload", { bookingref: "Bookings/B2" }]]);
+  });
+
+  it("is no longer heard once its page is gone, also after a strict-mode double start", async () => {
+    const view = render(
+      <StrictMode>
+        <PushNotificationsHandler
+          child={<p>page</p>}
+          routeOpener={{ pushNamed }}
+          parametersBuilderMap={builders}
+        />
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(tapped.observed).toBe(true);
+    view.unmount();
+    expect(tapped.observed).toBe(false);
   });
 
   it("handles only the first of the messages without an id", async () => {

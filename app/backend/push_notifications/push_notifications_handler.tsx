@@ -27,15 +27,15 @@ export function PushNotificationsHandler({
   parametersBuilderMap,
 }: PushNotificationsHandlerProps) {
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(false);
   // The latest props, for messages that arrive after a re-render.
   const opening = useRef({ routeOpener, parametersBuilderMap });
   opening.current = { routeOpener, parametersBuilderMap };
 
   useEffect(() => {
-    mounted.current = true;
+    // Per run of the effect, so that a run already cleaned up neither redraws nor listens.
+    let shown = true;
     const setShownLoading = (value: boolean) => {
-      if (mounted.current) setLoading(value);
+      if (shown) setLoading(value);
     };
     const handlePushNotification = async (message: PushMessage) => {
       if (handledMessageIds.has(message.messageId)) return;
@@ -64,14 +64,14 @@ export function PushNotificationsHandler({
     const listen = async () => {
       const initial = await messaging.getInitialMessage();
       if (initial) await handlePushNotification(initial);
-      if (!mounted.current) return;
+      if (!shown) return;
       subscription = messaging
         .messageOpenedApp()
         .subscribe((message) => void handlePushNotification(message));
     };
     listen().catch((error: unknown) => console.debug(`Error: ${String(error)}`));
     return () => {
-      mounted.current = false;
+      shown = false;
       subscription?.unsubscribe();
     };
   }, []);
