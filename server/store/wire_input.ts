@@ -2,12 +2,13 @@
 // query is rebuilt from the input, so nothing unexpected travels further.
 import { DatabaseError, type WhereOp } from "../../app/platform/database";
 import { collectionSegments, checkId, documentSegments } from "../../app/platform/wire/paths";
-import type {
-  WireFilter,
-  WireOrder,
-  WirePrecondition,
-  WireQuery,
-  WireWrite,
+import {
+  isWhereOp,
+  type WireFilter,
+  type WireOrder,
+  type WirePrecondition,
+  type WireQuery,
+  type WireWrite,
 } from "../../app/platform/wire/protocol";
 import type {
   WireNumber,
@@ -19,18 +20,6 @@ import { fieldSegments } from "./field_paths";
 
 const maxDepth = 20;
 const nonFinite = new Set(["NaN", "Infinity", "-Infinity"]);
-const whereOps = new Set<string>([
-  "==",
-  "!=",
-  "<",
-  "<=",
-  ">",
-  ">=",
-  "in",
-  "not-in",
-  "array-contains",
-  "array-contains-any",
-]);
 const listOps = new Set<WhereOp>(["in", "not-in", "array-contains-any"]);
 const maxListOperands = 30;
 
@@ -228,10 +217,10 @@ function parseFilter(input: unknown, i: number): WireFilter {
   if (!isPlainObject(input) || typeof input.field !== "string")
     throw invalid(`${at}: a filter needs a field`);
   fieldSegments(input.field);
-  if (typeof input.op !== "string" || !whereOps.has(input.op)) {
+  if (typeof input.op !== "string" || !isWhereOp(input.op)) {
     throw invalid(`${at}: unknown operator "${String(input.op)}"`);
   }
-  const op = input.op as WhereOp;
+  const op = input.op;
   const value = parseValue(input.value, `${at}.value`);
   if (
     listOps.has(op) &&

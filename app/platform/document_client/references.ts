@@ -21,24 +21,11 @@ import {
   lastSegment,
   parentPath,
 } from "../wire/paths";
-import type { ListenTarget, WireDocument, WireQuery } from "../wire/protocol";
+import { isWhereOp, type ListenTarget, type WireDocument, type WireQuery } from "../wire/protocol";
 import { randomId } from "./random_id";
 import { documentSnapshot, querySnapshot } from "./snapshots";
 import type { DocumentTransport } from "./transport";
 import { deleteWrite, setWrite, updateWrite } from "./writes";
-
-const whereOps = new Set<WhereOp>([
-  "==",
-  "!=",
-  "<",
-  "<=",
-  ">",
-  ">=",
-  "in",
-  "not-in",
-  "array-contains",
-  "array-contains-any",
-]);
 
 export class ReferenceContext {
   constructor(readonly transport: DocumentTransport) {}
@@ -73,7 +60,7 @@ export class TransportQuery implements Query {
   where(field: string, op: WhereOp, value: DocumentValue): Query {
     if (typeof field !== "string" || field === "")
       throw new DatabaseError("invalid-argument", "where() needs a field");
-    if (!whereOps.has(op))
+    if (!isWhereOp(op))
       throw new DatabaseError("invalid-argument", `Unknown operator "${String(op)}"`);
     const filter = { field, op, value: encodeValue(value, `where("${field}")`) };
     return new TransportQuery(this.context, {

@@ -4,6 +4,23 @@ import type { WireMap, WireValue, WireWriteMap } from "./values";
 
 export const databaseApiPrefix = "/api/db";
 
+const whereOps: ReadonlySet<string> = new Set<WhereOp>([
+  "==",
+  "!=",
+  "<",
+  "<=",
+  ">",
+  ">=",
+  "in",
+  "not-in",
+  "array-contains",
+  "array-contains-any",
+]);
+
+export function isWhereOp(op: unknown): op is WhereOp {
+  return typeof op === "string" && whereOps.has(op);
+}
+
 export interface WireFilter {
   field: string;
   op: WhereOp;
