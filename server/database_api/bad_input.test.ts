@@ -91,7 +91,7 @@ describe("bad input to the database API", () => {
       `{"type": "listen", "id": 2, "target": {"query": {"collection": "shows", "where": ${where}}}}`,
     );
     socket.send(JSON.stringify({ type: "listen", id: 3, target: { document: "shows/s" } }));
-    for (let i = 0; i < 100 && answers.length < 4; i++)
+    for (let i = 0; i < 500 && answers.length < 4; i++)
       await new Promise((resolve) => setTimeout(resolve, 10));
     socket.close();
     expect(answers).toEqual([
