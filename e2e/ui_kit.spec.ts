@@ -1,0 +1,151 @@
+// The UI kit in Chromium: a page made only of kit controls shows the theme, and the upload
+// step stores a signed-in member's pictures in the embedded backend's file store.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import type { Page } from "@playwright/test";
+import { build } from "vite";
+import { test, expect, type KorviServer } from "./fixtures/server";
+
+const galleryRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), "kit_gallery");
+const galleryBase = "/kit-gallery/";
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+let galleryDir: string;
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  galleryDir = mkdtempSync(path.join(tmpdir(), "korvi-kit-gallery-"));
+  await build({
+    configFile: false,
+    root: galleryRoot,
+    base: galleryBase,
+    plugins: [react()],
+    logLevel: "warn",
+    build: { outDir: galleryDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  });
+});
+
+test.afterAll(() => rmSync(galleryDir, { recursive: true, force: true }));
+
+// The browser goes before the server, so the server never waits on its open sockets.
+test.afterEach(async ({ context }) => {
+  await context.close();
+});
+
+/** Serves the built gallery from the server's own origin, so it talks to that backend. */
+async function openGallery(page: Page, server: KorviServer) {
+  await page.route(`${server.url}${galleryBase}**`, async (route) => {
+    const file = new URL(route.request().url()).pathname.slice(galleryBase.length) || "index.html";
+    await route.fulfill({ path: path.join(galleryDir, file) });
+  });
+  await page.goto(`${server.url}${galleryBase}`);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** A registered member whose session the phone kept. */
+async function signedInMember(page: Page, server: KorviServer): Promise<string> {
+  const answer = await page.request.post(`${server.url}/api/auth/sign-up`, {
+    data: { email: "member@example.com", password: "secret-pass-1" },
+  });
+  expect(answer.ok()).toBe(true);
+  const { refreshToken, user } = (await answer.json()) as {
+    refreshToken: string;
+    user: { uid: string };
+  };
+  await page.addInitScript((session) => {
+    localStorage.setItem("korvi.auth.session", session);
+  }, JSON.stringify({ refreshToken, user }));
+  return user.uid;
+}
+
+async function pickFromGallery(
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  await page.getByRole("button", { name: "Upload", exact: true }).click();
+  await expect(page.getByText("Choose Source")).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Gallery", { exact: true }).click();
+  await (await chooser).setFiles(files);
+}
+
+test("the theme shows on a page of kit controls: orange primary, Montserrat, white", async ({
+  page,
+  server,
+}) => {
+  await openGallery(page, server);
+  const upload = page.getByRole("button", { name: "Upload", exact: true });
+  await expect(upload).toHaveCSS("background-color", "rgb(255, 160, 9)");
+  await expect(upload).toHaveCSS("font-family", /^Montserrat/);
+  await expect(page.locator("body")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  expect(await page.evaluate(() => document.fonts.check('500 16px "Montserrat"'))).toBe(true);
+  await expect(page.getByRole("tab", { name: "Now Showing" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(page.getByRole("alert")).toHaveText("Account approval pending from Admin.");
+  await page.screenshot({ path: test.info().outputPath("kit_gallery.png"), fullPage: true });
+});
+
+test("a member's picture is stored under users/<uid>/uploads/<micros>.png", async ({
+  page,
+  server,
+}) => {
+  const uid = await signedInMember(page, server);
+  await openGallery(page, server);
+  await expect(page.getByTestId("member")).toHaveText(`Signed in as ${uid}`);
+  await pickFromGallery(page, [{ name: "ticket.png", mimeType: "image/png", buffer: png }]);
+  await expect(page.getByText("Success!")).toBeVisible();
+  const stored = page.getByTestId("uploaded").locator("li");
+  await expect(stored).toHaveCount(1);
+  expect(await stored.textContent()).toMatch(/^\d{16}\.png$/);
+  const url = (await stored.getAttribute("data-url"))!;
+  expect(decodeURIComponent(url)).toContain(`users/${uid}/uploads/${await stored.textContent()}`);
+  const download = await page.request.get(url);
+  expect(download.headers()["content-type"]).toBe("image/png");
+  expect(Buffer.from(await download.body()).equals(png)).toBe(true);
+});
+
+test("a text file is refused with its type", async ({ page, server }) => {
+  await signedInMember(page, server);
+  await openGallery(page, server);
+  await expect(page.getByTestId("member")).toHaveText(/^Signed in as /);
+  await pickFromGallery(page, [
+    { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("hello") },
+  ]);
+  await expect(page.getByText("Invalid file format: text/plain")).toBeVisible();
+  await expect(page.getByTestId("uploaded").locator("li")).toHaveCount(0);
+});
+
+test("three pictures picked at once get _0, _1 and _2", async ({ page, server }) => {
+  await signedInMember(page, server);
+  await openGallery(page, server);
+  await expect(page.getByTestId("member")).toHaveText(/^Signed in as /);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Upload three" }).click();
+  await (
+    await chooser
+  ).setFiles(
+    ["a", "b", "c"].map((name) => ({ name: `${name}.png`, mimeType: "image/png", buffer: png })),
+  );
+  await expect(page.getByText("Success!")).toBeVisible();
+  const names = await page.getByTestId("uploaded").locator("li").allTextContents();
+  expect(names).toHaveLength(3);
+  const micros = names[0].split("_")[0];
+  expect(names).toEqual([`${micros}_0.png`, `${micros}_1.png`, `${micros}_2.png`]);
+});
+
+test("a signed-out visitor's upload fails and stores nothing", async ({ page, server }) => {
+  await openGallery(page, server);
+  await expect(page.getByTestId("member")).toHaveText("Signed out", { timeout: 5000 });
+  await pickFromGallery(page, [{ name: "ticket.png", mimeType: "image/png", buffer: png }]);
+  await expect(page.getByText("Failed to upload data")).toBeVisible();
+  await expect(page.getByTestId("uploaded").locator("li")).toHaveCount(0);
+});
