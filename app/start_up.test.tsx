@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { createRoot } from "react-dom/client";
 import { afterEach, expect, it, vi } from "vitest";
 import { of } from "rxjs";
+import { setBackendServices } from "./backend/firebase/backend_services";
 import type { BackendHandle } from "./platform/backend";
 import { startApp } from "./start_up";
 
@@ -16,9 +17,9 @@ it("shows a message with Retry when the backend fails to start, and starts on Re
     crash: { recordError: vi.fn(), setUserIdentifier: vi.fn() },
   } as unknown as BackendHandle;
   const connect = vi
-    .fn<() => Promise<BackendHandle>>()
+    .fn<() => Promise<void>>()
     .mockRejectedValueOnce(new Error("unreachable"))
-    .mockResolvedValue(backend);
+    .mockImplementation(() => Promise.resolve(setBackendServices(backend)));
   const container = document.body.appendChild(document.createElement("div"));
   const root = createRoot(container);
 

@@ -4,25 +4,24 @@ import { StrictMode } from "react";
 import type { Root } from "react-dom/client";
 import { map } from "rxjs";
 import { BLAppState } from "./app_state";
-import { setDatabase } from "./backend/database_handle";
+import { backendServices } from "./backend/firebase/backend_services";
+import { initFirebase } from "./backend/firebase/init_firebase";
 import { createRouter } from "./brick_loom/nav/router";
-import type { BackendHandle } from "./platform/backend";
 import { MyApp } from "./my_app";
 import { signedInRoles } from "./signed_in_roles";
 import { StartupFailure } from "./startup_failure";
 import { routeToolkitErrorsTo } from "./toolkit_errors";
 
-export async function startApp(root: Root, connect: () => Promise<BackendHandle>): Promise<void> {
-  let backend: BackendHandle;
+export async function startApp(root: Root, startBackend = initFirebase): Promise<void> {
   try {
-    backend = await connect();
-    setDatabase(backend.db);
+    await startBackend();
     await BLAppState.instance.initializePersistedState();
   } catch (error) {
     console.error(error);
-    root.render(<StartupFailure onRetry={() => void startApp(root, connect)} />);
+    root.render(<StartupFailure onRetry={() => void startApp(root, startBackend)} />);
     return;
   }
+  const backend = backendServices();
   routeToolkitErrorsTo(backend.crash);
 
   const authUser = backend.auth

@@ -1,7 +1,13 @@
 // The app shell in a real browser against the real server: the splash, the root's choice,
 // the tab routes, the stack of pages over the browser's history, and the role guard.
+import { execFileSync } from "node:child_process";
 import type { Page } from "@playwright/test";
 import { test, expect, type KorviServer } from "./fixtures/server";
+
+// The page goes before the server, so the server never waits on the page's open sockets.
+test.afterEach(async ({ page }) => {
+  await page.close();
+});
 
 const splash = (page: Page) => page.getByTestId("splash");
 const heading = (page: Page, name: string) =>
@@ -12,16 +18,33 @@ async function openAfterSplash(page: Page, url: string) {
   await expect(splash(page)).toBeHidden({ timeout: 10_000 });
 }
 
-/** Makes a member account and keeps its session on the device, as a signed-in phone would. */
-async function signedInMember(page: Page, server: KorviServer, email = "member@example.com") {
-  const response = await page.request.post(`${server.url}/api/auth/sign-up`, {
-    data: { email, password: "secret-pass-1" },
-  });
-  expect(response.ok()).toBe(true);
-  const { refreshToken, user } = (await response.json()) as { refreshToken: string; user: unknown };
+const password = "secret-pass-1";
+
+/** Keeps the account's session on the device, as a phone signed in earlier would. */
+async function keepSession(page: Page, answer: { ok(): boolean; json(): Promise<unknown> }) {
+  expect(answer.ok()).toBe(true);
+  const { refreshToken, user } = (await answer.json()) as { refreshToken: string; user: unknown };
   await page.addInitScript((session) => {
     localStorage.setItem("korvi.auth.session", session);
   }, JSON.stringify({ refreshToken, user }));
+}
+
+/** A member who registered (so without a users record of staff roles), signed in. */
+async function signedInMember(page: Page, server: KorviServer) {
+  const data = { email: "member@example.com", password };
+  await keepSession(page, await page.request.post(`${server.url}/api/auth/sign-up`, { data }));
+}
+
+/** A staff account made with the server's account command, signed in. */
+async function signedInStaff(page: Page, server: KorviServer, role: "admin" | "food" | "scanner") {
+  const email = `${role}@example.com`;
+  execFileSync(
+    process.execPath,
+    ["--import", "tsx", "server/cli.ts", "account", "create", email, "--role", role],
+    { input: `${password}\n`, env: { ...process.env, KORVI_DATA_DIR: server.dataDir } },
+  );
+  const data = { email, password };
+  await keepSession(page, await page.request.post(`${server.url}/api/auth/sign-in`, { data }));
 }
 
 async function push(page: Page, routeName: string, how: "Push" | "Go" = "Push") {
@@ -161,5 +184,24 @@ test.describe("role guards", () => {
     await expect(heading(page, "HomePage")).toBeVisible();
     await expect(page).toHaveURL(`${server.url}/`);
     await expect(heading(page, "AdminDashboard")).toHaveCount(0);
+  });
+
+  test("an administrator opens the dashboard", async ({ page, server }) => {
+    await signedInStaff(page, server, "admin");
+    await openAfterSplash(page, `${server.url}/adminDashboard`);
+    await expect(heading(page, "AdminDashboard")).toBeVisible();
+    await expect(page).toHaveURL(/\/adminDashboard$/);
+  });
+
+  test("scanner staff open the scanner's page, and not the food console", async ({
+    page,
+    server,
+  }) => {
+    await signedInStaff(page, server, "scanner");
+    await openAfterSplash(page, `${server.url}/scanPage`);
+    await expect(heading(page, "scanPage")).toBeVisible();
+    await page.goto(`${server.url}/foodManagementDashBoard`);
+    await expect(heading(page, "HomePage")).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(`${server.url}/`);
   });
 });
