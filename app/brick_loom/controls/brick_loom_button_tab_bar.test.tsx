@@ -32,7 +32,8 @@ function renderBar(
   return onTap;
 }
 
-const labelOf = (text: string) => screen.getByText(text, { normalizer: (t) => t });
+/** The blended fill behind a tab's label. */
+const labelOf = (text: string) => screen.getByText(text, { normalizer: (t) => t }).parentElement!;
 const fillOf = (text: string) => labelOf(text).style.backgroundColor;
 
 afterEach(cleanup);
@@ -55,7 +56,7 @@ describe("BrickLoomButtonTabBar", () => {
     expect(moves).toEqual([2, 2]);
     expect(onTap.mock.calls).toEqual([[2], [2]]);
     expect(fillOf("Conducted")).toBe("rgb(255, 160, 9)");
-    expect(screen.getByText("Conducted").style.color).toBe("rgb(255, 255, 255)");
+    expect(labelOf("Conducted").style.color).toBe("rgb(255, 255, 255)");
   });
 
   it("follows a change made by the page's tab view", () => {

@@ -140,7 +140,11 @@ export function BrickLoomButtonTabBar({
                     transition: `background-color ${blend}, color ${blend}, font-size ${blend}`,
                   }}
                 >
-                  {tab}
+                  <span
+                    style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+                  >
+                    {tab}
+                  </span>
                 </span>
               </ButtonBase>
             </div>

@@ -6,3 +6,5 @@ export type { SafeSetState } from "./safe_set_state";
 export { BLPageFrame, unfocusOnTap } from "./page_frame";
 export { useObservable } from "./use_observable";
 export { useLogPageView } from "./use_page_view";
+export { asValidator } from "./text_validation";
+export type { ContextValidator } from "./text_validation";

@@ -1,0 +1,145 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
+import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
+import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
+import { enUS } from "date-fns/locale/en-US";
+import { showDialog } from "../feedback/feedback_store";
+import { argb } from "../theme/colors";
+import { textStyleToCss, type BLTextStyle } from "../theme/text_style";
+
+const ink = argb(0xff2b2b2b);
+const orange = argb(0xffffa009);
+const inkAt = (opacity: number) => `rgba(43, 43, 43, ${opacity})`;
+
+const buttonLook = {
+  "& .MuiButton-text": {
+    color: ink,
+    "&:hover": { backgroundColor: inkAt(0.04) },
+    "&:focus-visible, &:active": { backgroundColor: inkAt(0.12) },
+  },
+  "& .MuiSvgIcon-root": { fontSize: 24 },
+};
+
+/** The app's date-picker look: an orange header with white text, orange selected days. */
+export function wrapInMaterialDatePickerTheme(
+  picker: ReactNode,
+  headerTextStyle?: BLTextStyle,
+): ReactNode {
+  return (
+    <Box
+      sx={{
+        ...buttonLook,
+        color: ink,
+        backgroundColor: "#FFFFFF",
+        "& .MuiPickersToolbar-root": { backgroundColor: orange, color: "#FFFFFF" },
+        "& .MuiPickersToolbar-root .MuiTypography-root": { color: "#FFFFFF" },
+        "& .MuiPickersToolbar-content .MuiTypography-root": {
+          ...(headerTextStyle ? textStyleToCss(headerTextStyle) : {}),
+          color: "#FFFFFF",
+        },
+        "& .MuiDayCalendar-weekDayLabel": { color: ink },
+        "& .MuiPickerDay-root, & .MuiPickersYear-yearButton": { color: ink },
+        "& .MuiPickerDay-root.Mui-disabled, & .MuiPickersYear-yearButton.Mui-disabled": {
+          color: inkAt(0.6),
+        },
+        "& .MuiPickerDay-root.Mui-selected, & .MuiPickersYear-yearButton.Mui-selected": {
+          backgroundColor: orange,
+          color: "#FFFFFF",
+        },
+        "& .Mui-disabled": { color: inkAt(0.3) },
+      }}
+    >
+      {picker}
+    </Box>
+  );
+}
+
+/** The app's time-picker look: orange selection, white text on it, ink elsewhere. */
+export function wrapInMaterialTimePickerTheme(picker: ReactNode): ReactNode {
+  return (
+    <Box
+      sx={{
+        ...buttonLook,
+        color: ink,
+        backgroundColor: "#FFFFFF",
+        "& .MuiClock-pin, & .MuiClockPointer-root": { backgroundColor: orange },
+        "& .MuiClockPointer-thumb": { borderColor: orange, backgroundColor: orange },
+        "& .MuiClockNumber-root": { color: ink },
+        "& .MuiClockNumber-root.Mui-selected": { color: "#FFFFFF" },
+        "& .MuiPickersToolbarButton-root": { border: `1px solid ${ink}`, color: ink },
+        "& .MuiPickersToolbarText-root": { color: ink },
+        "& .MuiPickersToolbarText-root.Mui-selected": { color: "#FFFFFF" },
+        "& .MuiPickersToolbarButton-root:has(.Mui-selected)": { backgroundColor: orange },
+      }}
+    >
+      {picker}
+    </Box>
+  );
+}
+
+function withLocale(picker: ReactNode): ReactNode {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      {picker}
+    </LocalizationProvider>
+  );
+}
+
+interface DatePickerRequest {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  /** The scheduling pages pass `headlineLarge`. */
+  headerTextStyle?: BLTextStyle;
+}
+
+/** Asks for a day in a dialog; the picked local date at midnight, or null when cancelled. */
+export async function showBLDatePicker({
+  initialDate,
+  firstDate,
+  lastDate,
+  headerTextStyle,
+}: DatePickerRequest): Promise<Date | null> {
+  const picked = await showDialog<Date>((close) =>
+    withLocale(
+      wrapInMaterialDatePickerTheme(
+        <StaticDatePicker
+          defaultValue={initialDate}
+          minDate={firstDate}
+          maxDate={lastDate}
+          onAccept={(value) => close(value ?? undefined)}
+          onCancel={() => close()}
+          slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+        />,
+        headerTextStyle,
+      ),
+    ),
+  );
+  return picked ?? null;
+}
+
+export interface BLTimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** Asks for a time of day in a dialog, on a 12-hour dial; null when cancelled. */
+export async function showBLTimePicker(initialTime: BLTimeOfDay): Promise<BLTimeOfDay | null> {
+  const start = new Date(2000, 0, 1, initialTime.hour, initialTime.minute);
+  const picked = await showDialog<Date>((close) =>
+    withLocale(
+      wrapInMaterialTimePickerTheme(
+        <StaticTimePicker
+          defaultValue={start}
+          ampm
+          onAccept={(value) => close(value ?? undefined)}
+          onCancel={() => close()}
+          slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+        />,
+      ),
+    ),
+  );
+  return picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : null;
+}
