@@ -52,6 +52,9 @@ export class BLAppState {
   selectedshowtime: Date[] = [];
   scheduleDayIndex = 0;
   scheduleTimeIndex = 0;
+  /** This build's numbers: "appdata" offers (or forces) an update once its number reaches them. */
+  androidVersion = 1;
+  forceupdateAndroidVersion = 1;
 
   private readonly listeners = new Set<() => void>();
   private version = 0;

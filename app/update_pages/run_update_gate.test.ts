@@ -1,0 +1,84 @@
+// The update gate against the embedded backend's "appdata" collection.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestServices } from "../backend/firebase/test_backend";
+import type { AppdataRecord } from "../backend/schema";
+import { closeAllOverlays, feedbackSnapshot } from "../brick_loom/feedback/feedback_store";
+import type { NavigateOptions } from "../brick_loom/nav/stack_navigator";
+import { transitionInfoKey } from "../brick_loom/nav/transition_info";
+import { database } from "../backend/database_handle";
+import { runUpdateGate, type InstalledBuild } from "./run_update_gate";
+
+const firstBuild: InstalledBuild = { androidVersion: 1, forceupdateAndroidVersion: 1 };
+
+beforeEach(async () => {
+  await startTestServices();
+});
+afterEach(() => closeAllOverlays());
+
+function host(mounted = true) {
+  const kept: (AppdataRecord | null)[] = [];
+  return {
+    kept,
+    navigator: { goNamed: vi.fn<(name: string, options?: NavigateOptions) => void>() },
+    isMounted: () => mounted,
+    keepRecord: (record: AppdataRecord | null) => kept.push(record),
+    refresh: vi.fn(),
+  };
+}
+
+const sheetsOpen = () => feedbackSnapshot().overlays.filter((o) => o.kind === "bottomSheet");
+
+async function storeAppdata(fields: Record<string, unknown>) {
+  await database().doc("appdata/app").set(fields);
+}
+
+describe("runUpdateGate", () => {
+  it("goes to the forced page with a fade of 0 ms, and offers no sheet, when both numbers are set", async () => {
+    await storeAppdata({ forceupdate_androidversion: 1, androidverion: 5 });
+    const page = host();
+    await runUpdateGate(page, firstBuild);
+    expect(page.navigator.goNamed).toHaveBeenCalledTimes(1);
+    const [route, options] = page.navigator.goNamed.mock.calls[0];
+    expect(route).toBe("Forceupdate");
+    expect(options?.extra?.[transitionInfoKey]).toMatchObject({
+      transitionType: "fade",
+      duration: 0,
+    });
+    expect(sheetsOpen()).toHaveLength(0);
+    expect(page.kept[0]?.androidverion).toBe(5);
+  });
+
+  it("offers the sheet and refreshes the page once it has closed", async () => {
+    await storeAppdata({ forceupdate_androidversion: 0, androidverion: 1 });
+    const page = host();
+    const gate = runUpdateGate(page, firstBuild);
+    await vi.waitFor(() => expect(sheetsOpen()).toHaveLength(1));
+    expect(page.refresh).not.toHaveBeenCalled();
+    closeAllOverlays();
+    await gate;
+    expect(page.refresh).toHaveBeenCalledTimes(1);
+    expect(page.navigator.goNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no appdata document", null],
+    ["both numbers absent", {}],
+    ["only the iOS numbers", { forceupdate_iosversion: 1, iosversion: 3 }],
+    ["numbers below the build's", { forceupdate_androidversion: 1, androidverion: 1 }],
+  ])("does nothing with %s", async (_case, fields) => {
+    if (fields) await storeAppdata(fields);
+    const page = host();
+    await runUpdateGate(page, { androidVersion: 2, forceupdateAndroidVersion: 2 });
+    expect(page.navigator.goNamed).not.toHaveBeenCalled();
+    expect(sheetsOpen()).toHaveLength(0);
+    expect(page.refresh).not.toHaveBeenCalled();
+  });
+
+  it("leaves a page that was left while reading alone", async () => {
+    await storeAppdata({ forceupdate_androidversion: 3, androidverion: 3 });
+    const page = host(false);
+    await runUpdateGate(page, firstBuild);
+    expect(page.navigator.goNamed).not.toHaveBeenCalled();
+    expect(sheetsOpen()).toHaveLength(0);
+  });
+});
