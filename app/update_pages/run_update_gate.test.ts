@@ -6,6 +6,7 @@ import { closeAllOverlays, feedbackSnapshot } from "../brick_loom/feedback/feedb
 import type { NavigateOptions } from "../brick_loom/nav/stack_navigator";
 import { transitionInfoKey } from "../brick_loom/nav/transition_info";
 import { database } from "../backend/database_handle";
+import type { WriteData } from "../platform/database";
 import { runUpdateGate, type InstalledBuild } from "./run_update_gate";
 
 const firstBuild: InstalledBuild = { androidVersion: 1, forceupdateAndroidVersion: 1 };
@@ -28,7 +29,7 @@ function host(mounted = true) {
 
 const sheetsOpen = () => feedbackSnapshot().overlays.filter((o) => o.kind === "bottomSheet");
 
-async function storeAppdata(fields: Record<string, unknown>) {
+async function storeAppdata(fields: WriteData) {
   await database().doc("appdata/app").set(fields);
 }
 
