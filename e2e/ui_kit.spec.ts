@@ -40,13 +40,40 @@ test.afterEach(async ({ context }) => {
 });
 
 /** Serves the built gallery from the server's own origin, so it talks to that backend. */
-async function openGallery(page: Page, server: KorviServer) {
+async function serveGallery(page: Page, server: KorviServer) {
   await page.route(`${server.url}${galleryBase}**`, async (route) => {
     const file = new URL(route.request().url()).pathname.slice(galleryBase.length) || "index.html";
     await route.fulfill({ path: path.join(galleryDir, file) });
   });
+}
+
+async function openGallery(page: Page, server: KorviServer) {
+  await serveGallery(page, server);
   await page.goto(`${server.url}${galleryBase}`);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** A one-page PDF with one line of text, written out with its cross-reference table. */
+function onePagePdf(text: string): Buffer {
+  const stream = `BT /F1 24 Tf 40 700 Td (${text}) Tj ET`;
+  const objects = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+  ];
+  let pdf = "%PDF-1.4\n";
+  const offsets = objects.map((body, i) => {
+    const offset = pdf.length;
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((offset) => `${String(offset).padStart(10, "0")} 00000 n \n`).join("");
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, "latin1");
 }
 
 /** A registered member whose session the phone kept. */
@@ -148,4 +175,26 @@ test("a signed-out visitor's upload fails and stores nothing", async ({ page, se
   await pickFromGallery(page, [{ name: "ticket.png", mimeType: "image/png", buffer: png }]);
   await expect(page.getByText("Failed to upload data")).toBeVisible();
   await expect(page.getByTestId("uploaded").locator("li")).toHaveCount(0);
+});
+
+test("the PDF viewer draws a downloaded document with the bundled PDF library", async ({
+  page,
+  server,
+}) => {
+  const foreign: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().startsWith(server.url)) foreign.push(request.url());
+  });
+  await page.route(`${server.url}/files/rules.pdf`, (route) =>
+    route.fulfill({ body: onePagePdf("Auditorium rules"), contentType: "application/pdf" }),
+  );
+  await serveGallery(page, server);
+  await page.goto(`${server.url}${galleryBase}#pdf=${server.url}/files/rules.pdf`);
+  const firstPage = page.getByLabel("Page 1");
+  await expect(firstPage).toHaveCSS("opacity", "1", { timeout: 15_000 });
+  const box = await firstPage.boundingBox();
+  expect(box?.width).toBeGreaterThan(300);
+  expect(box?.height).toBeGreaterThan(400);
+  expect(foreign).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath("pdf_viewer.png") });
 });

@@ -18,6 +18,7 @@ import {
 } from "../../app/brick_loom/controls/brick_loom_data_table";
 import { BrickLoomDropDown } from "../../app/brick_loom/controls/brick_loom_drop_down";
 import { BrickLoomIconButton } from "../../app/brick_loom/controls/brick_loom_icon_button";
+import { BrickLoomPdfViewer } from "../../app/brick_loom/controls/brick_loom_pdf_viewer";
 import { BrickLoomRadioButton } from "../../app/brick_loom/controls/brick_loom_radio_button";
 import { FormFieldController } from "../../app/brick_loom/controls/form_field_controller";
 import { TabController } from "../../app/brick_loom/controls/tab_controller";
@@ -172,8 +173,19 @@ function Gallery() {
   );
 }
 
+/** "#pdf=<address>" shows the PDF viewer alone, full screen. */
+const pdfAddress = new URLSearchParams(window.location.hash.slice(1)).get("pdf");
+
 createRoot(document.getElementById("root")!).render(
   <BrickLoomThemeProvider>
-    <Gallery />
+    {pdfAddress ? (
+      <BrickLoomPdfViewer
+        networkPath={pdfAddress}
+        width={window.innerWidth}
+        height={window.innerHeight}
+      />
+    ) : (
+      <Gallery />
+    )}
   </BrickLoomThemeProvider>,
 );
