@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BLButtonWidget, type BLButtonOptions } from "./bl_button_widget";
 import { BrickLoomIconButton } from "./brick_loom_icon_button";
+import { deferred } from "./deferred_for_tests";
 
 const options: BLButtonOptions = {
   textStyle: { fontFamily: "Montserrat", fontSize: 16, color: "#FFFFFF" },
@@ -12,18 +13,8 @@ const options: BLButtonOptions = {
   color: "#FFA009",
 };
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets the pending action finish and its button settle. */
-async function settle(pending: ReturnType<typeof deferred>) {
+async function settle(pending: ReturnType<typeof deferred<void>>) {
   pending.resolve();
   await pending.promise;
 }

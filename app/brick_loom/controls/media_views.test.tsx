@@ -6,6 +6,7 @@ import { AnimationInfo, roundKeyframes, type MoveEffect } from "./animate_on_pag
 import { BrickLoomExpandedImageView } from "./brick_loom_expanded_image_view";
 import { BrickLoomPdfViewer } from "./brick_loom_pdf_viewer";
 import { loadPdfDocument, renderPdfPage } from "./pdf_document_loader";
+import { deferred } from "./deferred_for_tests";
 
 vi.mock("./pdf_document_loader", () => ({
   loadPdfDocument: vi.fn(),
@@ -16,16 +17,6 @@ afterEach(() => {
   cleanup();
   vi.mocked(loadPdfDocument).mockReset();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("BrickLoomPdfViewer", () => {
   const viewer = <BrickLoomPdfViewer networkPath="/files/rules.pdf" width={390} height={800} />;
