@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { startTestBackend } from "../../../server/store/test_clients";
+import { memberRecord } from "../film_lists/record_fixtures";
+import { seatRouteFor } from "./seat_route";
+
+describe("seatRouteFor", async () => {
+  const db = (await startTestBackend()).client();
+  const show = db.doc("shows/s1");
+  const film = db.doc("comingshowingmovie/f1");
+
+  it.each([
+    [{ Auser: true, Buser: true }, "BUserseatlayout", "true"],
+    [{ Auser: true }, "BUserseatlayout", "false"],
+    [{ Buser: true }, "AuserSeatLayout", "false"],
+    [{}, "AuserSeatLayout", "false"],
+  ])("%j opens %s with userclassification %s", (flags, route, classification) => {
+    expect(seatRouteFor(memberRecord(flags), show, film)).toEqual({
+      name: route,
+      queryParameters: { showRef: "s1", userclassification: classification, movieref: "f1" },
+    });
+  });
+
+  it("sends a member whose record has not loaded to the stalls, and drops an absent film", () => {
+    expect(seatRouteFor(undefined, show, undefined)).toEqual({
+      name: "AuserSeatLayout",
+      queryParameters: { showRef: "s1", userclassification: "false" },
+    });
+  });
+});
