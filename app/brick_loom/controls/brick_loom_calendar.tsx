@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
@@ -35,6 +35,28 @@ function weekOf(day: Date): Date[] {
 
 const withinBounds = (day: Date) =>
   day.getTime() >= kFirstDay.getTime() && day.getTime() <= kLastDay.getTime();
+
+/** Slides the row of days in from the side the new week lies on, over 300 ms, easing out. */
+function useWeekSlide(weekStart: Date) {
+  const row = useRef<HTMLDivElement>(null);
+  const shownWeek = useRef(weekStart.getTime());
+  useLayoutEffect(() => {
+    const previous = shownWeek.current;
+    shownWeek.current = weekStart.getTime();
+    const element = row.current;
+    if (previous === weekStart.getTime() || !element || typeof element.animate !== "function")
+      return;
+    const from = weekStart.getTime() > previous ? "30%" : "-30%";
+    element.animate(
+      [
+        { transform: `translateX(${from})`, opacity: 0 },
+        { transform: "translateX(0)", opacity: 1 },
+      ],
+      { duration: 300, easing: "ease-out" },
+    );
+  }, [weekStart]);
+  return row;
+}
 
 interface BrickLoomCalendarProps {
   color: string;
@@ -106,6 +128,7 @@ export function BrickLoomCalendar({
 
   const today = new Date();
   const days = weekOf(focusedDay);
+  const daysRow = useWeekSlide(days[0]);
   const headerButton = (label: string, icon: typeof ChevronLeft, onTap: () => void) => {
     const Icon = icon;
     return (
@@ -162,6 +185,7 @@ export function BrickLoomCalendar({
           ))}
         </div>
         <div
+          ref={daysRow}
           role="row"
           style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: rowHeight }}
         >
