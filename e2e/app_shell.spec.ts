@@ -4,9 +4,9 @@ import { execFileSync } from "node:child_process";
 import type { Page } from "@playwright/test";
 import { test, expect, type KorviServer } from "./fixtures/server";
 
-// The page goes before the server, so the server never waits on the page's open sockets.
+// The browser's connections close before the server stops, so it never waits on them.
 test.afterEach(async ({ page }) => {
-  await page.close();
+  await page.context().close();
 });
 
 const splash = (page: Page) => page.getByTestId("splash");
