@@ -8,6 +8,15 @@ import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_
 import { PlaceholderPage } from "./placeholder_page";
 import type { RouteAccess } from "./route_access";
 import { ParamType } from "./serialization_util";
+import { EnteroptWidget } from "../../users/enteropt/enteropt_widget";
+import { ForgotPasswordWidget } from "../../users/forgot_password/forgot_password_widget";
+import { LoginpageWidget } from "../../users/loginpage/loginpage_widget";
+import { OnboardingscreenWidget } from "../../users/onboardingscreen/onboardingscreen_widget";
+import { OpenMailWidget } from "../../users/open_mail/open_mail_widget";
+import { OTPVerificationWidget } from "../../users/otp_verification/otp_verification_widget";
+import { ResetPasswordWidget } from "../../users/reset_password/reset_password_widget";
+import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
+import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 
 function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
   return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
@@ -63,7 +72,7 @@ function tabRoute(name: NavBarTabName): BLRoute {
 }
 
 function welcomePage(): ReactNode {
-  return <PlaceholderPage routeName="Welcomepage" />;
+  return <WelcomepageWidget />;
 }
 
 /** "/" and the error page: the tab page when signed in, else the welcome page. */
@@ -73,13 +82,13 @@ export function rootPage(): ReactNode {
 
 export const routeTable: readonly BLRoute[] = [
   { name: "_initialize", path: "/", access: "anyone", params: [], builder: rootPage },
-  placeholderRoute("Onboardingscreen", "anyone"),
-  placeholderRoute("loginpage", "anyone"),
-  placeholderRoute("Signuppage", "anyone"),
-  placeholderRoute("openMail", "anyone"),
-  placeholderRoute("ForgotPassword", "anyone"),
-  placeholderRoute("enteropt", "anyone"),
-  placeholderRoute("ResetPassword", "anyone"),
+  route("Onboardingscreen", "anyone", [], () => <OnboardingscreenWidget />),
+  route("loginpage", "anyone", [], () => <LoginpageWidget />),
+  route("Signuppage", "anyone", [], () => <SignuppageWidget />),
+  route("openMail", "anyone", [], () => <OpenMailWidget />),
+  route("ForgotPassword", "anyone", [], () => <ForgotPasswordWidget />),
+  route("enteropt", "anyone", [], () => <EnteroptWidget />),
+  route("ResetPassword", "anyone", [], () => <ResetPasswordWidget />),
   tabRoute("HomePage"),
   route("Welcomepage", "anyone", [], welcomePage),
   tabRoute("Movie"),
@@ -191,7 +200,9 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("searchpagenewrequest", "admin"),
   placeholderRoute("pdfviewer", "anyone"),
   placeholderRoute("Bookingdetailspershow", "admin", [reference("showref", ["shows"])]),
-  placeholderRoute("OTP_verification", "anyone", [text("number"), readOnly(text("name"))]),
+  pageRoute("OTP_verification", "anyone", [text("number"), readOnly(text("name"))], (values) => (
+    <OTPVerificationWidget number={values.number as string | null} />
+  )),
   placeholderRoute("blocked_seats", "admin"),
   placeholderRoute("admin_blocseat_details", "admin", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("Bseat_booking_details", "admin", [

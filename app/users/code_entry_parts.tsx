@@ -1,0 +1,74 @@
+// What the reset and code-entry pages share: the back arrow of their bars, their headings and
+// their wide, inert buttons.
+import ArrowBack from "@mui/icons-material/ArrowBackRounded";
+import IconButton from "@mui/material/IconButton";
+import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
+import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
+import { eventName, iconControl } from "../backend/firebase_analytics/event_names";
+import { useNavigator } from "../brick_loom/nav/nav";
+import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
+import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
+import { white } from "./account_form_parts";
+
+interface BackArrowProps {
+  routeName: string;
+  color: string;
+}
+
+/** Pops the page. */
+export function BackArrow({ routeName, color }: BackArrowProps) {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      aria-label="Back"
+      sx={{ color }}
+      onClick={() => {
+        logFirebaseEvent(
+          eventName({
+            page: routeName,
+            control: iconControl("arrow_back_rounded"),
+            trigger: "ON_TAP",
+          }),
+        );
+        logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
+        navigator.pop();
+      }}
+    >
+      <ArrowBack sx={{ fontSize: 30 }} />
+    </IconButton>
+  );
+}
+
+export function Heading({ children }: { children: string }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <h2
+      style={{
+        ...textStyleToCss(
+          TextStyleHelper.override(theme.headlineMedium, "Montserrat", { fontWeight: 600 }),
+        ),
+        margin: 0,
+        whiteSpace: "pre-wrap",
+      }}
+    >
+      {children}
+    </h2>
+  );
+}
+
+/** A button without an action of its own. */
+export function pressedOnly(): void {
+  console.debug("Button pressed ...");
+}
+
+export function codeButtonOptions(theme: BrickLoomTheme, width = Infinity): BLButtonOptions {
+  return {
+    width,
+    height: 48,
+    padding: 0,
+    color: theme.primary,
+    textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: white }),
+    elevation: 3,
+    borderRadius: 8,
+  };
+}
