@@ -1,0 +1,252 @@
+// The films tab: the scheduled films with their booking buttons, and the films coming soon
+// with their likes.
+import { useMemo, useRef, type PointerEvent } from "react";
+import { queryComingshowingmovieRecord } from "../../backend/backend";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import {
+  buttonControl,
+  eventName,
+  widgetControl,
+} from "../../backend/firebase_analytics/event_names";
+import type { ComingshowingmovieRecord } from "../../backend/schema";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
+import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
+import { useTabIndex } from "../../brick_loom/controls/tab_controller";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { ShimmerWidget } from "../../components/shimmer_widget";
+import { runUpdateGate } from "../../update_pages/run_update_gate";
+import { useAfterFirstFrame } from "../film_lists/after_first_frame";
+import { comingSoonFilms, nowShowingFilms } from "../film_lists/film_queries";
+import { moviePageLastShowAhead, moviePageShowsBanner } from "../film_lists/film_visibility";
+import {
+  FilmBanner,
+  LikeCount,
+  movieDetailsParams,
+  Poster,
+  PrimaryAppBar,
+  useFilmShows,
+} from "../film_lists/film_parts";
+import { onLikeTap } from "../movie_details/like_tap";
+import { MovieModel } from "./movie_model";
+
+const pageName = "Movie";
+const font = "Montserrat, sans-serif";
+/** A horizontal drag this long switches the tab. */
+const swipeDistance = 60;
+
+function useOpenFilm(control: string) {
+  const navigator = useNavigator();
+  return (film: ComingshowingmovieRecord) => {
+    logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
+    logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
+    void navigator.pushNamed("MovieDetails", {
+      queryParameters: movieDetailsParams(film.reference),
+    });
+  };
+}
+
+export function MovieWidget() {
+  const model = useModel(MovieModel, () => new MovieModel());
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const mounted = useIsMounted();
+  const safeSetState = useSafeSetState();
+  const tab = useTabIndex(model.tabBarController);
+  const swipeStart = useRef<number | null>(null);
+  useLogPageView(pageName);
+
+  useAfterFirstFrame(() =>
+    runUpdateGate({
+      navigator,
+      isMounted: () => mounted.current,
+      keepRecord: (record) => (model.appdataRecord = record),
+      refresh: () => safeSetState(),
+    }),
+  );
+
+  const onPointerUp = (event: PointerEvent) => {
+    if (swipeStart.current === null) return;
+    const moved = event.clientX - swipeStart.current;
+    swipeStart.current = null;
+    if (Math.abs(moved) >= swipeDistance)
+      model.tabBarController.animateTo(tab + (moved < 0 ? 1 : -1));
+  };
+
+  const labelStyle = { fontFamily: "Montserrat", fontSize: 14, fontWeight: 600 };
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+      <PrimaryAppBar title="Movie" fontWeight={600} />
+      <BrickLoomButtonTabBar
+        tabs={["Now Showing", "Coming Soon"]}
+        controller={model.tabBarController}
+        backgroundColor={theme.primary}
+        unselectedBackgroundColor="#E0E3E7"
+        labelStyle={labelStyle}
+        unselectedLabelStyle={labelStyle}
+        labelColor="#FFFFFF"
+        unselectedLabelColor={theme.primaryText}
+        borderRadius={8}
+        buttonMargin={{ start: 8, end: 8 }}
+        padding={{ top: 8, bottom: 8, start: 8, end: 8 }}
+        useToggleButtonStyle={false}
+      />
+      <div
+        onPointerDown={(event) => (swipeStart.current = event.clientX)}
+        onPointerUp={onPointerUp}
+        style={{ touchAction: "pan-y" }}
+      >
+        {tab === 0 ? <NowShowingTab /> : <ComingSoonTab />}
+      </div>
+    </BLPageFrame>
+  );
+}
+
+function useFilms(queryBuilder: typeof nowShowingFilms) {
+  const films$ = useMemo(() => queryComingshowingmovieRecord({ queryBuilder }), [queryBuilder]);
+  return useObservable(films$);
+}
+
+function NowShowingTab() {
+  const films = useFilms(nowShowingFilms);
+  if (films === undefined) return <ShimmerWidget />;
+  return (
+    <div role="list" aria-label="Now Showing" style={{ padding: "0 12px 16px" }}>
+      {films.map((film) => (
+        <div key={film.reference.path}>
+          {!film.showbanner && <FilmShows film={film} />}
+          {moviePageShowsBanner(film) && <FilmBanner text={film.bannerContent} width="85%" />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FilmShows({ film }: { film: ComingshowingmovieRecord }) {
+  const shows = useFilmShows(film.reference);
+  if (shows === undefined) return <BLFadingCircle size={50} />;
+  return moviePageLastShowAhead(film, shows) ? <NowShowingCard film={film} /> : null;
+}
+
+function NowShowingCard({ film }: { film: ComingshowingmovieRecord }) {
+  const theme = useBrickLoomTheme();
+  const openFilm = useOpenFilm(widgetControl("Container", "nowshowing"));
+  const openByButton = useOpenFilm(buttonControl("Booking Now"));
+  const line = (text: string, color?: string) => (
+    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>
+  );
+  return (
+    <article
+      role="listitem"
+      aria-label={film.moviename}
+      onClick={() => openFilm(film)}
+      style={{
+        margin: "8px 0",
+        background: "#F1F4F8",
+        borderRadius: 12,
+        overflow: "hidden",
+        cursor: "pointer",
+      }}
+    >
+      <Poster src={film.image} alt={film.moviename} height={200} />
+      <div style={{ padding: 10 }}>
+        <h3
+          style={{
+            margin: "4px 0",
+            minHeight: "1em",
+            fontFamily: font,
+            fontSize: 18,
+            fontWeight: 600,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {film.moviename}
+        </h3>
+        {line(film.movietime, theme.success)}
+        {line(film.movietype)}
+        {line(film.languages.language)}
+        <p style={{ margin: "4px 0 10px", fontFamily: font, fontSize: 14 }}>
+          <b>{"Date  :  "}</b>
+          {dateTimeFormat("yMMMd", film.startdate)}
+        </p>
+        <div onClick={(event) => event.stopPropagation()}>
+          <BLButtonWidget
+            text="Booking Now"
+            onPressed={() => openByButton(film)}
+            options={{
+              width: Infinity,
+              height: 40,
+              padding: { start: 16, end: 16 },
+              color: theme.primary,
+              textStyle: {
+                fontFamily: "Montserrat",
+                color: "#FFFFFF",
+                fontSize: 16,
+                fontWeight: 600,
+              },
+              elevation: 2,
+              borderRadius: 8,
+            }}
+          />
+        </div>
+      </div>
+    </article>
+  );
+}
+
+function ComingSoonTab() {
+  const navigator = useNavigator();
+  const openFilm = useOpenFilm(widgetControl("Container", "comingsoon"));
+  const films = useFilms(comingSoonFilms);
+  if (films === undefined) return <ShimmerWidget />;
+  return (
+    <div
+      role="list"
+      aria-label="Coming Soon"
+      style={{ columns: 2, columnGap: 10, padding: "0 10px 16px" }}
+    >
+      {films.map((film) => (
+        <article
+          key={film.reference.path}
+          role="listitem"
+          aria-label={film.moviename}
+          onClick={() => openFilm(film)}
+          style={{
+            breakInside: "avoid",
+            marginBottom: 10,
+            background: "#F1F4F8",
+            borderRadius: 12,
+            overflow: "hidden",
+            cursor: "pointer",
+          }}
+        >
+          <Poster src={film.image} alt={film.moviename} height={125} />
+          <div style={{ padding: 8, fontFamily: font }}>
+            <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+              {maybeHandleOverflow(film.moviename, 15)}
+            </h3>
+            <p style={{ margin: "4px 0", fontSize: 13 }}>{film.movietype}</p>
+            <div style={{ display: "flex", justifyContent: "flex-end" }}>
+              <LikeCount
+                outlined
+                count={film.likeduser.length}
+                onTap={() => onLikeTap(pageName, film.reference, navigator)}
+              />
+            </div>
+          </div>
+        </article>
+      ))}
+    </div>
+  );
+}
