@@ -1,0 +1,84 @@
+// Hosts one seat map, chosen by the address: ?map=stalls|balcony|stalls-view|balcony-view
+// &show=<show path>&user=<users path>&rank=<rank>&first=<price>&extra=<price>. "Booked"
+// appears after a booking. With &mount=manual the map waits for `seatHarness.mount()`, which
+// reads the show first and gives the time from that snapshot to the map's first paint; the
+// map's own show snapshots are marked "seatmap:snapshot" for `seatHarness.timeTakenSeatsShown`.
+import { useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { tap } from "rxjs";
+import { setDatabase } from "../../app/backend/database_handle";
+import { BrickLoomThemeProvider } from "../../app/brick_loom/theme/brick_loom_theme_provider";
+import { Bookseatlayout } from "../../app/custom_code/widgets/bookseatlayout";
+import { BookseatlayoutADMIN } from "../../app/custom_code/widgets/bookseatlayout_admin";
+import { BookseatlayoutBuser } from "../../app/custom_code/widgets/bookseatlayout_buser";
+import { BookseatlayoutBuserADMIN } from "../../app/custom_code/widgets/bookseatlayout_buser_admin";
+import { createLocalDatabase } from "../../app/platform/local/database";
+import { anonymousSession } from "../../app/platform/local/session";
+import type { DocumentReference } from "../../app/platform/database";
+import { afterNextPaint, timeTakenSeatsShown } from "./paint_timing";
+
+const params = new URLSearchParams(location.search);
+const showPath = params.get("show") ?? "shows/s1";
+const db = createLocalDatabase(anonymousSession(location.origin));
+setDatabase(db);
+
+function markedShow(path: string): DocumentReference {
+  const show = db.doc(path);
+  return Object.create(show, {
+    snapshots: {
+      value: () => show.snapshots().pipe(tap(() => performance.mark("seatmap:snapshot"))),
+    },
+  }) as DocumentReference;
+}
+
+function price(name: string): number | undefined {
+  const text = params.get(name);
+  return text === null ? undefined : Number(text);
+}
+
+function Harness() {
+  const [booked, setBooked] = useState(false);
+  const showRef = markedShow(showPath);
+  const user = params.get("user");
+  const booking = {
+    showRef,
+    userRef: user ? db.doc(user) : undefined,
+    onBooked: () => {
+      setBooked(true);
+      return Promise.resolve();
+    },
+    firstSeatPrice: price("first"),
+    extraSeatPrice: price("extra"),
+  };
+  const maps: Record<string, ReactNode> = {
+    stalls: <Bookseatlayout {...booking} />,
+    balcony: <BookseatlayoutBuser {...booking} userRank={params.get("rank") ?? "Col"} />,
+    "stalls-view": <BookseatlayoutADMIN showRef={showRef} />,
+    "balcony-view": <BookseatlayoutBuserADMIN showRef={showRef} />,
+  };
+  return (
+    <BrickLoomThemeProvider>
+      {booked && <p>Booked</p>}
+      {maps[params.get("map") ?? "stalls"]}
+    </BrickLoomThemeProvider>
+  );
+}
+
+const root = createRoot(document.getElementById("root")!);
+
+async function mount(): Promise<number> {
+  await db.doc(showPath).get();
+  const snapshotInHand = performance.now();
+  root.render(<Harness />);
+  await afterNextPaint();
+  return performance.now() - snapshotInHand;
+}
+
+declare global {
+  interface Window {
+    seatHarness: { mount: typeof mount; timeTakenSeatsShown: typeof timeTakenSeatsShown };
+  }
+}
+
+window.seatHarness = { mount, timeTakenSeatsShown };
+if (params.get("mount") !== "manual") root.render(<Harness />);
