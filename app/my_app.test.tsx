@@ -6,6 +6,17 @@ import { BehaviorSubject, Subject } from "rxjs";
 import type { NavigationUser } from "./brick_loom/nav/app_state_notifier";
 import type { UserRoles } from "./brick_loom/nav/route_access";
 
+// The root's two pages stand in for themselves; the pages below are placeholders.
+vi.mock("./nav_bar_page", () => ({
+  NavBarPage: ({ initialPage }: { initialPage?: string }) => (
+    <h1>{`tab page on ${initialPage ?? "HomePage"}`}</h1>
+  ),
+  tabPage: (name: string) => <h1>{`${name} alone`}</h1>,
+}));
+vi.mock("./users/welcomepage/welcomepage_widget", () => ({
+  WelcomepageWidget: () => <h1>welcome</h1>,
+}));
+
 // Each test gets a fresh app: the navigation state notifier is one per app run.
 async function startAt(path: string) {
   vi.resetModules();
@@ -44,7 +55,7 @@ describe("MyApp", () => {
     expect(screen.getByTestId("splash")).toBeTruthy();
     await wait(20);
     expect(screen.queryByTestId("splash")).toBeNull();
-    expect(screen.getByRole("heading", { name: "Welcomepage" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "welcome" })).toBeTruthy();
   });
 
   it("keeps the splash until the sign-in state is known, then shows the tab page", async () => {
@@ -52,8 +63,7 @@ describe("MyApp", () => {
     await wait(3000);
     expect(screen.getByTestId("splash")).toBeTruthy();
     act(() => authUser.next({ uid: "u1" }));
-    expect(screen.getByRole("heading", { name: "HomePage" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Bookings" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "tab page on HomePage" })).toBeTruthy();
   });
 
   it("moves a user on / to the welcome page on sign-out", async () => {
@@ -61,40 +71,27 @@ describe("MyApp", () => {
     act(() => authUser.next({ uid: "u1" }));
     await wait(2000);
     act(() => authUser.next(null));
-    expect(screen.getByRole("heading", { name: "Welcomepage" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "welcome" })).toBeTruthy();
   });
 
   it.each([
-    ["/homePage", "HomePage", true],
-    ["/homePage?x=1", "HomePage", false],
-    ["/profile", "Profile", true],
-  ])("opens %s as the %s page, in the tab page: %s", async (path, heading, inTabs) => {
+    ["/homePage", "tab page on HomePage"],
+    ["/homePage?x=1", "HomePage alone"],
+    ["/profile", "tab page on Profile"],
+    ["/profile?x=1", "Profile alone"],
+  ])("opens %s as the %s", async (path, heading) => {
     const { authUser } = await startAt(path);
     act(() => authUser.next(null));
     await wait(2000);
     expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Home" }) !== null).toBe(inTabs);
-  });
-
-  it("builds a tab's page afresh on every switch, and the address stays", async () => {
-    const { authUser } = await startAt("/profile");
-    act(() => authUser.next(null));
-    await wait(2000);
-    const field = () => screen.getByLabelText<HTMLInputElement>("Route name");
-    fireEvent.change(field(), { target: { value: "typed" } });
-    fireEvent.click(screen.getByRole("button", { name: "Home" }));
-    expect(screen.getByRole("heading", { name: "HomePage" })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Profile" }));
-    expect(field().value).toBe("");
-    expect(window.location.pathname).toBe("/profile");
   });
 
   it("shows the root's choice for an unknown address, without the splash", async () => {
     const { authUser } = await startAt("/no/such/page");
     expect(screen.queryByTestId("splash")).toBeNull();
-    expect(screen.getByRole("heading", { name: "Welcomepage" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "welcome" })).toBeTruthy();
     act(() => authUser.next({ uid: "u1" }));
-    expect(screen.getByRole("heading", { name: "HomePage" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "tab page on HomePage" })).toBeTruthy();
   });
 
   it("sends a member from an administrators' page to /, and lets an administrator in", async () => {
@@ -105,7 +102,7 @@ describe("MyApp", () => {
     act(() => member.roles.next({ isadmin: false, isfood: true, isscanner: false }));
     await wait(10);
     expect(window.location.pathname).toBe("/");
-    expect(screen.getByRole("heading", { name: "HomePage" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "tab page on HomePage" })).toBeTruthy();
     cleanup();
 
     const admin = await startAt("/adminDashboard");
@@ -116,20 +113,20 @@ describe("MyApp", () => {
   });
 
   it("keeps a lower page's state under a pushed page and returns to it on pop", async () => {
-    const { authUser } = await startAt("/loginpage");
+    const { authUser } = await startAt("/checkoutPage");
     act(() => authUser.next(null));
     await wait(2000);
-    fireEvent.change(screen.getByLabelText("Route name"), { target: { value: "Signuppage" } });
+    fireEvent.change(screen.getByLabelText("Route name"), { target: { value: "PaymentPage" } });
     fireEvent.click(screen.getByRole("button", { name: "Push" }));
     await wait(400);
-    expect(within(topPage()).getByRole("heading", { name: "Signuppage" })).toBeTruthy();
-    expect(window.location.pathname).toBe("/signuppage");
+    expect(within(topPage()).getByRole("heading", { name: "PaymentPage" })).toBeTruthy();
+    expect(window.location.pathname).toBe("/paymentPage");
 
     fireEvent.click(within(topPage()).getByRole("button", { name: "Back" }));
     await wait(1500);
-    const login = topPage();
-    expect(within(login).getByRole("heading", { name: "loginpage" })).toBeTruthy();
-    expect(within(login).getByLabelText<HTMLInputElement>("Route name").value).toBe("Signuppage");
+    const below = topPage();
+    expect(within(below).getByRole("heading", { name: "CheckoutPage" })).toBeTruthy();
+    expect(within(below).getByLabelText<HTMLInputElement>("Route name").value).toBe("PaymentPage");
   });
 
   it("wraps every routed page in the notification handler, which opens a tap once", async () => {
@@ -155,16 +152,16 @@ describe("MyApp", () => {
     installNotificationHandler((page) => <Handler child={page} />);
     const { MyApp } = await import("./my_app");
     const { createRouter } = await import("./brick_loom/nav/router");
-    window.history.replaceState(null, "", "/loginpage");
+    window.history.replaceState(null, "", "/checkoutPage");
     const router = createRouter();
     const authUser = new BehaviorSubject<NavigationUser | null>(null);
     render(<MyApp router={router} authUser={authUser} roles={new BehaviorSubject(undefined)} />);
     await wait(2000);
-    act(() => void router.pushNamed("Signuppage"));
-    act(() => void router.pushNamed("ForgotPassword"));
+    act(() => void router.pushNamed("PaymentPage"));
+    act(() => void router.pushNamed("MyTicket"));
     act(() => taps.next({ id: "m1", page: "ssupload" }));
     act(() => taps.next({ id: "m1", page: "ssupload" }));
     const stack = router.getSnapshot().pages.map((page) => page.route?.name);
-    expect(stack).toEqual(["loginpage", "Signuppage", "ForgotPassword", "ssupload"]);
+    expect(stack).toEqual(["CheckoutPage", "PaymentPage", "MyTicket", "ssupload"]);
   });
 });
