@@ -8,6 +8,19 @@ import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_
 import { PlaceholderPage } from "./placeholder_page";
 import type { RouteAccess } from "./route_access";
 import { ParamType } from "./serialization_util";
+import { AuserSeatLayoutWidget } from "../../users/auser_seat_layout/auser_seat_layout_widget";
+import { BUserseatlayoutWidget } from "../../users/b_userseatlayout/b_userseatlayout_widget";
+import { MovieDetailsWidget } from "../../users/movie_details/movie_details_widget";
+import type { SeatPageParams } from "../../users/seat_pages/seat_page";
+import { ShowDetailsWidget } from "../../users/show_details/show_details_widget";
+import type { DocumentReference } from "../../platform/database";
+import { AboutWidget } from "../../users/about/about_widget";
+import { AddReviewWidget } from "../../users/add_review/add_review_widget";
+import { DeleteaccountWidget } from "../../users/deleteaccount/deleteaccount_widget";
+import { EventdetailsScreenuserWidget } from "../../users/eventdetails_screenuser/eventdetails_screenuser_widget";
+import { HelpWidget } from "../../users/help/help_widget";
+import { NotificationWidget } from "../../users/notification/notification_widget";
+import { RulesWidget } from "../../users/rules/rules_widget";
 import { EnteroptWidget } from "../../users/enteropt/enteropt_widget";
 import { ForgotPasswordWidget } from "../../users/forgot_password/forgot_password_widget";
 import { LoginpageWidget } from "../../users/loginpage/loginpage_widget";
@@ -80,6 +93,12 @@ export function rootPage(): ReactNode {
   return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : welcomePage();
 }
 
+const seatPageParams: readonly RouteParam[] = [
+  reference("showRef", ["shows"]),
+  readOnly(text("userclassification")),
+  reference("movieref", ["comingshowingmovie"]),
+];
+
 export const routeTable: readonly BLRoute[] = [
   { name: "_initialize", path: "/", access: "anyone", params: [], builder: rootPage },
   route("Onboardingscreen", "anyone", [], () => <OnboardingscreenWidget />),
@@ -95,15 +114,19 @@ export const routeTable: readonly BLRoute[] = [
   tabRoute("event"),
   tabRoute("MyBooking"),
   tabRoute("Profile"),
-  placeholderRoute("MovieDetails", "anyone", [reference("moviedetails", ["comingshowingmovie"])]),
-  placeholderRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])]),
+  pageRoute("MovieDetails", "anyone", [reference("moviedetails", ["comingshowingmovie"])], (v) => (
+    <MovieDetailsWidget moviedetails={v.moviedetails as DocumentReference | null} />
+  )),
+  pageRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])], (v) => (
+    <ShowDetailsWidget movieRef={v.movieRef as DocumentReference | null} />
+  )),
   placeholderRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("CheckoutPage", "anyone"),
   placeholderRoute("PaymentPage", "anyone"),
   placeholderRoute("PaymentSuccess", "anyone"),
   placeholderRoute("MyTicket", "anyone"),
-  placeholderRoute("Notification", "anyone"),
-  placeholderRoute("AddReview", "anyone"),
+  route("Notification", "anyone", [], () => <NotificationWidget />),
+  route("AddReview", "anyone", [], () => <AddReviewWidget />),
   placeholderRoute("AdminloginPage", "anyone"),
   placeholderRoute("AdminDashboard", "admin"),
   placeholderRoute("AdminMovie", "admin"),
@@ -151,17 +174,13 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("userdatascreen", "admin", [reference("userref", ["users"])]),
   placeholderRoute("RejectedUsers", "admin"),
   placeholderRoute("rejecteduserdetails", "admin", [reference("userref", ["users"])]),
-  placeholderRoute("BUserseatlayout", "anyone", [
-    reference("showRef", ["shows"]),
-    readOnly(text("userclassification")),
-    reference("movieref", ["comingshowingmovie"]),
-  ]),
+  pageRoute("BUserseatlayout", "anyone", seatPageParams, (v) => (
+    <BUserseatlayoutWidget {...(v as unknown as SeatPageParams)} />
+  )),
   placeholderRoute("BookingConfirmed", "anyone", [reference("bookingref", ["Bookings"])]),
-  placeholderRoute("AuserSeatLayout", "anyone", [
-    reference("showRef", ["shows"]),
-    readOnly(text("userclassification")),
-    reference("movieref", ["comingshowingmovie"]),
-  ]),
+  pageRoute("AuserSeatLayout", "anyone", seatPageParams, (v) => (
+    <AuserSeatLayoutWidget {...(v as unknown as SeatPageParams)} />
+  )),
   placeholderRoute("scanPage", "scanner"),
   placeholderRoute("successPage", "scanner"),
   placeholderRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])]),
@@ -173,7 +192,9 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("ssupload", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("adminshowdetails", "admin", [reference("movieRef", ["comingshowingmovie"])]),
   placeholderRoute("scanresult", "scanner", [reference("scanresult", ["Bookings"])]),
-  placeholderRoute("eventdetailsScreenuser", "anyone", [reference("eventref", ["Event"])]),
+  pageRoute("eventdetailsScreenuser", "anyone", [reference("eventref", ["Event"])], (values) => (
+    <EventdetailsScreenuserWidget eventref={values.eventref as DocumentReference | null} />
+  )),
   placeholderRoute("seat", "admin"),
   placeholderRoute("paymentsummary", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("accountdata", "anyone", [
@@ -188,11 +209,11 @@ export const routeTable: readonly BLRoute[] = [
   ]),
   placeholderRoute("cancelledtickets", "admin"),
   placeholderRoute("cancelledbookingdetails", "admin", [reference("bookingref", ["Bookings"])]),
-  placeholderRoute("about", "anyone"),
-  placeholderRoute("help", "anyone"),
+  route("about", "anyone", [], () => <AboutWidget />),
+  route("help", "anyone", [], () => <HelpWidget />),
   placeholderRoute("accountdataCopy", "anyone", [readOnly(reference("bookigref", ["Bookings"]))]),
-  placeholderRoute("Deleteaccount", "anyone"),
-  placeholderRoute("Rules", "anyone"),
+  route("Deleteaccount", "anyone", [], () => <DeleteaccountWidget />),
+  route("Rules", "anyone", [], () => <RulesWidget />),
   placeholderRoute("userdataeditscreen", "admin", [reference("userref", ["users"])]),
   placeholderRoute("paymentsummarywithoutfood", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("paymentsummaryCopy", "anyone", [reference("bookingref", ["Bookings"])]),

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
+import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
+import { storagePathFor } from "../../brick_loom/upload_data/storage_path";
+import { replaceProfilePhoto } from "./replace_profile_photo";
+
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
+
+let services: TestServices;
+let uid: string;
+
+beforeEach(async () => {
+  services = await startTestServices();
+  const { user } = await services.handle.auth.createUserWithEmailAndPassword(
+    "member@example.com",
+    "secret123",
+  );
+  uid = user.uid;
+});
+
+afterEach(() => clearSnackBars());
+
+const shownTexts = () => feedbackSnapshot().snackBars.map((bar) => JSON.stringify(bar.content));
+
+function picked(fileName: string): SelectedFile[] {
+  return [
+    {
+      storagePath: storagePathFor({ uid, fileName, micros: 1 }),
+      bytes: pngBytes,
+      dimensions: null,
+    },
+  ];
+}
+
+async function photoOf(path: string): Promise<unknown> {
+  return (await services.handle.db.doc(path).get()).data()?.photo_url;
+}
+
+describe("replacing the profile photo", () => {
+  it("writes the uploaded address to the member's own document only, then says so", async () => {
+    const { db } = services.handle;
+    await db.doc(`users/${uid}`).set({ email: "member@example.com", photo_url: "" });
+    await db.doc("users/another").set({ email: "member@example.com", photo_url: "old.png" });
+
+    const url = await replaceProfilePhoto(db.doc(`users/${uid}`), picked("me.png"));
+
+    expect(url).toMatch(/^http/);
+    expect(await photoOf(`users/${uid}`)).toBe(url);
+    expect(await photoOf("users/another")).toBe("old.png");
+    expect(shownTexts().at(-1)).toContain("Success!");
+  });
+
+  it("reports a failed write as a failed upload, never as a success", async () => {
+    const { db } = services.handle;
+    // No users document: the update of "photo_url" is refused.
+    const url = await replaceProfilePhoto(db.doc(`users/${uid}`), picked("me.png"));
+    expect(url).toBeNull();
+    expect(shownTexts().join()).not.toContain("Success!");
+    expect(shownTexts().at(-1)).toContain("Failed to upload data");
+  });
+
+  it.each([
+    ["a dismissed picker", null, true, ""],
+    ["a refused file type", "notes.txt", true, "Invalid file format: "],
+    ["nobody signed in", "me.png", false, "Failed to upload data"],
+  ] as const)("writes nothing for %s", async (_case, fileName, signedIn, message) => {
+    const { db } = services.handle;
+    await db.doc(`users/${uid}`).set({ email: "member@example.com", photo_url: "kept.png" });
+    const member = signedIn ? db.doc(`users/${uid}`) : undefined;
+    const selected = fileName === null ? null : picked(fileName);
+
+    await expect(replaceProfilePhoto(member, selected)).resolves.toBeNull();
+    expect(await photoOf(`users/${uid}`)).toBe("kept.png");
+    if (message) expect(shownTexts().at(-1)).toContain(message);
+    else expect(shownTexts()).toEqual([]);
+  });
+});
