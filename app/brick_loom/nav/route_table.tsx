@@ -8,11 +8,6 @@ import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_
 import { PlaceholderPage } from "./placeholder_page";
 import type { RouteAccess } from "./route_access";
 import { ParamType } from "./serialization_util";
-import { AuserSeatLayoutWidget } from "../../users/auser_seat_layout/auser_seat_layout_widget";
-import { BUserseatlayoutWidget } from "../../users/b_userseatlayout/b_userseatlayout_widget";
-import { MovieDetailsWidget } from "../../users/movie_details/movie_details_widget";
-import type { SeatPageParams } from "../../users/seat_pages/seat_page";
-import { ShowDetailsWidget } from "../../users/show_details/show_details_widget";
 import type { DocumentReference } from "../../platform/database";
 import { AboutWidget } from "../../users/about/about_widget";
 import { AddReviewWidget } from "../../users/add_review/add_review_widget";
@@ -93,12 +88,6 @@ export function rootPage(): ReactNode {
   return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : welcomePage();
 }
 
-const seatPageParams: readonly RouteParam[] = [
-  reference("showRef", ["shows"]),
-  readOnly(text("userclassification")),
-  reference("movieref", ["comingshowingmovie"]),
-];
-
 export const routeTable: readonly BLRoute[] = [
   { name: "_initialize", path: "/", access: "anyone", params: [], builder: rootPage },
   route("Onboardingscreen", "anyone", [], () => <OnboardingscreenWidget />),
@@ -114,12 +103,8 @@ export const routeTable: readonly BLRoute[] = [
   tabRoute("event"),
   tabRoute("MyBooking"),
   tabRoute("Profile"),
-  pageRoute("MovieDetails", "anyone", [reference("moviedetails", ["comingshowingmovie"])], (v) => (
-    <MovieDetailsWidget moviedetails={v.moviedetails as DocumentReference | null} />
-  )),
-  pageRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])], (v) => (
-    <ShowDetailsWidget movieRef={v.movieRef as DocumentReference | null} />
-  )),
+  placeholderRoute("MovieDetails", "anyone", [reference("moviedetails", ["comingshowingmovie"])]),
+  placeholderRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])]),
   placeholderRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("CheckoutPage", "anyone"),
   placeholderRoute("PaymentPage", "anyone"),
@@ -174,13 +159,17 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("userdatascreen", "admin", [reference("userref", ["users"])]),
   placeholderRoute("RejectedUsers", "admin"),
   placeholderRoute("rejecteduserdetails", "admin", [reference("userref", ["users"])]),
-  pageRoute("BUserseatlayout", "anyone", seatPageParams, (v) => (
-    <BUserseatlayoutWidget {...(v as unknown as SeatPageParams)} />
-  )),
+  placeholderRoute("BUserseatlayout", "anyone", [
+    reference("showRef", ["shows"]),
+    readOnly(text("userclassification")),
+    reference("movieref", ["comingshowingmovie"]),
+  ]),
   placeholderRoute("BookingConfirmed", "anyone", [reference("bookingref", ["Bookings"])]),
-  pageRoute("AuserSeatLayout", "anyone", seatPageParams, (v) => (
-    <AuserSeatLayoutWidget {...(v as unknown as SeatPageParams)} />
-  )),
+  placeholderRoute("AuserSeatLayout", "anyone", [
+    reference("showRef", ["shows"]),
+    readOnly(text("userclassification")),
+    reference("movieref", ["comingshowingmovie"]),
+  ]),
   placeholderRoute("scanPage", "scanner"),
   placeholderRoute("successPage", "scanner"),
   placeholderRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])]),
