@@ -10,8 +10,12 @@ test.afterEach(async ({ page }) => {
 });
 
 const splash = (page: Page) => page.getByTestId("splash");
-const heading = (page: Page, name: string) =>
-  page.locator("[data-route]:visible").getByRole("heading", { name, exact: true });
+/** The named route's page, shown (the pages below the top are hidden). */
+const shown = (page: Page, routeName: string) =>
+  page.locator(`[data-route="${routeName}"]:visible`);
+const welcome = (page: Page) => page.getByRole("heading", { name: "Welcome To The KORVI" });
+const tabBarItem = (page: Page, label: string) => page.getByRole("button", { name: label });
+const primary = "rgb(255, 160, 9)";
 
 async function openAfterSplash(page: Page, url: string) {
   await page.goto(url);
@@ -47,11 +51,12 @@ async function signedInStaff(page: Page, server: KorviServer, role: "admin" | "f
   await keepSession(page, await page.request.post(`${server.url}/api/auth/sign-in`, { data }));
 }
 
+// The stack tests drive pages that are still placeholders, through their route-name field.
 async function push(page: Page, routeName: string, how: "Push" | "Go" = "Push") {
   const top = page.locator("[data-route]:visible").last();
   await top.getByLabel("Route name").fill(routeName);
   await top.getByRole("button", { name: how, exact: true }).click();
-  await expect(heading(page, routeName)).toBeVisible();
+  await expect(shown(page, routeName)).toBeVisible();
 }
 
 test.describe("start-up", () => {
@@ -64,7 +69,7 @@ test.describe("start-up", () => {
     await expect(splash(page).getByRole("img", { name: "KORVI" })).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(splash(page)).toBeVisible();
-    await expect(heading(page, "Welcomepage")).toBeVisible({ timeout: 10_000 });
+    await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
     await expect(splash(page)).toHaveCount(0);
   });
 
@@ -77,13 +82,27 @@ test.describe("start-up", () => {
     await expect(splash(page)).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(splash(page)).toBeVisible();
-    await expect(heading(page, "HomePage")).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole("button", { name: "Bookings" })).toBeVisible();
+    await expect(tabBarItem(page, "Bookings")).toBeVisible({ timeout: 10_000 });
+    await expect(tabBarItem(page, "Home")).toHaveCSS("color", primary);
   });
 
   test("shows the root's choice for an address no route has", async ({ page, server }) => {
     await page.goto(`${server.url}/no/such/page`);
-    await expect(heading(page, "Welcomepage")).toBeVisible();
+    await expect(welcome(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/no\/such\/page$/);
+  });
+});
+
+test.describe("on a device set to a dark appearance", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("the app stays light", async ({ page, server }) => {
+    await openAfterSplash(page, `${server.url}/checkoutPage`);
+    await expect(page.locator("body")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(shown(page, "CheckoutPage").locator("header")).toHaveCSS(
+      "background-color",
+      primary,
+    );
   });
 });
 
@@ -93,58 +112,55 @@ test.describe("tab routes", () => {
     server,
   }) => {
     await openAfterSplash(page, `${server.url}/homePage`);
-    await expect(heading(page, "HomePage")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Bookings" })).toBeVisible();
+    await expect(shown(page, "HomePage")).toBeVisible();
+    await expect(tabBarItem(page, "Bookings")).toBeVisible();
 
     await openAfterSplash(page, `${server.url}/homePage?x=1`);
-    await expect(heading(page, "HomePage")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Bookings" })).toHaveCount(0);
+    await expect(shown(page, "HomePage")).toBeVisible();
+    await expect(tabBarItem(page, "Bookings")).toHaveCount(0);
   });
 
-  test("switching tabs keeps the address and marks the tab in the primary colour", async ({
-    page,
-    server,
-  }) => {
+  test("switching tabs keeps the address and marks the chosen tab", async ({ page, server }) => {
     await openAfterSplash(page, `${server.url}/profile`);
-    await page.getByRole("button", { name: "Home" }).click();
-    await expect(heading(page, "HomePage")).toBeVisible();
+    await expect(tabBarItem(page, "Profile")).toHaveCSS("color", primary);
+    await tabBarItem(page, "Movie").click();
+    await expect(tabBarItem(page, "Movie")).toHaveCSS("color", primary);
+    await expect(tabBarItem(page, "Profile")).toHaveCSS("color", "rgba(0, 0, 0, 0.54)");
     await expect(page).toHaveURL(/\/profile$/);
-    await expect(page.getByRole("button", { name: "Home" })).toHaveCSS("color", "rgb(255, 160, 9)");
   });
 });
 
 test.describe("the page stack", () => {
   test("push keeps the page below as it was, and Back returns to it", async ({ page, server }) => {
-    await openAfterSplash(page, `${server.url}/loginpage`);
-    await push(page, "Signuppage");
-    await expect(page).toHaveURL(/\/signuppage$/);
+    await openAfterSplash(page, `${server.url}/checkoutPage`);
+    await push(page, "PaymentPage");
+    await expect(page).toHaveURL(/\/paymentPage$/);
     await expect(page.locator("[data-route]")).toHaveCount(2);
     await expect(page.locator("[data-route]:visible")).toHaveCount(1);
 
     await page.goBack();
     await expect(page.locator("[data-route]")).toHaveCount(1);
-    await expect(heading(page, "loginpage")).toBeVisible();
-    await expect(page.getByLabel("Route name")).toHaveValue("Signuppage");
-    await expect(page).toHaveURL(/\/loginpage$/);
+    await expect(shown(page, "CheckoutPage").getByLabel("Route name")).toHaveValue("PaymentPage");
+    await expect(page).toHaveURL(/\/checkoutPage$/);
   });
 
   test("go replaces the stack, so Back on its page goes to /", async ({ page, server }) => {
-    await openAfterSplash(page, `${server.url}/loginpage`);
-    await push(page, "Signuppage");
-    await push(page, "ForgotPassword", "Go");
+    await openAfterSplash(page, `${server.url}/checkoutPage`);
+    await push(page, "PaymentPage");
+    await push(page, "MyTicket", "Go");
     await expect(page.locator("[data-route]")).toHaveCount(1);
 
-    await page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect(heading(page, "Welcomepage")).toBeVisible();
+    await shown(page, "MyTicket").getByRole("button", { name: "Back", exact: true }).click();
+    await expect(welcome(page)).toBeVisible();
     await expect(page).toHaveURL(`${server.url}/`);
   });
 
   test("a page that blocks Back stays on the browser's Back", async ({ page, server }) => {
-    await openAfterSplash(page, `${server.url}/loginpage`);
+    await openAfterSplash(page, `${server.url}/checkoutPage`);
     await push(page, "Forceupdate");
     await page.evaluate(() => history.back());
     await page.waitForTimeout(500);
-    await expect(heading(page, "Forceupdate")).toBeVisible();
+    await expect(shown(page, "Forceupdate")).toBeVisible();
     await expect(page).toHaveURL(/\/forceupdate$/);
   });
 
@@ -152,44 +168,47 @@ test.describe("the page stack", () => {
     page,
     server,
   }) => {
-    await openAfterSplash(page, `${server.url}/loginpage`);
-    await push(page, "Signuppage");
+    await openAfterSplash(page, `${server.url}/checkoutPage`);
+    await push(page, "PaymentPage");
     await page.reload();
-    await expect(heading(page, "Signuppage")).toBeVisible({ timeout: 10_000 });
+    await expect(shown(page, "PaymentPage")).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator("[data-route]")).toHaveCount(1);
   });
 
-  test("passes the page its text parameter and drops the one it only reads", async ({
+  test("reads a reference within its route's collection, and drops what is only read", async ({
     page,
     server,
   }) => {
-    await openAfterSplash(page, `${server.url}/oTPVerification?number=98765&name=Asha`);
-    await expect(page.getByTestId("param-number")).toHaveText("number: 98765");
-    await expect(page.getByTestId("param-name")).toHaveCount(0);
+    await openAfterSplash(page, `${server.url}/paymentsummaryCopy?bookingref=b1`);
+    await expect(page.getByTestId("param-bookingref")).toHaveText("bookingref: Bookings/b1");
+    await openAfterSplash(page, `${server.url}/accountdataCopy?bookigref=b1`);
+    await expect(shown(page, "accountdataCopy")).toBeVisible();
+    await expect(page.getByTestId("param-bookigref")).toHaveCount(0);
   });
 });
 
 test.describe("role guards", () => {
-  test("an administrators' page opened without the right goes to /", async ({ page, server }) => {
+  test("an administrators' page opened signed out goes to /", async ({ page, server }) => {
     await openAfterSplash(page, `${server.url}/adminDashboard`);
-    await expect(heading(page, "Welcomepage")).toBeVisible();
+    await expect(welcome(page)).toBeVisible();
     await expect(page).toHaveURL(`${server.url}/`);
   });
 
-  test("a signed-in member is sent from the dashboard to the tab page on /", async ({
+  test("a signed-in member is sent from the dashboard to the tab page", async ({
     page,
     server,
   }) => {
     await signedInMember(page, server);
     await openAfterSplash(page, `${server.url}/adminDashboard`);
-    await expect(heading(page, "HomePage")).toBeVisible();
-    await expect(page).toHaveURL(`${server.url}/`);
-    await expect(heading(page, "AdminDashboard")).toHaveCount(0);
+    await expect(tabBarItem(page, "Bookings")).toBeVisible();
+    await expect(page).not.toHaveURL(/adminDashboard/);
+    await expect(page.locator('[data-route="AdminDashboard"]')).toHaveCount(0);
   });
 
   test("an administrator opens the dashboard", async ({ page, server }) => {
     await signedInStaff(page, server, "admin");
     await openAfterSplash(page, `${server.url}/adminDashboard`);
-    await expect(heading(page, "AdminDashboard")).toBeVisible();
+    await expect(shown(page, "AdminDashboard")).toBeVisible();
     await expect(page).toHaveURL(/\/adminDashboard$/);
   });
 
@@ -199,9 +218,9 @@ test.describe("role guards", () => {
   }) => {
     await signedInStaff(page, server, "scanner");
     await openAfterSplash(page, `${server.url}/scanPage`);
-    await expect(heading(page, "scanPage")).toBeVisible();
+    await expect(shown(page, "scanPage")).toBeVisible();
     await page.goto(`${server.url}/foodManagementDashBoard`);
-    await expect(heading(page, "HomePage")).toBeVisible({ timeout: 10_000 });
-    await expect(page).toHaveURL(`${server.url}/`);
+    await expect(page).not.toHaveURL(/foodManagementDashBoard/, { timeout: 10_000 });
+    await expect(page.locator('[data-route="FoodManagementDashBoard"]')).toHaveCount(0);
   });
 });
