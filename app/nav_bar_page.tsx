@@ -13,6 +13,8 @@ import { faTicketSimple } from "@fortawesome/free-solid-svg-icons";
 import { useSafeSetState } from "./brick_loom/model";
 import { PlaceholderPage } from "./brick_loom/nav/placeholder_page";
 import { useBrickLoomTheme } from "./brick_loom/theme";
+import { EventWidget } from "./users/event/event_widget";
+import { ProfileWidget } from "./users/profile/profile_widget";
 
 export type NavBarTabName = "HomePage" | "Movie" | "event" | "MyBooking" | "Profile";
 
@@ -49,7 +51,7 @@ export const navBarTabs: readonly NavBarTab[] = [
     name: "event",
     label: "Event",
     icon: <EventNoteRounded sx={{ fontSize: 24 }} />,
-    page: () => <PlaceholderPage routeName="event" />,
+    page: () => <EventWidget />,
   },
   {
     name: "MyBooking",
@@ -61,7 +63,7 @@ export const navBarTabs: readonly NavBarTab[] = [
     name: "Profile",
     label: "Profile",
     icon: <Person sx={{ fontSize: 24 }} />,
-    page: () => <PlaceholderPage routeName="Profile" />,
+    page: () => <ProfileWidget />,
   },
 ];
 
