@@ -13,6 +13,8 @@ import { faTicketSimple } from "@fortawesome/free-solid-svg-icons";
 import { useSafeSetState } from "./brick_loom/model";
 import { PlaceholderPage } from "./brick_loom/nav/placeholder_page";
 import { useBrickLoomTheme } from "./brick_loom/theme";
+import { HomePageWidget } from "./users/home_page/home_page_widget";
+import { MovieWidget } from "./users/movie/movie_widget";
 import { EventWidget } from "./users/event/event_widget";
 import { ProfileWidget } from "./users/profile/profile_widget";
 
@@ -39,13 +41,13 @@ export const navBarTabs: readonly NavBarTab[] = [
     name: "HomePage",
     label: "Home",
     icon: <Home sx={{ fontSize: 24 }} />,
-    page: () => <PlaceholderPage routeName="HomePage" />,
+    page: () => <HomePageWidget />,
   },
   {
     name: "Movie",
     label: "Movie",
     icon: <MovieIcon sx={{ fontSize: 24 }} />,
-    page: () => <PlaceholderPage routeName="Movie" />,
+    page: () => <MovieWidget />,
   },
   {
     name: "event",

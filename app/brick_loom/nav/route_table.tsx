@@ -8,6 +8,10 @@ import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_
 import { PlaceholderPage } from "./placeholder_page";
 import type { RouteAccess } from "./route_access";
 import { ParamType } from "./serialization_util";
+import { AuserSeatLayoutWidget } from "../../users/auser_seat_layout/auser_seat_layout_widget";
+import { BUserseatlayoutWidget } from "../../users/b_userseatlayout/b_userseatlayout_widget";
+import { MovieDetailsWidget } from "../../users/movie_details/movie_details_widget";
+import { ShowDetailsWidget } from "../../users/show_details/show_details_widget";
 import type { DocumentReference } from "../../platform/database";
 import { AboutWidget } from "../../users/about/about_widget";
 import { AddReviewWidget } from "../../users/add_review/add_review_widget";
@@ -88,6 +92,12 @@ export function rootPage(): ReactNode {
   return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : welcomePage();
 }
 
+const seatPageParams: readonly RouteParam[] = [
+  reference("showRef", ["shows"]),
+  readOnly(text("userclassification")),
+  reference("movieref", ["comingshowingmovie"]),
+];
+
 export const routeTable: readonly BLRoute[] = [
   { name: "_initialize", path: "/", access: "anyone", params: [], builder: rootPage },
   route("Onboardingscreen", "anyone", [], () => <OnboardingscreenWidget />),
@@ -103,8 +113,12 @@ export const routeTable: readonly BLRoute[] = [
   tabRoute("event"),
   tabRoute("MyBooking"),
   tabRoute("Profile"),
-  placeholderRoute("MovieDetails", "anyone", [reference("moviedetails", ["comingshowingmovie"])]),
-  placeholderRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])]),
+  pageRoute("MovieDetails", "anyone", [reference("moviedetails", ["comingshowingmovie"])], (v) => (
+    <MovieDetailsWidget moviedetails={v.moviedetails as DocumentReference | null} />
+  )),
+  pageRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])], (v) => (
+    <ShowDetailsWidget movieRef={v.movieRef as DocumentReference | null} />
+  )),
   placeholderRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("CheckoutPage", "anyone"),
   placeholderRoute("PaymentPage", "anyone"),
@@ -159,17 +173,19 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("userdatascreen", "admin", [reference("userref", ["users"])]),
   placeholderRoute("RejectedUsers", "admin"),
   placeholderRoute("rejecteduserdetails", "admin", [reference("userref", ["users"])]),
-  placeholderRoute("BUserseatlayout", "anyone", [
-    reference("showRef", ["shows"]),
-    readOnly(text("userclassification")),
-    reference("movieref", ["comingshowingmovie"]),
-  ]),
+  pageRoute("BUserseatlayout", "anyone", seatPageParams, (v) => (
+    <BUserseatlayoutWidget
+      showRef={v.showRef as DocumentReference | null}
+      movieref={v.movieref as DocumentReference | null}
+    />
+  )),
   placeholderRoute("BookingConfirmed", "anyone", [reference("bookingref", ["Bookings"])]),
-  placeholderRoute("AuserSeatLayout", "anyone", [
-    reference("showRef", ["shows"]),
-    readOnly(text("userclassification")),
-    reference("movieref", ["comingshowingmovie"]),
-  ]),
+  pageRoute("AuserSeatLayout", "anyone", seatPageParams, (v) => (
+    <AuserSeatLayoutWidget
+      showRef={v.showRef as DocumentReference | null}
+      movieref={v.movieref as DocumentReference | null}
+    />
+  )),
   placeholderRoute("scanPage", "scanner"),
   placeholderRoute("successPage", "scanner"),
   placeholderRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])]),

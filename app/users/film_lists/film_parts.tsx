@@ -6,7 +6,8 @@ import ThumbUp from "@mui/icons-material/ThumbUp";
 import ThumbUpOutlined from "@mui/icons-material/ThumbUpOutlined";
 import { queryShowsRecord } from "../../backend/backend";
 import { database } from "../../backend/database_handle";
-import type { ShowsRecord } from "../../backend/schema";
+import { EMPTY, catchError } from "rxjs";
+import { ComingshowingmovieRecord, type ShowsRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
@@ -195,6 +196,21 @@ export function useFilmShows(movieRef: DocumentReference): ShowsRecord[] | undef
     [path],
   );
   return useObservable(shows$);
+}
+
+/** The live film; undefined until it arrives, and for good when it cannot be read. */
+export function useFilmDocument(
+  movieRef: DocumentReference | null | undefined,
+): ComingshowingmovieRecord | undefined {
+  const path = movieRef?.path;
+  const film$ = useMemo(
+    () =>
+      path
+        ? ComingshowingmovieRecord.getDocument(database().doc(path)).pipe(catchError(() => EMPTY))
+        : EMPTY,
+    [path],
+  );
+  return useObservable(film$);
 }
 
 /** The parameters of "MovieDetails" for a film. */

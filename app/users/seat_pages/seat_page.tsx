@@ -1,0 +1,80 @@
+// What both seat pages share: the ticket prices, the page around the map, and the way on to
+// "bookingSuccess" once the map has booked.
+import { useMemo, type ReactNode } from "react";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { queryPricesRecord } from "../../backend/backend";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, iconControl } from "../../backend/firebase_analytics/event_names";
+import type { PricesRecord } from "../../backend/schema";
+import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import type { DocumentReference } from "../../platform/database";
+import { LoadingPage, PrimaryAppBar } from "../film_lists/film_parts";
+
+/** The seat pages' parameters; "userclassification" is read by the route and dropped. */
+export interface SeatPageParams {
+  showRef: DocumentReference | null;
+  movieref: DocumentReference | null;
+}
+
+interface SeatPageProps {
+  pageName: "AuserSeatLayout" | "BUserseatlayout";
+  /** The map for the first prices document; built anew with every new result. */
+  map: (prices: PricesRecord) => ReactNode;
+}
+
+export function SeatPage({ pageName, map }: SeatPageProps) {
+  const navigator = useNavigator();
+  useLogPageView(pageName);
+  const prices$ = useMemo(() => queryPricesRecord({ singleRecord: true }), []);
+  const prices = useObservable(prices$);
+  if (prices === undefined) return <LoadingPage />;
+  // Without prices nobody can book: no map at all.
+  if (prices.length === 0)
+    return <div data-testid="no-prices" style={{ minHeight: "100vh", background: "#FFFFFF" }} />;
+
+  const onBack = () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: iconControl("arrow_back"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
+    navigator.pop();
+  };
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+      <PrimaryAppBar
+        title="Select Seats"
+        leading={
+          <BrickLoomIconButton
+            icon={<ArrowBack />}
+            iconColor="#FFFFFF"
+            borderRadius={30}
+            buttonSize={48}
+            onPressed={onBack}
+            label="Back"
+          />
+        }
+      />
+      <div style={{ width: "100vw", height: "100vh", overflowY: "auto" }}>{map(prices[0])}</div>
+    </BLPageFrame>
+  );
+}
+
+/**
+ * The map's booked action: on to "bookingSuccess", replacing the stack, with the booking the
+ * map just made as a typed extra value when the map names it.
+ */
+export function useGoToBookingSuccess(
+  pageName: string,
+): (booking?: DocumentReference) => Promise<void> {
+  const navigator = useNavigator();
+  return (booking) => {
+    logFirebaseEvent(eventName({ page: pageName, control: "SeatMap", trigger: "CALLBACK" }));
+    logFirebaseEvent(eventName({ control: "SeatMap", step: "navigate_to" }));
+    navigator.goNamed("bookingSuccess", booking ? { extra: { bookingref: booking } } : {});
+    return Promise.resolve();
+  };
+}

@@ -1,0 +1,154 @@
+// Every show of one film, each with "Select Seats" until it starts.
+import { useMemo } from "react";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { currentUserRecord } from "../../auth/current_user";
+import { queryShowsRecord } from "../../backend/backend";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import {
+  buttonControl,
+  eventName,
+  iconControl,
+} from "../../backend/firebase_analytics/event_names";
+import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
+import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
+import { showtimepassedornot } from "../../brick_loom/custom_functions";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { ShimmerWidget } from "../../components/shimmer_widget";
+import type { DocumentReference } from "../../platform/database";
+import { filterShowsOfPageFilm } from "../film_lists/film_queries";
+import { LoadingPage, Poster, PrimaryAppBar, useFilmDocument } from "../film_lists/film_parts";
+import { ShowDetailsModel } from "./show_details_model";
+import { seatRouteFor } from "./seat_route";
+
+const pageName = "ShowDetails";
+const font = "Montserrat, sans-serif";
+
+/** Decided when the card is built; the page has no timer. */
+function showNotStarted(show: ShowsRecord): boolean {
+  return !!show.showDateTime && !!show.date && showtimepassedornot(show.showDateTime, show.date);
+}
+
+export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
+  useModel(ShowDetailsModel, () => new ShowDetailsModel());
+  const navigator = useNavigator();
+  useLogPageView(pageName);
+  const film = useFilmDocument(movieRef);
+  const path = movieRef?.path;
+  const shows$ = useMemo(
+    () => queryShowsRecord({ queryBuilder: filterShowsOfPageFilm(movieRef ?? undefined) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the same film, whatever object names it
+    [path],
+  );
+  const shows = useObservable(shows$);
+  if (!film) return <LoadingPage />;
+
+  const onBack = () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
+    navigator.pop();
+  };
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+      <PrimaryAppBar
+        title="Show Details"
+        fontWeight={600}
+        centerTitle
+        leading={
+          <BrickLoomIconButton
+            icon={<ChevronLeft sx={{ fontSize: 30 }} />}
+            iconColor="#FFF5E1"
+            borderRadius={30}
+            buttonSize={48}
+            onPressed={onBack}
+            label="Back"
+          />
+        }
+        trailing={<span style={{ width: 48 }} />}
+      />
+      {shows === undefined ? (
+        <ShimmerWidget />
+      ) : (
+        <div role="list" aria-label="Shows" style={{ padding: 12, display: "grid", gap: 12 }}>
+          {shows.map((show) => (
+            <ShowCard key={show.reference.path} film={film} show={show} />
+          ))}
+        </div>
+      )}
+    </BLPageFrame>
+  );
+}
+
+function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsRecord }) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const onSelectSeats = () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: buttonControl("Select Seats"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+    const route = seatRouteFor(currentUserRecord, show.reference, film.reference);
+    void navigator.pushNamed(route.name, { queryParameters: route.queryParameters });
+  };
+  const line = (text: string) => (
+    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14 }}>{text}</p>
+  );
+  return (
+    <article
+      role="listitem"
+      style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}
+    >
+      <Poster src={film.image} alt={film.moviename} height={156} radius="12px 12px 0 0" />
+      <div style={{ padding: 10 }}>
+        <h3 style={{ margin: "4px 0", fontFamily: font, fontSize: 18, fontWeight: 600 }}>
+          {maybeHandleOverflow(film.moviename, 25)}
+        </h3>
+        {line(film.movietime)}
+        {line(film.movietype)}
+        <BLButtonWidget
+          text={film.languages.language}
+          onPressed={() => console.debug("Button pressed ...")}
+          options={{
+            height: 23,
+            padding: { start: 8, end: 8 },
+            color: "#E0E3E7",
+            textStyle: { fontFamily: "Montserrat", fontSize: 12, color: theme.primaryText },
+            elevation: 0,
+            borderRadius: 5,
+          }}
+        />
+        {line(`Start Time : ${dateTimeFormat("jm", show.showDateTime)}`)}
+        {showNotStarted(show) && (
+          <BLButtonWidget
+            text="Select Seats"
+            onPressed={onSelectSeats}
+            options={{
+              width: Infinity,
+              height: 40,
+              padding: { start: 16, end: 16 },
+              color: theme.primary,
+              textStyle: {
+                fontFamily: "Montserrat",
+                color: "#FFFFFF",
+                fontSize: 16,
+                fontWeight: 600,
+              },
+              elevation: 2,
+              borderRadius: 8,
+            }}
+          />
+        )}
+      </div>
+    </article>
+  );
+}
