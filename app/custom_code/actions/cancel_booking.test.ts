@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { Timestamp, type DocumentData } from "../../platform/database";
+import { cancelFoodOrder, releasedSeatLists, releaseSeatsAndCancel } from "./cancel_booking";
+
+let services: TestServices;
+
+beforeEach(async () => {
+  services = await startTestServices();
+});
+
+const now = new Date(2026, 11, 21, 18, 5);
+
+async function givenShowAndBooking(show: DocumentData, booking: DocumentData) {
+  const { db } = services.handle;
+  const showRef = db.doc("shows/show-1");
+  const bookingRef = db.doc("Bookings/booking-1");
+  await showRef.set(show);
+  await bookingRef.set({ showref: showRef, isconfirmed: false, ...booking });
+  return { showRef, bookingRef };
+}
+
+async function dataOf(path: string): Promise<DocumentData | undefined> {
+  return (await services.handle.db.doc(path).get()).data();
+}
+
+describe("giving a booking's seats back", () => {
+  it("frees the balcony seats of the booking and marks it cancelled in one commit", async () => {
+    const { bookingRef } = await givenShowAndBooking(
+      { BookingSeatNumbersBuser: ["AD10", "AE1", "AD11"], BookingSeatNumbers: ["BA1"] },
+      { BookingSeatNumbers: ["AD10", "AD11"], TicketTransactionID: "T-1" },
+    );
+
+    await expect(releaseSeatsAndCancel(bookingRef, now)).resolves.toEqual({
+      kind: "cancelled",
+      foodOrder: undefined,
+    });
+
+    const show = await dataOf("shows/show-1");
+    expect(show?.BookingSeatNumbersBuser).toEqual(["AE1"]);
+    expect(show?.BookingSeatNumbers).toEqual(["BA1"]);
+    const booking = await dataOf("Bookings/booking-1");
+    expect(booking).toMatchObject({
+      cancel: true,
+      BookingSeatNumbers: [],
+      isconfirmed: false,
+      TicketTransactionID: "T-1",
+    });
+    expect((booking?.cancelledtime as Timestamp).toDate()).toEqual(now);
+  });
+
+  it("keeps the seats that another member booked after the page last read the show", async () => {
+    const { showRef, bookingRef } = await givenShowAndBooking(
+      { BookingSeatNumbers: ["BC4", "BC5"] },
+      { BookingSeatNumbers: ["BC4"] },
+    );
+    // Another member's booking lands between the page's snapshot and the cancel.
+    await showRef.update({ BookingSeatNumbers: ["BC4", "BC5", "BC6"] });
+
+    await releaseSeatsAndCancel(bookingRef, now);
+
+    expect((await dataOf("shows/show-1"))?.BookingSeatNumbers).toEqual(["BC5", "BC6"]);
+  });
+
+  it("frees each seat from the list of its own section letter, whatever the member's flags", async () => {
+    const { bookingRef } = await givenShowAndBooking(
+      { BookingSeatNumbers: ["BA5", "BA6"], BookingSeatNumbersBuser: ["AD10", "AD9"] },
+      { BookingSeatNumbers: ["AD10", "BA5", "BZ99"] },
+    );
+
+    await releaseSeatsAndCancel(bookingRef, now);
+
+    expect(await dataOf("shows/show-1")).toEqual({
+      BookingSeatNumbers: ["BA6"],
+      BookingSeatNumbersBuser: ["AD9"],
+    });
+  });
+
+  it.each([
+    ["already cancelled", { cancel: true }],
+    ["rejected by an administrator", { rejectedbyadmin: true }],
+  ])("writes nothing for a booking %s", async (_case, state) => {
+    const { bookingRef } = await givenShowAndBooking(
+      { BookingSeatNumbers: ["BA5"] },
+      { BookingSeatNumbers: ["BA5"], ...state },
+    );
+    const before = await dataOf("Bookings/booking-1");
+
+    await expect(releaseSeatsAndCancel(bookingRef, now)).resolves.toEqual({ kind: "closed" });
+
+    expect(await dataOf("shows/show-1")).toEqual({ BookingSeatNumbers: ["BA5"] });
+    expect(await dataOf("Bookings/booking-1")).toEqual(before);
+  });
+
+  it("cancels a booking with an empty seat list and frees nothing", async () => {
+    const { bookingRef } = await givenShowAndBooking(
+      { BookingSeatNumbers: ["BA5"] },
+      { BookingSeatNumbers: [] },
+    );
+    await releaseSeatsAndCancel(bookingRef, now);
+    expect(await dataOf("shows/show-1")).toEqual({ BookingSeatNumbers: ["BA5"] });
+    expect((await dataOf("Bookings/booking-1"))?.cancel).toBe(true);
+  });
+
+  it("says so when the booking does not exist", async () => {
+    const missing = services.handle.db.doc("Bookings/none");
+    await expect(releaseSeatsAndCancel(missing, now)).resolves.toEqual({ kind: "missing" });
+  });
+
+  it("hands back the linked food order, which the caller cancels", async () => {
+    const { db } = services.handle;
+    const orderRef = db.doc("orders/order-1");
+    await orderRef.set({ cancel: false, totalPrice: 0, cancelbyadmin: false });
+    const { bookingRef } = await givenShowAndBooking(
+      { BookingSeatNumbers: [] },
+      { BookingSeatNumbers: [], foodoreded: orderRef },
+    );
+
+    const outcome = await releaseSeatsAndCancel(bookingRef, now);
+    expect(outcome.kind === "cancelled" && outcome.foodOrder?.path).toBe("orders/order-1");
+
+    const order = await cancelFoodOrder(orderRef);
+    expect(order.cancel).toBe(false);
+    expect(await dataOf("orders/order-1")).toEqual({
+      cancel: true,
+      totalPrice: 0,
+      cancelbyadmin: false,
+    });
+  });
+});
+
+describe("the released lists", () => {
+  it("changes only the lists the booking holds seats in, removing every copy", () => {
+    expect(releasedSeatLists({ BookingSeatNumbers: ["BA1", "BA2", "BA1"] }, ["BA1"])).toEqual({
+      BookingSeatNumbers: ["BA2"],
+    });
+  });
+});

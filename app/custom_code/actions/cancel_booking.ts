@@ -1,0 +1,75 @@
+// The member's cancellation of a booking. The seats go back to the show in the same commit
+// that marks the booking cancelled, read afresh inside the transaction, so seats that other
+// members took meanwhile stay taken and no seat is freed twice.
+import { database } from "../../backend/database_handle";
+import {
+  createBookingsRecordData,
+  createOrdersRecordData,
+  OrdersRecord,
+} from "../../backend/schema";
+import type { DocumentData, DocumentReference } from "../../platform/database";
+
+export type BookingCancellation =
+  /** The booking's linked snack order, if any, still to be cancelled by the caller. */
+  | { readonly kind: "cancelled"; readonly foodOrder?: DocumentReference }
+  /** Already cancelled or rejected: nothing was written. */
+  | { readonly kind: "closed" }
+  | { readonly kind: "missing" };
+
+/** The show's taken-seat list that holds a seat id, by its section letter. */
+export function takenSeatsKeyOfSeat(seatId: string): string | undefined {
+  if (seatId.startsWith("A")) return "BookingSeatNumbersBuser";
+  if (seatId.startsWith("B")) return "BookingSeatNumbers";
+  return undefined;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item) => typeof item === "string") : [];
+}
+
+/** The show's changed taken-seat lists once this booking's seats are given back. */
+export function releasedSeatLists(
+  show: DocumentData,
+  bookedSeats: readonly string[],
+): Record<string, string[]> {
+  const released: Record<string, string[]> = {};
+  for (const seat of bookedSeats) {
+    const key = takenSeatsKeyOfSeat(seat);
+    if (!key) continue;
+    const list = released[key] ?? textList(show[key]);
+    released[key] = list.filter((taken) => taken !== seat);
+  }
+  return released;
+}
+
+export function isClosedBooking(booking: DocumentData): boolean {
+  return booking.cancel === true || booking.rejectedbyadmin === true;
+}
+
+export async function releaseSeatsAndCancel(
+  bookingRef: DocumentReference,
+  now: Date = new Date(),
+): Promise<BookingCancellation> {
+  return database().runTransaction(async (tx): Promise<BookingCancellation> => {
+    const booking = (await tx.get(bookingRef)).data();
+    if (!booking) return { kind: "missing" };
+    if (isClosedBooking(booking)) return { kind: "closed" };
+    const showRef = booking.showref as DocumentReference | undefined;
+    const show = showRef ? (await tx.get(showRef)).data() : undefined;
+    const released = show ? releasedSeatLists(show, textList(booking.BookingSeatNumbers)) : {};
+    if (showRef && Object.keys(released).length > 0) tx.update(showRef, released);
+    tx.update(bookingRef, {
+      ...createBookingsRecordData({ cancelledtime: now, cancel: true }),
+      BookingSeatNumbers: [],
+    });
+    const foodOrder = booking.foodoreded as DocumentReference | undefined;
+    return { kind: "cancelled", foodOrder: foodOrder ?? undefined };
+  });
+}
+
+/** Marks the snack order cancelled; gives the order as it was read. */
+export async function cancelFoodOrder(orderRef: DocumentReference): Promise<OrdersRecord> {
+  const order = OrdersRecord.fromSnapshot(await orderRef.get());
+  await orderRef.update(createOrdersRecordData({ cancel: true }));
+  return order;
+}
