@@ -13,14 +13,26 @@ export const splashDuration = 2000;
 
 export interface MyAppProps {
   router: StackNavigator;
+  /**
+   * Kept running for the app's life: the current user record, the device-token
+   * registration and the sign-in token.
+   */
+  appStreams?: readonly Observable<unknown>[];
   /** The signed-in account, or null while nobody is signed in. */
   authUser: Observable<NavigationUser | null>;
   roles: Observable<UserRoles | undefined>;
 }
 
-export function MyApp({ router, authUser, roles }: MyAppProps) {
+const noStreams: readonly Observable<unknown>[] = [];
+
+export function MyApp({ router, appStreams = noStreams, authUser, roles }: MyAppProps) {
   const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [currentRoles] = useState(() => new BehaviorSubject<UserRoles | undefined>(undefined));
+
+  useEffect(() => {
+    const subscriptions = appStreams.map((stream) => stream.subscribe());
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }, [appStreams]);
 
   useEffect(() => {
     const subscription = authUser.subscribe((user) => appStateNotifier.update(user));

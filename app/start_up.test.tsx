@@ -13,7 +13,7 @@ it("shows a message with Retry when the backend fails to start, and starts on Re
   vi.spyOn(console, "error").mockImplementation(() => {});
   const backend = {
     db: {},
-    auth: { authStateChanges: () => of(null) },
+    auth: { authStateChanges: () => of(null), idTokenChanges: () => of(null) },
     crash: { recordError: vi.fn(), setUserIdentifier: vi.fn() },
   } as unknown as BackendHandle;
   const connect = vi

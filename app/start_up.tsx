@@ -2,10 +2,18 @@
 // before the root shows a message with "Retry" instead of a blank page.
 import { StrictMode } from "react";
 import type { Root } from "react-dom/client";
-import { map } from "rxjs";
+import { map, shareReplay } from "rxjs";
 import { BLAppState } from "./app_state";
+import {
+  authenticatedUserStream,
+  jwtTokenStream,
+  korviFirebaseUserStream,
+} from "./auth/auth_streams";
 import { backendServices } from "./backend/firebase/backend_services";
 import { initFirebase } from "./backend/firebase/init_firebase";
+import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_stream";
+import { wrapWithPushNotificationsHandler } from "./backend/push_notifications/routed_push_notifications_handler";
+import { installNotificationHandler } from "./brick_loom/nav/push_notifications_handler";
 import { createRouter } from "./brick_loom/nav/router";
 import { MyApp } from "./my_app";
 import { signedInRoles } from "./signed_in_roles";
@@ -21,15 +29,21 @@ export async function startApp(root: Root, startBackend = initFirebase): Promise
     root.render(<StartupFailure onRetry={() => void startApp(root, startBackend)} />);
     return;
   }
-  const backend = backendServices();
-  routeToolkitErrorsTo(backend.crash);
+  routeToolkitErrorsTo(backendServices().crash);
+  installNotificationHandler(wrapWithPushNotificationsHandler);
 
-  const authUser = backend.auth
-    .authStateChanges()
-    .pipe(map((user) => (user ? { uid: user.uid } : null)));
+  const authUser = korviFirebaseUserStream().pipe(
+    map((user) => (user.loggedIn && user.uid ? { uid: user.uid } : null)),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
   root.render(
     <StrictMode>
-      <MyApp router={createRouter()} authUser={authUser} roles={signedInRoles(authUser)} />
+      <MyApp
+        router={createRouter()}
+        appStreams={[authenticatedUserStream(), fcmTokenUserStream(), jwtTokenStream()]}
+        authUser={authUser}
+        roles={signedInRoles(authUser)}
+      />
     </StrictMode>,
   );
 }
