@@ -1,0 +1,71 @@
+// `cancelBooking` as the pages run it: the question, the cancellation, the snack order and
+// where the page goes afterwards, each call site with its own options.
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName } from "../../backend/firebase_analytics/event_names";
+import type { OrdersRecord } from "../../backend/schema";
+import { showSnackBar } from "../../brick_loom/feedback";
+import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import type { DocumentReference } from "../../platform/database";
+import { askForAnswer } from "./answer_dialog";
+import { cancelFoodOrder, releaseSeatsAndCancel } from "./cancel_booking";
+
+export const cancelQuestion = {
+  title: "Delete!!",
+  text: "Are You Sure to Delete Booking? Refunds are only available for ticket cancellations made up to three hours before the show start time.\u00A0beyond that, there won't be any. Ask questions concerning the refund procedure at the ticket counter.",
+  noLabel: "Cancel",
+  yesLabel: "Confirm",
+};
+
+export const bookingCancelledMessage = "Booking Cancelled.";
+export const bookingClosedMessage = "This booking is already cancelled or rejected.";
+
+export interface CancelBookingOptions {
+  navigator: StackNavigator;
+  bookingRef: DocumentReference | null | undefined;
+  asksFirst: boolean;
+  /** Cancels the linked snack order and says "Booking Cancelled.". */
+  handlesFoodOrder: boolean;
+  afterwards: "goHome" | "stay";
+  whenDeclined: "nothing" | "closePage";
+  /** Where the page keeps the order it read. */
+  keepFoodOrder?: (order: OrdersRecord) => void;
+  /** The page's control kind, for the step events. */
+  control?: string;
+}
+
+const errorRed = "#FF5963";
+
+export async function cancelBooking(options: CancelBookingOptions): Promise<void> {
+  const { navigator, bookingRef, control = "Button" } = options;
+  if (options.asksFirst) {
+    logFirebaseEvent(eventName({ control, step: "alert_dialog" }));
+    const answer = await askForAnswer(cancelQuestion);
+    if (answer !== true) {
+      if (options.whenDeclined === "closePage") {
+        logFirebaseEvent(eventName({ control, step: "navigate_back" }));
+        navigator.pop();
+      }
+      return;
+    }
+  }
+  if (!bookingRef) return;
+  logFirebaseEvent(eventName({ control, step: "backend_call" }));
+  const outcome = await releaseSeatsAndCancel(bookingRef);
+  if (outcome.kind !== "cancelled") {
+    showSnackBar(bookingClosedMessage, { colour: errorRed, textColour: "#FFFFFF" });
+    return;
+  }
+  if (options.handlesFoodOrder && outcome.foodOrder) {
+    options.keepFoodOrder?.(await cancelFoodOrder(outcome.foodOrder));
+    logFirebaseEvent(eventName({ control, step: "show_snack_bar" }));
+    showSnackBar(bookingCancelledMessage, {
+      colour: errorRed,
+      textColour: "#FFFFFF",
+      duration: 2550,
+    });
+  }
+  if (options.afterwards === "goHome") {
+    logFirebaseEvent(eventName({ control, step: "navigate_to" }));
+    navigator.goNamed("HomePage");
+  }
+}
