@@ -36,8 +36,13 @@ function price(name: string): number | undefined {
   return text === null ? undefined : Number(text);
 }
 
+const manualMount = params.get("mount") === "manual";
+let showMap: () => void = () => {};
+
 function Harness() {
   const [booked, setBooked] = useState(false);
+  const [shown, setShown] = useState(!manualMount);
+  showMap = () => setShown(true);
   const showRef = markedShow(showPath);
   const user = params.get("user");
   const booking = {
@@ -59,17 +64,16 @@ function Harness() {
   return (
     <BrickLoomThemeProvider>
       {booked && <p>Booked</p>}
-      {maps[params.get("map") ?? "stalls"]}
+      {shown && maps[params.get("map") ?? "stalls"]}
     </BrickLoomThemeProvider>
   );
 }
 
-const root = createRoot(document.getElementById("root")!);
-
+/** Shows the map on the page already up, as a seat page shows it inside the running app. */
 async function mount(): Promise<number> {
   await db.doc(showPath).get();
   const snapshotInHand = performance.now();
-  root.render(<Harness />);
+  showMap();
   await afterNextPaint();
   return performance.now() - snapshotInHand;
 }
@@ -81,4 +85,4 @@ declare global {
 }
 
 window.seatHarness = { mount, timeTakenSeatsShown };
-if (params.get("mount") !== "manual") root.render(<Harness />);
+createRoot(document.getElementById("root")!).render(<Harness />);

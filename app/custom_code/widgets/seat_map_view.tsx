@@ -31,34 +31,36 @@ interface SeatBoxProps {
   onTap?: (seatId: string) => void;
 }
 
+// One stylesheet for every box keeps each seat down to its two colours.
+const seatBoxCss = `
+.seat-box {
+  box-sizing: border-box;
+  flex: none;
+  width: ${seatBoxSize}px;
+  height: ${seatBoxSize}px;
+  margin: ${seatMargin}px;
+  border-radius: 10px;
+  border: 1px solid #000000;
+  font-size: 10px;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  user-select: none;
+}
+.seat-box[role="button"] { cursor: pointer; }
+`;
+
 const SeatBox = memo(function SeatBox({ seatId, fill, labelColour, onTap }: SeatBoxProps) {
   return (
     <div
+      className="seat-box"
       data-seat={seatId}
       role={onTap ? "button" : undefined}
       aria-label={seatId}
       onClick={onTap ? () => onTap(seatId) : undefined}
-      style={{
-        boxSizing: "border-box",
-        flex: "none",
-        width: seatBoxSize,
-        height: seatBoxSize,
-        margin: seatMargin,
-        borderRadius: 10,
-        border: "1px solid #000000",
-        backgroundColor: fill,
-        color: labelColour,
-        fontSize: 10,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: onTap ? "pointer" : "default",
-        userSelect: "none",
-      }}
+      style={{ backgroundColor: fill, color: labelColour }}
     >
-      <span>
-        <SeatLabel seatId={seatId} />
-      </span>
+      <SeatLabel seatId={seatId} />
     </div>
   );
 });
@@ -105,6 +107,9 @@ export function SeatMapView({ layout, lookOf, onSeatTap }: SeatMapViewProps) {
   const width = layoutWidth(layout);
   return (
     <div data-testid={`seat-map-${layout.section}`} style={{ width }}>
+      <style href="korvi-seat-box" precedence="default">
+        {seatBoxCss}
+      </style>
       {layout.rows.map((spec) => (
         <div key={spec.name}>
           <SeatRow

@@ -90,12 +90,9 @@ describe("the stalls booking map", () => {
   it("draws 433 seats with the section letter hidden, BA nearest the screen", () => {
     renderStalls();
     expect(document.querySelectorAll("[data-seat]")).toHaveLength(433);
-    const label = seat("BM14").querySelectorAll("span span");
-    expect([label[0].textContent, (label[0] as HTMLElement).style.color]).toEqual([
-      "B",
-      "transparent",
-    ]);
-    expect(label[1].textContent).toBe("M14");
+    const letter = seat("BM14").querySelector("span")!;
+    expect([letter.textContent, letter.style.color]).toEqual(["B", "transparent"]);
+    expect(seat("BM14").textContent).toBe("BM14");
     const rows = [...document.querySelectorAll("[data-row]")].map((row) =>
       row.getAttribute("data-row"),
     );
