@@ -1,64 +1,16 @@
-// Pieces the account pages share: the header bar, the filled form field, the eye glyph of a
-// password field and the look of their wide buttons.
-import type { ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
+// Pieces the account pages share: the filled form field, the eye glyph of a password field
+// and the look of their wide buttons.
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField, { type TextFieldProps } from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Visibility from "@mui/icons-material/VisibilityOutlined";
 import VisibilityOff from "@mui/icons-material/VisibilityOffOutlined";
 import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import type { BrickLoomTheme } from "../brick_loom/theme";
-import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
+import { TextStyleHelper } from "../brick_loom/theme/text_style";
 
 export const white = "#FFFFFF";
 const paleGrey = "#F1F4F8";
-
-interface AccountHeaderBarProps {
-  theme: BrickLoomTheme;
-  title?: string;
-  /** In place of the back arrow, at the start. */
-  leading?: ReactNode;
-  centerTitle?: boolean;
-  elevation?: number;
-}
-
-/** The primary-coloured bar at the top of the account pages. */
-export function AccountHeaderBar({
-  theme,
-  title,
-  leading,
-  centerTitle = false,
-  elevation = 2,
-}: AccountHeaderBarProps) {
-  return (
-    <AppBar position="static" elevation={elevation} sx={{ backgroundColor: theme.primary }}>
-      <Toolbar sx={{ gap: 1 }}>
-        {leading}
-        {title !== undefined && (
-          <h1
-            style={{
-              ...textStyleToCss(
-                TextStyleHelper.override(theme.headlineMedium, "Montserrat", {
-                  color: white,
-                  fontSize: 22,
-                  fontWeight: 700,
-                }),
-              ),
-              margin: 0,
-              flex: 1,
-              textAlign: centerTitle ? "center" : "start",
-              paddingInlineEnd: centerTitle && leading ? 48 : 0,
-            }}
-          >
-            {title}
-          </h1>
-        )}
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 type AccountTextFieldProps = Omit<TextFieldProps, "variant" | "fullWidth"> & {
   radius?: number;

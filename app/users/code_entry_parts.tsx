@@ -1,13 +1,13 @@
 // What the reset and code-entry pages share: the back arrow of their bars, their headings and
 // their wide, inert buttons.
 import ArrowBack from "@mui/icons-material/ArrowBackRounded";
-import IconButton from "@mui/material/IconButton";
 import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
 import { eventName, iconControl } from "../backend/firebase_analytics/event_names";
 import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
+import { HeaderBackButton } from "../components/page_header_bar";
 import { white } from "./account_form_parts";
 
 interface BackArrowProps {
@@ -19,10 +19,10 @@ interface BackArrowProps {
 export function BackArrow({ routeName, color }: BackArrowProps) {
   const navigator = useNavigator();
   return (
-    <IconButton
-      aria-label="Back"
-      sx={{ color }}
-      onClick={() => {
+    <HeaderBackButton
+      icon={<ArrowBack sx={{ fontSize: 30 }} />}
+      iconColor={color}
+      onPressed={() => {
         logFirebaseEvent(
           eventName({
             page: routeName,
@@ -33,9 +33,7 @@ export function BackArrow({ routeName, color }: BackArrowProps) {
         logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
         navigator.pop();
       }}
-    >
-      <ArrowBack sx={{ fontSize: 30 }} />
-    </IconButton>
+    />
   );
 }
 
@@ -54,11 +52,6 @@ export function Heading({ children }: { children: string }) {
       {children}
     </h2>
   );
-}
-
-/** A button without an action of its own. */
-export function pressedOnly(): void {
-  console.debug("Button pressed ...");
 }
 
 export function codeButtonOptions(theme: BrickLoomTheme, width = Infinity): BLButtonOptions {

@@ -3,8 +3,10 @@ import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { AccountHeaderBar, white } from "../account_form_parts";
-import { BackArrow, codeButtonOptions, Heading, pressedOnly } from "../code_entry_parts";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { white } from "../account_form_parts";
+import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
+import { printButtonPressed } from "../../components/print_button_pressed";
 import { EnteroptModel } from "./enteropt_model";
 
 const routeName = "enteropt";
@@ -15,8 +17,7 @@ export function EnteroptWidget() {
   const theme = useBrickLoomTheme();
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <AccountHeaderBar
-        theme={theme}
+      <PageHeaderBar
         title="Enter OTP"
         centerTitle
         leading={<BackArrow routeName={routeName} color={theme.primaryText} />}
@@ -49,7 +50,7 @@ export function EnteroptWidget() {
         </div>
         <BLButtonWidget
           text="Continue"
-          onPressed={pressedOnly}
+          onPressed={printButtonPressed}
           options={codeButtonOptions(theme)}
         />
       </div>

@@ -1,6 +1,4 @@
 // The page on which a member or staff asks for a password-reset mail.
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import IconButton from "@mui/material/IconButton";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
@@ -12,7 +10,8 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { AccountHeaderBar, AccountTextField, white } from "../account_form_parts";
+import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { AccountTextField, white } from "../account_form_parts";
 import { ForgotPasswordModel } from "./forgot_password_model";
 import { sendResetLink } from "./send_reset_link";
 
@@ -27,24 +26,20 @@ export function ForgotPasswordWidget() {
     textStyleToCss(TextStyleHelper.override(base, "Montserrat", { fontSize, fontWeight }));
 
   const back = (
-    <IconButton
-      aria-label="Back"
-      sx={{ color: white }}
-      onClick={() => {
+    <HeaderBackButton
+      onPressed={() => {
         logFirebaseEvent(
           eventName({ page: routeName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
         );
         logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
         navigator.safePop();
       }}
-    >
-      <ChevronLeft sx={{ fontSize: 30 }} />
-    </IconButton>
+    />
   );
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <AccountHeaderBar theme={theme} leading={back} elevation={0} />
+      <PageHeaderBar leading={back} />
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
         <h2 style={{ ...text(theme.headlineMedium, 24, 600), margin: "8px 0 0" }}>
           Forgot Password

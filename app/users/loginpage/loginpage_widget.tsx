@@ -13,12 +13,8 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import {
-  AccountHeaderBar,
-  AccountTextField,
-  PasswordEye,
-  wideFormButtonOptions,
-} from "../account_form_parts";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { AccountTextField, PasswordEye, wideFormButtonOptions } from "../account_form_parts";
 import { showApprovalDialog } from "./approval_dialog";
 import { LoginpageModel } from "./loginpage_model";
 import { signInThroughApprovalGate } from "./sign_in_action";
@@ -50,7 +46,7 @@ export function LoginpageWidget() {
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <AccountHeaderBar theme={theme} title="Sign In" />
+      <PageHeaderBar title="Sign In" titleWeight={700} />
       <div
         style={{
           padding: "30px 16px calc(24px + env(safe-area-inset-bottom))",

@@ -6,7 +6,8 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { AccountHeaderBar, white } from "../account_form_parts";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { white } from "../account_form_parts";
 import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
 import { OpenMailModel } from "./open_mail_model";
 
@@ -26,7 +27,7 @@ export function OpenMailWidget() {
         flexDirection: "column",
       }}
     >
-      <AccountHeaderBar theme={theme} leading={<BackArrow routeName={routeName} color={white} />} />
+      <PageHeaderBar leading={<BackArrow routeName={routeName} color={white} />} />
       <div
         style={{
           flex: 1,

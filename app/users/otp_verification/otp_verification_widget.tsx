@@ -9,7 +9,8 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { prepareAuthEvent } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { AccountHeaderBar, AccountTextField } from "../account_form_parts";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { AccountTextField } from "../account_form_parts";
 import { codeButtonOptions, Heading } from "../code_entry_parts";
 import { OTPVerificationModel } from "./otp_verification_model";
 
@@ -37,7 +38,7 @@ export function OTPVerificationWidget({ number }: OTPVerificationWidgetProps) {
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <AccountHeaderBar theme={theme} />
+      <PageHeaderBar />
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
         <div style={{ width: "100%" }}>
           <Heading>OTP Verification</Heading>

@@ -2,8 +2,10 @@
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { AccountHeaderBar, AccountTextField, white } from "../account_form_parts";
-import { BackArrow, codeButtonOptions, Heading, pressedOnly } from "../code_entry_parts";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { AccountTextField, white } from "../account_form_parts";
+import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
+import { printButtonPressed } from "../../components/print_button_pressed";
 import { ResetPasswordModel } from "./reset_password_model";
 
 const routeName = "ResetPassword";
@@ -14,8 +16,7 @@ export function ResetPasswordWidget() {
   const theme = useBrickLoomTheme();
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <AccountHeaderBar
-        theme={theme}
+      <PageHeaderBar
         title="Reset Password"
         centerTitle
         leading={<BackArrow routeName={routeName} color={white} />}
@@ -36,7 +37,11 @@ export function ResetPasswordWidget() {
           defaultValue={model.confirmPasswordText}
           onChange={(event) => (model.confirmPasswordText = event.target.value)}
         />
-        <BLButtonWidget text="Sign In" onPressed={pressedOnly} options={codeButtonOptions(theme)} />
+        <BLButtonWidget
+          text="Sign In"
+          onPressed={printButtonPressed}
+          options={codeButtonOptions(theme)}
+        />
       </div>
     </BLPageFrame>
   );

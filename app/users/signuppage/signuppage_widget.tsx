@@ -23,13 +23,8 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { pdf } from "../../custom_code/actions/pdf";
-import {
-  AccountHeaderBar,
-  AccountTextField,
-  PasswordEye,
-  wideFormButtonOptions,
-  white,
-} from "../account_form_parts";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { AccountTextField, PasswordEye, wideFormButtonOptions, white } from "../account_form_parts";
 import { registerMember } from "./registration_action";
 import { digitsOnly, SignuppageModel, type SignupField } from "./signuppage_model";
 
@@ -86,7 +81,7 @@ export function SignuppageWidget() {
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <AccountHeaderBar theme={theme} title="Sign Up" />
+      <PageHeaderBar title="Sign Up" titleWeight={700} />
       <form
         noValidate
         onSubmit={(event) => event.preventDefault()}
