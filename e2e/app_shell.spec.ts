@@ -2,6 +2,9 @@
 // the tab routes, the stack of pages over the browser's history, and the role guard.
 import { execFileSync } from "node:child_process";
 import type { Page } from "@playwright/test";
+import { Timestamp } from "../app/platform/database";
+import { connectLocalBackend } from "../app/platform/local";
+import { memoryStore } from "../app/platform/local/auth/saved_session";
 import { test, expect, type KorviServer } from "./fixtures/server";
 
 // The browser's connections close before the server stops, so it never waits on them.
@@ -25,12 +28,19 @@ async function openAfterSplash(page: Page, url: string) {
 const password = "secret-pass-1";
 
 /** Keeps the account's session on the device, as a phone signed in earlier would. */
-async function keepSession(page: Page, answer: { ok(): boolean; json(): Promise<unknown> }) {
+async function keepSession(
+  page: Page,
+  answer: { ok(): boolean; json(): Promise<unknown> },
+): Promise<{ uid: string }> {
   expect(answer.ok()).toBe(true);
-  const { refreshToken, user } = (await answer.json()) as { refreshToken: string; user: unknown };
+  const { refreshToken, user } = (await answer.json()) as {
+    refreshToken: string;
+    user: { uid: string };
+  };
   await page.addInitScript((session) => {
     localStorage.setItem("korvi.auth.session", session);
   }, JSON.stringify({ refreshToken, user }));
+  return { uid: user.uid };
 }
 
 /** A member who registered (so without a users record of staff roles), signed in. */
@@ -39,8 +49,12 @@ async function signedInMember(page: Page, server: KorviServer) {
   await keepSession(page, await page.request.post(`${server.url}/api/auth/sign-up`, { data }));
 }
 
-/** A staff account made with the server's account command, signed in. */
-async function signedInStaff(page: Page, server: KorviServer, role: "admin" | "food" | "scanner") {
+/** An account made with the server's account command (with its users record), signed in. */
+async function signedInStaff(
+  page: Page,
+  server: KorviServer,
+  role: "member" | "admin" | "food" | "scanner",
+): Promise<{ uid: string }> {
   const email = `${role}@example.com`;
   execFileSync(
     process.execPath,
@@ -48,7 +62,7 @@ async function signedInStaff(page: Page, server: KorviServer, role: "admin" | "f
     { input: `${password}\n`, env: { ...process.env, KORVI_DATA_DIR: server.dataDir } },
   );
   const data = { email, password };
-  await keepSession(page, await page.request.post(`${server.url}/api/auth/sign-in`, { data }));
+  return keepSession(page, await page.request.post(`${server.url}/api/auth/sign-in`, { data }));
 }
 
 // The stack tests drive pages that are still placeholders, through their route-name field.
@@ -222,5 +236,56 @@ test.describe("role guards", () => {
     await page.goto(`${server.url}/foodManagementDashBoard`);
     await expect(page).not.toHaveURL(/foodManagementDashBoard/, { timeout: 10_000 });
     await expect(page.locator('[data-route="FoodManagementDashBoard"]')).toHaveCount(0);
+  });
+});
+
+test.describe("a tapped notification", () => {
+  // A phone browser that shows notifications only through a service worker: the app then
+  // shows its own banner, which the member taps.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      class ServiceWorkerOnlyNotification {
+        static permission = "granted";
+        static requestPermission = () => Promise.resolve("granted");
+        constructor() {
+          throw new TypeError("Use a service worker to show notifications");
+        }
+      }
+      Object.defineProperty(window, "Notification", { value: ServiceWorkerOnlyNotification });
+    });
+  });
+
+  test("opens its route once, on top of the stacked pages", async ({ page, server }) => {
+    const { uid } = await signedInStaff(page, server, "member");
+    await openAfterSplash(page, `${server.url}/checkoutPage`);
+    await push(page, "PaymentPage");
+    await push(page, "MyTicket");
+
+    const backend = connectLocalBackend(server.url, { store: memoryStore() });
+    try {
+      await backend.auth.signInWithEmailAndPassword("member@example.com", password);
+      const tokens = backend.db.collection(`users/${uid}/fcm_tokens`);
+      await expect.poll(async () => (await tokens.get()).size, { timeout: 10_000 }).toBe(1);
+      await backend.db
+        .collection("bl_user_push_notifications")
+        .doc()
+        .set({
+          notification_title: "Movie Ticket Approved.",
+          notification_text: "Your booking is confirmed",
+          user_refs: `users/${uid}`,
+          initial_page_name: "ssupload",
+          parameter_data: JSON.stringify({ bookingref: "Bookings/b1" }),
+          timestamp: Timestamp.now(),
+        });
+    } finally {
+      backend.close();
+    }
+
+    await page.getByTestId("push-banner").click();
+    await expect(shown(page, "ssupload")).toBeVisible();
+    await expect(page.getByTestId("param-bookingref")).toHaveText("bookingref: Bookings/b1");
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route="ssupload"]')).toHaveCount(1);
+    await expect(page.locator("[data-route]")).toHaveCount(4);
   });
 });
