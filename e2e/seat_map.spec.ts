@@ -78,6 +78,14 @@ test("tapping seats updates the selection and the fee; a taken seat shows the to
   await expect(seat(page, "BA1")).toHaveCSS("background-color", grey);
   await expect(page.getByText("Total Fee: ₹ 0.00")).toBeVisible();
   await expect(page.getByRole("button", { name: "Book Seats" })).toBeDisabled();
+  // The rows are wider and taller than a phone's screen: they scroll both ways.
+  const rows = page.getByTestId("seat-rows");
+  expect(
+    await rows.evaluate((el) => [
+      el.scrollWidth > el.clientWidth,
+      el.scrollHeight > el.clientHeight,
+    ]),
+  ).toEqual([true, true]);
 
   await seat(page, "BK5").click();
   await seat(page, "BK7").click();
