@@ -11,6 +11,7 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
+import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PrimaryAppBar } from "../film_lists/film_parts";
 
@@ -67,14 +68,22 @@ export function SeatPage({ pageName, map }: SeatPageProps) {
  * The map's booked action: on to "bookingSuccess", replacing the stack, with the booking the
  * map just made as a typed extra value when the map names it.
  */
+export function goToBookingSuccess(
+  navigator: Pick<StackNavigator, "goNamed">,
+  pageName: string,
+  booking?: DocumentReference,
+): void {
+  logFirebaseEvent(eventName({ page: pageName, control: "SeatMap", trigger: "CALLBACK" }));
+  logFirebaseEvent(eventName({ control: "SeatMap", step: "navigate_to" }));
+  navigator.goNamed("bookingSuccess", booking ? { extra: { bookingref: booking } } : {});
+}
+
 export function useGoToBookingSuccess(
   pageName: string,
 ): (booking?: DocumentReference) => Promise<void> {
   const navigator = useNavigator();
   return (booking) => {
-    logFirebaseEvent(eventName({ page: pageName, control: "SeatMap", trigger: "CALLBACK" }));
-    logFirebaseEvent(eventName({ control: "SeatMap", step: "navigate_to" }));
-    navigator.goNamed("bookingSuccess", booking ? { extra: { bookingref: booking } } : {});
+    goToBookingSuccess(navigator, pageName, booking);
     return Promise.resolve();
   };
 }
