@@ -8,7 +8,6 @@ export {
 export { BLParameters, type RouterState } from "./bl_parameters";
 export { useNavigator } from "./nav_context";
 export { installNotificationHandler, PushNotificationsHandler } from "./push_notifications_handler";
-export { routeTable } from "./route_table";
 export { deserializeParam, ParamType, serializeParam } from "./serialization_util";
 export type { NavigateOptions, StackNavigator } from "./stack_navigator";
 export {
