@@ -29,6 +29,7 @@ import { OTPVerificationWidget } from "../../users/otp_verification/otp_verifica
 import { ResetPasswordWidget } from "../../users/reset_password/reset_password_widget";
 import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
+import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
 
 function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
   return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
@@ -201,7 +202,9 @@ export const routeTable: readonly BLRoute[] = [
     <EventdetailsScreenuserWidget eventref={values.eventref as DocumentReference | null} />
   )),
   placeholderRoute("seat", "admin"),
-  placeholderRoute("paymentsummary", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute("paymentsummary", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
+    <PaymentsummaryWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   placeholderRoute("accountdata", "anyone", [
     reference("bookigref", ["Bookings"]),
     readOnly(double("ticketprice")),

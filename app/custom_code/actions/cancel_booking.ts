@@ -42,7 +42,10 @@ export function releasedSeatLists(
   return released;
 }
 
-export function isClosedBooking(booking: DocumentData): boolean {
+export function isClosedBooking(booking: {
+  readonly cancel?: unknown;
+  readonly rejectedbyadmin?: unknown;
+}): boolean {
   return booking.cancel === true || booking.rejectedbyadmin === true;
 }
 

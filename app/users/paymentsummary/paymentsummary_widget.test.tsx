@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { clearSnackBars, closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
+import { givenBooking } from "../booking_road/booking_fixtures";
+import { renderPage } from "../booking_road/page_test_harness";
+import { PaymentsummaryWidget } from "./paymentsummary_widget";
+
+let services: TestServices;
+
+beforeEach(async () => {
+  services = await startTestServices();
+});
+
+afterEach(() => {
+  cleanup();
+  closeAllOverlays();
+  clearSnackBars();
+});
+
+describe("the payment summary", () => {
+  it("shows the booking with its seats without section letters and the amount", async () => {
+    const { bookingRef } = await givenBooking(services.handle.db);
+    const navigator = renderPage(<PaymentsummaryWidget bookingref={bookingRef} />);
+
+    expect(await screen.findByText("Total Amount : 600.0")).toBeTruthy();
+    expect(screen.getByTestId("booked-seats").textContent).toBe("D10A5");
+    expect(await screen.findByText("Monsoon Road")).toBeTruthy();
+    expect(await screen.findByText("Dec 24, 2026")).toBeTruthy();
+    expect(await screen.findByText("5:08 PM")).toBeTruthy();
+    expect(await screen.findByText("Asha Rao")).toBeTruthy();
+    expect(screen.getByText("booking-1")).toBeTruthy();
+    // Back is refused while the page is shown.
+    expect(navigator.blockBack).toHaveBeenCalledTimes(1);
+    const [, blocks] = navigator.blockBack.mock.calls[0] as unknown as [string, () => boolean];
+    expect(blocks()).toBe(true);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
+    await waitFor(() =>
+      expect(navigator.pushNamed).toHaveBeenCalledWith("accountdata", {
+        queryParameters: {
+          bookigref: "booking-1",
+          ticketprice: "600.0",
+          foodprice: "0.0",
+        },
+      }),
+    );
+  });
+
+  it("cancels after the question, leaving the food order alone, and goes home", async () => {
+    const { db } = services.handle;
+    const orderRef = db.doc("orders/order-1");
+    await orderRef.set({ cancel: false });
+    const { bookingRef, showRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const navigator = renderPage(<PaymentsummaryWidget bookingref={bookingRef} />);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Confirm" }));
+
+    await waitFor(() => expect(navigator.goNamed).toHaveBeenCalledWith("HomePage"));
+    expect((await bookingRef.get()).data()).toMatchObject({ cancel: true, BookingSeatNumbers: [] });
+    expect((await showRef.get()).data()).toMatchObject({
+      BookingSeatNumbers: [],
+      BookingSeatNumbersBuser: [],
+    });
+    expect((await orderRef.get()).data()?.cancel).toBe(false);
+    expect(screen.queryByText("Booking Cancelled.")).toBeNull();
+  });
+
+  it("offers no payment for a cancelled booking", async () => {
+    const { bookingRef } = await givenBooking(services.handle.db, {
+      booking: { cancel: true, BookingSeatNumbers: [] },
+    });
+    renderPage(<PaymentsummaryWidget bookingref={bookingRef} />);
+    expect(await screen.findByRole("button", { name: "Cancel" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Pay Now" })).toBeNull();
+    expect(screen.getByText("Booked Seats")).toBeTruthy();
+  });
+});

@@ -1,0 +1,175 @@
+// The member's first stop after booking seats: what was booked and what it costs, with the
+// way on to paying and the cancellation. Back is refused here.
+import type { CSSProperties } from "react";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
+import type { BookingsRecord } from "../../backend/schema";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBlockBack } from "../../brick_loom/nav/use_block_back";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
+import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
+import type { DocumentReference } from "../../platform/database";
+import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { useLiveDocument } from "../booking_road/live_documents";
+import { PaymentsummaryModel } from "./paymentsummary_model";
+import { accountdataParams, seatLabels, totalAmountText } from "./summary_texts";
+
+const pageName = "paymentsummary";
+
+interface PaymentsummaryWidgetProps {
+  bookingref: DocumentReference | null;
+}
+
+function LabelledValue({ label, value }: { label: string; value: string }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
+      <span style={textStyleToCss(theme.labelMedium)}>{label}</span>
+      <span style={textStyleToCss(theme.bodyLarge)}>{value}</span>
+    </div>
+  );
+}
+
+function SummaryBody({
+  model,
+  bookingref,
+  booking,
+}: {
+  model: PaymentsummaryModel;
+  bookingref: DocumentReference | null;
+  booking: BookingsRecord;
+}) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const film = useLiveDocument(model.films, booking.bookingMovieRef);
+  const show = useLiveDocument(model.shows, booking.showref);
+  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const row: CSSProperties = { display: "flex", justifyContent: "space-evenly", width: "100%" };
+
+  const onPayNow = () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: buttonControl("Pay Now"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+    void navigator.pushNamed("accountdata", {
+      queryParameters: accountdataParams(bookingref, booking),
+    });
+  };
+
+  const onCancel = async () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: buttonControl("Cancel"), trigger: "ON_TAP" }),
+    );
+    await cancelBooking({
+      navigator,
+      bookingRef: bookingref,
+      asksFirst: true,
+      handlesFoodOrder: false,
+      afterwards: "goHome",
+      whenDeclined: "nothing",
+    });
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-between",
+        gap: 12,
+        paddingBottom: 16,
+      }}
+    >
+      <WhenLoaded value={film}>
+        {(loaded) => (
+          <img
+            src={loaded.image}
+            alt=""
+            style={{ width: "100%", height: "23vh", objectFit: "cover" }}
+          />
+        )}
+      </WhenLoaded>
+      <WhenLoaded value={film}>
+        {(loaded) => (
+          <h2
+            style={{
+              ...textStyleToCss(
+                TextStyleHelper.override(theme.headlineSmall, "Montserrat", { fontWeight: 600 }),
+              ),
+              margin: 0,
+            }}
+          >
+            {loaded.moviename}
+          </h2>
+        )}
+      </WhenLoaded>
+      <span style={textStyleToCss(theme.titleMedium)}>Booked Seats</span>
+      <div data-testid="booked-seats" style={{ display: "flex", gap: 8, overflowX: "auto" }}>
+        {seatLabels(booking.bookingSeatNumbers).map((seat, index) => (
+          <span key={index} style={textStyleToCss(theme.bodyLarge)}>
+            {seat}
+          </span>
+        ))}
+      </div>
+      <div style={row}>
+        <WhenLoaded value={show}>
+          {(loaded) => (
+            <LabelledValue label="Movie Date" value={dateTimeFormat("yMMMd", loaded.date)} />
+          )}
+        </WhenLoaded>
+        <WhenLoaded value={show}>
+          {(loaded) => (
+            <LabelledValue label="Movie Time" value={dateTimeFormat("jm", loaded.showDateTime)} />
+          )}
+        </WhenLoaded>
+      </div>
+      <div style={row}>
+        <LabelledValue label="Booking ID" value={bookingref?.id ?? ""} />
+        <WhenLoaded value={booker}>
+          {(loaded) => <LabelledValue label="User" value={loaded.displayName} />}
+        </WhenLoaded>
+      </div>
+      <span style={textStyleToCss(theme.titleMedium)}>
+        {totalAmountText(booking.bookingamount)}
+      </span>
+      <div style={row}>
+        {/* A cancelled or rejected booking is not paid for. */}
+        {!isClosedBooking(booking) && (
+          <WhenLoaded value={show}>
+            {() => (
+              <PageButton text="Pay Now" colour={theme.primary} width="40%" onPressed={onPayNow} />
+            )}
+          </WhenLoaded>
+        )}
+        <WhenLoaded value={show}>
+          {() => <PageButton text="Cancel" colour={theme.error} width="40%" onPressed={onCancel} />}
+        </WhenLoaded>
+      </div>
+    </div>
+  );
+}
+
+export function PaymentsummaryWidget({ bookingref }: PaymentsummaryWidgetProps) {
+  const model = useModel(PaymentsummaryModel, () => new PaymentsummaryModel());
+  useLogPageView(pageName);
+  useBlockBack(true);
+  const booking = useLiveDocument(model.bookings, bookingref);
+  if (booking === undefined) return <LoadingPage />;
+  return (
+    <BLPageFrame
+      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    >
+      <PageHeaderBar title="Booking Details" titleWeight={700} centerTitle />
+      <SummaryBody model={model} bookingref={bookingref} booking={booking} />
+    </BLPageFrame>
+  );
+}
