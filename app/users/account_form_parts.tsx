@@ -7,10 +7,37 @@ import Visibility from "@mui/icons-material/VisibilityOutlined";
 import VisibilityOff from "@mui/icons-material/VisibilityOffOutlined";
 import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import type { BrickLoomTheme } from "../brick_loom/theme";
-import { TextStyleHelper } from "../brick_loom/theme/text_style";
+import type { CSSProperties } from "react";
+import {
+  TextStyleHelper,
+  textStyleToCss,
+  type TextStyleOverrides,
+} from "../brick_loom/theme/text_style";
 
 export const white = "#FFFFFF";
 const paleGrey = "#F1F4F8";
+
+/** The body style in "Montserrat" with the given changes, as CSS. */
+export function montserrat(theme: BrickLoomTheme, overrides: TextStyleOverrides): CSSProperties {
+  return textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", overrides));
+}
+
+/** White text in the serif display face of the welcome and onboarding pages, as CSS. */
+export function whitePlayfair(
+  theme: BrickLoomTheme,
+  fontSize: number,
+  fontWeight: number,
+  lineHeight?: number,
+): CSSProperties {
+  return textStyleToCss(
+    TextStyleHelper.override(theme.bodyMedium, "Playfair Display", {
+      color: white,
+      fontSize,
+      fontWeight,
+      lineHeight,
+    }),
+  );
+}
 
 type AccountTextFieldProps = Omit<TextFieldProps, "variant" | "fullWidth"> & {
   radius?: number;

@@ -12,9 +12,14 @@ import {
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { type TextStyleOverrides } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { AccountTextField, PasswordEye, wideFormButtonOptions } from "../account_form_parts";
+import {
+  AccountTextField,
+  montserrat,
+  PasswordEye,
+  wideFormButtonOptions,
+} from "../account_form_parts";
 import { showApprovalDialog } from "./approval_dialog";
 import { LoginpageModel } from "./loginpage_model";
 import { signInThroughApprovalGate } from "./sign_in_action";
@@ -28,8 +33,7 @@ export function LoginpageWidget() {
   const navigator = useNavigator();
   const safeSetState = useSafeSetState();
   const mounted = useIsMounted();
-  const text = (style: Parameters<typeof TextStyleHelper.override>[2]) =>
-    textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", style));
+  const text = (overrides: TextStyleOverrides) => montserrat(theme, overrides);
 
   const logTap = (kind: string, id: string) => {
     logFirebaseEvent(

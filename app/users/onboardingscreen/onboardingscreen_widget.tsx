@@ -13,7 +13,7 @@ import { BLPageFrame, useLogPageView, useModel, useSafeSetState } from "../../br
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { white } from "../account_form_parts";
+import { white, whitePlayfair } from "../account_form_parts";
 import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
 import { OnboardingscreenModel, PageViewController } from "./onboardingscreen_model";
 
@@ -58,14 +58,7 @@ function IntroductionPage({
   theme: BrickLoomTheme;
 }) {
   const playfair = (fontSize: number, fontWeight: number, lineHeight?: number) =>
-    textStyleToCss(
-      TextStyleHelper.override(theme.bodyMedium, "Playfair Display", {
-        color: white,
-        fontSize,
-        fontWeight,
-        lineHeight,
-      }),
-    );
+    whitePlayfair(theme, fontSize, fontWeight, lineHeight);
   const isLast = index === lastPage;
   return (
     <section

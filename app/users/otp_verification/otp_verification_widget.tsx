@@ -8,9 +8,9 @@ import { showSnackBar } from "../../brick_loom/feedback";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { prepareAuthEvent } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { type TextStyleOverrides } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { AccountTextField } from "../account_form_parts";
+import { AccountTextField, montserrat } from "../account_form_parts";
 import { codeButtonOptions, Heading } from "../code_entry_parts";
 import { OTPVerificationModel } from "./otp_verification_model";
 
@@ -24,8 +24,7 @@ export function OTPVerificationWidget({ number }: OTPVerificationWidgetProps) {
   const model = useModel(OTPVerificationModel, () => new OTPVerificationModel());
   useLogPageView(routeName);
   const theme = useBrickLoomTheme();
-  const text = (style: Parameters<typeof TextStyleHelper.override>[2]) =>
-    textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", style));
+  const text = (overrides: TextStyleOverrides) => montserrat(theme, overrides);
 
   const submit = () => {
     logFirebaseEvent(

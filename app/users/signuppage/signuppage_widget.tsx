@@ -21,10 +21,16 @@ import {
 } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { type TextStyleOverrides } from "../../brick_loom/theme/text_style";
 import { pdf } from "../../custom_code/actions/pdf";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { AccountTextField, PasswordEye, wideFormButtonOptions, white } from "../account_form_parts";
+import {
+  AccountTextField,
+  montserrat,
+  PasswordEye,
+  white,
+  wideFormButtonOptions,
+} from "../account_form_parts";
 import { registerMember } from "./registration_action";
 import { digitsOnly, SignuppageModel, type SignupField } from "./signuppage_model";
 
@@ -48,8 +54,7 @@ export function SignuppageWidget() {
   );
   const ticketAccounts = useObservable(ticketAccount$);
   model.rememberMeValue ??= false;
-  const text = (style: Parameters<typeof TextStyleHelper.override>[2]) =>
-    textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", style));
+  const text = (overrides: TextStyleOverrides) => montserrat(theme, overrides);
 
   const fieldProps = (field: SignupField) => ({
     value: model.texts[field],

@@ -14,7 +14,7 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { argb, useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { white } from "../account_form_parts";
+import { white, whitePlayfair } from "../account_form_parts";
 import { WelcomepageModel } from "./welcomepage_model";
 
 const routeName = "Welcomepage";
@@ -31,14 +31,7 @@ export function WelcomepageWidget() {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const playfair = (fontSize: number, fontWeight: number, lineHeight?: number) =>
-    textStyleToCss(
-      TextStyleHelper.override(theme.bodyMedium, "Playfair Display", {
-        color: white,
-        fontSize,
-        fontWeight,
-        lineHeight,
-      }),
-    );
+    whitePlayfair(theme, fontSize, fontWeight, lineHeight);
 
   return (
     <BLPageFrame
