@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CollectionReference, Database, DocumentReference } from "../../platform/database";
 import { setDatabase } from "../../backend/database_handle";
 import { Color } from "../../backend/schema/util/color";
+import { BLUploadedFile } from "../upload_data/bl_uploaded_file";
 import { BLPlace } from "../utils/bl_place";
 import { LatLng } from "../utils/lat_lng";
 import { deserializeParam, ParamType, serializeParam } from "./serialization_util";
@@ -50,13 +51,7 @@ describe("serializeParam and deserializeParam round trips", () => {
     "IN",
     "411001",
   );
-  const file = {
-    name: "shot.png",
-    bytes: Uint8Array.from([0, 7, 255]),
-    height: 40.0,
-    width: 30.5,
-    blurHash: null,
-  };
+  const file = new BLUploadedFile("shot.png", Uint8Array.from([0, 7, 255]), 40.0, 30.5, null);
   it.each([
     [ParamType.int, -42, "-42"],
     [ParamType.double, 150, "150.0"],
@@ -83,7 +78,7 @@ describe("serializeParam and deserializeParam round trips", () => {
     [ParamType.Json, { a: [1, "x"], b: null }, '{"a":[1,"x"],"b":null}'],
   ])("%s: %o is written %s and reads back the same", (type, value, text) => {
     expect(serializeParam(value, type)).toBe(text);
-    expect(deserializeParam(text, type)).toEqual(value);
+    expect(deserializeParam(text, type)).toStrictEqual(value);
   });
 
   it("writes a booking reference as its id and reads it back into Bookings", () => {
@@ -119,34 +114,12 @@ describe("deserializeParam of texts that are not round trips", () => {
     ["orange", ParamType.Color, new Color(0xffffa500)],
     ["rgba(255, 0, 0, 0.5)", ParamType.Color, new Color(0x80ff0000)],
     ["hsl(0, 100%, 50%)", ParamType.Color, new Color(0xffff0000)],
-    [
-      '{"latLng":"1.0,2.0"}',
-      ParamType.Place,
-      {
-        latLng: new LatLng(1, 2),
-        name: "",
-        address: "",
-        city: "",
-        state: "",
-        country: "",
-        zipCode: "",
-      },
-    ],
-    [
-      "{}",
-      ParamType.UploadedFile,
-      {
-        name: "",
-        bytes: new Uint8Array(),
-        height: null,
-        width: null,
-        blurHash: null,
-      },
-    ],
+    ['{"latLng":"1.0,2.0"}', ParamType.Place, new BLPlace(new LatLng(1, 2))],
+    ["{}", ParamType.UploadedFile, new BLUploadedFile()],
     ["anything", ParamType.Record, null],
     ['{"a":1}', ParamType.Struct, null],
   ])("%s as %s reads %o", (text, type, value) => {
-    expect(deserializeParam(text, type)).toEqual(value);
+    expect(deserializeParam(text, type)).toStrictEqual(value);
   });
 
   it("reads a date's milliseconds back as the same instant, before 1970 too", () => {

@@ -11,6 +11,7 @@ import {
   referenceText,
 } from "../../backend/schema/util/reference_text";
 import { Color, colorText } from "../../backend/schema/util/color";
+import { BLUploadedFile } from "../upload_data/bl_uploaded_file";
 import { BLPlace } from "../utils/bl_place";
 import { LatLng } from "../utils/lat_lng";
 import { doubleText, parseDoubleText, tryParseIntText } from "../utils/number_text";
@@ -38,15 +39,6 @@ export enum ParamType {
 export interface DateTimeRange {
   start: Date;
   end: Date;
-}
-
-/** A picked file before upload, as the text forms hold it. */
-export interface ParamUploadedFile {
-  name: string;
-  bytes: Uint8Array;
-  height: number | null;
-  width: number | null;
-  blurHash: string | null;
 }
 
 class ParamKindError extends Error {
@@ -104,7 +96,8 @@ function writeParam(value: unknown, type: ParamType): string | null {
       if (!(value instanceof BLPlace)) throw wrongKind();
       return placeText(value);
     case ParamType.UploadedFile:
-      return uploadedFileText(value as ParamUploadedFile);
+      if (!(value instanceof BLUploadedFile)) throw wrongKind();
+      return uploadedFileText(value);
     case ParamType.Json: {
       const text = JSON.stringify(value) as string | undefined;
       if (text === undefined) throw wrongKind();
@@ -138,8 +131,7 @@ function placeText(place: BLPlace): string {
   });
 }
 
-function uploadedFileText(file: ParamUploadedFile): string {
-  if (!(file?.bytes instanceof Uint8Array)) throw new ParamKindError(file, ParamType.UploadedFile);
+function uploadedFileText(file: BLUploadedFile): string {
   return JSON.stringify({
     name: file.name,
     bytes: Array.from(file.bytes),
@@ -282,7 +274,7 @@ function readPlace(text: string): BLPlace {
   );
 }
 
-function readUploadedFile(text: string): ParamUploadedFile {
+function readUploadedFile(text: string): BLUploadedFile {
   const json = readJsonObject(text);
   const numberOrNull = (key: string) => {
     const value = json[key];
@@ -300,11 +292,11 @@ function readUploadedFile(text: string): ParamUploadedFile {
   }
   const name = json.name ?? "";
   if (typeof name !== "string") throw new Error(`"name" is not a text`);
-  return {
+  return new BLUploadedFile(
     name,
-    bytes: Uint8Array.from(bytes as number[]),
-    height: numberOrNull("height"),
-    width: numberOrNull("width"),
+    Uint8Array.from(bytes as number[]),
+    numberOrNull("height"),
+    numberOrNull("width"),
     blurHash,
-  };
+  );
 }
