@@ -5,19 +5,19 @@ import { UsersRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import type { DocumentReference } from "../../platform/database";
 
-/** The member's own document, live; undefined while signed out or when it is missing. */
+/** The member's own document, live; null while signed out or when it is missing. */
 export function memberRecord(
   reference: DocumentReference | undefined,
-): Observable<UsersRecord | undefined> {
-  if (!reference) return of(undefined);
+): Observable<UsersRecord | null> {
+  if (!reference) return of(null);
   return reference.snapshots().pipe(
     map((snapshot) => {
-      if (!snapshot.exists) return undefined;
+      if (!snapshot.exists) return null;
       try {
         return UsersRecord.fromSnapshot(snapshot);
       } catch (error) {
         console.debug(`Error serializing doc ${snapshot.ref.path}:\n${String(error)}`);
-        return undefined;
+        return null;
       }
     }),
   );
@@ -27,9 +27,9 @@ export class ProfileModel extends BrickLoomModel {
   /** The download address of the photo uploaded last on this page. */
   uploadedFileUrl = "";
   readonly memberReference = currentUserReference();
-  private readonly memberCache = new StreamRequestManager<UsersRecord | undefined>();
+  private readonly memberCache = new StreamRequestManager<UsersRecord | null>();
 
-  member(): Observable<UsersRecord | undefined> {
+  member(): Observable<UsersRecord | null> {
     return this.memberCache.performRequest({
       uniqueQueryKey: this.memberReference?.path,
       requestFn: () => memberRecord(this.memberReference),

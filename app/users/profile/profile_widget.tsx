@@ -59,7 +59,6 @@ export function ProfileWidget() {
   useLogPageView(pageName);
   const member$ = useMemo(() => model.member(), [model]);
   const member = useObservable(member$);
-  const delivered = member !== undefined || model.memberReference === undefined;
 
   const tapEvent = (control: string) =>
     logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
@@ -142,7 +141,7 @@ export function ProfileWidget() {
   return (
     <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
       <PageHeaderBar title="Profile" centerTitle />
-      {!delivered ? (
+      {member === undefined ? (
         <ShimmerWidget />
       ) : (
         <div
