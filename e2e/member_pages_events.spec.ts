@@ -76,7 +76,7 @@ test("event details: the carousel starts on the second picture; an unscheduled e
   await expect(slides.nth(1)).toHaveAttribute("aria-current", "true");
   // Auto-play moves on by itself.
   await expect(slides.nth(2)).toHaveAttribute("aria-current", "true", { timeout: 6000 });
-  await expect(page.getByText(/  -  /)).toHaveCount(0);
+  await expect(page.getByText(/ {2}- {2}/)).toHaveCount(0);
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(`${server.url}/`);
