@@ -46,7 +46,8 @@ const defaultAppDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)),
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = prepareDataDir(options.dataDir ?? ":memory:");
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  // Closing drops open connections, so a client that stays connected cannot hold up a stop.
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
 
   // --- Database: the document store and its HTTP/WebSocket API (/api/db). ---
   const database = openDatabaseService(dataDir);
