@@ -21,8 +21,8 @@ export interface SeatBookingProps {
   movieRef?: DocumentReference;
   /** The booker; the hosts pass the signed-in member. */
   userRef?: DocumentReference;
-  /** Run once after a successful booking; the hosts leave the page. */
-  onBooked: () => Promise<void>;
+  /** Run once after a successful booking, with the new booking; the hosts leave the page. */
+  onBooked: (booking: DocumentReference) => Promise<void>;
   firstSeatPrice?: number;
   extraSeatPrice?: number;
 }
@@ -78,7 +78,7 @@ export function SeatBookingMap(props: SeatBookingMapProps) {
     });
     switch (outcome.kind) {
       case "booked":
-        props.onBooked().catch((error: unknown) => console.error(error));
+        props.onBooked(outcome.booking).catch((error: unknown) => console.error(error));
         return;
       case "taken": {
         const answer = await showDialog<"ok">((close) => (

@@ -58,7 +58,7 @@ function selection(): string | null {
   return screen.getByTestId("selected-seats").textContent;
 }
 
-function renderStalls(onBooked = vi.fn(() => Promise.resolve())) {
+function renderStalls(onBooked = vi.fn((_booking: DocumentReference) => Promise.resolve())) {
   render(
     <BrickLoomThemeProvider>
       <Bookseatlayout
@@ -183,6 +183,7 @@ describe("confirming a booking", () => {
   }
 
   it("asks with the seats and books once, then calls the host", async () => {
+    const newBooking = { path: "Bookings/b1" } as DocumentReference;
     let finish!: (outcome: BookingOutcome) => void;
     booking.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const onBooked = renderStalls();
@@ -203,10 +204,11 @@ describe("confirming a booking", () => {
       hostAmount: 500,
     });
     await act(async () => {
-      finish({ kind: "booked", booking: {} as DocumentReference });
+      finish({ kind: "booked", booking: newBooking });
       await Promise.resolve();
     });
     expect(onBooked).toHaveBeenCalledTimes(1);
+    expect(onBooked).toHaveBeenCalledWith(newBooking);
   });
 
   it("names the seat taken meanwhile; OK closes both dialogs and clears the selection", async () => {
