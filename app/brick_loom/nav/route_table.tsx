@@ -30,6 +30,8 @@ import { ResetPasswordWidget } from "../../users/reset_password/reset_password_w
 import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
+import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
+import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 
 function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
   return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
@@ -205,11 +207,16 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("paymentsummary", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <PaymentsummaryWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
-  placeholderRoute("accountdata", "anyone", [
-    reference("bookigref", ["Bookings"]),
-    readOnly(double("ticketprice")),
-    readOnly(double("foodprice")),
-  ]),
+  pageRoute(
+    "accountdata",
+    "anyone",
+    [
+      reference("bookigref", ["Bookings"]),
+      readOnly(double("ticketprice")),
+      readOnly(double("foodprice")),
+    ],
+    (values) => <AccountdataWidget bookigref={values.bookigref as DocumentReference | null} />,
+  ),
   placeholderRoute("ssuploadbooking", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("bookingSuccess", "anyone"),
   placeholderRoute("accountdetailsadmin", "admin", [
@@ -219,7 +226,9 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("cancelledbookingdetails", "admin", [reference("bookingref", ["Bookings"])]),
   route("about", "anyone", [], () => <AboutWidget />),
   route("help", "anyone", [], () => <HelpWidget />),
-  placeholderRoute("accountdataCopy", "anyone", [readOnly(reference("bookigref", ["Bookings"]))]),
+  pageRoute("accountdataCopy", "anyone", [readOnly(reference("bookigref", ["Bookings"]))], () => (
+    <AccountdataCopyWidget />
+  )),
   route("Deleteaccount", "anyone", [], () => <DeleteaccountWidget />),
   route("Rules", "anyone", [], () => <RulesWidget />),
   placeholderRoute("userdataeditscreen", "admin", [reference("userref", ["users"])]),
