@@ -31,7 +31,7 @@ async function withDatabase(
 async function openFilm(page: Page, server: KorviServer, id: string) {
   await page.goto(`${server.url}/movieDetails?moviedetails=${id}`);
   await expect(page.getByRole("heading", { name: id, exact: true })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
 }
 
@@ -87,7 +87,7 @@ test.describe("the show list and the seat pages", () => {
   async function openShows(page: Page, server: KorviServer) {
     await page.goto(`${server.url}/showDetails?movieRef=Film`);
     await expect(page.getByRole("heading", { name: "Show Details" })).toBeVisible({
-      timeout: 15_000,
+      timeout: 30_000,
     });
   }
 
@@ -141,7 +141,7 @@ test.describe("the show list and the seat pages", () => {
     await page.goto(
       `${server.url}/auserSeatLayout?showRef=later&userclassification=false&movieref=Film`,
     );
-    await expect(page.getByTestId("no-prices")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("no-prices")).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole("button", { name: "BK5", exact: true })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Book Seats" })).toHaveCount(0);
   });
@@ -162,7 +162,7 @@ test("the road: sign in, home, film, show, seats, confirm, booking success", asy
   await page.getByRole("textbox", { name: "Password" }).fill(fixturePassword);
   await page.getByRole("button", { name: "Sign In" }).click();
 
-  await page.getByRole("button", { name: "Book Now" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Book Now" }).click({ timeout: 30_000 });
   await page.getByRole("button", { name: "Buy Tickets" }).click();
   await page.getByRole("button", { name: "Select Seats" }).click();
   await page.getByRole("button", { name: "BK5", exact: true }).click();

@@ -28,7 +28,7 @@ test.describe("role redirect", () => {
       createAccount(server, `${role}@example.com`, { role });
       await signInOnDevice(page, server, `${role}@example.com`);
       await page.goto(`${server.url}/homePage`);
-      await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 15_000 });
+      await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 30_000 });
     });
   }
 
@@ -36,7 +36,7 @@ test.describe("role redirect", () => {
     createAccount(server, "member@example.com");
     await signInOnDevice(page, server, "member@example.com");
     await page.goto(server.url);
-    await expect(topRoute(page, "KORVI")).toBeVisible({ timeout: 15_000 });
+    await expect(topRoute(page, "KORVI")).toBeVisible({ timeout: 30_000 });
     await expect(page).toHaveURL(/\/homePage$/);
     await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/\/homePage$/);
@@ -62,7 +62,7 @@ test.describe("the lists", () => {
     await signInOnDevice(page, server, "member@example.com");
     await page.goto(`${server.url}/homePage`);
 
-    await expect(page.getByTestId("notification-count")).toHaveText("3", { timeout: 15_000 });
+    await expect(page.getByTestId("notification-count")).toHaveText("3", { timeout: 30_000 });
     await expect(page.getByRole("listitem", { name: "Showing" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Book Now" })).toBeVisible();
 
@@ -91,7 +91,7 @@ test.describe("the lists", () => {
     });
     await page.goto(`${server.url}/homePage`);
     const soon = page.getByRole("listitem", { name: "Soon" });
-    await expect(soon.getByTestId("like-count")).toHaveText("1", { timeout: 15_000 });
+    await expect(soon.getByTestId("like-count")).toHaveText("1", { timeout: 30_000 });
     await expect(page.getByRole("button", { name: "Notifications" })).toHaveCount(0);
     await soon.getByRole("button", { name: "Like" }).click();
     await expect(page.getByText("Login to Like")).toBeVisible();

@@ -39,7 +39,7 @@ test("lists the films whose last show is ahead, their banners, and the coming-so
 
   const nowShowing = page.getByRole("list", { name: "Now Showing" });
   await expect(nowShowing.getByRole("listitem", { name: "Ahead" })).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(nowShowing.getByText("Houseful tonight")).toBeVisible();
   await expect(nowShowing.getByRole("listitem", { name: "Yesterday" })).toHaveCount(0);

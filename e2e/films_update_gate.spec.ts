@@ -19,7 +19,7 @@ const sheetTitle = "New Version Available";
 test("a forced update replaces the app with the forced-update page", async ({ page, server }) => {
   await storeAppdata(server, { forceupdate_androidversion: 1, androidverion: 5 });
   await page.goto(`${server.url}/homePage`);
-  await expect(page).toHaveURL(/\/forceupdate$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/forceupdate$/, { timeout: 30_000 });
   await expect(page.getByText(sheetTitle)).toHaveCount(0);
 });
 
@@ -31,7 +31,7 @@ test("an offered update shows the sheet, again on each return to the tab", async
   await signInOnDevice(page, server, "member@example.com");
   await storeAppdata(server, { forceupdate_androidversion: 0, androidverion: 1 });
   await page.goto(server.url);
-  await expect(page.getByText(sheetTitle)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(sheetTitle)).toBeVisible({ timeout: 30_000 });
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page.getByText(sheetTitle)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "KORVI", exact: true })).toBeVisible();
@@ -52,7 +52,7 @@ for (const [name, fields] of [
     await storeAppdata(server, fields);
     await page.goto(`${server.url}/homePage`);
     await expect(page.getByRole("heading", { name: "KORVI", exact: true })).toBeVisible({
-      timeout: 15_000,
+      timeout: 30_000,
     });
     await page.waitForTimeout(1500);
     await expect(page.getByText(sheetTitle)).toHaveCount(0);

@@ -10,7 +10,6 @@ import {
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord, EventRecord } from "../../backend/schema";
-import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -19,7 +18,6 @@ import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
-import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { showtimepassedornot } from "../../brick_loom/custom_functions";
@@ -27,16 +25,15 @@ import { ShimmerWidget } from "../../components/shimmer_widget";
 import { runUpdateGate } from "../../update_pages/run_update_gate";
 import { useAfterFirstFrame } from "../film_lists/after_first_frame";
 import { homeLastShowAhead, startsTodayOrLater } from "../film_lists/film_visibility";
+import { ComingSoonCard, LastShowGate, NowShowingCard } from "../film_lists/film_cards";
 import {
   CardRow,
   FilmBanner,
-  LikeCount,
   LoadingPage,
   movieDetailsParams,
   Poster,
   PrimaryAppBar,
   SectionHeading,
-  useFilmShows,
 } from "../film_lists/film_parts";
 import { onLikeTap } from "../movie_details/like_tap";
 import { HomePageModel } from "./home_page_model";
@@ -153,13 +150,6 @@ function NowShowingEntry({ film }: { film: ComingshowingmovieRecord }) {
 }
 
 function NowShowingShows({ film }: { film: ComingshowingmovieRecord }) {
-  const shows = useFilmShows(film.reference);
-  if (shows === undefined) return <BLFadingCircle size={50} />;
-  return homeLastShowAhead(shows) ? <NowShowingCard film={film} /> : null;
-}
-
-function NowShowingCard({ film }: { film: ComingshowingmovieRecord }) {
-  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const onBookNow = () => {
     tapEvent(buttonControl("Book Now"));
@@ -169,64 +159,22 @@ function NowShowingCard({ film }: { film: ComingshowingmovieRecord }) {
       queryParameters: movieDetailsParams(film.reference),
     });
   };
-  const line = (text: string, color?: string) => (
-    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>
-  );
   return (
-    <article
-      role="listitem"
-      aria-label={film.moviename}
-      style={{
-        width: "85vw",
-        flexShrink: 0,
-        background: "#F1F4F8",
-        borderRadius: 12,
-        overflow: "hidden",
-      }}
-    >
-      <Poster src={film.image} alt={film.moviename} height={200} />
-      <div style={{ padding: 10 }}>
-        <h3
-          style={{
-            margin: "4px 0",
-            fontFamily: font,
-            fontSize: 18,
-            fontWeight: 600,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {maybeHandleOverflow(film.moviename || "MOVIE NAME", 30)}
-        </h3>
-        {line(film.movietime || "MOVIE TIME", theme.success)}
-        {line(film.movietype || "MOVIE TYPE")}
-        {line(film.languages.language || "LANGUAGE")}
-        <p style={{ margin: "4px 0 10px", fontFamily: font, fontSize: 14 }}>
-          <b>{"Date  :  "}</b>
-          {dateTimeFormat("d/M/y", film.startdate)}
-        </p>
-        <BLButtonWidget
-          text="Book Now"
-          onPressed={onBookNow}
-          options={{
-            width: Infinity,
-            height: 40,
-            padding: { start: 16, end: 16 },
-            color: theme.primary,
-            textStyle: {
-              fontFamily: "Montserrat",
-              color: "#FFFFFF",
-              fontSize: 16,
-              fontWeight: 600,
-            },
-            elevation: 2,
-            borderRadius: 8,
-          }}
-        />
-      </div>
-    </article>
+    <LastShowGate film={film} isAhead={homeLastShowAhead}>
+      <NowShowingCard
+        film={film}
+        texts={{
+          title: maybeHandleOverflow(film.moviename || "MOVIE NAME", 30),
+          running: film.movietime || "MOVIE TIME",
+          type: film.movietype || "MOVIE TYPE",
+          language: film.languages.language || "LANGUAGE",
+          date: dateTimeFormat("d/M/y", film.startdate),
+        }}
+        buttonLabel="Book Now"
+        onButton={onBookNow}
+        style={{ width: "85vw", flexShrink: 0 }}
+      />
+    </LastShowGate>
   );
 }
 
@@ -237,39 +185,22 @@ function ComingSoonRow({ model }: { model: HomePageModel }) {
   return (
     <CardRow label="Upcoming Movies">
       {films.map((film) => (
-        <article
+        <ComingSoonCard
           key={film.reference.path}
-          role="listitem"
-          aria-label={film.moviename}
-          onClick={() => {
+          film={film}
+          title={maybeHandleOverflow(film.moviename || "NAME", 13)}
+          type={film.movietype || "TYPE"}
+          posterHeight={200}
+          onOpen={() => {
             tapEvent(widgetControl("Container", "comingsoon"));
+            logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
             void navigator.pushNamed("MovieDetails", {
               queryParameters: movieDetailsParams(film.reference),
             });
           }}
-          style={{
-            width: 160,
-            flexShrink: 0,
-            background: "#F1F4F8",
-            borderRadius: 12,
-            overflow: "hidden",
-            cursor: "pointer",
-          }}
-        >
-          <Poster src={film.image} alt={film.moviename} height={200} />
-          <div style={{ padding: 8, fontFamily: font }}>
-            <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
-              {maybeHandleOverflow(film.moviename || "NAME", 13)}
-            </h3>
-            <p style={{ margin: "4px 0", fontSize: 13 }}>{film.movietype || "TYPE"}</p>
-            <div style={{ display: "flex", justifyContent: "flex-end" }}>
-              <LikeCount
-                count={film.likeduser.length}
-                onTap={() => onLikeTap(pageName, film.reference, navigator)}
-              />
-            </div>
-          </div>
-        </article>
+          onLike={() => onLikeTap(pageName, film.reference, navigator)}
+          style={{ width: 160, flexShrink: 0 }}
+        />
       ))}
     </CardRow>
   );

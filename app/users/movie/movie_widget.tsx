@@ -9,8 +9,6 @@ import {
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord } from "../../backend/schema";
-import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
@@ -27,19 +25,12 @@ import { runUpdateGate } from "../../update_pages/run_update_gate";
 import { useAfterFirstFrame } from "../film_lists/after_first_frame";
 import { comingSoonFilms, nowShowingFilms } from "../film_lists/film_queries";
 import { moviePageLastShowAhead, moviePageShowsBanner } from "../film_lists/film_visibility";
-import {
-  FilmBanner,
-  LikeCount,
-  movieDetailsParams,
-  Poster,
-  PrimaryAppBar,
-  useFilmShows,
-} from "../film_lists/film_parts";
+import { ComingSoonCard, LastShowGate, NowShowingCard } from "../film_lists/film_cards";
+import { FilmBanner, movieDetailsParams, PrimaryAppBar } from "../film_lists/film_parts";
 import { onLikeTap } from "../movie_details/like_tap";
 import { MovieModel } from "./movie_model";
 
 const pageName = "Movie";
-const font = "Montserrat, sans-serif";
 /** A horizontal drag this long switches the tab. */
 const swipeDistance = 60;
 
@@ -131,77 +122,25 @@ function NowShowingTab() {
 }
 
 function FilmShows({ film }: { film: ComingshowingmovieRecord }) {
-  const shows = useFilmShows(film.reference);
-  if (shows === undefined) return <BLFadingCircle size={50} />;
-  return moviePageLastShowAhead(film, shows) ? <NowShowingCard film={film} /> : null;
-}
-
-function NowShowingCard({ film }: { film: ComingshowingmovieRecord }) {
-  const theme = useBrickLoomTheme();
   const openFilm = useOpenFilm(widgetControl("Container", "nowshowing"));
   const openByButton = useOpenFilm(buttonControl("Booking Now"));
-  const line = (text: string, color?: string) => (
-    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>
-  );
   return (
-    <article
-      role="listitem"
-      aria-label={film.moviename}
-      onClick={() => openFilm(film)}
-      style={{
-        margin: "8px 0",
-        background: "#F1F4F8",
-        borderRadius: 12,
-        overflow: "hidden",
-        cursor: "pointer",
-      }}
-    >
-      <Poster src={film.image} alt={film.moviename} height={200} />
-      <div style={{ padding: 10 }}>
-        <h3
-          style={{
-            margin: "4px 0",
-            minHeight: "1em",
-            fontFamily: font,
-            fontSize: 18,
-            fontWeight: 600,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {film.moviename}
-        </h3>
-        {line(film.movietime, theme.success)}
-        {line(film.movietype)}
-        {line(film.languages.language)}
-        <p style={{ margin: "4px 0 10px", fontFamily: font, fontSize: 14 }}>
-          <b>{"Date  :  "}</b>
-          {dateTimeFormat("yMMMd", film.startdate)}
-        </p>
-        <div onClick={(event) => event.stopPropagation()}>
-          <BLButtonWidget
-            text="Booking Now"
-            onPressed={() => openByButton(film)}
-            options={{
-              width: Infinity,
-              height: 40,
-              padding: { start: 16, end: 16 },
-              color: theme.primary,
-              textStyle: {
-                fontFamily: "Montserrat",
-                color: "#FFFFFF",
-                fontSize: 16,
-                fontWeight: 600,
-              },
-              elevation: 2,
-              borderRadius: 8,
-            }}
-          />
-        </div>
-      </div>
-    </article>
+    <LastShowGate film={film} isAhead={(shows) => moviePageLastShowAhead(film, shows)}>
+      <NowShowingCard
+        film={film}
+        texts={{
+          title: film.moviename,
+          running: film.movietime,
+          type: film.movietype,
+          language: film.languages.language,
+          date: dateTimeFormat("yMMMd", film.startdate),
+        }}
+        buttonLabel="Booking Now"
+        onButton={() => openByButton(film)}
+        onCardTap={() => openFilm(film)}
+        style={{ margin: "8px 0" }}
+      />
+    </LastShowGate>
   );
 }
 
@@ -217,35 +156,17 @@ function ComingSoonTab() {
       style={{ columns: 2, columnGap: 10, padding: "0 10px 16px" }}
     >
       {films.map((film) => (
-        <article
+        <ComingSoonCard
           key={film.reference.path}
-          role="listitem"
-          aria-label={film.moviename}
-          onClick={() => openFilm(film)}
-          style={{
-            breakInside: "avoid",
-            marginBottom: 10,
-            background: "#F1F4F8",
-            borderRadius: 12,
-            overflow: "hidden",
-            cursor: "pointer",
-          }}
-        >
-          <Poster src={film.image} alt={film.moviename} height={125} />
-          <div style={{ padding: 8, fontFamily: font }}>
-            <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
-              {maybeHandleOverflow(film.moviename, 15)}
-            </h3>
-            <p style={{ margin: "4px 0", fontSize: 13 }}>{film.movietype}</p>
-            <div style={{ display: "flex", justifyContent: "flex-end" }}>
-              <LikeCount
-                outlined
-                count={film.likeduser.length}
-                onTap={() => onLikeTap(pageName, film.reference, navigator)}
-              />
-            </div>
-          </div>
-        </article>
+          film={film}
+          title={maybeHandleOverflow(film.moviename, 15)}
+          type={film.movietype}
+          posterHeight={125}
+          outlinedLike
+          onOpen={() => openFilm(film)}
+          onLike={() => onLikeTap(pageName, film.reference, navigator)}
+          style={{ breakInside: "avoid", marginBottom: 10 }}
+        />
       ))}
     </div>
   );

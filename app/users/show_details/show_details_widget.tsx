@@ -24,6 +24,7 @@ import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "../film_lists/film_queries";
+import { primaryButtonOptions } from "../film_lists/film_cards";
 import { LoadingPage, Poster, PrimaryAppBar, useFilmDocument } from "../film_lists/film_parts";
 import { ShowDetailsModel } from "./show_details_model";
 import { seatRouteFor } from "./seat_route";
@@ -132,20 +133,7 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
           <BLButtonWidget
             text="Select Seats"
             onPressed={onSelectSeats}
-            options={{
-              width: Infinity,
-              height: 40,
-              padding: { start: 16, end: 16 },
-              color: theme.primary,
-              textStyle: {
-                fontFamily: "Montserrat",
-                color: "#FFFFFF",
-                fontSize: 16,
-                fontWeight: 600,
-              },
-              elevation: 2,
-              borderRadius: 8,
-            }}
+            options={primaryButtonOptions(theme)}
           />
         )}
       </div>
