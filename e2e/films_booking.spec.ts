@@ -77,6 +77,11 @@ test.describe("the booking gate", () => {
     await expect(page).toHaveURL(/\/movieDetails/);
 
     await openFilm(page, server, "Today");
+    const like = page.getByRole("button", { name: "Like" });
+    await expect(like).toHaveText("Like");
+    await like.click();
+    await expect(like).toHaveText("Liked");
+    await expect(page.getByTestId("like-count")).toHaveText("1");
     await page.getByRole("button", { name: "Buy Tickets" }).click();
     await expect(page).toHaveURL(/\/showDetails\?movieRef=Today$/);
     await expect(page.getByRole("heading", { name: "Show Details" })).toBeVisible();
