@@ -39,6 +39,9 @@ test.describe("the booking gate", () => {
   test("asks a visitor to sign in first", async ({ page, server }) => {
     await withDatabase(server, (db) => addFilm(db, "Today", new Date()));
     await openFilm(page, server, "Today");
+    // Without cast names the strip shows its stand-ins.
+    await expect(page.getByText("name", { exact: true })).toHaveCount(3);
+    await expect(page.getByText("name1", { exact: true })).toBeVisible();
     await page.getByRole("button", { name: "Buy Tickets" }).click();
     await expect(page.getByText("To reserve tickets, log in first.")).toBeVisible();
     await expect(page).toHaveURL(/\/loginpage$/);
