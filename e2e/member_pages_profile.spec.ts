@@ -54,10 +54,13 @@ test("the menu rows open their pages, and sign-out reaches the welcome page", as
     ["About us", "About Us"],
     ["Delete Account", "Delete Account"],
   ]) {
+    const pageHeading = page.getByRole("heading", { name: heading, exact: true });
     await page.getByRole("button", { name: row }).click();
-    await expect(page.getByRole("heading", { name: heading, exact: true }).first()).toBeVisible();
+    await expect(pageHeading.first()).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+    // The popped page has finished leaving.
+    await expect(pageHeading).toHaveCount(0);
   }
 
   await page.getByRole("button", { name: "My Tickets" }).click();

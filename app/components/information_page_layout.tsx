@@ -5,10 +5,8 @@ import AppBar from "@mui/material/AppBar";
 import ButtonBase from "@mui/material/ButtonBase";
 import Toolbar from "@mui/material/Toolbar";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
-import { eventName, iconControl } from "../backend/firebase_analytics/event_names";
 import { BLPageFrame } from "../brick_loom/model/page_frame";
-import { useNavigator } from "../brick_loom/nav/nav_context";
+import { useBackTap } from "./page_header_bar";
 import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
 
@@ -31,7 +29,6 @@ export function InformationPageLayout({
   texts,
 }: InformationPageLayoutProps) {
   const theme = useBrickLoomTheme();
-  const navigator = useNavigator();
   const headingStyle = textStyleToCss(
     TextStyleHelper.override(theme.bodyMedium, "Montserrat", { fontSize: 14, fontWeight: 600 }),
   );
@@ -39,13 +36,7 @@ export function InformationPageLayout({
     TextStyleHelper.override(theme.bodyMedium, "Montserrat", { fontSize: 13, fontWeight: 400 }),
   );
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "Icon", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName, "chevron_left", "Icon");
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>

@@ -3,7 +3,10 @@ import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
+import { eventName, iconControl } from "../backend/firebase_analytics/event_names";
 import { BrickLoomIconButton } from "../brick_loom/controls/brick_loom_icon_button";
+import { useNavigator } from "../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
 
@@ -74,4 +77,23 @@ export function HeaderBackButton({
       onPressed={onPressed}
     />
   );
+}
+
+/**
+ * The tap of a page's back glyph: its tap and step events, then back, or to "/" when the page
+ * was opened with nothing beneath it.
+ */
+export function useBackTap(
+  pageName: string,
+  iconName = "chevron_left",
+  controlKind: "Icon" | "IconButton" = "IconButton",
+): () => void {
+  const navigator = useNavigator();
+  return () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: iconControl(iconName), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: controlKind, step: "navigate_back" }));
+    navigator.safePop();
+  };
 }

@@ -3,20 +3,15 @@ import Rating from "@mui/material/Rating";
 import TextField from "@mui/material/TextField";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  iconControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { ratingStarIcon } from "../../components/rating_star_icon";
 import { AddReviewModel } from "./add_review_model";
@@ -30,18 +25,11 @@ const greyBlue = "#C8D7E4";
 export function AddReviewWidget() {
   const model = useModel(AddReviewModel, () => new AddReviewModel());
   const theme = useBrickLoomTheme();
-  const navigator = useNavigator();
   const safeSetState = useSafeSetState();
   useLogPageView(pageName);
   model.ratingBarValue ??= 3;
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("arrow_back_rounded"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName, "arrow_back_rounded");
 
   const onSubmit = () => {
     logFirebaseEvent(

@@ -1,11 +1,7 @@
 // The member's request to delete the account, with a reason.
 import TextField from "@mui/material/TextField";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  iconControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { showSnackBar } from "../../brick_loom/feedback/feedback_store";
 import { useModel } from "../../brick_loom/model/model_scope";
@@ -15,7 +11,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { DeleteaccountModel } from "./deleteaccount_model";
 import { submitDeleteRequest, type DeleteRequestOutcome } from "./submit_delete_request";
 
@@ -43,13 +39,7 @@ export function DeleteaccountWidget() {
     });
   };
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
 
   const onSubmit = async () => {
     logFirebaseEvent(

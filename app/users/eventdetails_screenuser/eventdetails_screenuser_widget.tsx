@@ -2,19 +2,16 @@
 import { useCallback, useMemo } from "react";
 import { EMPTY, type Observable } from "rxjs";
 import AccessTime from "@mui/icons-material/AccessTime";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, iconControl } from "../../backend/firebase_analytics/event_names";
 import type { EventRecord, ShowsRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { eventFirstShowLabel, eventImageSlide } from "../../components/event_details_pieces";
 import { EventImageCarousel } from "../../components/event_image_carousel";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { EventdetailsScreenuserModel } from "./eventdetails_screenuser_model";
@@ -65,7 +62,6 @@ function EventBody({
 
 export function EventdetailsScreenuserWidget({ eventref }: EventdetailsScreenuserWidgetProps) {
   const model = useModel(EventdetailsScreenuserModel, () => new EventdetailsScreenuserModel());
-  const navigator = useNavigator();
   useLogPageView(pageName);
   const event$ = useMemo(() => (eventref ? model.event(eventref) : EMPTY), [model, eventref]);
   const shows = useCallback(
@@ -74,13 +70,7 @@ export function EventdetailsScreenuserWidget({ eventref }: EventdetailsScreenuse
   );
   const event = useObservable(event$);
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>

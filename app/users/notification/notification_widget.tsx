@@ -9,7 +9,6 @@ import { loggedIn } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   eventName,
-  iconControl,
   widgetControl,
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
@@ -26,7 +25,7 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { withOpacity } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { referenceParam } from "../../components/event_route_params";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import { clearNotification } from "./clear_notification";
 import { NotificationModel } from "./notification_model";
@@ -167,13 +166,9 @@ function NotificationList({ model }: { model: NotificationModel }) {
 
 export function NotificationWidget() {
   const model = useModel(NotificationModel, () => new NotificationModel());
-  const navigator = useNavigator();
   useLogPageView(pageName);
 
-  const onBack = () => {
-    logTap(iconControl("chevron_left"), "IconButton", "navigate_back");
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
