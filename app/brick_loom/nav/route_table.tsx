@@ -30,6 +30,8 @@ import { ResetPasswordWidget } from "../../users/reset_password/reset_password_w
 import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
+import { SsuploadbookingWidget } from "../../users/ssuploadbooking/ssuploadbooking_widget";
+import { PaymentSuccessWidget } from "../../users/payment_success/payment_success_widget";
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 
@@ -125,7 +127,7 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("CheckoutPage", "anyone"),
   placeholderRoute("PaymentPage", "anyone"),
-  placeholderRoute("PaymentSuccess", "anyone"),
+  route("PaymentSuccess", "anyone", [], () => <PaymentSuccessWidget />),
   placeholderRoute("MyTicket", "anyone"),
   route("Notification", "anyone", [], () => <NotificationWidget />),
   route("AddReview", "anyone", [], () => <AddReviewWidget />),
@@ -217,7 +219,9 @@ export const routeTable: readonly BLRoute[] = [
     ],
     (values) => <AccountdataWidget bookigref={values.bookigref as DocumentReference | null} />,
   ),
-  placeholderRoute("ssuploadbooking", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute("ssuploadbooking", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
+    <SsuploadbookingWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   placeholderRoute("bookingSuccess", "anyone"),
   placeholderRoute("accountdetailsadmin", "admin", [
     readOnly(reference("bookigref", ["Bookings"])),
