@@ -30,6 +30,8 @@ import { ResetPasswordWidget } from "../../users/reset_password/reset_password_w
 import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
+import { SsuploadWidget } from "../../users/ssupload/ssupload_widget";
+import { SnacksWidget } from "../../users/snacks/snacks_widget";
 import { SsuploadbookingWidget } from "../../users/ssuploadbooking/ssuploadbooking_widget";
 import { PaymentSuccessWidget } from "../../users/payment_success/payment_success_widget";
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
@@ -124,7 +126,9 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("ShowDetails", "anyone", [reference("movieRef", ["comingshowingmovie"])], (v) => (
     <ShowDetailsWidget movieRef={v.movieRef as DocumentReference | null} />
   )),
-  placeholderRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
+    <SnacksWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   placeholderRoute("CheckoutPage", "anyone"),
   placeholderRoute("PaymentPage", "anyone"),
   route("PaymentSuccess", "anyone", [], () => <PaymentSuccessWidget />),
@@ -199,7 +203,9 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("cart", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("cartCopy", "anyone"),
   placeholderRoute("bookingconfirmpage", "admin", [reference("bookingref", ["Bookings"])]),
-  placeholderRoute("ssupload", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute("ssupload", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
+    <SsuploadWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   placeholderRoute("adminshowdetails", "admin", [reference("movieRef", ["comingshowingmovie"])]),
   placeholderRoute("scanresult", "scanner", [reference("scanresult", ["Bookings"])]),
   pageRoute("eventdetailsScreenuser", "anyone", [reference("eventref", ["Event"])], (values) => (
