@@ -1,12 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { startTestBackend } from "../../../server/store/test_clients";
 import { memberRecord } from "../film_lists/record_fixtures";
+import type { DocumentReference } from "../../platform/database";
 import { seatRouteFor } from "./seat_route";
 
-describe("seatRouteFor", async () => {
-  const db = (await startTestBackend()).client();
-  const show = db.doc("shows/s1");
-  const film = db.doc("comingshowingmovie/f1");
+describe("seatRouteFor", () => {
+  let show: DocumentReference;
+  let film: DocumentReference;
+  beforeEach(async () => {
+    const db = (await startTestBackend()).client();
+    show = db.doc("shows/s1");
+    film = db.doc("comingshowingmovie/f1");
+  });
 
   it.each([
     [{ Auser: true, Buser: true }, "BUserseatlayout", "true"],
