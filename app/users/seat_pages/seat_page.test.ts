@@ -29,10 +29,4 @@ describe("goToBookingSuccess", () => {
     expect(pages.map((page) => page.route?.name)).toEqual(["bookingSuccess"]);
     expect(new BLParameters(pages[0].state).extraMap.bookingref).toBe(booking);
   });
-
-  it("goes without any value when the map names no booking", () => {
-    const navigator = new StackNavigator(routeTable, historyAt("/bUserseatlayout"));
-    goToBookingSuccess(navigator, "BUserseatlayout");
-    expect(new BLParameters(navigator.top.state).isEmpty).toBe(true);
-  });
 });

@@ -66,21 +66,21 @@ export function SeatPage({ pageName, map }: SeatPageProps) {
 
 /**
  * The map's booked action: on to "bookingSuccess", replacing the stack, with the booking the
- * map just made as a typed extra value when the map names it.
+ * map just made as a typed extra value, so the next page takes that booking, not the newest.
  */
 export function goToBookingSuccess(
   navigator: Pick<StackNavigator, "goNamed">,
   pageName: string,
-  booking?: DocumentReference,
+  booking: DocumentReference,
 ): void {
   logFirebaseEvent(eventName({ page: pageName, control: "SeatMap", trigger: "CALLBACK" }));
   logFirebaseEvent(eventName({ control: "SeatMap", step: "navigate_to" }));
-  navigator.goNamed("bookingSuccess", booking ? { extra: { bookingref: booking } } : {});
+  navigator.goNamed("bookingSuccess", { extra: { bookingref: booking } });
 }
 
 export function useGoToBookingSuccess(
   pageName: string,
-): (booking?: DocumentReference) => Promise<void> {
+): (booking: DocumentReference) => Promise<void> {
   const navigator = useNavigator();
   return (booking) => {
     goToBookingSuccess(navigator, pageName, booking);
