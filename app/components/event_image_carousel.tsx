@@ -25,6 +25,8 @@ export function EventImageCarousel({ images, slide, height }: EventImageCarousel
       loop: true,
       align: "center",
       startIndex: initialCarouselIndex(images.length),
+      // Too few pictures to wrap round still centre the chosen one.
+      containScroll: false,
       duration: slideDuration,
     },
     [Autoplay({ delay: autoplayDelayMs, stopOnInteraction: false })],
