@@ -9,7 +9,7 @@ export class ShimmerModel extends BrickLoomModel {}
 /** The soft, abstract picture the placeholder cards blur; a build setting may replace it. */
 export const shimmerPictureUrl: string =
   (import.meta.env.VITE_SHIMMER_PICTURE_URL as string | undefined) ??
-  "https://images.unsplash.com/photo-1557682250-33bd709cbe85?w=800&q=60";
+  "/assets/images/shimmer_picture.svg";
 
 const cardRotation = 1.9198621771937625; // 110 degrees, in radians
 

@@ -18,8 +18,8 @@ import { AddReviewModel } from "./add_review_model";
 
 const pageName = "AddReview";
 
-/** A stand-in picture until reviews name what they are about. */
-const placeholderPictureUrl = "https://picsum.photos/seed/korvi-review/295/331";
+/** A stand-in picture until reviews name what they are about; bundled, as the app may have no outside network. */
+const placeholderPictureUrl = "/assets/images/placeholder_review.svg";
 const greyBlue = "#C8D7E4";
 
 export function AddReviewWidget() {
