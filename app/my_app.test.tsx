@@ -159,9 +159,9 @@ describe("MyApp", () => {
     await wait(2000);
     act(() => void router.pushNamed("PaymentPage"));
     act(() => void router.pushNamed("MyTicket"));
-    act(() => taps.next({ id: "m1", page: "ssupload" }));
-    act(() => taps.next({ id: "m1", page: "ssupload" }));
+    act(() => taps.next({ id: "m1", page: "cart" }));
+    act(() => taps.next({ id: "m1", page: "cart" }));
     const stack = router.getSnapshot().pages.map((page) => page.route?.name);
-    expect(stack).toEqual(["CheckoutPage", "PaymentPage", "MyTicket", "ssupload"]);
+    expect(stack).toEqual(["CheckoutPage", "PaymentPage", "MyTicket", "cart"]);
   });
 });

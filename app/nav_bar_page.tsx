@@ -11,12 +11,12 @@ import MovieIcon from "@mui/icons-material/Movie";
 import Person from "@mui/icons-material/Person";
 import { faTicketSimple } from "@fortawesome/free-solid-svg-icons";
 import { useSafeSetState } from "./brick_loom/model";
-import { PlaceholderPage } from "./brick_loom/nav/placeholder_page";
 import { useBrickLoomTheme } from "./brick_loom/theme";
 import { HomePageWidget } from "./users/home_page/home_page_widget";
 import { MovieWidget } from "./users/movie/movie_widget";
 import { EventWidget } from "./users/event/event_widget";
 import { ProfileWidget } from "./users/profile/profile_widget";
+import { MyBookingWidget } from "./users/my_booking/my_booking_widget";
 
 export type NavBarTabName = "HomePage" | "Movie" | "event" | "MyBooking" | "Profile";
 
@@ -59,7 +59,7 @@ export const navBarTabs: readonly NavBarTab[] = [
     name: "MyBooking",
     label: "Bookings",
     icon: <TicketGlyph />,
-    page: () => <PlaceholderPage routeName="MyBooking" />,
+    page: () => <MyBookingWidget />,
   },
   {
     name: "Profile",

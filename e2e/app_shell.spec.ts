@@ -273,7 +273,7 @@ test.describe("a tapped notification", () => {
           notification_title: "Movie Ticket Approved.",
           notification_text: "Your booking is confirmed",
           user_refs: `users/${uid}`,
-          initial_page_name: "ssupload",
+          initial_page_name: "cart",
           parameter_data: JSON.stringify({ bookingref: "Bookings/b1" }),
           timestamp: Timestamp.now(),
         });
@@ -282,10 +282,10 @@ test.describe("a tapped notification", () => {
     }
 
     await page.getByTestId("push-banner").click();
-    await expect(shown(page, "ssupload")).toBeVisible();
+    await expect(shown(page, "cart")).toBeVisible();
     await expect(page.getByTestId("param-bookingref")).toHaveText("bookingref: Bookings/b1");
     await page.waitForTimeout(500);
-    await expect(page.locator('[data-route="ssupload"]')).toHaveCount(1);
+    await expect(page.locator('[data-route="cart"]')).toHaveCount(1);
     await expect(page.locator("[data-route]")).toHaveCount(4);
   });
 });

@@ -53,8 +53,7 @@ test("the member's own notices, newest first with their films; Clear deletes one
   await expect(rows.nth(1)).toContainText("Film A  - Movie Ticket Approved.");
 
   await rows.first().click();
-  await expect(page).toHaveURL(/\/ssupload\?bookingref=/);
-  await expect(page.getByTestId("param-bookingref")).toHaveText("bookingref: Bookings/booking-20");
+  await expect(page).toHaveURL(/\/ssupload\?bookingref=booking-20$/);
 });
 
 test("a guest sees only the header bar", async ({ page, server }) => {

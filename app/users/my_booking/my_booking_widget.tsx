@@ -1,0 +1,34 @@
+// The members' bookings tab: every own booking of the last seven days' shows, newest first.
+import { useMemo } from "react";
+import { loggedIn } from "../../auth/current_user";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { BookingCard, ShortShimmer } from "./booking_card";
+import { MyBookingModel } from "./my_booking_model";
+
+function BookingList({ model }: { model: MyBookingModel }) {
+  const bookings$ = useMemo(() => model.ownBookings(), [model]);
+  const bookings = useObservable(bookings$);
+  if (bookings === undefined) return <ShortShimmer />;
+  return (
+    <div role="list" style={{ display: "flex", flexDirection: "column" }}>
+      {bookings.map((booking) => (
+        <BookingCard key={booking.reference.path} booking={booking} />
+      ))}
+    </div>
+  );
+}
+
+export function MyBookingWidget() {
+  const model = useModel(MyBookingModel, () => new MyBookingModel());
+  useLogPageView("MyBooking");
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+      <PageHeaderBar title="My Booking" />
+      {loggedIn() && <BookingList model={model} />}
+    </BLPageFrame>
+  );
+}

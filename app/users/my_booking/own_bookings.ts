@@ -1,0 +1,31 @@
+// The signed-in member's bookings, newest first, and what a bookings card writes of them.
+import { currentUserReference } from "../../auth/current_user";
+import type { QueryBuilder } from "../../backend/backend";
+import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
+import { checkdateispasssedornot } from "../../brick_loom/custom_functions";
+import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+
+/** "Bookings" of the signed-in member by "BookedTime", newest first; only for a signed-in caller. */
+export const filterOwnBookingsNewestFirst: QueryBuilder = (query) => {
+  const member = currentUserReference();
+  if (!member) throw new Error("filterOwnBookingsNewestFirst needs a signed-in member");
+  return query.where("BookedUserRef", "==", member).orderBy("BookedTime", "desc");
+};
+
+/** A card shows while its show's day lies less than seven days back. */
+export function isShownOnBookingsList(show: ShowsRecord): boolean {
+  return show.date !== undefined && checkdateispasssedornot(show.date);
+}
+
+export function filmNameText(moviename: string): string {
+  return maybeHandleOverflow(moviename === "" ? "Salar fgtffg" : moviename, 15);
+}
+
+export function filmTypeText(movietype: string): string {
+  return movietype === "" ? "Drama" : movietype;
+}
+
+/** The seat ids as stored, with their section letter; an empty id shows as "0". */
+export function cardSeatLabels(booking: BookingsRecord): string[] {
+  return booking.bookingSeatNumbers.map((seat) => (seat === "" ? "0" : seat));
+}

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setCurrentAuthUser } from "../../auth/current_user";
+import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { clearSnackBars } from "../../brick_loom/feedback/feedback_store";
+import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
+import type { DocumentReference } from "../../platform/database";
+import { givenBooking } from "../booking_road/booking_fixtures";
+import { submitTransactionId, uploadProofScreenshot } from "./proof_actions";
+
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+let services: TestServices;
+let bookingRef: DocumentReference;
+let uid: string;
+
+beforeEach(async () => {
+  services = await startTestServices();
+  const credential = await services.handle.auth.createUserWithEmailAndPassword(
+    "member@example.com",
+    "secret123",
+  );
+  uid = credential.user.uid;
+  setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
+  ({ bookingRef } = await givenBooking(services.handle.db, {
+    booking: { ssupload: "https://files.example/earlier.png", isconfirmed: true },
+  }));
+});
+
+afterEach(() => clearSnackBars());
+
+const stored = async () => (await bookingRef.get()).data();
+const picked = (name: string): SelectedFile[] => [
+  {
+    storagePath: `users/${uid}/uploads/1700000000000000.${name}`,
+    bytes: pngBytes,
+    dimensions: null,
+  },
+];
+
+describe("Submit on the booking detail", () => {
+  it("writes nothing when neither a screenshot was uploaded on this visit nor an id entered", async () => {
+    expect(await submitTransactionId(bookingRef, "", "")).toBe("nothingGiven");
+    expect(await stored()).toMatchObject({ isconfirmed: true });
+    expect((await stored())?.TicketTransactionID).toBeUndefined();
+  });
+
+  it.each([
+    ["a typed id", "", "UTR9"],
+    ["the single blank the field starts with", "", " "],
+    ["an empty field after an upload on this visit", "https://files.example/new.png", ""],
+  ])("stores %s as typed and waits for the check again", async (_case, uploaded, typed) => {
+    expect(await submitTransactionId(bookingRef, uploaded, typed)).toBe("updated");
+    expect(await stored()).toMatchObject({
+      TicketTransactionID: typed,
+      isconfirmed: false,
+      // Submit never writes the screenshot: the upload did.
+      ssupload: "https://files.example/earlier.png",
+    });
+  });
+});
+
+describe("the proof screenshot upload", () => {
+  it("stores the uploaded address and waits for the check again", async () => {
+    const address = await uploadProofScreenshot(bookingRef, picked("png"));
+    expect(address).toMatch(/^http/);
+    expect(await stored()).toMatchObject({ ssupload: address, isconfirmed: false });
+  });
+
+  it.each([
+    ["a dismissed sheet or picker", null],
+    ["a file of another type", picked("pdf")],
+  ])("leaves the booking untouched after %s", async (_case, files) => {
+    expect(await uploadProofScreenshot(bookingRef, files)).toBeNull();
+    expect(await stored()).toMatchObject({
+      ssupload: "https://files.example/earlier.png",
+      isconfirmed: true,
+    });
+  });
+
+  it("leaves the booking untouched when the upload fails", async () => {
+    const failed = () => Promise.resolve(undefined);
+    expect(
+      await uploadProofScreenshot(bookingRef, picked("png"), { uid, upload: failed }),
+    ).toBeNull();
+    expect(await stored()).toMatchObject({ isconfirmed: true });
+  });
+});
