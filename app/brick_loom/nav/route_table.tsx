@@ -30,6 +30,9 @@ import { ResetPasswordWidget } from "../../users/reset_password/reset_password_w
 import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
+import { BookingSuccessWidget } from "../../users/booking_success/booking_success_widget";
+import { passedBookingOf } from "../../users/booking_success/booking_hub";
+import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
 import { SsuploadWidget } from "../../users/ssupload/ssupload_widget";
 import { SnacksWidget } from "../../users/snacks/snacks_widget";
 import { SsuploadbookingWidget } from "../../users/ssuploadbooking/ssuploadbooking_widget";
@@ -188,7 +191,9 @@ export const routeTable: readonly BLRoute[] = [
       movieref={v.movieref as DocumentReference | null}
     />
   )),
-  placeholderRoute("BookingConfirmed", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute("BookingConfirmed", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
+    <BookingConfirmedWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   pageRoute("AuserSeatLayout", "anyone", seatPageParams, (v) => (
     <AuserSeatLayoutWidget
       showRef={v.showRef as DocumentReference | null}
@@ -228,7 +233,9 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("ssuploadbooking", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <SsuploadbookingWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
-  placeholderRoute("bookingSuccess", "anyone"),
+  route("bookingSuccess", "anyone", [], (params) => (
+    <BookingSuccessWidget passedBooking={passedBookingOf(params.extraMap)} />
+  )),
   placeholderRoute("accountdetailsadmin", "admin", [
     readOnly(reference("bookigref", ["Bookings"])),
   ]),
