@@ -1,16 +1,7 @@
-// The signed-in member's bookings, newest first, and what a bookings card writes of them.
-import { currentUserReference } from "../../auth/current_user";
-import type { QueryBuilder } from "../../backend/backend";
+// What a bookings card shows of its booking, and whether it shows at all.
 import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { checkdateispasssedornot } from "../../brick_loom/custom_functions";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
-
-/** "Bookings" of the signed-in member by "BookedTime", newest first; only for a signed-in caller. */
-export const filterOwnBookingsNewestFirst: QueryBuilder = (query) => {
-  const member = currentUserReference();
-  if (!member) throw new Error("filterOwnBookingsNewestFirst needs a signed-in member");
-  return query.where("BookedUserRef", "==", member).orderBy("BookedTime", "desc");
-};
 
 /** A card shows while its show's day lies less than seven days back. */
 export function isShownOnBookingsList(show: ShowsRecord): boolean {
