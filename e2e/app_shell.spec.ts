@@ -170,12 +170,13 @@ test.describe("the page stack", () => {
   });
 
   test("a page that blocks Back stays on the browser's Back", async ({ page, server }) => {
+    await signedInStaff(page, server, "admin");
     await openAfterSplash(page, `${server.url}/checkoutPage`);
-    await push(page, "Forceupdate");
+    await push(page, "AdminDashboard");
     await page.evaluate(() => history.back());
     await page.waitForTimeout(500);
-    await expect(shown(page, "Forceupdate")).toBeVisible();
-    await expect(page).toHaveURL(/\/forceupdate$/);
+    await expect(shown(page, "AdminDashboard")).toBeVisible();
+    await expect(page).toHaveURL(/\/adminDashboard$/);
   });
 
   test("a reload on a pushed page opens that page again from the address", async ({

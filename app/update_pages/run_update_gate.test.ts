@@ -7,7 +7,7 @@ import type { NavigateOptions } from "../brick_loom/nav/stack_navigator";
 import { transitionInfoKey } from "../brick_loom/nav/transition_info";
 import { database } from "../backend/database_handle";
 import type { WriteData } from "../platform/database";
-import { runUpdateGate, type InstalledBuild } from "./run_update_gate";
+import { decideForBuild, runUpdateGate, type InstalledBuild } from "./run_update_gate";
 
 const firstBuild: InstalledBuild = { androidVersion: 1, forceupdateAndroidVersion: 1 };
 
@@ -32,6 +32,25 @@ const sheetsOpen = () => feedbackSnapshot().overlays.filter((o) => o.kind === "b
 async function storeAppdata(fields: WriteData) {
   await database().doc("appdata/app").set(fields);
 }
+
+const appdata = (fields: Partial<AppdataRecord>): AppdataRecord =>
+  ({ forceupdateAndroidversion: 0, androidverion: 0, ...fields }) as AppdataRecord;
+
+describe("decideForBuild", () => {
+  it.each([
+    [{ forceupdateAndroidversion: 1, androidverion: 5 }, firstBuild, "force"],
+    [{ forceupdateAndroidversion: 0, androidverion: 1 }, firstBuild, "offer"],
+    [{ forceupdateAndroidversion: 0, androidverion: 0 }, firstBuild, "none"],
+    [{ forceupdateAndroidversion: -3, androidverion: -1 }, firstBuild, "none"],
+    [
+      { forceupdateAndroidversion: 2, androidverion: 1 },
+      { androidVersion: 1, forceupdateAndroidVersion: 3 },
+      "offer",
+    ],
+  ])("%j against build %j gives %s", (fields, build, decision) => {
+    expect(decideForBuild(appdata(fields), build)).toBe(decision);
+  });
+});
 
 describe("runUpdateGate", () => {
   it("goes to the forced page with a fade of 0 ms, and offers no sheet, when both numbers are set", async () => {

@@ -5,7 +5,7 @@ import type { AppdataRecord } from "../backend/schema";
 import { showModalBottomSheet } from "../brick_loom/feedback/feedback_store";
 import type { NavigateOptions } from "../brick_loom/nav/stack_navigator";
 import { TransitionInfo, withTransition } from "../brick_loom/nav/transition_info";
-import { readAppdataRecord, type UpdateDecision } from "./update_gate";
+import { readAppdataRecord } from "./read_appdata_record";
 import { UpdatePopupWidget } from "./update_popup_widget";
 
 /** The numbers of the build that runs; a stored number at least this high triggers. */
@@ -13,6 +13,8 @@ export interface InstalledBuild {
   readonly androidVersion: number;
   readonly forceupdateAndroidVersion: number;
 }
+
+export type UpdateDecision = "force" | "offer" | "none";
 
 export interface UpdateGateHost {
   navigator: { goNamed(name: string, options?: NavigateOptions): void };

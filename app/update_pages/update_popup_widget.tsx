@@ -11,7 +11,7 @@ import { useSafeSetState } from "../brick_loom/model/safe_set_state";
 import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
 import { launchURL } from "../brick_loom/utils/launch_url";
-import { readAppdataRecord } from "./update_gate";
+import { readAppdataRecord } from "./read_appdata_record";
 
 export class UpdatePopupModel extends BrickLoomModel {
   /** The record read when "Update Now" is tapped. */

@@ -39,6 +39,7 @@ import { SsuploadbookingWidget } from "../../users/ssuploadbooking/ssuploadbooki
 import { PaymentSuccessWidget } from "../../users/payment_success/payment_success_widget";
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
+import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
 
 function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
   return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
@@ -80,9 +81,10 @@ function placeholderRoute(
   name: string,
   access: RouteAccess,
   params: readonly RouteParam[] = [],
+  { blocksBack = false } = {},
 ): BLRoute {
   return pageRoute(name, access, params, (values) => (
-    <PlaceholderPage routeName={name} params={values} />
+    <PlaceholderPage routeName={name} params={values} blocksBack={blocksBack} />
   ));
 }
 
@@ -139,7 +141,7 @@ export const routeTable: readonly BLRoute[] = [
   route("Notification", "anyone", [], () => <NotificationWidget />),
   route("AddReview", "anyone", [], () => <AddReviewWidget />),
   placeholderRoute("AdminloginPage", "anyone"),
-  placeholderRoute("AdminDashboard", "admin"),
+  placeholderRoute("AdminDashboard", "admin", [], { blocksBack: true }),
   placeholderRoute("AdminMovie", "admin"),
   placeholderRoute("Adminevent", "admin"),
   placeholderRoute("UserBookingDetails", "admin"),
@@ -264,5 +266,5 @@ export const routeTable: readonly BLRoute[] = [
     reference("showref", ["shows"]),
     reference("movieref", ["comingshowingmovie"]),
   ]),
-  route("Forceupdate", "anyone", [], () => <PlaceholderPage routeName="Forceupdate" blocksBack />),
+  route("Forceupdate", "anyone", [], () => <ForceupdateWidget />),
 ];

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { checkForAppUpdate } from "./check_for_update";
-import { decideUpdate } from "./update_gate";
+import { runUpdateGate } from "./run_update_gate";
 import { ForceupdateWidget, builtInForceUpdateMessage } from "./forceupdate_widget";
 import { BrickLoomThemeProvider } from "../brick_loom/theme/brick_loom_theme_provider";
 import { closeAllOverlays } from "../brick_loom/feedback/feedback_store";
-import type { NavigateOptions } from "../brick_loom/nav/stack_navigator";
-import { transitionInfoKey } from "../brick_loom/nav/transition_info";
 import { launchURL } from "../brick_loom/utils/launch_url";
 import { queryAppdataRecord, queryAppdataRecordOnce } from "../backend/backend";
 import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
@@ -46,50 +43,26 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-describe("decideUpdate", () => {
-  it.each([
-    [{ forceupdateAndroidversion: 1, androidverion: 5 }, "force"],
-    [{ forceupdateAndroidversion: 0, androidverion: 1 }, "offer"],
-    [{ forceupdateAndroidversion: 0, androidverion: 0 }, "none"],
-    [{ forceupdateAndroidversion: -3, androidverion: -1 }, "none"],
-    [null, "none"],
-  ])("%j gives %s", (record, decision) => {
-    expect(decideUpdate(record)).toBe(decision);
-  });
-});
-
-describe("checkForAppUpdate", () => {
-  async function runCheck(record: AppdataRecord | null) {
-    vi.mocked(queryAppdataRecordOnce).mockResolvedValue(record ? [record] : []);
-    const host = { navigator: { goNamed: vi.fn() }, keepRecord: vi.fn(), refresh: vi.fn() };
+// The offered-update sheet as the gate opens it; the gate's decisions are tested against the
+// embedded backend next to it.
+describe("the update sheet opened by runUpdateGate", () => {
+  it("refreshes the page once it closes, and launches the store from it", async () => {
+    const record = appdata({ androidverion: 1, androidUrl: "market://details?id=korvi" });
+    vi.mocked(queryAppdataRecordOnce).mockResolvedValue([record]);
+    const host = {
+      navigator: { goNamed: vi.fn() },
+      isMounted: () => true,
+      keepRecord: vi.fn(),
+      refresh: vi.fn(),
+    };
     let checking!: Promise<void>;
     await act(async () => {
-      checking = checkForAppUpdate(host);
+      checking = runUpdateGate(host, { androidVersion: 1, forceupdateAndroidVersion: 1 });
       await Promise.resolve();
     });
-    return { host, checking };
-  }
-
-  it("goes to the forced page, without the sheet, when both numbers are set", async () => {
-    const record = appdata({ forceupdateAndroidversion: 1, androidverion: 5 });
-    const { host, checking } = await runCheck(record);
-    await checking;
-    expect(host.keepRecord).toHaveBeenCalledWith(record);
-    expect(host.navigator.goNamed).toHaveBeenCalledTimes(1);
-    const [route, options] = host.navigator.goNamed.mock.calls[0] as [string, NavigateOptions];
-    expect(route).toBe("Forceupdate");
-    expect(options.extra?.[transitionInfoKey]).toMatchObject({
-      transitionType: "fade",
-      duration: 0,
-    });
-    expect(screen.queryByText("New Version Available")).toBeNull();
-    expect(queryAppdataRecordOnce).toHaveBeenCalledWith({ singleRecord: true });
-  });
-
-  it("offers the sheet, refreshes the page once it closes, and launches the store from it", async () => {
-    const record = appdata({ androidverion: 1, androidUrl: "market://details?id=korvi" });
-    const { host, checking } = await runCheck(record);
     await waitFor(() => expect(screen.getByText("New Version Available")).toBeTruthy());
+    expect(queryAppdataRecordOnce).toHaveBeenCalledWith({ singleRecord: true });
+    expect(host.keepRecord).toHaveBeenCalledWith(record);
     fireEvent.click(screen.getByText("Update Now"));
     await waitFor(() => expect(launchURL).toHaveBeenCalledWith("market://details?id=korvi"));
     expect(screen.getByText("New Version Available")).toBeTruthy();
@@ -101,13 +74,24 @@ describe("checkForAppUpdate", () => {
       "UPDATE_POPUP_COMP_CLOSE_BTN_ON_TAP",
     );
   });
+});
 
-  it.each([[null], [appdata({})]])("does nothing for %j", async (record) => {
-    const { host, checking } = await runCheck(record);
-    await checking;
+describe("runUpdateGate on a failed read", () => {
+  it("logs the error and leaves the page as it is", async () => {
+    vi.mocked(queryAppdataRecordOnce).mockRejectedValue(new Error("offline"));
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const host = {
+      navigator: { goNamed: vi.fn() },
+      isMounted: () => true,
+      keepRecord: vi.fn(),
+      refresh: vi.fn(),
+    };
+    await runUpdateGate(host, { androidVersion: 1, forceupdateAndroidVersion: 1 });
+    expect(debug).toHaveBeenCalledWith("Error querying appdata: Error: offline");
+    expect(host.keepRecord).not.toHaveBeenCalled();
     expect(host.navigator.goNamed).not.toHaveBeenCalled();
-    expect(host.refresh).not.toHaveBeenCalled();
     expect(screen.queryByText("New Version Available")).toBeNull();
+    debug.mockRestore();
   });
 });
 
