@@ -1,0 +1,103 @@
+// The member's road from a booked seat to the proof of payment in a real browser, and the
+// cancellation that gives the seats back.
+import {
+  addFilm,
+  addShow,
+  createAccount,
+  fixtureBackend,
+  hoursFromNow,
+  signInOnDevice,
+} from "./fixtures/films_fixtures";
+import { expect, test, type KorviServer } from "./fixtures/server";
+import { Timestamp, type Database } from "../app/platform/database";
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+});
+
+async function withDatabase<T>(server: KorviServer, work: (db: Database) => Promise<T>) {
+  const handle = fixtureBackend(server);
+  try {
+    return await work(handle.db);
+  } finally {
+    handle.close();
+  }
+}
+
+/** A member of the given class with one booking of seat BK5 on tomorrow's show. */
+async function givenMemberWithBooking(server: KorviServer, flags: Record<string, boolean>) {
+  const uid = createAccount(server, "member@example.com");
+  await withDatabase(server, async (db) => {
+    await db.doc(`users/${uid}`).update({ display_name: "Asha Rao", ...flags });
+    await addFilm(db, "Monsoon", new Date());
+    await addShow(db, "show-1", "Monsoon", hoursFromNow(24));
+    await db.doc("shows/show-1").update({ BookingSeatNumbers: ["BK5", "BK6"] });
+    await db.doc("paymentaccount/ticket").set({ type: "TICKET", upiid: "venue@upi" });
+    await db.doc("Bookings/booking-1").set({
+      BookingMovieRef: db.doc("comingshowingmovie/Monsoon"),
+      showref: db.doc("shows/show-1"),
+      BookedUserRef: db.doc(`users/${uid}`),
+      BookedTime: Timestamp.fromDate(new Date()),
+      BookingSeatNumbers: ["BK5"],
+      Bookingamount: 300,
+      cancel: false,
+      rejectedbyadmin: false,
+    });
+  });
+}
+
+test("from the booking hub through payment to the proof of payment", async ({ page, server }) => {
+  await givenMemberWithBooking(server, { Buser: true });
+  await signInOnDevice(page, server, "member@example.com");
+  await page.goto(`${server.url}/bookingSuccess`);
+
+  await expect(page.getByText("Seats selected successfuly.")).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/paymentsummary\?bookingref=booking-1$/, { timeout: 10_000 });
+  await expect(page.getByText("Total Amount : 300.0")).toBeVisible();
+  await expect(page.getByText("K5", { exact: true })).toBeVisible();
+
+  // Back is refused on the summary.
+  await page.goBack();
+  await expect(page.getByText("Total Amount : 300.0")).toBeVisible();
+
+  await page.getByRole("button", { name: "Pay Now" }).click();
+  await expect(page.getByText("venue@upi")).toBeVisible();
+  await page.getByRole("button", { name: "Upload Screenshot" }).click();
+  await page.getByLabel("Enter Transaction ID").fill("UTR 42");
+  await page.getByRole("button", { name: "Upload", exact: true }).click();
+  await expect(page).toHaveURL(/\/paymentSuccess$/);
+  await expect(
+    page.getByText("Your Tickets are provisionally Booked.", { exact: false }),
+  ).toBeVisible();
+
+  await withDatabase(server, async (db) => {
+    const booking = (await db.doc("Bookings/booking-1").get()).data();
+    expect(booking).toMatchObject({
+      ssupload: "",
+      TicketTransactionID: "UTR 42",
+      isconfirmed: false,
+    });
+    const orders = (await db.collection("orders").get()).docs;
+    expect(orders).toHaveLength(1);
+    expect((booking?.foodoreded as { path: string }).path).toBe(orders[0].ref.path);
+  });
+});
+
+test("cancelling on the payment-account page gives the seat back", async ({ page, server }) => {
+  await givenMemberWithBooking(server, {});
+  await signInOnDevice(page, server, "member@example.com");
+  await page.goto(`${server.url}/accountdata?bookigref=booking-1`);
+
+  await page.getByRole("button", { name: "Cancel" }).click({ timeout: 30_000 });
+  await expect(page.getByText("Are You Sure to Delete Booking?", { exact: false })).toBeVisible();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page).toHaveURL(/\/homePage$/);
+
+  await withDatabase(server, async (db) => {
+    expect((await db.doc("shows/show-1").get()).data()?.BookingSeatNumbers).toEqual(["BK6"]);
+    expect((await db.doc("Bookings/booking-1").get()).data()).toMatchObject({
+      cancel: true,
+      BookingSeatNumbers: [],
+    });
+  });
+});
