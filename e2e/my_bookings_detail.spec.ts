@@ -1,0 +1,141 @@
+// The booking detail and its QR ticket in a real browser against the real server.
+import type { Page } from "@playwright/test";
+import { decodeQrImage, givenBookings, type BookingSpec } from "./fixtures/my_bookings";
+import { onDevice, readCollection, signInMember } from "./fixtures/member_pages";
+import { expect, test, type KorviServer } from "./fixtures/server";
+
+const ticket = (page: Page) => page.getByRole("img", { name: "Ticket QR code" });
+const proofHeading = (page: Page) => page.getByText("Upload payment ScreenShot", { exact: true });
+const deleteBooking = (page: Page) => page.getByRole("button", { name: "Delete Booking" });
+
+async function openDetail(page: Page, server: KorviServer, spec: BookingSpec) {
+  const { uid } = await signInMember(page, server, "asha@example.com");
+  await givenBookings(server, uid, [spec]);
+  await page.goto(`${server.url}/ssupload?bookingref=${spec.id}`);
+  await expect(page.getByText(`Film ${spec.id}`)).toBeVisible();
+}
+
+/** The element's own text, blanks and line breaks as they are. */
+const exactText = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => element.textContent);
+
+test("a confirmed booking shows the QR code of its id and no proof area", async ({
+  page,
+  server,
+}) => {
+  await openDetail(page, server, {
+    id: "confirmed-1",
+    showInDays: 2,
+    fields: { isconfirmed: true },
+  });
+  await expect(ticket(page)).toBeVisible();
+  expect(await decodeQrImage(ticket(page))).toBe("confirmed-1");
+  await expect(proofHeading(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
+  await expect(page.getByTestId("detail-seats")).toHaveText("D10D11");
+  await expect(deleteBooking(page)).toBeVisible();
+});
+
+test("a cancelled booking reads Booking  Cancelled and offers nothing", async ({
+  page,
+  server,
+}) => {
+  await openDetail(page, server, {
+    id: "cancelled-1",
+    showInDays: 2,
+    fields: { BookingSeatNumbers: [], cancel: true },
+  });
+  const cancelled = page.getByText("Booking Cancelled");
+  await expect(cancelled).toBeVisible();
+  expect(await cancelled.evaluate((element) => element.textContent)).toBe("Booking  Cancelled");
+  await expect(proofHeading(page)).toHaveCount(0);
+  await expect(ticket(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
+  await expect(deleteBooking(page)).toHaveCount(0);
+});
+
+test("a rejected booking shows the three-line rejection and no Delete Booking", async ({
+  page,
+  server,
+}) => {
+  await openDetail(page, server, {
+    id: "rejected-1",
+    showInDays: 2,
+    fields: { rejectedbyadmin: true },
+  });
+  expect(await exactText(page, "rejected-text")).toBe(
+    "Booking  Rejected by Admin.\ncontact ticket counter for more details\nPh:9000011111",
+  );
+  await expect(page.getByText("Movie Date")).toBeVisible();
+  await expect(deleteBooking(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
+});
+
+test("Submit with nothing given says so and writes nothing", async ({ page, server }) => {
+  await openDetail(page, server, { id: "awaiting-1", showInDays: 2 });
+  const field = page.getByLabel("Enter Transaction ID");
+  await expect(field).toHaveValue(" ");
+  await field.fill("");
+  await page.getByRole("button", { name: "Submit" }).click();
+  const message = page.getByText("Upload Payment Screen Shot or Enter Transaction ID.");
+  await expect(message).toBeVisible();
+  expect(await message.evaluate((element) => element.textContent)).toBe(
+    "Upload Payment Screen Shot or Enter  Transaction ID.",
+  );
+  const stored = await readCollection(server, "Bookings");
+  expect(stored["awaiting-1"].TicketTransactionID).toBeUndefined();
+});
+
+test("Submit stores the transaction id, says so and goes back to the list", async ({
+  page,
+  server,
+}) => {
+  const { uid } = await signInMember(page, server, "asha@example.com");
+  await givenBookings(server, uid, [
+    { id: "awaiting-2", showInDays: 2, fields: { isconfirmed: false } },
+  ]);
+  await page.goto(`${server.url}/myBooking`);
+  await page.getByRole("listitem").click();
+  const field = page.getByLabel("Enter Transaction ID");
+  await field.fill("UTR9");
+  await page.getByRole("button", { name: "Submit" }).click();
+
+  await expect(
+    page.getByText(
+      "Payment Screen Shot / Transaction ID Updated. After Payment verification, your ticket will be confirmed.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole("heading", { name: "My Booking" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Booking Details" })).toBeHidden();
+  const stored = await readCollection(server, "Bookings");
+  expect(stored["awaiting-2"]).toMatchObject({ TicketTransactionID: "UTR9", isconfirmed: false });
+});
+
+test("the QR ticket appears live when an administrator confirms the booking", async ({
+  page,
+  server,
+}) => {
+  await openDetail(page, server, { id: "awaiting-3", showInDays: 2 });
+  await expect(proofHeading(page)).toBeVisible();
+  await expect(ticket(page)).toHaveCount(0);
+
+  await onDevice(server, ({ db }) => db.doc("Bookings/awaiting-3").update({ isconfirmed: true }));
+
+  await expect(ticket(page)).toBeVisible();
+  expect(await decodeQrImage(ticket(page))).toBe("awaiting-3");
+  await expect(proofHeading(page)).toHaveCount(0);
+});
+
+test("another member's booking shows nothing of it", async ({ page, server }) => {
+  await signInMember(page, server, "asha@example.com");
+  const { uid: otherUid } = await signInMember(page, server, "ravi@example.com");
+  await givenBookings(server, otherUid, [
+    { id: "not-yours", showInDays: 2, fields: { isconfirmed: true } },
+  ]);
+  await page.goto(`${server.url}/ssupload?bookingref=not-yours`);
+  await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByText("Film not-yours")).toHaveCount(0);
+  await expect(page.getByText("Booked Seats")).toHaveCount(0);
+  await expect(ticket(page)).toHaveCount(0);
+});
