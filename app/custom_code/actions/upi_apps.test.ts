@@ -16,6 +16,10 @@ describe("UPI app addresses", () => {
     );
   });
 
+  it("refuses a store web page that is not a web address", () => {
+    expect(() => storeWebPageLink("net.one97.paytm", "javascript:alert(1)")).toThrow();
+  });
+
   it.each([
     ["Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/126", true],
     ["Mozilla/5.0 (X11; Linux x86_64) Chrome/126", false],

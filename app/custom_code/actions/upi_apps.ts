@@ -17,8 +17,12 @@ export function storeAppLink(packageId: string): string {
   return `market://launch?id=${encodeURIComponent(packageId)}`;
 }
 
+/** Only a web address is opened as the store's web page. */
 export function storeWebPageLink(packageId: string, webPage = appStoreWebPage): string {
   const address = new URL(webPage);
+  if (address.protocol !== "https:" && address.protocol !== "http:") {
+    throw new Error(`The store's web page is not a web address: ${webPage}`);
+  }
   address.searchParams.set("id", packageId);
   return address.href;
 }

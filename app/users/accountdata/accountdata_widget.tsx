@@ -1,4 +1,5 @@
 // The venue's ticket account to pay to, the UPI apps, and the way on to the payment proof.
+import { useBLAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
@@ -56,6 +57,7 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
   const navigator = useNavigator();
   const theme = useBrickLoomTheme();
   useLogPageView(pageName);
+  useBLAppState();
   const booking = useLiveDocument(model.bookings, bookigref);
   const show = useLiveDocument(model.shows, booking?.showref);
 

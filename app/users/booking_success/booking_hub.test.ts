@@ -87,4 +87,13 @@ describe("the booking hub", () => {
     const withoutPassed = await runBookingHub(undefined, member);
     expect(withoutPassed.booking?.reference.path).toBe("Bookings/booking-2");
   });
+
+  it("stays on the hub without an order when the member has no booking", async () => {
+    const member = await booker({ Buser: true });
+    await services.handle.db.doc("Bookings/booking-1").delete();
+    const run = await runBookingHub(undefined, member);
+    expect(run.way.route).toBeNull();
+    expect(await orders()).toHaveLength(0);
+    expect(BLAppState.instance.cartitems).toEqual([]);
+  });
 });

@@ -32,7 +32,10 @@ export async function findHubBooking(
   passed: DocumentReference | undefined,
   member: DocumentReference | undefined,
 ): Promise<BookingsRecord | undefined> {
-  if (passed) return BookingsRecord.fromSnapshot(await passed.get());
+  if (passed) {
+    const snapshot = await passed.get();
+    return snapshot.exists ? BookingsRecord.fromSnapshot(snapshot) : undefined;
+  }
   if (!member) return undefined;
   const [newest] = await queryBookingsRecordOnce({
     queryBuilder: filterOwnBookingsNewestFirst(member),
@@ -48,7 +51,7 @@ export function emptyCart(appState: BLAppState = BLAppState.instance): void {
 
 /** A new order with no lines, linked to the booking as its food order. */
 export async function createEmptyFoodOrder(
-  booking: BookingsRecord | undefined,
+  booking: BookingsRecord,
   booker: Booker,
   appState: BLAppState = BLAppState.instance,
   now: Date = new Date(),
@@ -68,13 +71,15 @@ export async function createEmptyFoodOrder(
   };
   await orderRef.set(fields);
   const order = OrdersRecord.fromSnapshot(await orderRef.get());
-  if (booking) await booking.reference.update(createBookingsRecordData({ foodoreded: orderRef }));
+  await booking.reference.update(createBookingsRecordData({ foodoreded: orderRef }));
   return order;
 }
 
 export type HubWay =
   | { readonly route: "AdminDashboard" }
-  | { readonly route: "paymentsummary" | "Snacks"; readonly booking: BookingsRecord | undefined };
+  | { readonly route: "paymentsummary" | "Snacks"; readonly booking: BookingsRecord }
+  /** No booking to pay for: the member stays on the hub with its "Home". */
+  | { readonly route: null };
 
 export interface HubRun {
   readonly booking: BookingsRecord | undefined;
@@ -92,6 +97,7 @@ export async function runBookingHub(
   emptyCart(appState);
   if (booker.record?.isadmin)
     return { booking, order: undefined, way: { route: "AdminDashboard" } };
+  if (!booking) return { booking, order: undefined, way: { route: null } };
   if (booker.record?.buser) {
     const order = await createEmptyFoodOrder(booking, booker, appState);
     return { booking, order, way: { route: "paymentsummary", booking } };

@@ -62,11 +62,12 @@ export function BookingSuccessWidget({ passedBooking }: BookingSuccessWidgetProp
     if (!mounted.current) return;
     logFirebaseEvent(eventName({ control: pageName, step: "navigate_to" }));
     const { way } = run;
+    if (way.route === null) return;
     if (way.route === "AdminDashboard") {
       void navigator.pushNamed("AdminDashboard");
       return;
     }
-    const queryParameters = bookingParams("bookingref", way.booking?.reference);
+    const queryParameters = bookingParams("bookingref", way.booking.reference);
     if (way.route === "paymentsummary") void navigator.pushNamed(way.route, { queryParameters });
     else navigator.goNamed(way.route, { queryParameters });
   });

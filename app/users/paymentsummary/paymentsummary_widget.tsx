@@ -1,6 +1,7 @@
 // The member's first stop after booking seats: what was booked and what it costs, with the
 // way on to paying and the cancellation. Back is refused here.
 import type { CSSProperties } from "react";
+import { useBLAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord } from "../../backend/schema";
@@ -162,6 +163,7 @@ export function PaymentsummaryWidget({ bookingref }: PaymentsummaryWidgetProps) 
   const model = useModel(PaymentsummaryModel, () => new PaymentsummaryModel());
   useLogPageView(pageName);
   useBlockBack(true);
+  useBLAppState();
   const booking = useLiveDocument(model.bookings, bookingref);
   if (booking === undefined) return <LoadingPage />;
   return (
