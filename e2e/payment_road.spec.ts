@@ -101,3 +101,42 @@ test("cancelling on the payment-account page gives the seat back", async ({ page
     });
   });
 });
+
+test("an Auser member sees the snack menu, then the summary, and cancels there", async ({
+  page,
+  server,
+}) => {
+  await givenMemberWithBooking(server, { Auser: true });
+  await withDatabase(server, async (db) => {
+    await db.doc("food_account/stall/menuitem/tea").set({
+      name: "Tea",
+      category: "Beverages",
+      price: 20,
+      instock: true,
+    });
+    await db.doc("food_account/stall/menuitem/puff").set({
+      name: "Puff",
+      category: "Foods",
+      price: 30,
+      instock: false,
+    });
+  });
+  await signInOnDevice(page, server, "member@example.com");
+  await page.goto(`${server.url}/bookingSuccess`);
+
+  await expect(page).toHaveURL(/\/snacks\?bookingref=booking-1$/, { timeout: 30_000 });
+  await expect(page.getByText("Puff")).toHaveCount(0);
+  await page.getByRole("tab", { name: "Drinks" }).click();
+  await expect(page.getByText("Tea", { exact: true })).toBeVisible();
+  await expect(page.getByText("20.0", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Continue" }).click();
+
+  await expect(page).toHaveURL(/\/paymentsummary\?bookingref=booking-1$/);
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page).toHaveURL(/\/homePage$/);
+  await withDatabase(server, async (db) => {
+    expect((await db.collection("orders").get()).docs).toHaveLength(0);
+    expect((await db.doc("shows/show-1").get()).data()?.BookingSeatNumbers).toEqual(["BK6"]);
+  });
+});
