@@ -139,3 +139,71 @@ test("another member's booking shows nothing of it", async ({ page, server }) =>
   await expect(page.getByText("Booked Seats")).toHaveCount(0);
   await expect(ticket(page)).toHaveCount(0);
 });
+
+test("a screenshot picked through the source sheet is stored and shown in the proof box", async ({
+  page,
+  server,
+}) => {
+  await openDetail(page, server, {
+    id: "awaiting-4",
+    showInDays: 2,
+    fields: { isconfirmed: true },
+  });
+  await onDevice(server, ({ db }) => db.doc("Bookings/awaiting-4").update({ isconfirmed: false }));
+  const box = page.getByRole("button", { name: "Upload payment ScreenShot" });
+  await box.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Gallery").click();
+  const pixel = Buffer.from("R0lGODlhAQABAAAAACw=", "base64");
+  await (await chooser).setFiles({ name: "paid.gif", mimeType: "image/gif", buffer: pixel });
+  await expect(page.getByText("Success!")).toBeVisible();
+
+  const stored = (await readCollection(server, "Bookings"))["awaiting-4"];
+  const address = stored.ssupload as string;
+  expect(stored.isconfirmed).toBe(false);
+  expect(address).toMatch(/^http/);
+  await expect(box).toHaveCSS("background-image", `url("${address}")`);
+});
+
+test("Delete Booking asks first: declined closes the page, confirmed cancels and stays", async ({
+  page,
+  server,
+}) => {
+  const { uid } = await signInMember(page, server, "asha@example.com", { Auser: true });
+  await givenBookings(server, uid, [{ id: "to-cancel", showInDays: 2, foodTotal: 150 }]);
+  await onDevice(server, ({ db }) =>
+    db.doc("shows/show-to-cancel").update({ BookingSeatNumbersBuser: ["AD10", "AE1", "AD11"] }),
+  );
+  await page.goto(`${server.url}/myBooking`);
+  await page.getByRole("listitem").click();
+
+  await deleteBooking(page).click();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("heading", { name: "Booking Details" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "My Booking" })).toBeVisible();
+  expect((await readCollection(server, "Bookings"))["to-cancel"].cancel).toBeUndefined();
+
+  await page.getByRole("listitem").click();
+  await deleteBooking(page).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("Booking Cancelled.", { exact: true })).toBeVisible();
+  // The detail's own text, beside the hidden card's "Booking Cancelled" on the list below.
+  await expect
+    .poll(() =>
+      page
+        .getByText("Booking Cancelled", { exact: true })
+        .evaluateAll((elements) => elements.map((element) => element.textContent)),
+    )
+    .toContain("Booking  Cancelled");
+  await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+  await expect(deleteBooking(page)).toHaveCount(0);
+  await expect(proofHeading(page)).toHaveCount(0);
+  expect((await readCollection(server, "Bookings"))["to-cancel"]).toMatchObject({
+    cancel: true,
+    BookingSeatNumbers: [],
+  });
+  expect((await readCollection(server, "shows"))["show-to-cancel"].BookingSeatNumbersBuser).toEqual(
+    ["AE1"],
+  );
+  expect((await readCollection(server, "orders"))["order-to-cancel"].cancel).toBe(true);
+});
