@@ -1,12 +1,15 @@
-// Pieces the account pages share: the filled form field, the eye glyph of a password field
-// and the look of their wide buttons.
+// Pieces the account pages share: the filled form field, the eye glyph of a password field,
+// the look of their wide buttons, and the sign-in and sign-up forms' welcome and way across.
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField, { type TextFieldProps } from "@mui/material/TextField";
 import Visibility from "@mui/icons-material/VisibilityOutlined";
 import VisibilityOff from "@mui/icons-material/VisibilityOffOutlined";
+import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../backend/firebase_analytics/event_names";
 import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
-import type { BrickLoomTheme } from "../brick_loom/theme";
+import { useNavigator } from "../brick_loom/nav/nav";
+import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import type { CSSProperties } from "react";
 import {
   TextStyleHelper,
@@ -99,4 +102,79 @@ export function wideFormButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
     elevation: 3,
     borderRadius: 12,
   };
+}
+
+interface FormWelcomeProps {
+  picture: string;
+  alt: string;
+  title: string;
+  /** Line breaks in it are kept. */
+  subtitle: string;
+}
+
+/** The picture and welcome lines above the sign-in and sign-up forms. */
+export function FormWelcome({ picture, alt, title, subtitle }: FormWelcomeProps) {
+  const theme = useBrickLoomTheme();
+  return (
+    <>
+      <img
+        src={picture}
+        alt={alt}
+        style={{
+          width: 160,
+          height: 160,
+          objectFit: "cover",
+          borderRadius: 8,
+          alignSelf: "center",
+        }}
+      />
+      <div>
+        <h2 style={{ ...montserrat(theme, { fontSize: 20, fontWeight: 600 }), margin: 0 }}>
+          {title}
+        </h2>
+        <p
+          style={{
+            ...montserrat(theme, { fontSize: 16 }),
+            margin: "8px 0 0",
+            whiteSpace: "pre-line",
+          }}
+        >
+          {subtitle}
+        </p>
+      </div>
+    </>
+  );
+}
+
+interface FormSwitchLinkProps {
+  /** The route of the page the link is on, for its tap event. */
+  page: string;
+  elementId: string;
+  question: string;
+  action: string;
+  /** The route of the other form. */
+  to: string;
+}
+
+/** "Question? Action" under a form: logs the tap and pushes the other form. */
+export function FormSwitchLink({ page, elementId, question, action, to }: FormSwitchLinkProps) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      style={{ ...montserrat(theme, {}), alignSelf: "center", cursor: "pointer" }}
+      onClick={() => {
+        logFirebaseEvent(
+          eventName({ page, control: widgetControl("RichText", elementId), trigger: "ON_TAP" }),
+        );
+        logFirebaseEvent(eventName({ control: "RichText", step: "navigate_to" }));
+        void navigator.pushNamed(to);
+      }}
+    >
+      <span style={{ fontWeight: 700, color: theme.secondaryText }}>{question} </span>
+      <span style={{ color: theme.primary }}>{action}</span>
+    </span>
+  );
 }

@@ -16,6 +16,8 @@ import { type TextStyleOverrides } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import {
   AccountTextField,
+  FormSwitchLink,
+  FormWelcome,
   montserrat,
   PasswordEye,
   wideFormButtonOptions,
@@ -59,25 +61,12 @@ export function LoginpageWidget() {
           gap: 16,
         }}
       >
-        <img
-          src={splashPictureUrl}
+        <FormWelcome
+          picture={splashPictureUrl}
           alt="KORVI"
-          style={{
-            width: 160,
-            height: 160,
-            objectFit: "cover",
-            borderRadius: 8,
-            alignSelf: "center",
-          }}
+          title="Welcome to The KORVI"
+          subtitle="Please enter your email address below to start."
         />
-        <div>
-          <h2 style={{ ...text({ fontSize: 20, fontWeight: 600 }), margin: 0 }}>
-            Welcome to The KORVI
-          </h2>
-          <p style={{ ...text({ fontSize: 16 }), margin: "8px 0 0" }}>
-            Please enter your email address below to start.
-          </p>
-        </div>
         <AccountTextField
           label="User Name"
           type="email"
@@ -117,18 +106,13 @@ export function LoginpageWidget() {
           Forgot password ?
         </span>
         <BLButtonWidget text="Sign In" onPressed={signIn} options={wideFormButtonOptions(theme)} />
-        <span
-          role="link"
-          tabIndex={0}
-          style={{ ...text({}), alignSelf: "center", cursor: "pointer" }}
-          onClick={() => {
-            logTap("RichText", "s1e2t7e2");
-            void navigator.pushNamed("Signuppage");
-          }}
-        >
-          <span style={{ fontWeight: 700, color: theme.secondaryText }}>Not a member? </span>
-          <span style={{ color: theme.primary }}>Join now</span>
-        </span>
+        <FormSwitchLink
+          page={routeName}
+          elementId="s1e2t7e2"
+          question="Not a member?"
+          action="Join now"
+          to="Signuppage"
+        />
       </div>
     </BLPageFrame>
   );

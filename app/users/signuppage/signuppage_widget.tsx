@@ -26,6 +26,8 @@ import { pdf } from "../../custom_code/actions/pdf";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import {
   AccountTextField,
+  FormSwitchLink,
+  FormWelcome,
   montserrat,
   PasswordEye,
   white,
@@ -97,25 +99,12 @@ export function SignuppageWidget() {
           gap: 16,
         }}
       >
-        <img
-          src={formPicture}
+        <FormWelcome
+          picture={formPicture}
           alt="Registration"
-          style={{
-            width: 160,
-            height: 160,
-            objectFit: "cover",
-            borderRadius: 8,
-            alignSelf: "center",
-          }}
+          title="Welcome to the KORVI"
+          subtitle={"Please enter your email address below to start \nusing app."}
         />
-        <div>
-          <h2 style={{ ...text({ fontSize: 20, fontWeight: 600 }), margin: 0 }}>
-            Welcome to the KORVI
-          </h2>
-          <p style={{ ...text({ fontSize: 16 }), margin: "8px 0 0", whiteSpace: "pre-line" }}>
-            {"Please enter your email address below to start \nusing app."}
-          </p>
-        </div>
         <AccountTextField label="User Name (Without Rank)" autoFocus {...fieldProps("userName")} />
         <AccountTextField
           label="Mobile Number With out country code"
@@ -155,27 +144,13 @@ export function SignuppageWidget() {
           Remember Me
         </label>
         <BLButtonWidget text="Sign Up" onPressed={signUp} options={wideFormButtonOptions(theme)} />
-        <span
-          role="link"
-          tabIndex={0}
-          style={{ ...text({}), alignSelf: "center", cursor: "pointer" }}
-          onClick={() => {
-            logFirebaseEvent(
-              eventName({
-                page: routeName,
-                control: widgetControl("RichText", "t7xj1e9k"),
-                trigger: "ON_TAP",
-              }),
-            );
-            logFirebaseEvent(eventName({ control: "RichText", step: "navigate_to" }));
-            void navigator.pushNamed("loginpage");
-          }}
-        >
-          <span style={{ fontWeight: 700, color: theme.secondaryText }}>
-            Already Have an account?{" "}
-          </span>
-          <span style={{ color: theme.primary }}>Signin now</span>
-        </span>
+        <FormSwitchLink
+          page={routeName}
+          elementId="t7xj1e9k"
+          question="Already Have an account?"
+          action="Signin now"
+          to="loginpage"
+        />
         {ticketAccounts === undefined ? (
           <div style={{ alignSelf: "center" }}>
             <BLFadingCircle size={50} color={theme.primary} />
