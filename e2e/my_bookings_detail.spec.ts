@@ -33,6 +33,7 @@ test("a confirmed booking shows the QR code of its id and no proof area", async 
   await expect(proofHeading(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
   await expect(page.getByTestId("detail-seats")).toHaveText("D10D11");
+  await expect(page.getByText("Booked Seats")).toHaveCSS("color", "rgb(43, 43, 43)");
   await expect(deleteBooking(page)).toBeVisible();
 });
 

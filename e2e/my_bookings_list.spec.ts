@@ -34,7 +34,8 @@ test("own bookings of the last seven days' shows, cancelled ones and food prices
   await expect(cancelled).toContainText("Booking Cancelled");
   await expect(cancelled).not.toContainText("Booked Seat :");
   await expect(cancelled).not.toContainText("Food Price");
-  await expect(sixDaysBack).toContainText("Six Days Back");
+  // Dark text on the white card.
+  await expect(sixDaysBack.getByText("Six Days Back")).toHaveCSS("color", "rgb(43, 43, 43)");
   await expect(sixDaysBack).toContainText("Booking IDsix-days-back");
 
   await cancelled.click();

@@ -67,7 +67,10 @@ function FilmHead({ film }: { film: ComingshowingmovieRecord }) {
       <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
         <span
           style={textStyleToCss(
-            TextStyleHelper.override(theme.titleMedium, "Montserrat", { fontWeight: 600 }),
+            TextStyleHelper.override(theme.titleMedium, "Montserrat", {
+              color: theme.primaryText,
+              fontWeight: 600,
+            }),
           )}
         >
           {filmNameText(film.moviename)}

@@ -27,6 +27,7 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
+import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
@@ -54,6 +55,13 @@ const cancelledRed = "#BC0004";
 export const nothingGivenMessage = "Upload Payment Screen Shot or Enter  Transaction ID.";
 export const proofUpdatedMessage =
   "Payment Screen Shot / Transaction ID Updated. After Payment verification, your ticket will be confirmed.";
+
+/** The headings of the page, dark on the white body. */
+function darkTitle(theme: BrickLoomTheme) {
+  return textStyleToCss(
+    TextStyleHelper.override(theme.titleMedium, "Montserrat", { color: theme.primaryText }),
+  );
+}
 
 function logTap(control: string, kind: string, step: StepKind) {
   logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
@@ -100,7 +108,7 @@ function ProofArea({ model, bookingref, booking }: PageProps) {
   model.transactionIdController ??= new FormFieldController(initialTransactionId(booking));
   const transactionId = useControllerValue(model.transactionIdController, undefined);
   const controller = model.transactionIdController;
-  const heading = textStyleToCss(theme.titleMedium);
+  const heading = darkTitle(theme);
 
   const onUpload = async () => {
     logTap(widgetControl("Container", "proofbox"), "Container", "upload_media_to_firebase");
@@ -243,12 +251,12 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
       >
         <WhenLoaded value={film}>
           {(loaded) => (
-            <h2 style={{ ...textStyleToCss(theme.headlineSmall), margin: 0 }}>
+            <h2 style={{ ...textStyleToCss(theme.headlineSmall), margin: 0, textAlign: "center" }}>
               {loaded.moviename}
             </h2>
           )}
         </WhenLoaded>
-        <span style={textStyleToCss(theme.titleMedium)}>Booked Seats</span>
+        <span style={darkTitle(theme)}>Booked Seats</span>
         {sections.cancelledText && <span style={red}>{cancelledText}</span>}
         {sections.rejectedText && (
           <span
@@ -275,9 +283,7 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
             {(loaded) => labelled("Movie Time", dateTimeFormat("jm", loaded.showDateTime))}
           </WhenLoaded>
         </div>
-        <span
-          style={textStyleToCss(theme.titleMedium)}
-        >{`Total Price : ${doubleText(booking.bookingamount)}`}</span>
+        <span style={darkTitle(theme)}>{`Total Price : ${doubleText(booking.bookingamount)}`}</span>
       </div>
       {sections.proofArea && <ProofArea {...props} />}
       {sections.ticket && <TicketQrCode bookingId={bookingref.id} />}
