@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
 import { closeAllOverlays, showDialog } from "../brick_loom/feedback/feedback_store";
 import { NavigatorContext } from "../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../brick_loom/nav/stack_navigator";
@@ -8,6 +9,7 @@ import { transitionInfoKey } from "../brick_loom/nav/transition_info";
 import { BrickLoomThemeProvider } from "../brick_loom/theme/brick_loom_theme_provider";
 import { LoginalertmsgWidget } from "./loginalertmsg_widget";
 import { NavbarWidget } from "./navbar_widget";
+import { useBackTap } from "./page_header_bar";
 import { ShimmerWidget } from "./shimmer_widget";
 
 vi.mock("../backend/firebase_analytics/analytics", () => ({ logFirebaseEvent: vi.fn() }));
@@ -113,5 +115,32 @@ describe("LoginalertmsgWidget", () => {
     expect(getComputedStyle(banner).backgroundColor).toBe("rgb(255, 89, 99)");
     fireEvent.click(banner);
     expect(screen.getByRole("alert")).toBeTruthy();
+  });
+});
+
+describe("useBackTap", () => {
+  function BackGlyph({ back }: { back?: "safePop" | "pop" }) {
+    const onBack = useBackTap("ShowDetails", "arrow_back", "IconButton", back);
+    return <button onClick={onBack}>Back</button>;
+  }
+
+  it.each([
+    [undefined, "safePop"],
+    ["pop", "pop"],
+  ] as const)("with %s logs the tap and step, then calls %s", (back, called) => {
+    vi.mocked(logFirebaseEvent).mockClear();
+    const navigator = { safePop: vi.fn(), pop: vi.fn() };
+    render(
+      <NavigatorContext.Provider value={navigator as unknown as StackNavigator}>
+        <BackGlyph back={back} />
+      </NavigatorContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator[called]).toHaveBeenCalledTimes(1);
+    expect(navigator[called === "pop" ? "safePop" : "pop"]).not.toHaveBeenCalled();
+    expect(vi.mocked(logFirebaseEvent).mock.calls.map(([name]) => name)).toEqual([
+      "SHOW_DETAILS_PAGE_arrow_back_ICN_ON_TAP",
+      "IconButton_navigate_back",
+    ]);
   });
 });

@@ -80,13 +80,14 @@ export function HeaderBackButton({
 }
 
 /**
- * The tap of a page's back glyph: its tap and step events, then back, or to "/" when the page
- * was opened with nothing beneath it.
+ * The tap of a page's back glyph: its tap and step events, then back; with "safePop", to "/"
+ * when the page was opened with nothing beneath it.
  */
 export function useBackTap(
   pageName: string,
   iconName = "chevron_left",
   controlKind: "Icon" | "IconButton" = "IconButton",
+  back: "safePop" | "pop" = "safePop",
 ): () => void {
   const navigator = useNavigator();
   return () => {
@@ -94,6 +95,6 @@ export function useBackTap(
       eventName({ page: pageName, control: iconControl(iconName), trigger: "ON_TAP" }),
     );
     logFirebaseEvent(eventName({ control: controlKind, step: "navigate_back" }));
-    navigator.safePop();
+    navigator[back]();
   };
 }

@@ -2,12 +2,9 @@
 // their wide, inert buttons.
 import ArrowBack from "@mui/icons-material/ArrowBackRounded";
 import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
-import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
-import { eventName, iconControl } from "../backend/firebase_analytics/event_names";
-import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
-import { HeaderBackButton } from "../components/page_header_bar";
+import { HeaderBackButton, useBackTap } from "../components/page_header_bar";
 import { white } from "./account_form_parts";
 
 interface BackArrowProps {
@@ -17,22 +14,12 @@ interface BackArrowProps {
 
 /** Pops the page. */
 export function BackArrow({ routeName, color }: BackArrowProps) {
-  const navigator = useNavigator();
+  const onBack = useBackTap(routeName, "arrow_back_rounded", "IconButton", "pop");
   return (
     <HeaderBackButton
       icon={<ArrowBack sx={{ fontSize: 30 }} />}
       iconColor={color}
-      onPressed={() => {
-        logFirebaseEvent(
-          eventName({
-            page: routeName,
-            control: iconControl("arrow_back_rounded"),
-            trigger: "ON_TAP",
-          }),
-        );
-        logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-        navigator.pop();
-      }}
+      onPressed={onBack}
     />
   );
 }

@@ -1,16 +1,11 @@
 // The page on which a member or staff asks for a password-reset mail.
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  iconControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
-import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { AccountTextField, white } from "../account_form_parts";
 import { ForgotPasswordModel } from "./forgot_password_model";
 import { sendResetLink } from "./send_reset_link";
@@ -21,21 +16,11 @@ export function ForgotPasswordWidget() {
   const model = useModel(ForgotPasswordModel, () => new ForgotPasswordModel());
   useLogPageView(routeName);
   const theme = useBrickLoomTheme();
-  const navigator = useNavigator();
+  const onBack = useBackTap(routeName);
   const text = (base: typeof theme.bodyMedium, fontSize: number, fontWeight?: number) =>
     textStyleToCss(TextStyleHelper.override(base, "Montserrat", { fontSize, fontWeight }));
 
-  const back = (
-    <HeaderBackButton
-      onPressed={() => {
-        logFirebaseEvent(
-          eventName({ page: routeName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-        );
-        logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-        navigator.safePop();
-      }}
-    />
-  );
+  const back = <HeaderBackButton onPressed={onBack} />;
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>

@@ -7,11 +7,7 @@ import ThumbUp from "@mui/icons-material/ThumbUp";
 import Rating from "@mui/material/Rating";
 import { currentUserReference } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  iconControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
 import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { hideCurrentSnackBar, showSnackBar } from "../../brick_loom/feedback";
@@ -23,6 +19,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { Poster, PrimaryAppBar, useFilmDocument } from "../film_lists/film_parts";
@@ -58,14 +55,7 @@ export function MovieDetailsWidget({ moviedetails }: { moviedetails: DocumentRef
   const safeSetState = useSafeSetState();
   useLogPageView(pageName);
   const film = useFilmDocument(moviedetails);
-
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
 
   const chip = (text: string, width?: string) => (
     <div style={{ width }}>

@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from "react";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { queryPricesRecord } from "../../backend/backend";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, iconControl } from "../../backend/firebase_analytics/event_names";
+import { eventName } from "../../backend/firebase_analytics/event_names";
 import type { PricesRecord } from "../../backend/schema";
 import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -13,6 +13,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import type { DocumentReference } from "../../platform/database";
+import { useBackTap } from "../../components/page_header_bar";
 import { LoadingPage, PrimaryAppBar } from "../film_lists/film_parts";
 
 /** The seat pages' parameters; "userclassification" is read by the route and dropped. */
@@ -28,7 +29,7 @@ interface SeatPageProps {
 }
 
 export function SeatPage({ pageName, map }: SeatPageProps) {
-  const navigator = useNavigator();
+  const onBack = useBackTap(pageName, "arrow_back", "IconButton", "pop");
   useLogPageView(pageName);
   const prices$ = useMemo(() => queryPricesRecord({ singleRecord: true }), []);
   const prices = useObservable(prices$);
@@ -37,13 +38,6 @@ export function SeatPage({ pageName, map }: SeatPageProps) {
   if (prices.length === 0)
     return <div data-testid="no-prices" style={{ minHeight: "100vh", background: "#FFFFFF" }} />;
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("arrow_back"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.pop();
-  };
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
       <PrimaryAppBar

@@ -4,11 +4,7 @@ import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { currentUserRecord } from "../../auth/current_user";
 import { queryShowsRecord } from "../../backend/backend";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  iconControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
@@ -21,6 +17,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "../film_lists/film_queries";
@@ -39,7 +36,7 @@ function showNotStarted(show: ShowsRecord): boolean {
 
 export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
   useModel(ShowDetailsModel, () => new ShowDetailsModel());
-  const navigator = useNavigator();
+  const onBack = useBackTap(pageName, "chevron_left", "IconButton", "pop");
   useLogPageView(pageName);
   const film = useFilmDocument(movieRef);
   const path = movieRef?.path;
@@ -50,14 +47,6 @@ export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | 
   );
   const shows = useObservable(shows$);
   if (!film) return <LoadingPage />;
-
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.pop();
-  };
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
