@@ -32,10 +32,20 @@ export function ShortShimmer() {
   );
 }
 
-function LabelledValue({ label, children }: { label: string; children: ReactNode }) {
+/** A small label over its value. */
+export function LabelledValue({
+  label,
+  children,
+  centred = false,
+}: {
+  label: string;
+  children: ReactNode;
+  centred?: boolean;
+}) {
   const theme = useBrickLoomTheme();
+  const alignItems = centred ? "center" : "flex-start";
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+    <div style={{ display: "flex", flexDirection: "column", alignItems, gap: 4 }}>
       <span style={textStyleToCss(theme.labelMedium)}>{label}</span>
       <span style={textStyleToCss(theme.bodyLarge)}>{children}</span>
     </div>

@@ -37,6 +37,7 @@ import { HeaderBackButton } from "../../components/page_header_bar";
 import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { LabelledValue } from "../my_booking/booking_card";
 import { useLiveDocument } from "../booking_road/live_documents";
 import {
   cancelledText,
@@ -214,12 +215,6 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
   const red = textStyleToCss(
     TextStyleHelper.override(theme.bodyLarge, "Montserrat", { color: cancelledRed }),
   );
-  const labelled = (label: string, value: string) => (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
-      <span style={textStyleToCss(theme.labelMedium)}>{label}</span>
-      <span style={textStyleToCss(theme.bodyLarge)}>{value}</span>
-    </div>
-  );
   const props = { model, bookingref, booking };
   return (
     <div
@@ -277,10 +272,18 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
         )}
         <div style={{ display: "flex", justifyContent: "space-evenly", width: "100%" }}>
           <WhenLoaded value={show}>
-            {(loaded) => labelled("Movie Date", dateTimeFormat("yMMMd", loaded.date))}
+            {(loaded) => (
+              <LabelledValue label="Movie Date" centred>
+                {dateTimeFormat("yMMMd", loaded.date)}
+              </LabelledValue>
+            )}
           </WhenLoaded>
           <WhenLoaded value={show}>
-            {(loaded) => labelled("Movie Time", dateTimeFormat("jm", loaded.showDateTime))}
+            {(loaded) => (
+              <LabelledValue label="Movie Time" centred>
+                {dateTimeFormat("jm", loaded.showDateTime)}
+              </LabelledValue>
+            )}
           </WhenLoaded>
         </div>
         <span style={darkTitle(theme)}>{`Total Price : ${doubleText(booking.bookingamount)}`}</span>
