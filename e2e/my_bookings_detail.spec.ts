@@ -139,6 +139,9 @@ test("another member's booking shows nothing of it", async ({ page, server }) =>
   await expect(page.getByText("Film not-yours")).toHaveCount(0);
   await expect(page.getByText("Booked Seats")).toHaveCount(0);
   await expect(ticket(page)).toHaveCount(0);
+  // Opened with nothing beneath, the back chevron leads to the start: the member's home tab.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(`${server.url}/homePage`);
 });
 
 test("a screenshot picked through the source sheet is stored and shown in the proof box", async ({

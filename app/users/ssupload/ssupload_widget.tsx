@@ -12,7 +12,6 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
   eventName,
-  iconControl,
   widgetControl,
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
@@ -33,7 +32,7 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../brick_loom/utils/number_text";
-import { HeaderBackButton } from "../../components/page_header_bar";
+import { HeaderBackButton, useBackTap } from "../../components/page_header_bar";
 import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
@@ -78,10 +77,7 @@ interface PageProps {
 function DetailBar() {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const onBack = () => {
-    logTap(iconControl("chevron_left"), "IconButton", "navigate_back");
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
   const onAccount = () => {
     logTap(widgetControl("Column", "accntbtn"), "Column", "navigate_to");
     void navigator.pushNamed("accountdataCopy");
