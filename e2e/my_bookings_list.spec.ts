@@ -38,6 +38,10 @@ test("own bookings of the last seven days' shows, cancelled ones and food prices
   await expect(sixDaysBack.getByText("Six Days Back")).toHaveCSS("color", "rgb(43, 43, 43)");
   await expect(sixDaysBack).toContainText("Booking IDsix-days-back");
 
+  // The chips are buttons without effect: they do not open the booking.
+  await cancelled.getByRole("button", { name: "Action" }).click();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(`${server.url}/myBooking`);
   await cancelled.click();
   await expect(page).toHaveURL(/\/ssupload\?bookingref=cancelled$/);
   await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();

@@ -57,6 +57,8 @@ function Chip({ text }: { text: string }) {
   return (
     <ButtonBase
       component="span"
+      // A chip is a button of its own: its tap does nothing and does not open the booking.
+      onClick={(event) => event.stopPropagation()}
       sx={{
         width: "25vw",
         height: 24,
