@@ -1,21 +1,10 @@
 // The app's own rules on seats, show times, dates and amounts, shared by many pages.
 import { database } from "../backend/database_handle";
 import type { Database, DocumentReference } from "../platform/database";
-import { startOfDay } from "./utils/date_time_format";
+import { atTimeOfDay, startOfDay } from "./utils/date_time_format";
 
 const dayMs = 86_400_000;
 const weekMs = 7 * dayMs;
-
-/** The local moment made of `day`'s calendar date and `time`'s hour and minute. */
-function atTimeOfDay(time: Date, day: Date): Date {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.getHours(),
-    time.getMinutes(),
-  );
-}
 
 function dayKey(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, "0");

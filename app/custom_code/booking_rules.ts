@@ -1,5 +1,6 @@
 // The rules every seat booking must pass, as plain functions over plain values, so that
 // the app's booking transaction and the backend's access rules decide alike.
+import { atTimeOfDay } from "../brick_loom/utils/date_time_format";
 import { layoutOf, seatIdSet, type SeatSection } from "./widgets/seat_layouts";
 
 export type { SeatSection } from "./widgets/seat_layouts";
@@ -128,17 +129,6 @@ export const notApprovedMessage = "Your account is not approved for booking yet.
 export const noSeatsMessage = "Select at least one seat.";
 export const unknownSeatMessage = "Some of the selected seats are not in this section.";
 
-/** The local moment made of `day`'s date and `time`'s hour and minute. */
-function showStart(time: Date, day: Date): Date {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.getHours(),
-    time.getMinutes(),
-  );
-}
-
 function isAllowedBooker(booker: BookerFlags | undefined): boolean {
   return booker?.Isadmin === true || booker?.IsAdminapproved === true;
 }
@@ -156,7 +146,7 @@ function hasValidSeats(section: SeatSection, seats: readonly string[]): boolean 
 export function checkBooking(input: BookingCheckInput): BookingCheck {
   const { section, seats } = input;
   if (input.showTime && input.showDay) {
-    if (showStart(input.showTime, input.showDay).getTime() < input.now.getTime()) {
+    if (atTimeOfDay(input.showTime, input.showDay).getTime() < input.now.getTime()) {
       return { kind: "refused", message: showStartedMessage };
     }
   }

@@ -65,6 +65,17 @@ export function startOfDay(dateTime: Date): Date {
   return new Date(dateTime.getFullYear(), dateTime.getMonth(), dateTime.getDate());
 }
 
+/** The local moment made of `day`'s calendar date and `time`'s hour and minute. */
+export function atTimeOfDay(time: Date, day: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+  );
+}
+
 /** True when the first date is after the second or at the same moment. */
 export function isAtLeast(first: Date, second: Date): boolean {
   return first.getTime() >= second.getTime();
