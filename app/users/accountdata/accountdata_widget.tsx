@@ -4,7 +4,6 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
   eventName,
-  iconControl,
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import { useModel } from "../../brick_loom/model/model_scope";
@@ -13,7 +12,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
 import { opengpay, openpaytm, openphonepe } from "../../custom_code/actions/upi_apps";
 import type { PaymentaccountRecord } from "../../backend/schema";
@@ -69,13 +68,7 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
     await copyUpiId(account);
   };
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
 
   const onUpload = () => {
     logFirebaseEvent(

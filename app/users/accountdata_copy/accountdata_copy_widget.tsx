@@ -1,11 +1,8 @@
 // The ticket account's UPI id and QR picture alone, to look at.
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, iconControl } from "../../backend/firebase_analytics/event_names";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { TicketAccountBlock } from "../booking_road/ticket_account";
 import { AccountdataCopyModel } from "./accountdata_copy_model";
 
@@ -13,16 +10,9 @@ const pageName = "accountdataCopy";
 
 export function AccountdataCopyWidget() {
   const model = useModel(AccountdataCopyModel, () => new AccountdataCopyModel());
-  const navigator = useNavigator();
   useLogPageView(pageName);
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>

@@ -5,7 +5,6 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
   eventName,
-  iconControl,
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import { showSnackBar } from "../../brick_loom/feedback";
@@ -19,7 +18,7 @@ import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { MediaSource } from "../../brick_loom/upload_data/media_source";
 import { selectMedia } from "../../brick_loom/upload_data/select_media";
 import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
 import { CentredSpinner, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
@@ -42,13 +41,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
   const booking = useLiveDocument(model.bookings, bookingref);
   const show = useLiveDocument(model.shows, booking?.showref);
 
-  const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: iconControl("chevron_left"), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_back" }));
-    navigator.safePop();
-  };
+  const onBack = useBackTap(pageName);
 
   const onUploadBox = async () => {
     logFirebaseEvent(
