@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-/** Flutter-style default: a snack bar stays four seconds. */
+/** The usual default: a snack bar stays four seconds. */
 export const defaultSnackBarDuration = 4000;
 
 export interface SnackBarOptions {
