@@ -1,21 +1,30 @@
 // The callable-functions port: a named server function called with JSON data.
-export type FunctionsErrorCode =
-  | "cancelled"
-  | "unknown"
-  | "invalid-argument"
-  | "deadline-exceeded"
-  | "not-found"
-  | "already-exists"
-  | "permission-denied"
-  | "resource-exhausted"
-  | "failed-precondition"
-  | "aborted"
-  | "out-of-range"
-  | "unimplemented"
-  | "internal"
-  | "unavailable"
-  | "data-loss"
-  | "unauthenticated";
+export const functionsErrorCodes = [
+  "cancelled",
+  "unknown",
+  "invalid-argument",
+  "deadline-exceeded",
+  "not-found",
+  "already-exists",
+  "permission-denied",
+  "resource-exhausted",
+  "failed-precondition",
+  "aborted",
+  "out-of-range",
+  "unimplemented",
+  "internal",
+  "unavailable",
+  "data-loss",
+  "unauthenticated",
+] as const;
+
+export type FunctionsErrorCode = (typeof functionsErrorCodes)[number];
+
+const knownCodes: ReadonlySet<string> = new Set(functionsErrorCodes);
+
+export function isFunctionsErrorCode(code: string): code is FunctionsErrorCode {
+  return knownCodes.has(code);
+}
 
 export class FunctionsError extends Error {
   constructor(

@@ -1,26 +1,7 @@
 // The callable-functions port over the hosted functions SDK.
 import { httpsCallable, type Functions as SdkFunctions } from "firebase/functions";
-import { FunctionsError, type FunctionsErrorCode, type Functions } from "../functions";
+import { FunctionsError, isFunctionsErrorCode, type Functions } from "../functions";
 import { rethrownAs } from "./rethrow";
-
-const portCodes = new Set<string>([
-  "cancelled",
-  "unknown",
-  "invalid-argument",
-  "deadline-exceeded",
-  "not-found",
-  "already-exists",
-  "permission-denied",
-  "resource-exhausted",
-  "failed-precondition",
-  "aborted",
-  "out-of-range",
-  "unimplemented",
-  "internal",
-  "unavailable",
-  "data-loss",
-  "unauthenticated",
-] satisfies FunctionsErrorCode[]);
 
 /** The SDK names its codes "functions/<code>"; the port keeps the bare code. */
 export function toFunctionsError(error: unknown): FunctionsError {
@@ -32,7 +13,7 @@ export function toFunctionsError(error: unknown): FunctionsError {
   };
   const bare = typeof code === "string" ? code.replace(/^functions\//, "") : "";
   return new FunctionsError(
-    portCodes.has(bare) ? (bare as FunctionsErrorCode) : "internal",
+    isFunctionsErrorCode(bare) ? bare : "internal",
     typeof message === "string" ? message : String(error),
     details,
   );

@@ -4,7 +4,7 @@ import {
   type Callable,
   type CallableOptions,
   type Functions,
-  type FunctionsErrorCode,
+  isFunctionsErrorCode,
 } from "../functions";
 import type { LocalSession } from "./session";
 import { functionsApiPrefix, type CallAnswer } from "./service_protocol";
@@ -12,31 +12,12 @@ import { ServiceFailure, serviceRequest } from "./service_request";
 
 export const defaultCallTimeoutMs = 70_000;
 
-const codes = new Set<string>([
-  "cancelled",
-  "unknown",
-  "invalid-argument",
-  "deadline-exceeded",
-  "not-found",
-  "already-exists",
-  "permission-denied",
-  "resource-exhausted",
-  "failed-precondition",
-  "aborted",
-  "out-of-range",
-  "unimplemented",
-  "internal",
-  "unavailable",
-  "data-loss",
-  "unauthenticated",
-] satisfies FunctionsErrorCode[]);
-
 function toFunctionsError(error: unknown): FunctionsError {
   if (error instanceof ServiceFailure) {
     if (error.code === "timeout")
       return new FunctionsError("deadline-exceeded", "deadline-exceeded");
     if (error.status === 0) return new FunctionsError("unavailable", "unavailable");
-    const code = (codes.has(error.code) ? error.code : "internal") as FunctionsErrorCode;
+    const code = isFunctionsErrorCode(error.code) ? error.code : "internal";
     return new FunctionsError(code, error.message, error.details);
   }
   return new FunctionsError("internal", "internal");
