@@ -1,9 +1,10 @@
 // `cancelBooking` as the pages run it: the question, the cancellation, the snack order and
 // where the page goes afterwards, each call site with its own options.
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName } from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import type { OrdersRecord } from "../../backend/schema";
 import { showSnackBar } from "../../brick_loom/feedback";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import type { DocumentReference } from "../../platform/database";
 import { askForAnswer } from "./answer_dialog";
@@ -68,4 +69,17 @@ export async function cancelBooking(options: CancelBookingOptions): Promise<void
     logFirebaseEvent(eventName({ control, step: "navigate_to" }));
     navigator.goNamed("HomePage");
   }
+}
+
+/** A page's cancel button: logs the tap on `label`, then runs `cancelBooking` with `options`. */
+export function useCancelBookingTap(
+  page: string,
+  label: string,
+  options: Omit<CancelBookingOptions, "navigator">,
+): () => Promise<void> {
+  const navigator = useNavigator();
+  return async () => {
+    logFirebaseEvent(eventName({ page, control: buttonControl(label), trigger: "ON_TAP" }));
+    await cancelBooking({ navigator, ...options });
+  };
 }

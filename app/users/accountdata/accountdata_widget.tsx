@@ -13,7 +13,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
-import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
+import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { opengpay, openpaytm, openphonepe } from "../../custom_code/actions/upi_apps";
 import type { PaymentaccountRecord } from "../../backend/schema";
 import type { DocumentReference } from "../../platform/database";
@@ -80,20 +80,14 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
     });
   };
 
-  const onCancel = async () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: buttonControl("Cancel"), trigger: "ON_TAP" }),
-    );
-    await cancelBooking({
-      navigator,
-      bookingRef: bookigref,
-      asksFirst: true,
-      handlesFoodOrder: true,
-      afterwards: "goHome",
-      whenDeclined: "closePage",
-      keepFoodOrder: (order) => (model.foodOrder = order),
-    });
-  };
+  const onCancel = useCancelBookingTap(pageName, "Cancel", {
+    bookingRef: bookigref,
+    asksFirst: true,
+    handlesFoodOrder: true,
+    afterwards: "goHome",
+    whenDeclined: "closePage",
+    keepFoodOrder: (order) => (model.foodOrder = order),
+  });
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>

@@ -14,7 +14,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
+import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
@@ -64,19 +64,13 @@ function SummaryBody({
     });
   };
 
-  const onCancel = async () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: buttonControl("Cancel"), trigger: "ON_TAP" }),
-    );
-    await cancelBooking({
-      navigator,
-      bookingRef: bookingref,
-      asksFirst: true,
-      handlesFoodOrder: false,
-      afterwards: "goHome",
-      whenDeclined: "nothing",
-    });
-  };
+  const onCancel = useCancelBookingTap(pageName, "Cancel", {
+    bookingRef: bookingref,
+    asksFirst: true,
+    handlesFoodOrder: false,
+    afterwards: "goHome",
+    whenDeclined: "nothing",
+  });
 
   return (
     <div

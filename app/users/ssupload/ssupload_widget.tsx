@@ -33,7 +33,7 @@ import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/s
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, useBackTap } from "../../components/page_header_bar";
-import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
+import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
 import { LabelledValue } from "../my_booking/booking_card";
@@ -171,22 +171,15 @@ function SubmitButton({ model, bookingref }: Omit<PageProps, "booking">) {
 
 function DeleteBookingSection({ model, bookingref, booking }: PageProps) {
   const theme = useBrickLoomTheme();
-  const navigator = useNavigator();
   const show = useLiveDocument(model.shows, booking.showref);
-  const onDelete = async () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: buttonControl("Delete Booking"), trigger: "ON_TAP" }),
-    );
-    await cancelBooking({
-      navigator,
-      bookingRef: bookingref,
-      asksFirst: true,
-      handlesFoodOrder: true,
-      afterwards: "stay",
-      whenDeclined: "closePage",
-      keepFoodOrder: (order) => (model.foodOrder = order),
-    });
-  };
+  const onDelete = useCancelBookingTap(pageName, "Delete Booking", {
+    bookingRef: bookingref,
+    asksFirst: true,
+    handlesFoodOrder: true,
+    afterwards: "stay",
+    whenDeclined: "closePage",
+    keepFoodOrder: (order) => (model.foodOrder = order),
+  });
   return (
     <WhenLoaded value={show}>
       {(loaded) =>

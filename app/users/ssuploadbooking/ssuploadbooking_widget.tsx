@@ -19,7 +19,7 @@ import { MediaSource } from "../../brick_loom/upload_data/media_source";
 import { selectMedia } from "../../brick_loom/upload_data/select_media";
 import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
-import { cancelBooking } from "../../custom_code/actions/cancel_booking_flow";
+import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
 import { CentredSpinner, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
@@ -83,20 +83,14 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
     navigator.goNamed("PaymentSuccess");
   };
 
-  const onCancel = async () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: buttonControl("Cancel"), trigger: "ON_TAP" }),
-    );
-    await cancelBooking({
-      navigator,
-      bookingRef: bookingref,
-      asksFirst: true,
-      handlesFoodOrder: true,
-      afterwards: "goHome",
-      whenDeclined: "closePage",
-      keepFoodOrder: (order) => (model.foodOrder = order),
-    });
-  };
+  const onCancel = useCancelBookingTap(pageName, "Cancel", {
+    bookingRef: bookingref,
+    asksFirst: true,
+    handlesFoodOrder: true,
+    afterwards: "goHome",
+    whenDeclined: "closePage",
+    keepFoodOrder: (order) => (model.foodOrder = order),
+  });
 
   const text = (style = theme.bodyMedium) => ({ ...textStyleToCss(style), margin: 0 });
 
