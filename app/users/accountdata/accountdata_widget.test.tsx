@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { clearSnackBars, closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
 import { AccountdataCopyWidget } from "../accountdata_copy/accountdata_copy_widget";
 import type { WriteData } from "../../platform/database";
 import { givenBooking } from "../booking_road/booking_fixtures";
-import { renderPage } from "../booking_road/page_test_harness";
+import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { AccountdataWidget } from "./accountdata_widget";
 
 let services: TestServices;
@@ -21,10 +20,9 @@ beforeEach(async () => {
   });
 });
 
+clearPagesAfterEach();
+
 afterEach(() => {
-  cleanup();
-  closeAllOverlays();
-  clearSnackBars();
   vi.restoreAllMocks();
 });
 

@@ -1,8 +1,9 @@
 // For page tests: a page rendered under a navigator that records where it was sent.
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { vi } from "vitest";
+import { afterEach, vi } from "vitest";
 import { BLFeedbackHost } from "../../brick_loom/feedback";
+import { clearSnackBars, closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
 import { NavigatorContext, PageKeyContext } from "../../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 
@@ -28,4 +29,13 @@ export function renderPage(page: ReactNode, navigator = recordingNavigator()) {
     </NavigatorContext.Provider>,
   );
   return navigator;
+}
+
+/** After each test, takes its page down with any dialog or snack bar it left open. */
+export function clearPagesAfterEach() {
+  afterEach(() => {
+    cleanup();
+    closeAllOverlays();
+    clearSnackBars();
+  });
 }

@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentUserRecord } from "../../auth/current_user";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { UsersRecord } from "../../backend/schema";
-import { closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
 import { givenBooking } from "../booking_road/booking_fixtures";
-import { renderPage } from "../booking_road/page_test_harness";
+import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { BookingSuccessWidget } from "./booking_success_widget";
 
 let services: TestServices;
@@ -16,9 +15,9 @@ beforeEach(async () => {
   services = await startTestServices();
 });
 
+clearPagesAfterEach();
+
 afterEach(() => {
-  cleanup();
-  closeAllOverlays();
   setCurrentUserRecord(undefined);
 });
 

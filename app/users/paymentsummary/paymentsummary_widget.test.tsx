@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { clearSnackBars, closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
 import { givenBooking } from "../booking_road/booking_fixtures";
-import { renderPage } from "../booking_road/page_test_harness";
+import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { PaymentsummaryWidget } from "./paymentsummary_widget";
 
 let services: TestServices;
@@ -13,11 +12,7 @@ beforeEach(async () => {
   services = await startTestServices();
 });
 
-afterEach(() => {
-  cleanup();
-  closeAllOverlays();
-  clearSnackBars();
-});
+clearPagesAfterEach();
 
 describe("the payment summary", () => {
   it("shows the booking with its seats without section letters and the amount", async () => {

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import {
-  clearSnackBars,
-  closeAllOverlays,
-  feedbackSnapshot,
-} from "../../brick_loom/feedback/feedback_store";
+import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import { givenBooking } from "../booking_road/booking_fixtures";
-import { renderPage } from "../booking_road/page_test_harness";
+import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { SsuploadbookingWidget } from "./ssuploadbooking_widget";
 
 const picked = vi.hoisted(() => ({ files: null as SelectedFile[] | null }));
@@ -23,11 +19,7 @@ beforeEach(async () => {
   services = await startTestServices();
 });
 
-afterEach(() => {
-  cleanup();
-  closeAllOverlays();
-  clearSnackBars();
-});
+clearPagesAfterEach();
 
 async function openPage() {
   const fixture = await givenBooking(services.handle.db, { booking: { isconfirmed: false } });
