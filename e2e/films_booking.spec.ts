@@ -6,7 +6,7 @@ import {
   addPrices,
   addShow,
   createAccount,
-  fixtureBackend,
+  withDatabase,
   fixturePassword,
   hoursFromNow,
   signInOnDevice,
@@ -18,15 +18,6 @@ test.afterEach(async ({ page }) => {
 });
 
 const tomorrow = () => hoursFromNow(24);
-
-async function withDatabase(
-  server: KorviServer,
-  fill: (db: ReturnType<typeof fixtureBackend>["db"]) => Promise<void>,
-) {
-  const handle = fixtureBackend(server);
-  await fill(handle.db);
-  handle.close();
-}
 
 async function openFilm(page: Page, server: KorviServer, id: string) {
   await page.goto(`${server.url}/movieDetails?moviedetails=${id}`);

@@ -4,25 +4,16 @@ import {
   addFilm,
   addShow,
   createAccount,
-  fixtureBackend,
   hoursFromNow,
   signInOnDevice,
+  withDatabase,
 } from "./fixtures/films_fixtures";
 import { expect, test, type KorviServer } from "./fixtures/server";
-import { Timestamp, type Database } from "../app/platform/database";
+import { Timestamp } from "../app/platform/database";
 
 test.afterEach(async ({ page }) => {
   await page.close();
 });
-
-async function withDatabase<T>(server: KorviServer, work: (db: Database) => Promise<T>) {
-  const handle = fixtureBackend(server);
-  try {
-    return await work(handle.db);
-  } finally {
-    handle.close();
-  }
-}
 
 /** A member of the given class with one booking of seat BK5 on tomorrow's show. */
 async function givenMemberWithBooking(server: KorviServer, flags: Record<string, boolean>) {
