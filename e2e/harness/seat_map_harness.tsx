@@ -3,6 +3,7 @@
 // appears after a booking. With &mount=manual the map waits for `seatHarness.mount()`, which
 // reads the show first and gives the time from that snapshot to the map's first paint; the
 // map's own show snapshots are marked "seatmap:snapshot" for `seatHarness.timeTakenSeatsShown`.
+import Button from "@mui/material/Button";
 import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { tap } from "rxjs";
@@ -37,6 +38,20 @@ function price(name: string): number | undefined {
 }
 
 const manualMount = params.get("mount") === "manual";
+
+/**
+ * Stands in for the page a seat page opens over, which the app's navigator keeps mounted and
+ * hides: its text and button mean fonts and button styles are in use before the map mounts,
+ * as they are in the running app.
+ */
+function PageBelow({ hidden }: { hidden: boolean }) {
+  return (
+    <div style={{ display: hidden ? "none" : undefined }} aria-hidden={hidden || undefined}>
+      <p style={{ fontWeight: "bold" }}>Shows · ₹ 300.00</p>
+      <Button variant="contained">Book Now</Button>
+    </div>
+  );
+}
 let showMap: () => void = () => {};
 
 function Harness() {
@@ -63,6 +78,7 @@ function Harness() {
   };
   return (
     <BrickLoomThemeProvider>
+      <PageBelow hidden={shown} />
       {booked && <p>Booked</p>}
       {shown && maps[params.get("map") ?? "stalls"]}
     </BrickLoomThemeProvider>

@@ -94,6 +94,55 @@ export function layoutWidth(layout: SeatLayout): number {
   return Math.max(...layout.rows.map(rowWidth));
 }
 
+/** Where one seat's box sits in the map, margins included; one entry per seat, left to right. */
+export interface PlacedSeat {
+  readonly seatId: string;
+  readonly left: number;
+}
+
+export interface PlacedRow {
+  readonly name: string;
+  readonly top: number;
+  readonly seats: readonly PlacedSeat[];
+}
+
+export interface PlacedLayout {
+  readonly width: number;
+  readonly height: number;
+  readonly rows: readonly PlacedRow[];
+}
+
+function placeRow(spec: SeatRowSpec, mapWidth: number, top: number): PlacedRow {
+  const gaps = new Set(spec.gapsBefore);
+  let left = (mapWidth - rowWidth(spec)) / 2;
+  const seats = seatIdsOfRow(spec).map((seatId, index) => {
+    if (gaps.has(index + 1)) left += spec.gapWidth;
+    const seat = { seatId, left };
+    left += seatPitch;
+    return seat;
+  });
+  return { name: spec.name, top, seats };
+}
+
+const placedLayouts = new Map<SeatLayout, PlacedLayout>();
+
+/** Every seat's position, worked out once per layout: the maps draw without measuring. */
+export function placeLayout(layout: SeatLayout): PlacedLayout {
+  let placed = placedLayouts.get(layout);
+  if (!placed) {
+    const width = layoutWidth(layout);
+    let top = 0;
+    const rows = layout.rows.map((spec) => {
+      const row = placeRow(spec, width, top);
+      top += seatPitch + spec.spacerAfter;
+      return row;
+    });
+    placed = { width, height: top, rows };
+    placedLayouts.set(layout, placed);
+  }
+  return placed;
+}
+
 export function seatCount(layout: SeatLayout): number {
   return layout.rows.reduce((sum, spec) => sum + spec.seats, 0);
 }

@@ -1,16 +1,10 @@
-// The one renderer of every seat map: the rows of a layout with their aisles and spacers,
-// each row centred on the widest. Seats redraw only when their own look changes, so a live
-// change of a few taken seats touches only those boxes.
-import { memo, useCallback, useEffect, useRef } from "react";
-import {
-  layoutWidth,
-  seatBoxSize,
-  seatIdsOfRow,
-  seatMargin,
-  type SeatLayout,
-  type SeatRowSpec,
-} from "./seat_layouts";
-import { SeatLabel } from "./seat_label";
+// The one renderer of every seat map. Seat positions come worked out from the layout, so each
+// seat is a single absolutely placed box and the browser lays out nothing but fixed squares.
+// The boxes themselves are drawn by `buildSeatBoxes`; a live change recolours only the seats
+// whose look changed.
+import { useLayoutEffect, useRef, type MouseEvent } from "react";
+import { buildSeatBoxes, tappedSeatId, type MapArea, type SeatBoxes } from "./seat_boxes";
+import { placeLayout, seatBoxSize, seatMargin, seatPitch, type SeatLayout } from "./seat_layouts";
 
 export interface SeatLook {
   readonly fill: string;
@@ -24,103 +18,107 @@ interface SeatMapViewProps {
   onSeatTap?: (seatId: string) => void;
 }
 
-interface SeatBoxProps {
-  seatId: string;
-  fill: string;
-  labelColour: string;
-  onTap?: (seatId: string) => void;
-}
-
-// One stylesheet for every box keeps each seat down to its two colours.
+// One stylesheet for every box keeps each seat down to its place and its two colours.
 const seatBoxCss = `
+.seat-row {
+  position: absolute;
+  left: 0;
+  right: 0;
+  height: ${seatPitch}px;
+  contain: strict;
+}
 .seat-box {
+  position: absolute;
+  top: ${seatMargin}px;
+  margin-left: ${seatMargin}px;
   box-sizing: border-box;
-  flex: none;
   width: ${seatBoxSize}px;
   height: ${seatBoxSize}px;
-  margin: ${seatMargin}px;
   border-radius: 10px;
   border: 1px solid #000000;
   font-size: 10px;
-  display: flex;
-  align-items: center;
-  justify-content: center;
+  line-height: ${seatBoxSize - 2}px;
+  text-align: center;
+  white-space: nowrap;
+  overflow: hidden;
   user-select: none;
 }
+.seat-letter { font-weight: bold; }
 .seat-box[role="button"] { cursor: pointer; }
 `;
 
-const SeatBox = memo(function SeatBox({ seatId, fill, labelColour, onTap }: SeatBoxProps) {
-  return (
-    <div
-      className="seat-box"
-      data-seat={seatId}
-      role={onTap ? "button" : undefined}
-      aria-label={seatId}
-      onClick={onTap ? () => onTap(seatId) : undefined}
-      style={{ backgroundColor: fill, color: labelColour }}
-    >
-      <SeatLabel seatId={seatId} />
-    </div>
-  );
-});
+/** The part of the map inside the window now; none where the map has no size yet. */
+function areaInSight(map: HTMLElement): MapArea | undefined {
+  const rect = map.getBoundingClientRect();
+  if (rect.width === 0 || rect.height === 0) return undefined;
+  return {
+    left: -rect.left,
+    top: -rect.top,
+    right: window.innerWidth - rect.left,
+    bottom: window.innerHeight - rect.top,
+  };
+}
 
-function SeatRow({
-  spec,
-  width,
-  lookOf,
-  onTap,
-}: {
-  spec: SeatRowSpec;
-  width: number;
-  lookOf: (seatId: string) => SeatLook;
-  onTap?: (seatId: string) => void;
-}) {
-  const gaps = new Set(spec.gapsBefore);
-  return (
-    <div data-row={spec.name} style={{ display: "flex", justifyContent: "center", width }}>
-      {seatIdsOfRow(spec).flatMap((seatId, index) => {
-        const look = lookOf(seatId);
-        const box = (
-          <SeatBox
-            key={seatId}
-            seatId={seatId}
-            fill={look.fill}
-            labelColour={look.labelColour}
-            onTap={onTap}
-          />
-        );
-        if (!gaps.has(index + 1)) return [box];
-        return [<div key={`${seatId}-gap`} style={{ flex: "none", width: spec.gapWidth }} />, box];
-      })}
-    </div>
-  );
+/** Runs `work` once the frame now being prepared has been painted. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export function SeatMapView({ layout, lookOf, onSeatTap }: SeatMapViewProps) {
-  // One tap handler for the map's whole life keeps the seat boxes' props stable.
-  const tapRef = useRef(onSeatTap);
-  useEffect(() => {
-    tapRef.current = onSeatTap;
-  });
-  const stableTap = useCallback((seatId: string) => tapRef.current?.(seatId), []);
-  const width = layoutWidth(layout);
+  const map = useRef<HTMLDivElement>(null);
+  const seatHost = useRef<HTMLDivElement>(null);
+  const boxes = useRef<SeatBoxes | null>(null);
+  const placed = placeLayout(layout);
+  const tappable = onSeatTap !== undefined;
+  // The boxes are built once from the look of that moment; later looks only recolour them.
+  const buildLook = useRef(lookOf);
+  buildLook.current = lookOf;
+
+  useLayoutEffect(() => {
+    const host = seatHost.current;
+    if (!host || !map.current) return;
+    const firstView = areaInSight(map.current);
+    const seats = buildSeatBoxes(host, placed, buildLook.current, tappable, firstView);
+    boxes.current = seats;
+    const cancel = afterPaint(() => seats.drawRemaining());
+    return () => {
+      cancel();
+      boxes.current = null;
+      host.replaceChildren();
+    };
+  }, [placed, tappable]);
+
+  useLayoutEffect(() => {
+    boxes.current?.restyle(lookOf);
+  }, [lookOf]);
+
+  const onClick = (event: MouseEvent) => {
+    const seatId = tappedSeatId(event.target);
+    if (seatId !== null) onSeatTap?.(seatId);
+  };
+
   return (
-    <div data-testid={`seat-map-${layout.section}`} style={{ width }}>
+    <div
+      ref={map}
+      data-testid={`seat-map-${layout.section}`}
+      style={{
+        position: "relative",
+        width: placed.width,
+        height: placed.height,
+        contain: "strict",
+      }}
+    >
       <style href="korvi-seat-box" precedence="default">
         {seatBoxCss}
       </style>
-      {layout.rows.map((spec) => (
-        <div key={spec.name}>
-          <SeatRow
-            spec={spec}
-            width={width}
-            lookOf={lookOf}
-            onTap={onSeatTap ? stableTap : undefined}
-          />
-          {spec.spacerAfter > 0 && <div style={{ height: spec.spacerAfter }} />}
-        </div>
-      ))}
+      <div ref={seatHost} onClick={tappable ? onClick : undefined} />
     </div>
   );
 }
