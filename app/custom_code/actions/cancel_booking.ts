@@ -7,10 +7,10 @@ import {
   createOrdersRecordData,
   OrdersRecord,
 } from "../../backend/schema";
-import type { DocumentData, DocumentReference } from "../../platform/database";
+import type { DocumentData, DocumentReference, WriteData } from "../../platform/database";
 
 export type BookingCancellation =
-  /** The booking's linked snack order, if any, still to be cancelled by the caller. */
+  /** Closed now; the booking's linked snack order, if any, still to be cancelled by the caller. */
   | { readonly kind: "cancelled"; readonly foodOrder?: DocumentReference }
   /** Already cancelled or rejected: nothing was written. */
   | { readonly kind: "closed" }
@@ -49,9 +49,15 @@ export function isClosedBooking(booking: {
   return booking.cancel === true || booking.rejectedbyadmin === true;
 }
 
-export async function releaseSeatsAndCancel(
+/**
+ * Gives the booking's seats back to its show and closes the booking with `closing` and an
+ * empty seat list, in one transaction. Shared by the member's cancel, the administrator's
+ * Reject and the Unblock of a seat block. The seats are freed by their section letter, not
+ * by the booker's class flags, which may have changed since the booking was made.
+ */
+export async function releaseShowSeats(
   bookingRef: DocumentReference,
-  now: Date = new Date(),
+  closing: WriteData,
 ): Promise<BookingCancellation> {
   return database().runTransaction(async (tx): Promise<BookingCancellation> => {
     const booking = (await tx.get(bookingRef)).data();
@@ -61,13 +67,20 @@ export async function releaseSeatsAndCancel(
     const show = showRef ? (await tx.get(showRef)).data() : undefined;
     const released = show ? releasedSeatLists(show, textList(booking.BookingSeatNumbers)) : {};
     if (showRef && Object.keys(released).length > 0) tx.update(showRef, released);
-    tx.update(bookingRef, {
-      ...createBookingsRecordData({ cancelledtime: now, cancel: true }),
-      BookingSeatNumbers: [],
-    });
+    tx.update(bookingRef, { ...closing, BookingSeatNumbers: [] });
     const foodOrder = booking.foodoreded as DocumentReference | undefined;
     return { kind: "cancelled", foodOrder: foodOrder ?? undefined };
   });
+}
+
+export function releaseSeatsAndCancel(
+  bookingRef: DocumentReference,
+  now: Date = new Date(),
+): Promise<BookingCancellation> {
+  return releaseShowSeats(
+    bookingRef,
+    createBookingsRecordData({ cancelledtime: now, cancel: true }),
+  );
 }
 
 /** Marks the snack order cancelled; gives the order as it was read. */
