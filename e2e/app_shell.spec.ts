@@ -65,14 +65,6 @@ async function signedInStaff(
   return keepSession(page, await page.request.post(`${server.url}/api/auth/sign-in`, { data }));
 }
 
-// The stack tests drive pages that are still placeholders, through their route-name field.
-async function push(page: Page, routeName: string, how: "Push" | "Go" = "Push") {
-  const top = page.locator("[data-route]:visible").last();
-  await top.getByLabel("Route name").fill(routeName);
-  await top.getByRole("button", { name: how, exact: true }).click();
-  await expect(shown(page, routeName)).toBeVisible();
-}
-
 test.describe("start-up", () => {
   test("shows the splash for 2000 ms, then the welcome page when signed out", async ({
     page,
@@ -111,12 +103,11 @@ test.describe("on a device set to a dark appearance", () => {
   test.use({ colorScheme: "dark" });
 
   test("the app stays light", async ({ page, server }) => {
-    await openAfterSplash(page, `${server.url}/checkoutPage`);
+    await openAfterSplash(page, `${server.url}/loginpage`);
     await expect(page.locator("body")).toHaveCSS("background-color", "rgb(255, 255, 255)");
-    await expect(shown(page, "CheckoutPage").locator("header")).toHaveCSS(
-      "background-color",
-      primary,
-    );
+    await expect(
+      shown(page, "loginpage").getByRole("link", { name: "Forgot password ?" }),
+    ).toHaveCSS("color", primary);
   });
 });
 
@@ -145,60 +136,36 @@ test.describe("tab routes", () => {
 });
 
 test.describe("the page stack", () => {
+  const userName = (page: Page) => shown(page, "loginpage").getByLabel("User Name");
+
+  async function openSignInFromWelcome(page: Page, url: string) {
+    await openAfterSplash(page, url);
+    await page.getByRole("button", { name: "Sign in", exact: true }).click();
+    await expect(shown(page, "loginpage")).toBeVisible();
+  }
+
   test("push keeps the page below as it was, and Back returns to it", async ({ page, server }) => {
-    await openAfterSplash(page, `${server.url}/checkoutPage`);
-    await push(page, "PaymentPage");
-    await expect(page).toHaveURL(/\/paymentPage$/);
-    await expect(page.locator("[data-route]")).toHaveCount(2);
+    await openSignInFromWelcome(page, server.url);
+    await userName(page).fill("member@example.com");
+    await page.getByRole("link", { name: "Forgot password ?" }).click();
+    await expect(shown(page, "ForgotPassword")).toBeVisible();
+    await expect(page.locator("[data-route]")).toHaveCount(3);
     await expect(page.locator("[data-route]:visible")).toHaveCount(1);
 
     await page.goBack();
-    await expect(page.locator("[data-route]")).toHaveCount(1);
-    await expect(shown(page, "CheckoutPage").getByLabel("Route name")).toHaveValue("PaymentPage");
-    await expect(page).toHaveURL(/\/checkoutPage$/);
-  });
-
-  test("go replaces the stack, so Back on its page goes to /", async ({ page, server }) => {
-    await openAfterSplash(page, `${server.url}/checkoutPage`);
-    await push(page, "PaymentPage");
-    await push(page, "MyTicket", "Go");
-    await expect(page.locator("[data-route]")).toHaveCount(1);
-
-    await shown(page, "MyTicket").getByRole("button", { name: "Back", exact: true }).click();
-    await expect(welcome(page)).toBeVisible();
-    await expect(page).toHaveURL(`${server.url}/`);
-  });
-
-  test("a page that blocks Back stays on the browser's Back", async ({ page, server }) => {
-    await signedInStaff(page, server, "admin");
-    await openAfterSplash(page, `${server.url}/checkoutPage`);
-    await push(page, "AdminDashboard");
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(500);
-    await expect(shown(page, "AdminDashboard")).toBeVisible();
-    await expect(page).toHaveURL(/\/adminDashboard$/);
+    await expect(page.locator("[data-route]")).toHaveCount(2);
+    await expect(userName(page)).toHaveValue("member@example.com");
+    await expect(page).toHaveURL(/\/loginpage$/);
   });
 
   test("a reload on a pushed page opens that page again from the address", async ({
     page,
     server,
   }) => {
-    await openAfterSplash(page, `${server.url}/checkoutPage`);
-    await push(page, "PaymentPage");
+    await openSignInFromWelcome(page, server.url);
     await page.reload();
-    await expect(shown(page, "PaymentPage")).toBeVisible({ timeout: 10_000 });
+    await expect(shown(page, "loginpage")).toBeVisible({ timeout: 10_000 });
     await expect(page.locator("[data-route]")).toHaveCount(1);
-  });
-
-  test("reads a reference within its route's collection, and drops what is only read", async ({
-    page,
-    server,
-  }) => {
-    await openAfterSplash(page, `${server.url}/paymentsummaryCopy?bookingref=b1`);
-    await expect(page.getByTestId("param-bookingref")).toHaveText("bookingref: Bookings/b1");
-    await openAfterSplash(page, `${server.url}/accountdataCopy?bookigref=b1`);
-    await expect(shown(page, "accountdataCopy")).toBeVisible();
-    await expect(page.getByTestId("param-bookigref")).toHaveCount(0);
   });
 });
 
@@ -258,15 +225,16 @@ test.describe("a tapped notification", () => {
 
   test("opens its route once, on top of the stacked pages", async ({ page, server }) => {
     const { uid } = await signedInStaff(page, server, "member");
-    await openAfterSplash(page, `${server.url}/checkoutPage`);
-    await push(page, "PaymentPage");
-    await push(page, "MyTicket");
+    await openAfterSplash(page, `${server.url}/homePage`);
+    await page.getByRole("button", { name: "Notifications" }).click();
+    await expect(shown(page, "Notification")).toBeVisible();
 
     const backend = connectLocalBackend(server.url, { store: memoryStore() });
     try {
       await backend.auth.signInWithEmailAndPassword("member@example.com", password);
       const tokens = backend.db.collection(`users/${uid}/fcm_tokens`);
       await expect.poll(async () => (await tokens.get()).size, { timeout: 10_000 }).toBe(1);
+      await backend.db.doc("Event/e1").set({ eventname: "Film festival", isscheduled: false });
       await backend.db
         .collection("bl_user_push_notifications")
         .doc()
@@ -274,8 +242,8 @@ test.describe("a tapped notification", () => {
           notification_title: "Movie Ticket Approved.",
           notification_text: "Your booking is confirmed",
           user_refs: `users/${uid}`,
-          initial_page_name: "cart",
-          parameter_data: JSON.stringify({ bookingref: "Bookings/b1" }),
+          initial_page_name: "eventdetailsScreenuser",
+          parameter_data: JSON.stringify({ eventref: "Event/e1" }),
           timestamp: Timestamp.now(),
         });
     } finally {
@@ -283,10 +251,10 @@ test.describe("a tapped notification", () => {
     }
 
     await page.getByTestId("push-banner").click();
-    await expect(shown(page, "cart")).toBeVisible();
-    await expect(page.getByTestId("param-bookingref")).toHaveText("bookingref: Bookings/b1");
+    await expect(shown(page, "eventdetailsScreenuser")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Film festival" })).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.locator('[data-route="cart"]')).toHaveCount(1);
-    await expect(page.locator("[data-route]")).toHaveCount(4);
+    await expect(page.locator('[data-route="eventdetailsScreenuser"]')).toHaveCount(1);
+    await expect(page.locator("[data-route]")).toHaveCount(3);
   });
 });

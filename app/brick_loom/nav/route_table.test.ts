@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { routePath } from "./bl_route";
+import { BLParameters } from "./bl_parameters";
+import { readRouteParams, routePath } from "./bl_route";
 import { decideAccess, type RouteAccess, type UserRoles } from "./route_access";
 import { routeTable } from "./route_table";
 
@@ -130,6 +131,18 @@ describe("the route table", () => {
     ["MovieDetails", "anyone"],
   ])("%s may be opened by %s", (name, access) => {
     expect(routeTable.find((route) => route.name === name)?.access).toBe(access);
+  });
+
+  it("gives a page only its declared parameters, and none it only reads", () => {
+    const given = new BLParameters({
+      path: "/accountdataCopy",
+      queryParameters: { bookigref: "b1" },
+      extra: null,
+      pageKey: "k",
+    });
+    const route = (name: string) => routeTable.find((entry) => entry.name === name)!;
+    expect(readRouteParams(route("ssupload").params, given)).toEqual({ bookingref: null });
+    expect(readRouteParams(route("accountdataCopy").params, given)).toEqual({});
   });
 
   it("reads menu items within food_account and menuitem only", () => {
