@@ -40,6 +40,7 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
 
 function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
   return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
@@ -144,7 +145,7 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("AdminDashboard", "admin", [], { blocksBack: true }),
   placeholderRoute("AdminMovie", "admin"),
   placeholderRoute("Adminevent", "admin"),
-  placeholderRoute("UserBookingDetails", "admin"),
+  route("UserBookingDetails", "admin", [], () => <UserBookingDetailsWidget />),
   placeholderRoute("AdminProfile", "admin"),
   placeholderRoute("NowShowingMovie", "admin", [reference("showingreff", ["comingshowingmovie"])]),
   placeholderRoute("NowShowingMovieEdit", "admin", [
