@@ -40,6 +40,7 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
 
 function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
@@ -263,9 +264,16 @@ export const routeTable: readonly BLRoute[] = [
   )),
   placeholderRoute("blocked_seats", "admin"),
   placeholderRoute("admin_blocseat_details", "admin", [reference("bookingref", ["Bookings"])]),
-  placeholderRoute("Bseat_booking_details", "admin", [
-    reference("showref", ["shows"]),
-    reference("movieref", ["comingshowingmovie"]),
-  ]),
+  pageRoute(
+    "Bseat_booking_details",
+    "admin",
+    [reference("showref", ["shows"]), reference("movieref", ["comingshowingmovie"])],
+    (values) => (
+      <BseatBookingDetailsWidget
+        showref={values.showref as DocumentReference | null}
+        movieref={values.movieref as DocumentReference | null}
+      />
+    ),
+  ),
   route("Forceupdate", "anyone", [], () => <ForceupdateWidget />),
 ];
