@@ -1,0 +1,8 @@
+import { useModel } from "../../brick_loom/model";
+import { SampleItemSchedulePage } from "../food_samples/sample_item_schedule_page";
+import { AdminFoodItemEditModel } from "./admin_food_item_edit_model";
+
+export function AdminFoodItemEditWidget() {
+  useModel(AdminFoodItemEditModel, () => new AdminFoodItemEditModel());
+  return <SampleItemSchedulePage pageName="AdminFoodItemEdit" title="Food Item" buttons="submit" />;
+}

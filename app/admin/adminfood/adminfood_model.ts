@@ -1,0 +1,4 @@
+import { BrickLoomModel } from "../../brick_loom/model";
+
+/** The page shows fixed sample content and keeps nothing. */
+export class AdminfoodModel extends BrickLoomModel {}
