@@ -16,6 +16,11 @@ import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider
 
 export class NavbarModel extends BrickLoomModel {}
 
+/** The bar's model as every page that shows the bar makes it: it holds nothing. */
+export function createNavbarModel(): NavbarModel {
+  return new NavbarModel();
+}
+
 const unselectedGrey = argb(0xff9299a1);
 const instantFade = () => ({ extra: withTransition(new TransitionInfo(true, "fade", 0)) });
 
@@ -62,7 +67,7 @@ function logTap(iconName: string): void {
 
 /** The administrators' bottom bar: four destinations and the raised scanner button. */
 export function NavbarWidget({ selectedItem }: { selectedItem: number }) {
-  useModel(NavbarModel, () => new NavbarModel());
+  useModel(NavbarModel, createNavbarModel);
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
 

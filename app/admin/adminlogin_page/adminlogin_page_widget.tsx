@@ -1,0 +1,131 @@
+// The administrators' sign-in page, with the ways to the other staff sign-ins; the admin test
+// itself is in the sign-in action.
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
+import {
+  BLPageFrame,
+  useIsMounted,
+  useLogPageView,
+  useModel,
+  useSafeSetState,
+} from "../../brick_loom/model";
+import { useNavigator } from "../../brick_loom/nav/nav";
+import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
+import { useBrickLoomTheme } from "../../brick_loom/theme";
+import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import {
+  AccountTextField,
+  FormWelcome,
+  montserrat,
+  PasswordEye,
+  wideFormButtonOptions,
+} from "../../users/account_form_parts";
+import { signInAsAdmin } from "./admin_sign_in";
+import { AdminloginPageModel } from "./adminlogin_page_model";
+
+const routeName = "AdminloginPage";
+
+export function AdminloginPageWidget() {
+  const model = useModel(AdminloginPageModel, () => new AdminloginPageModel());
+  useLogPageView(routeName);
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const safeSetState = useSafeSetState();
+  const mounted = useIsMounted();
+
+  const logTap = (kind: string, id: string, step: "navigate_to" | "navigate_back") => {
+    logFirebaseEvent(
+      eventName({ page: routeName, control: widgetControl(kind, id), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: kind, step }));
+  };
+
+  const link = (label: string, id: string, to: string, alignSelf: "flex-end" | "center") => (
+    <span
+      role="link"
+      tabIndex={0}
+      style={{
+        ...montserrat(theme, { color: theme.primary }),
+        alignSelf,
+        cursor: "pointer",
+        whiteSpace: "pre-wrap",
+      }}
+      onClick={() => {
+        logTap("Text", id, "navigate_to");
+        void navigator.pushNamed(to);
+      }}
+    >
+      {label}
+    </span>
+  );
+
+  const signIn = () =>
+    signInAsAdmin(model.adminIdText, model.passwordText, {
+      goDashboard: () => navigator.goNamedAuth("AdminDashboard", mounted.current),
+      refresh: () => safeSetState(),
+    });
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
+      <PageHeaderBar
+        title="Sign In"
+        titleWeight={700}
+        leading={
+          <HeaderBackButton
+            onPressed={() => {
+              logTap("Icon", "fv8zcuiy", "navigate_back");
+              navigator.safePop();
+            }}
+          />
+        }
+      />
+      <div
+        style={{
+          padding: "30px 16px calc(24px + env(safe-area-inset-bottom))",
+          display: "flex",
+          flexDirection: "column",
+          gap: 16,
+        }}
+      >
+        <FormWelcome
+          picture={splashPictureUrl}
+          alt="KORVI"
+          title="Welcome To The KORVI"
+          subtitle="Please Enter Admin ID"
+        />
+        <AccountTextField
+          label="Admin ID"
+          type="email"
+          autoFocus
+          defaultValue={model.adminIdText}
+          onChange={(event) => (model.adminIdText = event.target.value)}
+          slotProps={{ htmlInput: { inputMode: "email", autoComplete: "username" } }}
+        />
+        <AccountTextField
+          label="Password"
+          type={model.passwordVisibility ? "text" : "password"}
+          defaultValue={model.passwordText}
+          onChange={(event) => (model.passwordText = event.target.value)}
+          slotProps={{
+            htmlInput: { autoComplete: "current-password" },
+            input: {
+              endAdornment: (
+                <PasswordEye
+                  visible={model.passwordVisibility}
+                  onToggle={() =>
+                    safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))
+                  }
+                />
+              ),
+            },
+          }}
+        />
+        {link("Forgot password ?", "bg3hdrm5", "ForgotPassword", "flex-end")}
+        <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
+        {link("Food Management  Login", "8735aukd", "foodmanagementlogin", "center")}
+        {link("Scanner  Login", "z2zfp75i", "scannerLogin", "center")}
+      </div>
+    </BLPageFrame>
+  );
+}
