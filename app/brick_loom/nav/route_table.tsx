@@ -40,6 +40,7 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { AdminScheduleMovieShowWidget } from "../../admin/admin_schedule_movie_show/admin_schedule_movie_show_widget";
 import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
 
@@ -156,9 +157,12 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("AddEvent", "admin"),
   placeholderRoute("BlockedSeatsScheduletime", "admin"),
   placeholderRoute("AdminShowSchedule", "admin"),
-  placeholderRoute("Admin_Schedule_MovieShow", "admin", [
-    reference("movieref", ["comingshowingmovie"]),
-  ]),
+  pageRoute(
+    "Admin_Schedule_MovieShow",
+    "admin",
+    [reference("movieref", ["comingshowingmovie"])],
+    (v) => <AdminScheduleMovieShowWidget movieref={v.movieref as DocumentReference | null} />,
+  ),
   placeholderRoute("AdminFoodShowMovie", "food"),
   placeholderRoute("Adminfood", "food"),
   placeholderRoute("AdminFoodItem", "food"),

@@ -1,0 +1,96 @@
+// The administrators' show pages in a real browser against the real server: scheduling a
+// film, removing a scheduled day, a film's shows and the seat occupancy of a day.
+import type { Page } from "@playwright/test";
+import {
+  addCatalogueFilm,
+  addShowOn,
+  pickDate,
+  signInAdmin,
+  venueDay,
+} from "./fixtures/admin_shows";
+import { withDatabase } from "./fixtures/films_fixtures";
+import { readCollection } from "./fixtures/member_pages";
+import { expect, test, type KorviServer } from "./fixtures/server";
+
+const snackBar = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+
+test.describe("scheduling a film", () => {
+  const addShowButtons = (page: Page) => page.getByRole("button", { name: "Add Show" });
+
+  async function openScheduling(page: Page, server: KorviServer) {
+    await signInAdmin(page, server);
+    await withDatabase(server, (db) => addCatalogueFilm(db, "border"));
+    await page.goto(`${server.url}/adminScheduleMovieShow?movieref=border`);
+    await expect(page.getByRole("heading", { name: "Schedule Movie Show" })).toBeVisible();
+  }
+
+  async function pickRange(page: Page, start: Date, end: Date) {
+    await page.getByRole("button", { name: "Start date" }).click();
+    await pickDate(page, start);
+    await page.getByRole("button", { name: "End date" }).click();
+    await pickDate(page, end);
+  }
+
+  async function addShowTime(page: Page) {
+    await addShowButtons(page).first().click();
+    await page.getByRole("button", { name: "OK" }).click();
+  }
+
+  test("asks for the days first, then schedules two days and ends on the films page", async ({
+    page,
+    server,
+  }) => {
+    await openScheduling(page, server);
+    await expect(page.getByRole("button", { name: "Start date" })).toHaveText("Select Start Date");
+    await page.getByRole("button", { name: "End date" }).click();
+    await expect(snackBar(page, "Select the start date.")).toBeVisible();
+    await addShowButtons(page).first().click();
+    await expect(snackBar(page, "Select the start and end date.")).toBeVisible();
+
+    await pickRange(page, venueDay(1), venueDay(2));
+    await addShowTime(page);
+    const chips = page.getByRole("list", { name: "Selected show times" }).getByRole("listitem");
+    await expect(chips).toHaveCount(1);
+    await addShowTime(page);
+    await expect(chips).toHaveCount(2);
+    await chips.nth(1).getByRole("button").click();
+    await expect(chips).toHaveCount(1);
+    const chipText = (await chips.first().textContent()) ?? "";
+    expect(chipText).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
+
+    await addShowButtons(page).last().click();
+    await expect(snackBar(page, "Movie Added.")).toBeVisible();
+    await expect(page).toHaveURL(/\/adminMovie$/);
+
+    const shows = Object.values(await readCollection(server, "shows"));
+    expect(shows).toHaveLength(2);
+    const films = await readCollection(server, "comingshowingmovie");
+    expect(Object.keys(films)).toHaveLength(3);
+    expect(films.border).toMatchObject({ issechdule: true, removed: false });
+    expect(Object.values(films).filter((film) => film.issechdule === false)).toHaveLength(1);
+  });
+
+  test("refuses a range that meets a day holding an event's show, and runs without times", async ({
+    page,
+    server,
+  }) => {
+    await openScheduling(page, server);
+    await withDatabase(server, (db) =>
+      addShowOn(db, "gala-show", { event: "gala" }, venueDay(2), venueDay(0, 19)),
+    );
+    await pickRange(page, venueDay(1), venueDay(3));
+    // Times picked on an earlier visit are still listed; none here yet.
+    await addShowButtons(page).last().click();
+    await expect(snackBar(page, "Add Show Time.")).toBeVisible();
+
+    await addShowTime(page);
+    await addShowButtons(page).last().click();
+    const conflict = snackBar(page, "A movie or event is already scheduled");
+    await expect(conflict).toBeVisible();
+    expect(await conflict.textContent()).toBe(
+      '"A movie or event is already scheduled on the selected date. Please choose a different date."',
+    );
+    expect(Object.keys(await readCollection(server, "shows"))).toEqual(["gala-show"]);
+    expect(Object.keys(await readCollection(server, "comingshowingmovie"))).toEqual(["border"]);
+  });
+});
