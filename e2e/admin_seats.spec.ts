@@ -2,7 +2,7 @@
 // administrator's own name, the blocked-seats list with Unblock, the schedule mock-up, and
 // the ticket payment account with the ticket prices.
 import type { Page } from "@playwright/test";
-import { addShowWithSeats, signInAdmin } from "./fixtures/admin_seats";
+import { addBooking, addShowWithSeats, signInAdmin } from "./fixtures/admin_seats";
 import { addFilm, addPrices, hoursFromNow, withDatabase } from "./fixtures/films_fixtures";
 import { readCollection } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
@@ -85,5 +85,122 @@ test.describe("seat blocking", () => {
     });
     // An administrator's booking gets no snack order.
     expect(await readCollection(server, "orders")).toEqual({});
+  });
+});
+
+test.describe("blocked seats", () => {
+  const hoursAgo = (hours: number) => hoursFromNow(-hours);
+
+  async function givenBlocks(server: KorviServer, adminUid: string) {
+    await withDatabase(server, async (db) => {
+      await db.doc("users/admin-2").set({ Isadmin: true, display_name: "Admin Two" });
+      await db.doc("users/former-admin").set({ Isadmin: false });
+      await db.doc("users/member").set({ IsAdminapproved: true });
+      await addFilm(db, "Film", new Date(), { moviename: "A Very Long Film Name" });
+      await addShowWithSeats(db, {
+        id: "later",
+        filmId: "Film",
+        start: hoursFromNow(26),
+        stalls: ["BA1", "BK5", "BK6"],
+        balcony: ["AH1"],
+      });
+      const block = { showId: "later", filmId: "Film" };
+      await addBooking(db, {
+        ...block,
+        id: "block-1",
+        bookerUid: adminUid,
+        seats: ["BK5", "BK6"],
+        bookedAt: hoursAgo(2),
+      });
+      await addBooking(db, {
+        id: "block-2",
+        showId: "later",
+        bookerUid: "admin-2",
+        seats: ["AH1"],
+        bookedAt: hoursAgo(1),
+        fields: { Bookingamount: 250 },
+      });
+      await addBooking(db, {
+        ...block,
+        id: "member",
+        bookerUid: "member",
+        seats: ["BA1"],
+        bookedAt: hoursAgo(3),
+      });
+      await addBooking(db, {
+        ...block,
+        id: "unblocked",
+        bookerUid: adminUid,
+        seats: [],
+        bookedAt: hoursAgo(4),
+      });
+      await addBooking(db, {
+        ...block,
+        id: "former",
+        bookerUid: "former-admin",
+        seats: ["BA2"],
+        bookedAt: hoursAgo(5),
+      });
+    });
+  }
+
+  test("the list shows only the administrators' blocks that hold seats, newest first", async ({
+    page,
+    server,
+  }) => {
+    const { uid } = await signInAdmin(page, server);
+    await givenBlocks(server, uid);
+    await page.goto(`${server.url}/blockedSeats`);
+    await expect(page.getByRole("heading", { name: "Blocked seats" })).toBeVisible({
+      timeout: 30_000,
+    });
+    const cards = page.getByRole("listitem");
+    await expect(cards).toHaveCount(2);
+    const texts = await cards.evaluateAll((items) => items.map((item) => item.textContent));
+    expect(texts).toEqual([
+      "Adminmovie name1 -  SeatsTicket Price250.0",
+      "AdminA Very Long Fil\u20262 -  SeatsTicket Price0.0",
+    ]);
+  });
+
+  test("Unblock asks first, then frees the seats and the block leaves the list", async ({
+    page,
+    server,
+  }) => {
+    const { uid } = await signInAdmin(page, server);
+    await givenBlocks(server, uid);
+    await page.goto(`${server.url}/blockedSeats`);
+    await page.getByRole("listitem").filter({ hasText: "2 -  Seats" }).click({ timeout: 30_000 });
+
+    await expect(page).toHaveURL(/\/adminBlocseatDetails\?bookingref=block-1$/);
+    await expect(page.getByText("A Very Long Film Name")).toBeVisible();
+    await expect(page.getByTestId("blocked-by")).toHaveText("User                  :   Admin One");
+    await expect(page.getByTestId("blocked-seats")).toHaveText("BK5BK6");
+    const unblock = page.getByRole("button", { name: "Unblock" });
+
+    await unblock.click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Are You Sure to Reject this Booking?")).toBeVisible();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await readCollection(server, "Bookings"))["block-1"].rejectedbyadmin).toBe(false);
+
+    await unblock.click();
+    await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+    await expect(unblock).toHaveCount(0);
+    await expect(page.getByTestId("blocked-seats")).toHaveText("");
+    // The administrator has neither class flag; the seats are freed all the same.
+    expect((await readCollection(server, "shows")).later).toMatchObject({
+      BookingSeatNumbers: ["BA1"],
+      BookingSeatNumbersBuser: ["AH1"],
+    });
+    expect((await readCollection(server, "Bookings"))["block-1"]).toMatchObject({
+      rejectedbyadmin: true,
+      BookingSeatNumbers: [],
+    });
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("listitem")).toHaveCount(1);
+    await expect(page.getByRole("listitem")).toContainText("1 -  Seats");
   });
 });

@@ -1,0 +1,207 @@
+// One block of seats: its show, seats and blocking administrator, and Unblock.
+import type { ReactNode } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useBLAppState } from "../../app_state";
+import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
+import { currentUserRecord } from "../../auth/current_user";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
+import type { BookingsRecord } from "../../backend/schema";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { textStyleToCss } from "../../brick_loom/theme/text_style";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { askForAnswer } from "../../custom_code/actions/answer_dialog";
+import type { DocumentReference } from "../../platform/database";
+import { PageButton } from "../../users/booking_road/booking_pieces";
+import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { AdminBlocseatDetailsModel } from "./admin_blocseat_details_model";
+import { unblockSeats } from "./unblock_seats";
+
+const pageName = "admin_blocseat_details";
+
+interface AdminBlocseatDetailsWidgetProps {
+  bookingref: DocumentReference | null;
+}
+
+function Ring({ size }: { size: number }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <div style={{ display: "flex", justifyContent: "center" }}>
+      <CircularProgress size={size} sx={{ color: theme.primary }} />
+    </div>
+  );
+}
+
+/** The row's content once its document has arrived; a small ring until then. */
+function Loaded<T>({
+  value,
+  children,
+}: {
+  value: T | undefined;
+  children: (value: T) => ReactNode;
+}) {
+  return value === undefined ? <Ring size={20} /> : children(value);
+}
+
+export function AdminBlocseatDetailsWidget({ bookingref }: AdminBlocseatDetailsWidgetProps) {
+  const model = useModel(AdminBlocseatDetailsModel, () => new AdminBlocseatDetailsModel());
+  useLogPageView(pageName);
+  useBLAppState();
+  const onBack = useBackTap(pageName);
+  const booking = useLiveDocument(model.bookings, bookingref);
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+      <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
+      {booking === undefined ? (
+        <div style={{ paddingTop: 40 }}>
+          <Ring size={40} />
+        </div>
+      ) : (
+        <BlockDetails model={model} booking={booking} />
+      )}
+    </BLPageFrame>
+  );
+}
+
+function BlockDetails({
+  model,
+  booking,
+}: {
+  model: AdminBlocseatDetailsModel;
+  booking: BookingsRecord;
+}) {
+  const theme = useBrickLoomTheme();
+  const film = useLiveDocument(model.films, booking.bookingMovieRef);
+  const show = useLiveDocument(model.shows, booking.showref);
+  const booker = useLiveDocument(model.users, booking.bookedUserRef);
+  const namesFilm = booking.bookingMovieRef !== undefined;
+  const text = textStyleToCss(theme.bodyLarge);
+
+  const labelled = (testId: string, label: string, value: ReactNode) => (
+    <div data-testid={testId} style={{ ...text, paddingInline: 16 }}>
+      <b style={{ whiteSpace: "pre" }}>{label}</b>
+      {value}
+    </div>
+  );
+
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-evenly",
+        gap: 12,
+        paddingBottom: 24,
+      }}
+    >
+      <div style={{ width: "100%", height: "33vh" }}>
+        {namesFilm && (
+          <Loaded value={film}>
+            {(film) =>
+              film.image ? (
+                <img
+                  src={film.image}
+                  alt={film.moviename}
+                  style={{ width: "100%", height: "100%", objectFit: "cover" }}
+                />
+              ) : null
+            }
+          </Loaded>
+        )}
+      </div>
+      <div style={{ ...textStyleToCss(theme.titleLarge), paddingInline: 16 }}>
+        {namesFilm && <Loaded value={film}>{(film) => film.moviename}</Loaded>}
+      </div>
+      {labelled(
+        "show-date",
+        "Show Date      :   ",
+        <Loaded value={show}>{(show) => dateTimeFormat("yMMMd", show.date)}</Loaded>,
+      )}
+      {labelled(
+        "show-time",
+        "Show Time      :   ",
+        <Loaded value={show}>{(show) => dateTimeFormat("jm", show.showDateTime)}</Loaded>,
+      )}
+      {labelled(
+        "blocked-by",
+        "User                  :   ",
+        <Loaded value={booker}>{(booker) => booker.displayName}</Loaded>,
+      )}
+      {labelled(
+        "blocked-date",
+        "Blocked date  :   ",
+        dateTimeFormat("MMM-dd-yyyy - hh:mm a", booking.bookedTime),
+      )}
+      <div style={{ ...textStyleToCss(theme.titleMedium), fontWeight: 700, paddingInline: 16 }}>
+        Booked Seats
+      </div>
+      <div
+        data-testid="blocked-seats"
+        style={{ display: "flex", gap: 8, overflowX: "auto", paddingInline: 16 }}
+      >
+        {booking.bookingSeatNumbers.map((seat, index) => (
+          <span
+            key={`${seat}-${index}`}
+            style={{
+              ...text,
+              padding: "4px 8px",
+              borderRadius: 8,
+              background: theme.primary,
+              color: "#FFFFFF",
+            }}
+          >
+            {seat}
+          </span>
+        ))}
+      </div>
+      {!booking.cancel && (
+        <Loaded value={show}>
+          {() => (
+            <AuthUserStreamWidget
+              builder={() =>
+                currentUserRecord?.isadmin === true && !booking.rejectedbyadmin ? (
+                  <Loaded value={booker}>{() => <UnblockButton block={booking} />}</Loaded>
+                ) : null
+              }
+            />
+          )}
+        </Loaded>
+      )}
+    </div>
+  );
+}
+
+function UnblockButton({ block }: { block: BookingsRecord }) {
+  const theme = useBrickLoomTheme();
+  const onUnblock = async () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: buttonControl("Unblock"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "Button", step: "alert_dialog" }));
+    const confirmed = await askForAnswer({
+      title: "Reject Booking",
+      text: "Are You Sure to Reject this Booking?",
+      noLabel: "Cancel",
+      yesLabel: "Confirm",
+    });
+    if (confirmed !== true) return;
+    logFirebaseEvent(eventName({ control: "Button", step: "backend_call" }));
+    await unblockSeats(block.reference);
+  };
+  return (
+    <div style={{ display: "flex", justifyContent: "center" }}>
+      <PageButton
+        text="Unblock"
+        colour={theme.error}
+        width="40%"
+        height={40}
+        onPressed={onUnblock}
+      />
+    </div>
+  );
+}

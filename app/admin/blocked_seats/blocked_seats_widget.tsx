@@ -1,0 +1,145 @@
+// Every block of seats, newest first; a tap opens the block with its Unblock.
+import { useMemo } from "react";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import {
+  queryBookingsRecord,
+  queryComingshowingmovieRecord,
+  queryUsersRecord,
+} from "../../backend/backend";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { useBlockBack } from "../../brick_loom/nav/use_block_back";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { textStyleToCss } from "../../brick_loom/theme/text_style";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { CentredSpinner, LoadingPage } from "../../users/booking_road/booking_pieces";
+import { blockFilmName, blocksOf, filmOf } from "./blocked_seats";
+import { BlockedSeatsModel } from "./blocked_seats_model";
+
+const pageName = "blocked_seats";
+
+export function BlockedSeatsWidget() {
+  const model = useModel(BlockedSeatsModel, () => new BlockedSeatsModel());
+  useLogPageView(pageName);
+  useBlockBack(true);
+  const onBack = useBackTap(pageName, "arrow_back", "IconButton", "safePop");
+
+  const bookings = useObservable(
+    useMemo(
+      () =>
+        model.bookings(() =>
+          queryBookingsRecord({ queryBuilder: (query) => query.orderBy("BookedTime", "desc") }),
+        ),
+      [model],
+    ),
+  );
+  const films = useObservable(
+    useMemo(() => model.movies(() => queryComingshowingmovieRecord()), [model]),
+  );
+  const admins = useObservable(
+    useMemo(
+      () =>
+        model.admins(() =>
+          queryUsersRecord({ queryBuilder: (query) => query.where("Isadmin", "==", true) }),
+        ),
+      [model],
+    ),
+  );
+
+  if (bookings === undefined) return <LoadingPage />;
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+      <PageHeaderBar
+        title="Blocked seats"
+        centerTitle
+        leading={<HeaderBackButton onPressed={onBack} icon={<ArrowBack sx={{ fontSize: 18 }} />} />}
+      />
+      {films === undefined || admins === undefined ? (
+        <div style={{ paddingTop: 24 }}>
+          <CentredSpinner />
+        </div>
+      ) : (
+        <div role="list" style={{ display: "flex", flexDirection: "column" }}>
+          {blocksOf(bookings, admins).map((block) => (
+            <BlockCard key={block.reference.path} block={block} film={filmOf(block, films)} />
+          ))}
+        </div>
+      )}
+    </BLPageFrame>
+  );
+}
+
+function BlockCard({
+  block,
+  film,
+}: {
+  block: BookingsRecord;
+  film: ComingshowingmovieRecord | undefined;
+}) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const text = textStyleToCss(theme.bodyMedium);
+
+  const onTap = () => {
+    logFirebaseEvent(
+      eventName({
+        page: pageName,
+        control: widgetControl("Container", "bl0ckcrd"),
+        trigger: "ON_TAP",
+      }),
+    );
+    logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
+    const bookingref = serializeParam(block.reference, ParamType.DocumentReference);
+    void navigator.pushNamed("admin_blocseat_details", {
+      queryParameters: bookingref === null ? {} : { bookingref },
+    });
+  };
+
+  return (
+    <div
+      role="listitem"
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: 8,
+        borderBottom: `1px solid ${theme.alternate}`,
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ width: "20vw", height: "10vh", flexShrink: 0 }}>
+        {film?.image ? (
+          <img
+            src={film.image}
+            alt={film.moviename}
+            style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 8 }}
+          />
+        ) : null}
+      </div>
+      <div style={{ ...text, flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
+        <span style={{ fontWeight: 600 }}>Admin</span>
+        <span>{blockFilmName(film)}</span>
+        <span style={{ whiteSpace: "pre" }}>
+          <b>{block.bookingSeatNumbers.length}</b>
+          {" -  Seats"}
+        </span>
+      </div>
+      <div style={{ ...text, display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span style={{ fontWeight: 600 }}>Ticket Price</span>
+        <span>{doubleText(block.bookingamount)}</span>
+      </div>
+    </div>
+  );
+}
