@@ -40,6 +40,8 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { AdminBlocseatDetailsWidget } from "../../admin/admin_blocseat_details/admin_blocseat_details_widget";
+import { BlockedSeatsWidget } from "../../admin/blocked_seats/blocked_seats_widget";
 import { AdminScheduleMovieShowWidget } from "../../admin/admin_schedule_movie_show/admin_schedule_movie_show_widget";
 import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
@@ -266,8 +268,10 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("OTP_verification", "anyone", [text("number"), readOnly(text("name"))], (values) => (
     <OTPVerificationWidget number={values.number as string | null} />
   )),
-  placeholderRoute("blocked_seats", "admin"),
-  placeholderRoute("admin_blocseat_details", "admin", [reference("bookingref", ["Bookings"])]),
+  route("blocked_seats", "admin", [], () => <BlockedSeatsWidget />),
+  pageRoute("admin_blocseat_details", "admin", [reference("bookingref", ["Bookings"])], (v) => (
+    <AdminBlocseatDetailsWidget bookingref={v.bookingref as DocumentReference | null} />
+  )),
   pageRoute(
     "Bseat_booking_details",
     "admin",
