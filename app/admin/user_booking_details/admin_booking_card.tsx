@@ -51,7 +51,7 @@ export function AdminBookingCard({
         }}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1, minWidth: 0 }}>
-        <span style={textStyleToCss(theme.titleMedium)}>
+        <span data-testid="booker-name" style={textStyleToCss(theme.titleMedium)}>
           {maybeHandleOverflow(bookerName, nameLength)}
         </span>
         <span style={body}>{maybeHandleOverflow(filmName, nameLength)}</span>

@@ -40,6 +40,7 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { BookingconfirmpageWidget } from "../../admin/bookingconfirmpage/bookingconfirmpage_widget";
 import { AdminBlocseatDetailsWidget } from "../../admin/admin_blocseat_details/admin_blocseat_details_widget";
 import { BlockedSeatsWidget } from "../../admin/blocked_seats/blocked_seats_widget";
 import { AdminScheduleMovieShowWidget } from "../../admin/admin_schedule_movie_show/admin_schedule_movie_show_widget";
@@ -217,7 +218,9 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("Adminscheduleevent", "admin", [reference("eventref", ["Event"])]),
   placeholderRoute("cart", "anyone", [reference("bookingref", ["Bookings"])]),
   placeholderRoute("cartCopy", "anyone"),
-  placeholderRoute("bookingconfirmpage", "admin", [reference("bookingref", ["Bookings"])]),
+  pageRoute("bookingconfirmpage", "scanner", [reference("bookingref", ["Bookings"])], (values) => (
+    <BookingconfirmpageWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   pageRoute("ssupload", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <SsuploadWidget bookingref={values.bookingref as DocumentReference | null} />
   )),

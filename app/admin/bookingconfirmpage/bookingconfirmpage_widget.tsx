@@ -1,0 +1,266 @@
+// One booking as the administrators see it: film, show, member, prices, seats, snack order and
+// proof of payment, all live; below them "Reject" and "Confirm Now" for an administrator.
+import type { ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import TextField from "@mui/material/TextField";
+import Toolbar from "@mui/material/Toolbar";
+import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
+import { currentUserRecord } from "../../auth/current_user";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import type { BookingsRecord, OrdersRecord } from "../../backend/schema";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
+import {
+  FormFieldController,
+  useControllerValue,
+} from "../../brick_loom/controls/form_field_controller";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { argb } from "../../brick_loom/theme/colors";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { HeaderBackButton } from "../../components/page_header_bar";
+import type { DocumentReference } from "../../platform/database";
+import { PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
+import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { BookingconfirmpageModel } from "./bookingconfirmpage_model";
+import { onConfirmNow, onReject } from "./decision_taps";
+import { OrderItemCard } from "./order_item_card";
+import { PaymentScreenshot } from "./payment_screenshot";
+
+const pageName = "bookingconfirmpage";
+const barColour = argb(0xffe55c22);
+/** The food picture shown for an order without lines. */
+const emptyOrderPictureUrl = "/assets/images/placeholder_food.svg";
+
+interface PageProps {
+  model: BookingconfirmpageModel;
+  bookingref: DocumentReference;
+  booking: BookingsRecord;
+}
+
+function logTap(control: string, kind: string, step: "navigate_back" | "expand_image") {
+  logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
+  logFirebaseEvent(eventName({ control: kind, step }));
+}
+
+function DetailBar() {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="sticky" elevation={2} sx={{ backgroundColor: barColour }}>
+      <Toolbar sx={{ paddingInline: "4px" }}>
+        <HeaderBackButton
+          onPressed={() => {
+            logTap(widgetControl("Icon", "mmqo5hka"), "Icon", "navigate_back");
+            navigator.safePop();
+          }}
+        />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A label whose blanks line the values up, and its value. */
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <div style={{ ...textStyleToCss(theme.bodyLarge), whiteSpace: "pre" }}>
+      <span>{label}</span>
+      <span>{children}</span>
+    </div>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <span style={{ ...textStyleToCss(theme.titleMedium), whiteSpace: "pre", fontWeight: 600 }}>
+      {text}
+    </span>
+  );
+}
+
+function FoodRows({ booking, order }: { booking: BookingsRecord; order: OrdersRecord }) {
+  return (
+    <>
+      <Row label="Food Price       :   ">{doubleText(order.totalPrice)}</Row>
+      <Row label="Total Price       :   ">
+        {doubleText(booking.bookingamount + order.totalPrice)}
+      </Row>
+    </>
+  );
+}
+
+function FoodItems({ order }: { order: OrdersRecord }) {
+  if (order.cartref1.length === 0) {
+    return <img src={emptyOrderPictureUrl} alt="Food order" style={{ width: 120, height: 130 }} />;
+  }
+  return (
+    <div
+      role="list"
+      aria-label="Food Orders"
+      style={{ display: "flex", gap: 8, overflowX: "auto" }}
+    >
+      {order.cartref1.map((line, index) => (
+        <OrderItemCard key={index} line={line} />
+      ))}
+    </div>
+  );
+}
+
+function DecisionRow({ model, bookingref, booking }: PageProps) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const show = useLiveDocument(model.shows, booking.showref);
+  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  return (
+    <WhenLoaded value={show}>
+      {() => (
+        <AuthUserStreamWidget
+          builder={() => {
+            const decides = currentUserRecord?.isadmin === true && !booking.rejectedbyadmin;
+            if (!decides) return null;
+            return (
+              <WhenLoaded value={booker}>
+                {() => (
+                  <div style={{ display: "flex", justifyContent: "space-evenly", gap: 12 }}>
+                    <PageButton
+                      text="Reject"
+                      colour={theme.error}
+                      width={140}
+                      onPressed={() => onReject(bookingref)}
+                    />
+                    {!booking.isconfirmed && (
+                      <PageButton
+                        text="Confirm Now"
+                        colour={theme.primary}
+                        width={140}
+                        onPressed={() => onConfirmNow(navigator, bookingref)}
+                      />
+                    )}
+                  </div>
+                )}
+              </WhenLoaded>
+            );
+          }}
+        />
+      )}
+    </WhenLoaded>
+  );
+}
+
+function TransactionIdField({ model, booking }: Omit<PageProps, "bookingref">) {
+  model.transactionIdController ??= new FormFieldController(booking.ticketTransactionID);
+  const controller = model.transactionIdController;
+  const value = useControllerValue(controller, undefined);
+  return (
+    <TextField
+      aria-label="Transaction ID"
+      value={value ?? ""}
+      onChange={(event) => (controller.value = event.target.value)}
+      fullWidth
+    />
+  );
+}
+
+function DetailBody(props: PageProps) {
+  const { model, booking } = props;
+  const theme = useBrickLoomTheme();
+  const film = useLiveDocument(model.films, booking.bookingMovieRef);
+  const show = useLiveDocument(model.shows, booking.showref);
+  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const order = useLiveDocument(model.orders, booking.foodoreded);
+  const hasOrder = booking.foodoreded !== undefined;
+  const title = TextStyleHelper.override(theme.headlineSmall, "Montserrat", { fontWeight: 600 });
+  return (
+    <div style={{ display: "flex", flexDirection: "column", paddingBottom: 24 }}>
+      <WhenLoaded value={film}>
+        {(loaded) => (
+          <img
+            src={loaded.image}
+            alt=""
+            style={{ width: "100%", height: "23vh", objectFit: "cover" }}
+          />
+        )}
+      </WhenLoaded>
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
+        <WhenLoaded value={film}>
+          {(loaded) => <h2 style={{ ...textStyleToCss(title), margin: 0 }}>{loaded.moviename}</h2>}
+        </WhenLoaded>
+        <WhenLoaded value={show}>
+          {(loaded) => (
+            <Row label="Show Date      :   ">{dateTimeFormat("yMMMd", loaded.date)}</Row>
+          )}
+        </WhenLoaded>
+        <WhenLoaded value={show}>
+          {(loaded) => (
+            <Row label="Show Time      :   ">{dateTimeFormat("jm", loaded.showDateTime)}</Row>
+          )}
+        </WhenLoaded>
+        <WhenLoaded value={booker}>
+          {(loaded) => (
+            <>
+              <Row label="User                  :   ">{loaded.displayName}</Row>
+              <Row label="Ticket Price     :   ">{doubleText(booking.bookingamount)}</Row>
+            </>
+          )}
+        </WhenLoaded>
+        {hasOrder && (
+          <WhenLoaded value={order}>
+            {(loaded) => <FoodRows booking={booking} order={loaded} />}
+          </WhenLoaded>
+        )}
+        <Row label="Booked  date  :   ">
+          {dateTimeFormat("MMM-dd-yyyy - hh:mm a", booking.bookedTime)}
+        </Row>
+        <Heading text="Booked Seats" />
+        <div
+          data-testid="booked-seats"
+          style={{ display: "flex", gap: 10, overflowX: "auto", minHeight: 24 }}
+        >
+          {booking.bookingSeatNumbers.map((seat, index) => (
+            <span key={index} style={textStyleToCss(theme.bodyLarge)}>
+              {seat}
+            </span>
+          ))}
+        </div>
+        {hasOrder && (
+          <>
+            <Heading text=" Food Orders" />
+            <WhenLoaded value={order}>{(loaded) => <FoodItems order={loaded} />}</WhenLoaded>
+          </>
+        )}
+        <Heading text="Payment Screenshot" />
+        <PaymentScreenshot
+          ssupload={booking.ssupload}
+          onTap={() => logTap(widgetControl("Image", "894tvtw9"), "Image", "expand_image")}
+        />
+        <Heading text="Transaction ID" />
+        <TransactionIdField model={model} booking={booking} />
+        {!booking.cancel && <DecisionRow {...props} />}
+      </div>
+    </div>
+  );
+}
+
+export function BookingconfirmpageWidget({ bookingref }: { bookingref: DocumentReference | null }) {
+  const model = useModel(BookingconfirmpageModel, () => new BookingconfirmpageModel());
+  useLogPageView(pageName);
+  const booking = useLiveDocument(model.bookings, bookingref);
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+      <DetailBar />
+      {!bookingref || booking === undefined ? (
+        <div style={{ height: "60vh" }}>
+          <BLLoadingIndicator />
+        </div>
+      ) : (
+        <DetailBody model={model} bookingref={bookingref} booking={booking} />
+      )}
+    </BLPageFrame>
+  );
+}

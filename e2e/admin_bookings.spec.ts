@@ -1,0 +1,211 @@
+// The administrators' booking pages in a real browser against the real server: the state
+// tabs of All Bookings, the booking detail with Accept and Reject, the cancelled bookings and
+// the bookings of one show.
+import type { Page } from "@playwright/test";
+import { givenAdminBookings, signInAdmin } from "./fixtures/admin_bookings";
+import { onDevice, readCollection, signInMember } from "./fixtures/member_pages";
+import { expect, test, type KorviServer } from "./fixtures/server";
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+});
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+const cards = (page: Page) => page.getByRole("tabpanel").getByRole("listitem");
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+async function openAllBookings(page: Page, server: KorviServer) {
+  await page.goto(`${server.url}/userBookingDetails`);
+  await expect(page.getByRole("heading", { name: "All Bookings" })).toBeVisible();
+}
+
+/** The names on the cards of a tab, top to bottom. */
+async function namesOnTab(page: Page, name: string): Promise<string[]> {
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+  return cards(page).getByTestId("booker-name").allTextContents();
+}
+
+async function openDetail(page: Page, server: KorviServer, id: string) {
+  await page.goto(`${server.url}/bookingconfirmpage?bookingref=${id}`);
+  await expect(page.getByRole("heading", { name: `Film ${id}` })).toBeVisible();
+}
+
+test.describe("All Bookings", () => {
+  test("lists each member's booking under its state only, newest first", async ({
+    page,
+    server,
+  }) => {
+    const { uid: adminUid } = await signInAdmin(page, server);
+    await givenAdminBookings(server, [
+      { id: "unpaid-old", bookedMinutesAgo: 30, bookerName: "Asha" },
+      { id: "unpaid-new", bookedMinutesAgo: 5, bookerName: "" },
+      { id: "pending", fields: { isconfirmed: false, ssupload: "" } },
+      { id: "confirmed", bookerName: "Ravi", fields: { isconfirmed: true } },
+      {
+        id: "rejected",
+        bookerName: "Ananthapadmanabhan",
+        fields: { isconfirmed: true, rejectedbyadmin: true, BookingSeatNumbers: [] },
+      },
+      { id: "cancelled", fields: { cancel: true, BookingSeatNumbers: [] } },
+      { id: "both", fields: { cancel: true, rejectedbyadmin: true, BookingSeatNumbers: [] } },
+      { id: "emptied", fields: { isconfirmed: false, BookingSeatNumbers: [] } },
+      { id: "orphan", bookerMissing: true },
+      { id: "block", booker: adminUid, bookerMissing: true },
+      {
+        id: "unblocked",
+        booker: adminUid,
+        bookerMissing: true,
+        fields: { rejectedbyadmin: true, BookingSeatNumbers: [] },
+      },
+    ]);
+    await openAllBookings(page, server);
+
+    await expect(tab(page, "UnPaid")).toHaveAttribute("aria-selected", "true");
+    await expect(cards(page)).toHaveCount(2);
+    expect(await namesOnTab(page, "UnPaid")).toEqual(["user name", "Asha"]);
+    expect(await namesOnTab(page, "Pending")).toEqual(["Member pending"]);
+    expect(await namesOnTab(page, "Confirmed")).toEqual(["Ravi"]);
+    expect(await namesOnTab(page, "Rejected")).toEqual(["Ananthapadmanab\u2026"]);
+    await expect(cards(page).first()).toContainText("0 -  Seats");
+    await tab(page, "Confirmed").click();
+    await expect(cards(page).first()).toContainText("Film confirmed");
+    await expect(cards(page).first()).toContainText("2 -  Seats");
+    await expect(cards(page).first()).toContainText("Ticket Price600.0");
+  });
+
+  test("moves a booking between tabs live and keeps the chosen tab", async ({ page, server }) => {
+    await signInAdmin(page, server);
+    await givenAdminBookings(server, [{ id: "b1" }]);
+    await openAllBookings(page, server);
+    await tab(page, "Pending").click();
+    await expect(cards(page)).toHaveCount(0);
+
+    await onDevice(server, ({ db }) => db.doc("Bookings/b1").update({ isconfirmed: false }));
+    await expect(cards(page)).toHaveCount(1);
+    await expect(tab(page, "Pending")).toHaveAttribute("aria-selected", "true");
+  });
+});
+
+test.describe("booking detail", () => {
+  test("Confirm Now asks first, then confirms, tells the member and goes back to the list", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await givenAdminBookings(server, [{ id: "b1", fields: { isconfirmed: false } }]);
+    await openAllBookings(page, server);
+    await tab(page, "Pending").click();
+    await cards(page).first().click();
+    await expect(page.getByRole("heading", { name: "Film b1" })).toBeVisible();
+    await expect(page.getByTestId("booked-seats")).toHaveText("AD10BA5");
+
+    await button(page, "Confirm Now").click();
+    await expect(page.getByText("Are You Sure to Accept this Booking?")).toBeVisible();
+    await button(page, "Cancel").click();
+    expect((await readCollection(server, "Bookings")).b1.isconfirmed).toBe(false);
+
+    await button(page, "Confirm Now").click();
+    await button(page, "Confirm").click();
+    await expect(page.getByText("Booking Confirmed")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "All Bookings" })).toBeVisible();
+    await expect(tab(page, "Pending")).toHaveAttribute("aria-selected", "true");
+    await expect(cards(page)).toHaveCount(0);
+    await tab(page, "Confirmed").click();
+    await expect(cards(page)).toHaveCount(1);
+
+    const booking = (await readCollection(server, "Bookings")).b1;
+    expect(booking).toMatchObject({ isconfirmed: true, rejectedbyadmin: false });
+    const notices = Object.values(await readCollection(server, "notifications"));
+    expect(notices).toEqual([expect.objectContaining({ message: " - Movie ticket is confirmed" })]);
+  });
+
+  test("Reject frees the seats, cancels the snack order and leaves the page without buttons", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await givenAdminBookings(server, [
+      {
+        id: "b1",
+        fields: { isconfirmed: true },
+        order: { totalPrice: 0, cancel: false, cancelbyadmin: false },
+      },
+    ]);
+    await openDetail(page, server, "b1");
+    await expect(page.getByText("Food Price       :   0.0")).toBeVisible();
+    await expect(page.getByText("Total Price       :   600.0")).toBeVisible();
+    await expect(page.getByRole("img", { name: "Food order" })).toBeVisible();
+    await expect(button(page, "Confirm Now")).toHaveCount(0);
+
+    await button(page, "Reject").click();
+    await expect(page.getByText("Are You Sure to Reject this Booking?")).toBeVisible();
+    await button(page, "Confirm").click();
+
+    await expect(page.getByText("Booking Rejected.")).toBeVisible();
+    await expect(button(page, "Reject")).toHaveCount(0);
+    await expect(page.getByTestId("booked-seats")).toHaveText("");
+    await expect(page.getByRole("heading", { name: "Film b1" })).toBeVisible();
+    expect((await readCollection(server, "shows"))["show-b1"]).toMatchObject({
+      BookingSeatNumbers: ["BA6"],
+      BookingSeatNumbersBuser: ["AD11"],
+    });
+    expect((await readCollection(server, "orders"))["order-b1"]).toMatchObject({
+      cancel: true,
+      cancelbyadmin: true,
+    });
+    expect((await readCollection(server, "Bookings")).b1).toMatchObject({
+      rejectedbyadmin: true,
+      isconfirmed: true,
+      BookingSeatNumbers: [],
+    });
+  });
+
+  test("offers a decision only to an administrator, on a booking still open", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await givenAdminBookings(server, [
+      { id: "rejected", fields: { rejectedbyadmin: true, BookingSeatNumbers: [] } },
+      { id: "cancelled", fields: { cancel: true, BookingSeatNumbers: [] } },
+      { id: "open" },
+    ]);
+    for (const id of ["rejected", "cancelled"]) {
+      await openDetail(page, server, id);
+      await expect(page.getByText("Transaction ID")).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(button(page, "Reject")).toHaveCount(0);
+      await expect(button(page, "Confirm Now")).toHaveCount(0);
+    }
+    await openDetail(page, server, "open");
+    await expect(button(page, "Reject")).toBeVisible();
+    await expect(button(page, "Confirm Now")).toBeVisible();
+  });
+
+  test("shows a scanner the booking without buttons", async ({ page, server }) => {
+    await signInMember(page, server, "scanner@example.com", { isscanner: true });
+    await givenAdminBookings(server, [{ id: "open" }]);
+    await openDetail(page, server, "open");
+    await expect(page.getByText("User                  :   Member open")).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(button(page, "Reject")).toHaveCount(0);
+    await expect(button(page, "Confirm Now")).toHaveCount(0);
+  });
+
+  test("a booking without a screenshot shows the placeholder, also full screen", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await givenAdminBookings(server, [{ id: "b1", fields: { TicketTransactionID: "UTR7" } }]);
+    await openDetail(page, server, "b1");
+    await expect(page.getByRole("textbox")).toHaveValue("UTR7");
+    const shot = page.getByRole("button", { name: "Payment Screenshot" }).locator("img");
+    await expect(shot).toHaveAttribute("src", "/assets/images/screenshot_placeholder.svg");
+    expect(await shot.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Payment Screenshot" }).click();
+    const full = page.getByRole("dialog").locator("img");
+    await expect(full).toHaveAttribute("src", "/assets/images/screenshot_placeholder.svg");
+  });
+});
