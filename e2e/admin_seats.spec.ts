@@ -204,3 +204,30 @@ test.describe("blocked seats", () => {
     await expect(page.getByRole("listitem")).toContainText("1 -  Seats");
   });
 });
+
+test("the blocked-seats schedule keeps nothing: a chosen day is forgotten on leaving", async ({
+  page,
+  server,
+}) => {
+  await signInAdmin(page, server);
+  await page.goto(`${server.url}/blockedSeatsScheduletime`);
+  await expect(page.getByRole("heading", { name: "Blocked Seats" })).toBeVisible({
+    timeout: 30_000,
+  });
+  for (const chip of ["10.00am", "12.00pm", "3.00pm", "7.00pm"]) {
+    await expect(page.getByText(chip, { exact: true })).toBeVisible();
+  }
+  const selectedDay = page.getByRole("gridcell", { selected: true });
+  const today = await selectedDay.getAttribute("aria-label");
+  const otherDay = page.getByRole("gridcell", { selected: false }).first();
+  const otherLabel = await otherDay.getAttribute("aria-label");
+  await otherDay.click();
+  await page.getByText("7.00pm", { exact: true }).click();
+  await expect(selectedDay).toHaveAttribute("aria-label", otherLabel!);
+
+  await page.reload();
+  await expect(page.getByRole("gridcell", { selected: true })).toHaveAttribute(
+    "aria-label",
+    today!,
+  );
+});
