@@ -40,6 +40,7 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { BlockedSeatsScheduletimeWidget } from "../../admin/blocked_seats_scheduletime/blocked_seats_scheduletime_widget";
 import { BookingconfirmpageWidget } from "../../admin/bookingconfirmpage/bookingconfirmpage_widget";
 import { AdminBlocseatDetailsWidget } from "../../admin/admin_blocseat_details/admin_blocseat_details_widget";
 import { BlockedSeatsWidget } from "../../admin/blocked_seats/blocked_seats_widget";
@@ -158,7 +159,7 @@ export const routeTable: readonly BLRoute[] = [
   ]),
   placeholderRoute("AddNowShowingMovie", "admin", [reference("castreff", ["nowshowing"])]),
   placeholderRoute("AddEvent", "admin"),
-  placeholderRoute("BlockedSeatsScheduletime", "admin"),
+  route("BlockedSeatsScheduletime", "admin", [], () => <BlockedSeatsScheduletimeWidget />),
   placeholderRoute("AdminShowSchedule", "admin"),
   pageRoute(
     "Admin_Schedule_MovieShow",
