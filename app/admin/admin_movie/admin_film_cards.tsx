@@ -1,0 +1,99 @@
+// The two cards of the admin films page: a scheduled film's day, and an unscheduled film with
+// its likes.
+import type { CSSProperties } from "react";
+import type { ComingshowingmovieRecord } from "../../backend/schema";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { LikeCount } from "../../users/film_lists/film_parts";
+
+const font = "Montserrat, sans-serif";
+const cardLook: CSSProperties = {
+  background: "#F1F4F8",
+  borderRadius: 12,
+  overflow: "hidden",
+  cursor: "pointer",
+};
+
+function Picture({ film, width }: { film: ComingshowingmovieRecord; width: string }) {
+  if (!film.image) return <div style={{ width, height: "20vh", background: "#E0E3E7" }} />;
+  return (
+    <img
+      src={film.image}
+      alt={film.moviename}
+      style={{ display: "block", width, height: "20vh", objectFit: "cover" }}
+    />
+  );
+}
+
+export function ScheduledFilmCard({
+  film,
+  onTap,
+}: {
+  film: ComingshowingmovieRecord;
+  onTap: () => void;
+}) {
+  const theme = useBrickLoomTheme();
+  const line = (text: string, color?: string) => (
+    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>
+  );
+  return (
+    <article
+      role="listitem"
+      aria-label={film.moviename}
+      onClick={onTap}
+      style={{ ...cardLook, margin: "8px 0" }}
+    >
+      <Picture film={film} width="100%" />
+      <div style={{ padding: 10 }}>
+        <h3
+          style={{
+            margin: "4px 0",
+            fontFamily: font,
+            fontSize: 18,
+            fontWeight: 600,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {film.moviename}
+        </h3>
+        {line(film.movietime, theme.success)}
+        {line(film.movietype)}
+        {line(film.languages.language)}
+        <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14 }}>
+          <b>{"Date  :  "}</b>
+          {dateTimeFormat("yMMMd", film.startdate)}
+        </p>
+      </div>
+    </article>
+  );
+}
+
+interface UnscheduledFilmCardProps {
+  film: ComingshowingmovieRecord;
+  onOpen: () => void;
+  onLike: () => unknown;
+}
+
+export function UnscheduledFilmCard({ film, onOpen, onLike }: UnscheduledFilmCardProps) {
+  return (
+    <article
+      role="listitem"
+      aria-label={film.moviename}
+      onClick={onOpen}
+      style={{ ...cardLook, aspectRatio: "0.68", display: "flex", flexDirection: "column" }}
+    >
+      <Picture film={film} width="45vw" />
+      <div style={{ padding: 8, fontFamily: font }}>
+        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+          {maybeHandleOverflow(film.moviename, 15)}
+        </h3>
+        <p style={{ margin: "4px 0", fontSize: 13 }}>{film.movietype}</p>
+        <LikeCount count={film.likeduser.length} onTap={onLike} />
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,21 @@
+import type { AppdataRecord } from "../../backend/schema";
+import { TabController } from "../../brick_loom/controls/tab_controller";
+import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import { NavbarModel } from "../../components/navbar_widget";
+
+export class AdminMovieModel extends BrickLoomModel {
+  /** "Now Showing" and "Coming Soon", the first selected. */
+  tabBarController!: TabController;
+  navbarModel!: NavbarModel;
+  /** The record the update gate read. */
+  appdataRecord: AppdataRecord | null = null;
+
+  override initState(): void {
+    this.tabBarController = new TabController(2, 0);
+    this.navbarModel = new NavbarModel();
+  }
+
+  override dispose(): void {
+    this.navbarModel.dispose();
+  }
+}
