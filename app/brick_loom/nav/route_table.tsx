@@ -40,6 +40,15 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { AddComingShowingMovieWidget } from "../../admin/add_coming_showing_movie/add_coming_showing_movie_widget";
+import { NowShowingMovieEditWidget } from "../../admin/now_showing_movie_edit/now_showing_movie_edit_widget";
+import { AdminMovieWidget } from "../../admin/admin_movie/admin_movie_widget";
+import { ComingShowingMovieWidget } from "../../admin/coming_showing_movie/coming_showing_movie_widget";
+import { NowShowingMovieWidget } from "../../admin/now_showing_movie/now_showing_movie_widget";
+import { AddNowShowingMovieWidget } from "../../admin/add_now_showing_movie/add_now_showing_movie_widget";
+import { CastWidget } from "../../admin/cast/cast_widget";
+import { AdminShowScheduleWidget } from "../../admin/admin_show_schedule/admin_show_schedule_widget";
+import { AdminShowMovieWidget } from "../../admin/admin_show_movie/admin_show_movie_widget";
 import { BlockedSeatsScheduletimeWidget } from "../../admin/blocked_seats_scheduletime/blocked_seats_scheduletime_widget";
 import { BookingconfirmpageWidget } from "../../admin/bookingconfirmpage/bookingconfirmpage_widget";
 import { AdminBlocseatDetailsWidget } from "../../admin/admin_blocseat_details/admin_blocseat_details_widget";
@@ -149,18 +158,25 @@ export const routeTable: readonly BLRoute[] = [
   route("AddReview", "anyone", [], () => <AddReviewWidget />),
   placeholderRoute("AdminloginPage", "anyone"),
   placeholderRoute("AdminDashboard", "admin", [], { blocksBack: true }),
-  placeholderRoute("AdminMovie", "admin"),
+  route("AdminMovie", "admin", [], () => <AdminMovieWidget />),
   placeholderRoute("Adminevent", "admin"),
   route("UserBookingDetails", "admin", [], () => <UserBookingDetailsWidget />),
   placeholderRoute("AdminProfile", "admin"),
-  placeholderRoute("NowShowingMovie", "admin", [reference("showingreff", ["comingshowingmovie"])]),
-  placeholderRoute("NowShowingMovieEdit", "admin", [
-    reference("showingreff", ["comingshowingmovie"]),
-  ]),
-  placeholderRoute("AddNowShowingMovie", "admin", [reference("castreff", ["nowshowing"])]),
+  pageRoute("NowShowingMovie", "admin", [reference("showingreff", ["comingshowingmovie"])], (v) => (
+    <NowShowingMovieWidget showingreff={v.showingreff as DocumentReference | null} />
+  )),
+  pageRoute(
+    "NowShowingMovieEdit",
+    "admin",
+    [reference("showingreff", ["comingshowingmovie"])],
+    (v) => <NowShowingMovieEditWidget showingreff={v.showingreff as DocumentReference | null} />,
+  ),
+  pageRoute("AddNowShowingMovie", "admin", [reference("castreff", ["nowshowing"])], (v) => (
+    <AddNowShowingMovieWidget castreff={v.castreff as DocumentReference | null} />
+  )),
   placeholderRoute("AddEvent", "admin"),
   route("BlockedSeatsScheduletime", "admin", [], () => <BlockedSeatsScheduletimeWidget />),
-  placeholderRoute("AdminShowSchedule", "admin"),
+  route("AdminShowSchedule", "admin", [], () => <AdminShowScheduleWidget />),
   pageRoute(
     "Admin_Schedule_MovieShow",
     "admin",
@@ -184,12 +200,21 @@ export const routeTable: readonly BLRoute[] = [
     reference("movieref", ["comingshowingmovie"]),
   ]),
   placeholderRoute("foodmanagementAdminProfile", "food"),
-  placeholderRoute("Cast", "admin", [reference("castreff", ["nowshowing"])]),
-  placeholderRoute("AddComingShowingMovie", "admin"),
-  placeholderRoute("comingShowingMovie", "admin", [
-    reference("comimgshowingreff", ["comingshowingmovie"]),
-  ]),
-  placeholderRoute("AdminShowMovie", "admin"),
+  pageRoute("Cast", "admin", [reference("castreff", ["nowshowing"])], (v) => (
+    <CastWidget castreff={v.castreff as DocumentReference | null} />
+  )),
+  route("AddComingShowingMovie", "admin", [], () => <AddComingShowingMovieWidget />),
+  pageRoute(
+    "comingShowingMovie",
+    "admin",
+    [reference("comimgshowingreff", ["comingshowingmovie"])],
+    (v) => (
+      <ComingShowingMovieWidget
+        comimgshowingreff={v.comimgshowingreff as DocumentReference | null}
+      />
+    ),
+  ),
+  route("AdminShowMovie", "admin", [], () => <AdminShowMovieWidget />),
   placeholderRoute("foodmanagementlogin", "anyone"),
   placeholderRoute("scannerLogin", "anyone"),
   placeholderRoute("Userdetails", "admin"),
