@@ -2,6 +2,7 @@
 // tabs of All Bookings, the booking detail with Accept and Reject, the cancelled bookings and
 // the bookings of one show.
 import type { Page } from "@playwright/test";
+import { Timestamp } from "../app/platform/database";
 import { givenAdminBookings, signInAdmin } from "./fixtures/admin_bookings";
 import { onDevice, readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
@@ -207,5 +208,125 @@ test.describe("booking detail", () => {
     await page.getByRole("button", { name: "Payment Screenshot" }).click();
     const full = page.getByRole("dialog").locator("img");
     await expect(full).toHaveAttribute("src", "/assets/images/screenshot_placeholder.svg");
+  });
+});
+
+/** A moment of the venue's clock (India, no daylight saving). */
+const venueTime = (isoLocal: string) => Timestamp.fromDate(new Date(`${isoLocal}+05:30`));
+
+test.describe("cancelled tickets", () => {
+  const show = {
+    date: venueTime("2027-01-10T00:00:00"),
+    ShowDateTime: venueTime("2027-01-10T15:00:00"),
+  };
+
+  test("lists the cancelled bookings only, and opens one with its minutes before the show", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    const cancelled = { cancel: true, BookingSeatNumbers: [] };
+    await givenAdminBookings(server, [
+      {
+        id: "early",
+        bookerName: "Asha",
+        filmName: "A Very Long Film Title",
+        show,
+        fields: { ...cancelled, cancelledtime: venueTime("2027-01-10T13:29:30") },
+      },
+      {
+        id: "late",
+        bookerMissing: true,
+        show,
+        fields: {
+          ...cancelled,
+          Bookingamount: undefined,
+          cancelledtime: venueTime("2027-01-10T15:10:00"),
+        },
+      },
+      { id: "rejected", fields: { rejectedbyadmin: true, BookingSeatNumbers: [] } },
+    ]);
+    await page.goto(`${server.url}/cancelledtickets`);
+    await expect(page.getByRole("heading", { name: "Cancelled Tickets" })).toBeVisible();
+    const list = page.getByRole("listitem");
+    await expect(list).toHaveCount(2);
+    await expect(list.getByTestId("member-name")).toHaveText(["Asha", "Name"]);
+    await expect(list.first()).toContainText("A Very Long Fil\u2026");
+    await expect(list.nth(1)).toContainText("Ticket Price0.0");
+
+    await list.first().click();
+    await expect(page.getByText("time difference   :   90Min")).toBeVisible();
+    await expect(page.getByText("Cancelled Time   :   10-January-2027  -  01:29 PM")).toBeVisible();
+    await expect(page.getByText("Show time   :   3:00 PM")).toBeVisible();
+    await expect(page.getByText("Booking Cancelled")).toBeVisible();
+    await page.getByRole("textbox").fill("typed, never saved");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(list).toHaveCount(2);
+    expect((await readCollection(server, "Bookings")).early.TicketTransactionID).toBeUndefined();
+
+    await list.nth(1).click();
+    await expect(page.getByText("time difference   :   -10Min")).toBeVisible();
+    await expect(page.getByText("Total Price   :   0.0")).toBeVisible();
+  });
+});
+
+test.describe("bookings of one show", () => {
+  test("tables the show's standing bookings and follows a scan live", async ({ page, server }) => {
+    const { uid: adminUid } = await signInAdmin(page, server);
+    const ofShow = { showId: "show-1" };
+    await givenAdminBookings(server, [
+      { id: "unpaid", ...ofShow, bookerName: "Asha" },
+      {
+        id: "confirmed",
+        ...ofShow,
+        bookerName: "",
+        fields: { isconfirmed: true, scannedtime: venueTime("2024-02-05T15:30:00") },
+      },
+      {
+        id: "block",
+        ...ofShow,
+        booker: adminUid,
+        bookerMissing: true,
+        fields: { BookingSeatNumbers: ["BC1"] },
+      },
+      { id: "emptied", ...ofShow, bookerName: "Ravi", fields: { BookingSeatNumbers: [] } },
+      { id: "rejected", ...ofShow, fields: { rejectedbyadmin: true, BookingSeatNumbers: [] } },
+      { id: "cancelled", ...ofShow, fields: { cancel: true, BookingSeatNumbers: [] } },
+      { id: "elsewhere" },
+    ]);
+    await page.goto(`${server.url}/bookingdetailspershow?showref=show-1`);
+    await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+    const rows = page.locator("tbody tr");
+    await expect(rows).toHaveCount(4);
+    const table = await rows.evaluateAll((found) =>
+      found.map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent)),
+    );
+    expect(table).toEqual(
+      expect.arrayContaining([
+        ["Asha", "2", "AD10BA5", "Not Scanned"],
+        ["Name", "2", "AD10BA5", "5-February-2024  -  03:30 PM"],
+        ["Counter Admin", "1", "BC1", "Not Scanned"],
+        ["Ravi", "0", "", "Not Scanned"],
+      ]),
+    );
+
+    await onDevice(server, ({ db }) =>
+      db.doc("Bookings/unpaid").update({ scannedtime: venueTime("2024-02-05T18:05:00") }),
+    );
+    await expect(rows.filter({ hasText: "Asha" })).toContainText("5-February-2024  -  06:05 PM");
+    await onDevice(server, ({ db }) => db.doc("Bookings/unpaid").update({ cancel: true }));
+    await expect(rows).toHaveCount(3);
+  });
+
+  test("shows the header alone for a show without bookings", async ({ page, server }) => {
+    await signInAdmin(page, server);
+    await page.goto(`${server.url}/bookingdetailspershow?showref=nobody`);
+    await expect(page.getByRole("columnheader")).toHaveText([
+      "User Name",
+      "No.of Seats",
+      "Booked Seats",
+      "Time of Entry",
+    ]);
+    await expect(page.locator("tbody tr")).toHaveCount(0);
   });
 });

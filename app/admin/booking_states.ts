@@ -1,6 +1,6 @@
 // A booking stores no state: each state is a test on its fields (and, for a block of seats,
 // on its booker). Every booking list of the administrators' pages applies one of these.
-import type { BookingsRecord, UsersRecord } from "../backend/schema";
+import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../backend/schema";
 
 export type BookingState = "UnPaid" | "Pending" | "Confirmed" | "Rejected";
 
@@ -52,4 +52,13 @@ export function bookerOf(
 /** The state tabs list a member's bookings only: the booker must exist and not be an administrator. */
 export function isMembersBooking(booker: UsersRecord | undefined): booker is UsersRecord {
   return booker !== undefined && !booker.isadmin;
+}
+
+/** The booked film among loaded films, by reference. */
+export function filmOf(
+  booking: BookingsRecord,
+  films: readonly ComingshowingmovieRecord[],
+): ComingshowingmovieRecord | undefined {
+  const path = booking.bookingMovieRef?.path;
+  return path === undefined ? undefined : films.find((film) => film.reference.path === path);
 }

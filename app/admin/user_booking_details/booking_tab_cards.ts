@@ -5,6 +5,7 @@ import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../.
 import {
   bookerOf,
   bookingStateTests,
+  filmOf,
   isMembersBooking,
   type BookingState,
 } from "../booking_states";
@@ -16,14 +17,6 @@ export interface BookingCardEntry {
   readonly booker: UsersRecord;
   /** Undefined when the film is no longer among the films. */
   readonly film: ComingshowingmovieRecord | undefined;
-}
-
-function filmOf(
-  booking: BookingsRecord,
-  films: readonly ComingshowingmovieRecord[],
-): ComingshowingmovieRecord | undefined {
-  const path = booking.bookingMovieRef?.path;
-  return path === undefined ? undefined : films.find((film) => film.reference.path === path);
 }
 
 export function cardsOfTab(

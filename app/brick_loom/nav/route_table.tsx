@@ -40,6 +40,9 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { BookingdetailspershowWidget } from "../../admin/bookingdetailspershow/bookingdetailspershow_widget";
+import { CancelledbookingdetailsWidget } from "../../admin/cancelledbookingdetails/cancelledbookingdetails_widget";
+import { CancelledticketsWidget } from "../../admin/cancelledtickets/cancelledtickets_widget";
 import { AddComingShowingMovieWidget } from "../../admin/add_coming_showing_movie/add_coming_showing_movie_widget";
 import { NowShowingMovieEditWidget } from "../../admin/now_showing_movie_edit/now_showing_movie_edit_widget";
 import { AdminMovieWidget } from "../../admin/admin_movie/admin_movie_widget";
@@ -278,8 +281,10 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("accountdetailsadmin", "admin", [
     readOnly(reference("bookigref", ["Bookings"])),
   ]),
-  placeholderRoute("cancelledtickets", "admin"),
-  placeholderRoute("cancelledbookingdetails", "admin", [reference("bookingref", ["Bookings"])]),
+  route("cancelledtickets", "admin", [], () => <CancelledticketsWidget />),
+  pageRoute("cancelledbookingdetails", "admin", [reference("bookingref", ["Bookings"])], (v) => (
+    <CancelledbookingdetailsWidget bookingref={v.bookingref as DocumentReference | null} />
+  )),
   route("about", "anyone", [], () => <AboutWidget />),
   route("help", "anyone", [], () => <HelpWidget />),
   pageRoute("accountdataCopy", "anyone", [readOnly(reference("bookigref", ["Bookings"]))], () => (
@@ -293,7 +298,9 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("searchpage", "admin"),
   placeholderRoute("searchpagenewrequest", "admin"),
   placeholderRoute("pdfviewer", "anyone"),
-  placeholderRoute("Bookingdetailspershow", "admin", [reference("showref", ["shows"])]),
+  pageRoute("Bookingdetailspershow", "admin", [reference("showref", ["shows"])], (values) => (
+    <BookingdetailspershowWidget showref={values.showref as DocumentReference | null} />
+  )),
   pageRoute("OTP_verification", "anyone", [text("number"), readOnly(text("name"))], (values) => (
     <OTPVerificationWidget number={values.number as string | null} />
   )),

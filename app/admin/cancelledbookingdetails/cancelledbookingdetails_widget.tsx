@@ -1,0 +1,167 @@
+// One cancelled booking: film, show, member, how long before the show it was cancelled and
+// when, the amount and the proof of payment. Nothing here is saved.
+import type { ReactNode } from "react";
+import TextField from "@mui/material/TextField";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import type { BookingsRecord } from "../../backend/schema";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
+import {
+  FormFieldController,
+  useControllerValue,
+} from "../../brick_loom/controls/form_field_controller";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import type { DocumentReference } from "../../platform/database";
+import { WhenLoaded } from "../../users/booking_road/booking_pieces";
+import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { PaymentScreenshot } from "../bookingconfirmpage/payment_screenshot";
+import { CancelledbookingdetailsModel } from "./cancelledbookingdetails_model";
+import { minutesBeforeShow } from "./minutes_before_show";
+
+const pageName = "cancelledbookingdetails";
+const darkRed = "#8B0000";
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <div style={{ ...textStyleToCss(theme.bodyLarge), whiteSpace: "pre" }}>
+      <b>{label}</b>
+      <span>{children}</span>
+    </div>
+  );
+}
+
+function TransactionIdField({
+  model,
+  booking,
+}: {
+  model: CancelledbookingdetailsModel;
+  booking: BookingsRecord;
+}) {
+  model.transactionIdController ??= new FormFieldController(booking.ticketTransactionID);
+  const controller = model.transactionIdController;
+  const value = useControllerValue(controller, undefined);
+  return (
+    <TextField
+      aria-label="Transaction ID"
+      value={value ?? ""}
+      onChange={(event) => (controller.value = event.target.value)}
+      fullWidth
+    />
+  );
+}
+
+function DetailBody({
+  model,
+  booking,
+}: {
+  model: CancelledbookingdetailsModel;
+  booking: BookingsRecord;
+}) {
+  const theme = useBrickLoomTheme();
+  const film = useLiveDocument(model.films, booking.bookingMovieRef);
+  const show = useLiveDocument(model.shows, booking.showref);
+  const member = useLiveDocument(model.members, booking.bookedUserRef);
+  const heading = textStyleToCss(theme.titleMedium);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", paddingBottom: 30 }}>
+      <WhenLoaded value={film}>
+        {(loaded) => (
+          <img
+            src={loaded.image}
+            alt=""
+            style={{ width: "100%", height: "23vh", objectFit: "cover" }}
+          />
+        )}
+      </WhenLoaded>
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
+        <WhenLoaded value={film}>
+          {(loaded) => (
+            <h2 style={{ ...textStyleToCss(theme.headlineSmall), margin: 0 }}>
+              {loaded.moviename}
+            </h2>
+          )}
+        </WhenLoaded>
+        <WhenLoaded value={show}>
+          {(loaded) => (
+            <>
+              <Row label="Show date   :   ">{dateTimeFormat("yMMMd", loaded.date)}</Row>
+              <Row label="Show time   :   ">{dateTimeFormat("jm", loaded.showDateTime)}</Row>
+            </>
+          )}
+        </WhenLoaded>
+        <WhenLoaded value={member}>
+          {(loaded) => <Row label="User              :   ">{loaded.displayName}</Row>}
+        </WhenLoaded>
+        <WhenLoaded value={show}>
+          {(loaded) => (
+            <>
+              <Row label="time difference   :   ">{`${minutesBeforeShow(booking, loaded)}Min`}</Row>
+              <Row label="Cancelled Time   :   ">
+                {dateTimeFormat("d-MMMM-y  -  hh:mm a", booking.cancelledtime)}
+              </Row>
+            </>
+          )}
+        </WhenLoaded>
+        <Row label="Total Price   :   ">{doubleText(booking.bookingamount)}</Row>
+        <span
+          style={textStyleToCss(
+            TextStyleHelper.override(theme.titleMedium, "Montserrat", {
+              color: darkRed,
+              fontWeight: 700,
+            }),
+          )}
+        >
+          Booking Cancelled
+        </span>
+        <span style={heading}>Payment Screenshot</span>
+        <PaymentScreenshot
+          ssupload={booking.ssupload}
+          rounded
+          onTap={() => {
+            logFirebaseEvent(
+              eventName({
+                page: pageName,
+                control: widgetControl("Image", "ssupload"),
+                trigger: "ON_TAP",
+              }),
+            );
+            logFirebaseEvent(eventName({ control: "Image", step: "expand_image" }));
+          }}
+        />
+        <span style={heading}>Transaction ID</span>
+        <TransactionIdField model={model} booking={booking} />
+      </div>
+    </div>
+  );
+}
+
+export function CancelledbookingdetailsWidget({
+  bookingref,
+}: {
+  bookingref: DocumentReference | null;
+}) {
+  const model = useModel(CancelledbookingdetailsModel, () => new CancelledbookingdetailsModel());
+  useLogPageView(pageName);
+  const onBack = useBackTap(pageName);
+  const booking = useLiveDocument(model.bookings, bookingref);
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+      <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
+      {booking === undefined ? (
+        <div style={{ height: "60vh" }}>
+          <BLLoadingIndicator />
+        </div>
+      ) : (
+        <DetailBody model={model} booking={booking} />
+      )}
+    </BLPageFrame>
+  );
+}

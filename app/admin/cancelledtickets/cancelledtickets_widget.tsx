@@ -1,0 +1,145 @@
+// Cancelled Tickets: every booking a member cancelled, with its member, film and amount.
+import { useMemo } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { textStyleToCss } from "../../brick_loom/theme/text_style";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { referenceParam } from "../../components/event_route_params";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { bookerOf, filmOf } from "../booking_states";
+import { CancelledticketsModel } from "./cancelledtickets_model";
+
+const pageName = "cancelledtickets";
+const lightYellow = "#FFF6DC";
+
+function CancelledCard({
+  booking,
+  booker,
+  film,
+  onTap,
+}: {
+  booking: BookingsRecord;
+  booker: UsersRecord | undefined;
+  film: ComingshowingmovieRecord | undefined;
+  onTap: () => void;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <ButtonBase
+      role="listitem"
+      onClick={onTap}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        width: "100%",
+        padding: "8px",
+        borderRadius: "10px",
+        backgroundColor: lightYellow,
+        textAlign: "start",
+      }}
+    >
+      <div style={{ flex: 2, display: "flex", justifyContent: "center" }}>
+        {/* A film no longer listed leaves its picture's place grey. */}
+        <div
+          style={{
+            width: "20vw",
+            height: "10vh",
+            borderRadius: 6,
+            backgroundColor: theme.alternate,
+            backgroundImage: film?.image ? `url("${film.image}")` : undefined,
+            backgroundSize: "cover",
+            backgroundPosition: "center",
+          }}
+        />
+      </div>
+      <div style={{ flex: 4, display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+        <span data-testid="member-name" style={textStyleToCss(theme.titleMedium)}>
+          {booker?.displayName || "Name"}
+        </span>
+        <span style={textStyleToCss(theme.bodyMedium)}>
+          {maybeHandleOverflow(film?.moviename || "movie name", 15)}
+        </span>
+      </div>
+      <div style={{ flex: 2, display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span style={textStyleToCss(theme.labelMedium)}>Ticket Price</span>
+        <span style={textStyleToCss(theme.titleMedium)}>{doubleText(booking.bookingamount)}</span>
+      </div>
+    </ButtonBase>
+  );
+}
+
+function CancelledList({
+  model,
+  users,
+  films,
+}: {
+  model: CancelledticketsModel;
+  users: readonly UsersRecord[];
+  films: readonly ComingshowingmovieRecord[];
+}) {
+  const navigator = useNavigator();
+  const bookings$ = useMemo(() => model.cancelledBookings(), [model]);
+  const bookings = useObservable(bookings$);
+  if (bookings === undefined) return <BLLoadingIndicator />;
+  return (
+    <div role="list" style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }}>
+      {bookings.map((booking) => (
+        <CancelledCard
+          key={booking.reference.path}
+          booking={booking}
+          booker={bookerOf(booking, users)}
+          film={filmOf(booking, films)}
+          onTap={() =>
+            void navigator.pushNamed("cancelledbookingdetails", {
+              queryParameters: referenceParam("bookingref", booking.reference),
+            })
+          }
+        />
+      ))}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
+
+function PageBody({
+  model,
+  users,
+}: {
+  model: CancelledticketsModel;
+  users: readonly UsersRecord[];
+}) {
+  const films$ = useMemo(() => model.allFilms(), [model]);
+  const films = useObservable(films$);
+  if (films === undefined) return <BLLoadingIndicator />;
+  return <CancelledList model={model} users={users} films={films} />;
+}
+
+export function CancelledticketsWidget() {
+  const model = useModel(CancelledticketsModel, () => new CancelledticketsModel());
+  useLogPageView(pageName);
+  const onBack = useBackTap(pageName);
+  const users$ = useMemo(() => model.allUsers(), [model]);
+  const users = useObservable(users$);
+  if (users === undefined) {
+    return (
+      <div style={{ height: "100vh", backgroundColor: "#FFFFFF" }}>
+        <BLLoadingIndicator />
+      </div>
+    );
+  }
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+      <PageHeaderBar title="Cancelled Tickets" leading={<HeaderBackButton onPressed={onBack} />} />
+      <PageBody model={model} users={users} />
+    </BLPageFrame>
+  );
+}
