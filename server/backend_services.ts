@@ -8,6 +8,9 @@ import type { SignInLimits } from "./auth/sign_in_limiter";
 import { loadSigningKey } from "./auth/signing_key";
 import { addFcmToken } from "./functions/add_fcm_token";
 import { FunctionRegistry } from "./functions/function_registry";
+import { loadGatewayKeySecret } from "./functions/gateway_key_secret";
+import { registerGatewayFunctions } from "./functions/gateway_functions";
+import { PaymentGateway } from "./functions/payment_gateway";
 import { registerFunctionsRoutes } from "./functions/functions_routes";
 import { DeviceMailboxes } from "./messaging/device_mailboxes";
 import { registerMessagingRoutes } from "./messaging/messaging_routes";
@@ -60,6 +63,7 @@ export async function registerBackendServices(
   const files = new FileStore(db, dataDir);
   const functions = new FunctionRegistry();
   functions.register("addFcmToken", addFcmToken);
+  registerGatewayFunctions(functions, new PaymentGateway(loadGatewayKeySecret(dataDir)));
   const mailboxes = new DeviceMailboxes(db);
   const push = new PushProcessor(context.database.db, context.database.store, mailboxes);
   const telemetry = new TelemetryStore(db);

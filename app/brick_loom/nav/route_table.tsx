@@ -30,6 +30,7 @@ import { ResetPasswordWidget } from "../../users/reset_password/reset_password_w
 import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
+import { PaymentsummaryCopyWidget } from "../../users/paymentsummary_copy/paymentsummary_copy_widget";
 import { BookingSuccessWidget } from "../../users/booking_success/booking_success_widget";
 import { passedBookingOf } from "../../users/booking_success/booking_hub";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
@@ -40,9 +41,12 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { AccountdetailsadminWidget } from "../../admin/accountdetailsadmin/accountdetailsadmin_widget";
+import { AdminshowdetailsWidget } from "../../admin/adminshowdetails/adminshowdetails_widget";
 import { BookingdetailspershowWidget } from "../../admin/bookingdetailspershow/bookingdetailspershow_widget";
 import { CancelledbookingdetailsWidget } from "../../admin/cancelledbookingdetails/cancelledbookingdetails_widget";
 import { CancelledticketsWidget } from "../../admin/cancelledtickets/cancelledtickets_widget";
+import { BlockedSeatsScheduletimeWidget } from "../../admin/blocked_seats_scheduletime/blocked_seats_scheduletime_widget";
 import { AddComingShowingMovieWidget } from "../../admin/add_coming_showing_movie/add_coming_showing_movie_widget";
 import { NowShowingMovieEditWidget } from "../../admin/now_showing_movie_edit/now_showing_movie_edit_widget";
 import { AdminMovieWidget } from "../../admin/admin_movie/admin_movie_widget";
@@ -52,13 +56,29 @@ import { AddNowShowingMovieWidget } from "../../admin/add_now_showing_movie/add_
 import { CastWidget } from "../../admin/cast/cast_widget";
 import { AdminShowScheduleWidget } from "../../admin/admin_show_schedule/admin_show_schedule_widget";
 import { AdminShowMovieWidget } from "../../admin/admin_show_movie/admin_show_movie_widget";
-import { BlockedSeatsScheduletimeWidget } from "../../admin/blocked_seats_scheduletime/blocked_seats_scheduletime_widget";
-import { BookingconfirmpageWidget } from "../../admin/bookingconfirmpage/bookingconfirmpage_widget";
+import { ScannerLoginWidget } from "../../scanner/scanner_login/scanner_login_widget";
+import { FoodmanagementloginWidget } from "../../food_management_admin/foodmanagementlogin/foodmanagementlogin_widget";
+import { ScanPageWidget } from "../../scanner/scan_page/scan_page_widget";
+import { ScanresultWidget } from "../../scanner/scanresult/scanresult_widget";
+import { SuccessPageWidget } from "../../scanner/success_page/success_page_widget";
 import { AdminBlocseatDetailsWidget } from "../../admin/admin_blocseat_details/admin_blocseat_details_widget";
 import { BlockedSeatsWidget } from "../../admin/blocked_seats/blocked_seats_widget";
+import { BookingconfirmpageWidget } from "../../admin/bookingconfirmpage/bookingconfirmpage_widget";
 import { AdminScheduleMovieShowWidget } from "../../admin/admin_schedule_movie_show/admin_schedule_movie_show_widget";
-import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
+import { AdminFoodShowMovieWidget } from "../../admin/admin_food_show_movie/admin_food_show_movie_widget";
+import { AdminfoodWidget } from "../../admin/adminfood/adminfood_widget";
+import { AdminFoodItemWidget } from "../../admin/admin_food_item/admin_food_item_widget";
+import { AdminFoodItemEditWidget } from "../../admin/admin_food_item_edit/admin_food_item_edit_widget";
+import { AdminAddFoodWidget } from "../../admin/admin_add_food/admin_add_food_widget";
+import { AdminAddFoodEditWidget } from "../../admin/admin_add_food_edit/admin_add_food_edit_widget";
+import { FoodManagementFooditemWidget } from "../../food_management_admin/food_management_fooditem/food_management_fooditem_widget";
+import { FoodmanagementAdminProfileWidget } from "../../food_management_admin/foodmanagement_admin_profile/foodmanagement_admin_profile_widget";
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
+import { NewuserrequestWidget } from "../../admin/newuserrequest/newuserrequest_widget";
+import { UserdatascreenWidget } from "../../admin/userdatascreen/userdatascreen_widget";
+import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
+import { AdminloginPageWidget } from "../../admin/adminlogin_page/adminlogin_page_widget";
+import { AdminDashboardWidget } from "../../admin/admin_dashboard/admin_dashboard_widget";
 
 function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
   return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
@@ -159,8 +179,8 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("MyTicket", "anyone"),
   route("Notification", "anyone", [], () => <NotificationWidget />),
   route("AddReview", "anyone", [], () => <AddReviewWidget />),
-  placeholderRoute("AdminloginPage", "anyone"),
-  placeholderRoute("AdminDashboard", "admin", [], { blocksBack: true }),
+  route("AdminloginPage", "anyone", [], () => <AdminloginPageWidget />),
+  route("AdminDashboard", "admin", [], () => <AdminDashboardWidget />),
   route("AdminMovie", "admin", [], () => <AdminMovieWidget />),
   placeholderRoute("Adminevent", "admin"),
   route("UserBookingDetails", "admin", [], () => <UserBookingDetailsWidget />),
@@ -186,23 +206,23 @@ export const routeTable: readonly BLRoute[] = [
     [reference("movieref", ["comingshowingmovie"])],
     (v) => <AdminScheduleMovieShowWidget movieref={v.movieref as DocumentReference | null} />,
   ),
-  placeholderRoute("AdminFoodShowMovie", "food"),
-  placeholderRoute("Adminfood", "food"),
-  placeholderRoute("AdminFoodItem", "food"),
-  placeholderRoute("AdminFoodItemEdit", "food"),
-  placeholderRoute("AdminAddFood", "food"),
-  placeholderRoute("AdminAddFoodEdit", "food"),
+  pageRoute("AdminFoodShowMovie", "food", [], () => <AdminFoodShowMovieWidget />),
+  pageRoute("Adminfood", "food", [], () => <AdminfoodWidget />),
+  pageRoute("AdminFoodItem", "food", [], () => <AdminFoodItemWidget />),
+  pageRoute("AdminFoodItemEdit", "food", [], () => <AdminFoodItemEditWidget />),
+  pageRoute("AdminAddFood", "food", [], () => <AdminAddFoodWidget />),
+  pageRoute("AdminAddFoodEdit", "food", [], () => <AdminAddFoodEditWidget />),
   placeholderRoute("FoodManagementDashBoard", "food"),
   placeholderRoute("foodmanagementFoodItems", "food"),
   placeholderRoute("FoodManagementAddFooditem", "food"),
   placeholderRoute("FoodManagementFooditemEdit", "food", [
     reference("foodref", ["food_account", "menuitem"]),
   ]),
-  placeholderRoute("FoodManagementFooditem", "food"),
+  pageRoute("FoodManagementFooditem", "food", [], () => <FoodManagementFooditemWidget />),
   placeholderRoute("FoodManagementAdminOrderDetails", "food", [
     reference("movieref", ["comingshowingmovie"]),
   ]),
-  placeholderRoute("foodmanagementAdminProfile", "food"),
+  pageRoute("foodmanagementAdminProfile", "food", [], () => <FoodmanagementAdminProfileWidget />),
   pageRoute("Cast", "admin", [reference("castreff", ["nowshowing"])], (v) => (
     <CastWidget castreff={v.castreff as DocumentReference | null} />
   )),
@@ -218,11 +238,13 @@ export const routeTable: readonly BLRoute[] = [
     ),
   ),
   route("AdminShowMovie", "admin", [], () => <AdminShowMovieWidget />),
-  placeholderRoute("foodmanagementlogin", "anyone"),
-  placeholderRoute("scannerLogin", "anyone"),
+  route("foodmanagementlogin", "anyone", [], () => <FoodmanagementloginWidget />),
+  route("scannerLogin", "anyone", [], () => <ScannerLoginWidget />),
   placeholderRoute("Userdetails", "admin"),
-  placeholderRoute("Newuserrequest", "admin"),
-  placeholderRoute("userdatascreen", "admin", [reference("userref", ["users"])]),
+  route("Newuserrequest", "admin", [], () => <NewuserrequestWidget />),
+  pageRoute("userdatascreen", "admin", [reference("userref", ["users"])], (values) => (
+    <UserdatascreenWidget userref={values.userref as DocumentReference | null} />
+  )),
   placeholderRoute("RejectedUsers", "admin"),
   placeholderRoute("rejecteduserdetails", "admin", [reference("userref", ["users"])]),
   pageRoute("BUserseatlayout", "anyone", seatPageParams, (v) => (
@@ -240,8 +262,8 @@ export const routeTable: readonly BLRoute[] = [
       movieref={v.movieref as DocumentReference | null}
     />
   )),
-  placeholderRoute("scanPage", "scanner"),
-  placeholderRoute("successPage", "scanner"),
+  route("scanPage", "scanner", [], () => <ScanPageWidget />),
+  route("successPage", "scanner", [], () => <SuccessPageWidget />),
   placeholderRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])]),
   placeholderRoute("admineditevent", "admin", [reference("eventref", ["Event"])]),
   placeholderRoute("Adminscheduleevent", "admin", [reference("eventref", ["Event"])]),
@@ -253,8 +275,12 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("ssupload", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <SsuploadWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
-  placeholderRoute("adminshowdetails", "admin", [reference("movieRef", ["comingshowingmovie"])]),
-  placeholderRoute("scanresult", "scanner", [reference("scanresult", ["Bookings"])]),
+  pageRoute("adminshowdetails", "admin", [reference("movieRef", ["comingshowingmovie"])], (v) => (
+    <AdminshowdetailsWidget movieRef={v.movieRef as DocumentReference | null} />
+  )),
+  pageRoute("scanresult", "scanner", [reference("scanresult", ["Bookings"])], (values) => (
+    <ScanresultWidget scanresult={values.scanresult as DocumentReference | null} />
+  )),
   pageRoute("eventdetailsScreenuser", "anyone", [reference("eventref", ["Event"])], (values) => (
     <EventdetailsScreenuserWidget eventref={values.eventref as DocumentReference | null} />
   )),
@@ -278,9 +304,12 @@ export const routeTable: readonly BLRoute[] = [
   route("bookingSuccess", "anyone", [], (params) => (
     <BookingSuccessWidget passedBooking={passedBookingOf(params.extraMap)} />
   )),
-  placeholderRoute("accountdetailsadmin", "admin", [
-    readOnly(reference("bookigref", ["Bookings"])),
-  ]),
+  pageRoute(
+    "accountdetailsadmin",
+    "admin",
+    [readOnly(reference("bookigref", ["Bookings"]))],
+    () => <AccountdetailsadminWidget />,
+  ),
   route("cancelledtickets", "admin", [], () => <CancelledticketsWidget />),
   pageRoute("cancelledbookingdetails", "admin", [reference("bookingref", ["Bookings"])], (v) => (
     <CancelledbookingdetailsWidget bookingref={v.bookingref as DocumentReference | null} />
@@ -294,7 +323,9 @@ export const routeTable: readonly BLRoute[] = [
   route("Rules", "anyone", [], () => <RulesWidget />),
   placeholderRoute("userdataeditscreen", "admin", [reference("userref", ["users"])]),
   placeholderRoute("paymentsummarywithoutfood", "anyone", [reference("bookingref", ["Bookings"])]),
-  placeholderRoute("paymentsummaryCopy", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute("paymentsummaryCopy", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
+    <PaymentsummaryCopyWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   placeholderRoute("searchpage", "admin"),
   placeholderRoute("searchpagenewrequest", "admin"),
   placeholderRoute("pdfviewer", "anyone"),

@@ -1,0 +1,24 @@
+// The payment sheet's two server calls. A failed call is an empty reply (see makeCloudCall).
+import { makeCloudCall } from "../cloud_functions/cloud_functions";
+
+export interface OrderRequest {
+  amount: number;
+  currency: string;
+  receipt: string;
+  description: string;
+}
+
+export interface GatewayCalls {
+  createOrder(request: OrderRequest): Promise<Record<string, unknown>>;
+  /** True only for a reply whose "isValid" is true. */
+  verifySignature(orderId: string, paymentId: string, signature: string): Promise<boolean>;
+}
+
+export const serverGatewayCalls: GatewayCalls = {
+  createOrder: ({ amount, currency, receipt, description }) =>
+    makeCloudCall("testCreateOrder", { amount, currency, receipt, description }),
+  async verifySignature(orderId, paymentId, signature) {
+    const reply = await makeCloudCall("testVerifySignature", { orderId, paymentId, signature });
+    return reply.isValid === true;
+  },
+};

@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import type { Database } from "../../platform/database";
+import { givenBooking } from "../booking_road/booking_fixtures";
+import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { PaymentsummaryCopyWidget } from "./paymentsummary_copy_widget";
+
+/** What the payment sheet reports before it closes, per test. */
+const sheetReport = vi.hoisted(() => ({ paymentId: null as string | null }));
+vi.mock("../../backend/razorpay/razorpay_payment_sheet", () => ({
+  processRazorpayPayment: (onComplete: (paymentId: string | null) => void) => {
+    onComplete(sheetReport.paymentId);
+    return Promise.resolve();
+  },
+}));
+
+let services: TestServices;
+
+beforeEach(async () => {
+  services = await startTestServices();
+  sheetReport.paymentId = null;
+});
+
+clearPagesAfterEach();
+
+async function givenFoodOrder(db: Database, lines: Record<string, unknown>[]) {
+  const orderRef = db.doc("orders/order-1");
+  await orderRef.set({ cancel: false, totalPrice: 150, cartref1: lines });
+  return orderRef;
+}
+
+describe("the gateway payment summary", () => {
+  it("shows seats as stored, the snack order's lines and the totals", async () => {
+    const { db } = services.handle;
+    const orderRef = await givenFoodOrder(db, [
+      { name: "Caramel popcorn bucket", quantity: 2, price: 60, image: "https://p.example/a.png" },
+      { name: "Samosa plate!", quantity: 1, price: 30 },
+    ]);
+    const { bookingRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
+
+    expect(await screen.findByText("750.0", { exact: false })).toBeTruthy();
+    expect(screen.getByTestId("booked-seats").textContent).toBe("AD10BA5");
+    expect(screen.getByText("600.0")).toBeTruthy();
+    expect(screen.getByText("150.0")).toBeTruthy();
+    expect(screen.getByText("Total  :  750.0", { normalizer: (text) => text })).toBeTruthy();
+    const cards = screen.getAllByRole("listitem").map((card) => card.textContent);
+    expect(cards).toEqual([
+      "Caramel popco…Qty : 2Price : 60.0",
+      "Samosa plate!Qty : 1Price : 30.0",
+    ]);
+    expect(screen.getByText("booking-1")).toBeTruthy();
+    const [, blocks] = navigator.blockBack.mock.calls[0] as unknown as [string, () => boolean];
+    expect(blocks()).toBe(true);
+  });
+
+  it("shows the food picture for an order without lines, and no food part without an order", async () => {
+    const { db } = services.handle;
+    const orderRef = await givenFoodOrder(db, []);
+    const { bookingRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
+    expect(await screen.findByAltText("No food items")).toBeTruthy();
+
+    await bookingRef.update({ foodoreded: null });
+    await waitFor(() => expect(screen.queryByText("Food Orders", { exact: false })).toBeNull());
+    expect(screen.queryByText("Total Amount for Food")).toBeNull();
+    expect(await screen.findByRole("button", { name: "Pay Now" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeTruthy();
+  });
+
+  it("confirms a verified payment at once and opens the success page", async () => {
+    sheetReport.paymentId = "pay_1";
+    const { bookingRef } = await givenBooking(services.handle.db);
+    const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
+    await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledWith("PaymentSuccess"));
+    expect((await bookingRef.get()).data()).toMatchObject({
+      isconfirmed: true,
+      cancel: false,
+      BookingSeatNumbers: ["AD10", "BA5"],
+    });
+  });
+
+  it.each([
+    ["with a snack order, cancels it too and says so", true],
+    ["without a snack order, goes home without a message", false],
+  ])("cancels the booking of a payment that did not come through: %s", async (_case, food) => {
+    const { db } = services.handle;
+    const orderRef = food ? await givenFoodOrder(db, []) : null;
+    const { bookingRef, showRef } = await givenBooking(db, {
+      booking: orderRef ? { foodoreded: orderRef } : {},
+    });
+    const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
+    await waitFor(() => expect(navigator.goNamed).toHaveBeenCalledWith("HomePage"));
+    expect((await bookingRef.get()).data()).toMatchObject({ cancel: true, BookingSeatNumbers: [] });
+    expect((await showRef.get()).data()).toMatchObject({
+      BookingSeatNumbers: [],
+      BookingSeatNumbersBuser: [],
+    });
+    if (orderRef) {
+      expect((await orderRef.get()).data()?.cancel).toBe(true);
+      expect(screen.getByText("Booking Cancelled.")).toBeTruthy();
+    } else {
+      expect(screen.queryByText("Booking Cancelled.")).toBeNull();
+    }
+  });
+
+  it("cancels after the question, leaves the snack order alone and stays, offering the way home", async () => {
+    const { db } = services.handle;
+    const orderRef = await givenFoodOrder(db, []);
+    const { bookingRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Confirm" }));
+
+    await waitFor(() => expect(screen.getByTestId("booked-seats").textContent).toBe(""));
+    expect((await bookingRef.get()).data()).toMatchObject({ cancel: true });
+    expect((await orderRef.get()).data()?.cancel).toBe(false);
+    expect(screen.queryByText("Booking Cancelled.")).toBeNull();
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+    expect(screen.queryByRole("button", { name: "Pay Now" })).toBeNull();
+
+    fireEvent.click(await screen.findByRole("button", { name: "Home" }));
+    expect(navigator.goNamed).toHaveBeenCalledWith("HomePage");
+  });
+});

@@ -1,0 +1,171 @@
+// A booking's summary paid through the payment gateway: the tickets and the snack order,
+// "Pay Now" through the gateway's sheet, which confirms a verified payment at once and
+// cancels the booking otherwise, and the member's cancellation. Back is refused here.
+import { useBLAppState } from "../../app_state";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
+import { processRazorpayPayment } from "../../backend/razorpay/razorpay_payment_sheet";
+import type { BookingsRecord } from "../../backend/schema";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBlockBack } from "../../brick_loom/nav/use_block_back";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
+import { cancelBooking, useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
+import type { DocumentReference } from "../../platform/database";
+import {
+  CentredSpinner,
+  LoadingPage,
+  PageButton,
+  WhenLoaded,
+} from "../booking_road/booking_pieces";
+import { useLiveDocument } from "../booking_road/live_documents";
+import { confirmPaidBooking } from "./confirm_paid_booking";
+import { FoodOrderSummary } from "./food_order_summary";
+import { PaymentsummaryCopyModel } from "./paymentsummary_copy_model";
+import {
+  AmountLine,
+  BookedSeats,
+  BookingIdAndUser,
+  FilmBanner,
+  FilmName,
+  ShowDateAndTime,
+} from "./summary_parts";
+
+const pageName = "paymentsummaryCopy";
+
+interface PaymentsummaryCopyWidgetProps {
+  bookingref: DocumentReference | null;
+}
+
+function SummaryButtons({
+  model,
+  bookingref,
+  booking,
+}: {
+  model: PaymentsummaryCopyModel;
+  bookingref: DocumentReference | null;
+  booking: BookingsRecord;
+}) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const safeSetState = useSafeSetState();
+  const show = useLiveDocument(model.shows, booking.showref);
+  const order = useLiveDocument(model.orders, booking.foodoreded);
+  const payable = show !== undefined && (!booking.foodoreded || order !== undefined);
+
+  const onPayNow = async () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: buttonControl("Pay Now"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "Button", step: "razorpay_payment" }));
+    await processRazorpayPayment((paymentId) => {
+      model.paymentId = paymentId;
+      safeSetState();
+    });
+    if (model.paymentId && bookingref) {
+      logFirebaseEvent(eventName({ control: "Button", step: "backend_call" }));
+      await confirmPaidBooking(bookingref);
+      logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+      await navigator.pushNamed("PaymentSuccess");
+      return;
+    }
+    await cancelBooking({
+      navigator,
+      bookingRef: bookingref,
+      asksFirst: false,
+      handlesFoodOrder: true,
+      afterwards: "goHome",
+      whenDeclined: "nothing",
+      keepFoodOrder: (kept) => {
+        model.foodOrder = kept;
+      },
+    });
+  };
+
+  const onHome = () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: buttonControl("Home"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+    navigator.goNamed("HomePage");
+  };
+
+  const onCancel = useCancelBookingTap(pageName, "Cancel", {
+    bookingRef: bookingref,
+    asksFirst: true,
+    handlesFoodOrder: false,
+    afterwards: "stay",
+    whenDeclined: "nothing",
+  });
+
+  // A cancelled or rejected booking is not paid for; the page then offers the way home.
+  const first = isClosedBooking(booking) ? (
+    <PageButton text="Home" colour={theme.primary} width="40%" onPressed={onHome} />
+  ) : (
+    <PageButton text="Pay Now" colour={theme.primary} width="40%" onPressed={onPayNow} />
+  );
+  return (
+    <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
+      {payable ? first : <CentredSpinner />}
+      <WhenLoaded value={show}>
+        {() => <PageButton text="Cancel" colour={theme.error} width="40%" onPressed={onCancel} />}
+      </WhenLoaded>
+    </div>
+  );
+}
+
+function SummaryBody({
+  model,
+  bookingref,
+  booking,
+}: {
+  model: PaymentsummaryCopyModel;
+  bookingref: DocumentReference | null;
+  booking: BookingsRecord;
+}) {
+  const film = useLiveDocument(model.films, booking.bookingMovieRef);
+  const show = useLiveDocument(model.shows, booking.showref);
+  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const order = useLiveDocument(model.orders, booking.foodoreded);
+  return (
+    <div style={{ flex: 1, overflowY: "auto" }}>
+      <FilmBanner film={film} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
+        <FilmName film={film} />
+        <BookedSeats booking={booking} />
+        <ShowDateAndTime show={show} />
+        <BookingIdAndUser bookingref={bookingref} booker={booker} />
+        <AmountLine
+          label="Total Amount for Ticket"
+          amount={doubleText(booking.bookingamount)}
+          weight={600}
+        />
+        {booking.foodoreded && <FoodOrderSummary booking={booking} order={order} />}
+        <SummaryButtons model={model} bookingref={bookingref} booking={booking} />
+      </div>
+    </div>
+  );
+}
+
+export function PaymentsummaryCopyWidget({ bookingref }: PaymentsummaryCopyWidgetProps) {
+  const model = useModel(PaymentsummaryCopyModel, () => new PaymentsummaryCopyModel());
+  useLogPageView(pageName);
+  useBlockBack(true);
+  useBLAppState();
+  const booking = useLiveDocument(model.bookings, bookingref);
+  if (booking === undefined) return <LoadingPage />;
+  return (
+    <BLPageFrame
+      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    >
+      <PageHeaderBar title="Booking Details" titleSize={18} titleWeight={700} centerTitle />
+      <SummaryBody model={model} bookingref={bookingref} booking={booking} />
+    </BLPageFrame>
+  );
+}
