@@ -1,0 +1,425 @@
+// The entrance staff's home: scan a ticket, or look through today's confirmed and scanned
+// tickets; the drawer holds the account's photo and sign-out.
+import { useMemo, useState } from "react";
+import type { Observable } from "rxjs";
+import AppBar from "@mui/material/AppBar";
+import ButtonBase from "@mui/material/ButtonBase";
+import Drawer from "@mui/material/Drawer";
+import ListItemButton from "@mui/material/ListItemButton";
+import Toolbar from "@mui/material/Toolbar";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import Logout from "@mui/icons-material/Logout";
+import MenuIcon from "@mui/icons-material/Menu";
+import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
+import {
+  currentUserDisplayName,
+  currentUserPhoto,
+  currentUserRecord,
+  currentUserReference,
+} from "../../auth/current_user";
+import { authManager } from "../../auth/firebase_auth_manager";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import {
+  eventName,
+  widgetControl,
+  type EventNameParts,
+} from "../../backend/firebase_analytics/event_names";
+import type { BookingsRecord } from "../../backend/schema";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
+import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
+import { useTabIndex } from "../../brick_loom/controls/tab_controller";
+import {
+  BLPageFrame,
+  useIsMounted,
+  useLogPageView,
+  useModel,
+  useObservable,
+  useSafeSetState,
+} from "../../brick_loom/model";
+import {
+  clearRedirectLocation,
+  prepareAuthEvent,
+  TransitionInfo,
+  useNavigator,
+  withTransition,
+} from "../../brick_loom/nav/nav";
+import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
+import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { ShimmerWidget } from "../../components/shimmer_widget";
+import { deviceCodeScanner } from "../../platform/code_scanner_camera";
+import {
+  bookingParams,
+  CentredSpinner,
+  LoadingPage,
+  WhenLoaded,
+} from "../../users/booking_road/booking_pieces";
+import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { defaultProfilePictureUrl } from "../../users/profile/profile_widget";
+import { replaceProfilePhoto } from "../../users/profile/replace_profile_photo";
+import { ScanPageModel, type TicketRowLookups } from "./scan_page_model";
+import { scanTicket } from "./scan_ticket";
+import { isTodaysShow } from "./ticket_lists";
+
+const pageName = "scanPage";
+
+function logTap(control: string, step: EventNameParts) {
+  logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
+  logFirebaseEvent(eventName(step));
+}
+
+const slideFromRight = () => ({
+  extra: withTransition(new TransitionInfo(true, "rightToLeft", 300)),
+});
+
+interface TicketRowProps {
+  booking: BookingsRecord;
+  lookups: TicketRowLookups;
+  onTap: () => void;
+}
+
+/** One ticket of today: film picture, booker, film, amount and seat count; hidden otherwise. */
+function TicketRow({ booking, lookups, onTap }: TicketRowProps) {
+  const theme = useBrickLoomTheme();
+  const show = useLiveDocument(lookups.shows, booking.showref);
+  const film = useLiveDocument(lookups.films, booking.bookingMovieRef);
+  const booker = useLiveDocument(lookups.bookers, booking.bookedUserRef);
+  if (show === undefined) return <CentredSpinner />;
+  if (!isTodaysShow(show)) return null;
+
+  const text = (size: number, weight: number, color = theme.primaryText) =>
+    textStyleToCss(
+      TextStyleHelper.override(theme.bodyMedium, "Montserrat", {
+        fontSize: size,
+        fontWeight: weight,
+        color,
+      }),
+    );
+  return (
+    <div role="listitem" style={{ padding: "6px 10px" }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          width: "100%",
+          justifyContent: "flex-start",
+          gap: "12px",
+          padding: "8px",
+          borderRadius: "5px",
+          backgroundColor: "#FFFFFF",
+          boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
+          textAlign: "start",
+        }}
+      >
+        <WhenLoaded value={film}>
+          {(loaded) =>
+            loaded.image ? (
+              <img
+                src={loaded.image}
+                alt=""
+                style={{ width: 80, height: 80, objectFit: "cover", borderRadius: 5 }}
+              />
+            ) : (
+              <div style={{ width: 80, height: 80 }} />
+            )
+          }
+        </WhenLoaded>
+        <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+          <WhenLoaded value={booker}>
+            {(loaded) => <span style={text(16, 600)}>{loaded.displayName}</span>}
+          </WhenLoaded>
+          <span style={text(14, 500)}>{film?.moviename ?? ""}</span>
+          <span style={text(14, 500)}>{doubleText(booking.bookingamount)}</span>
+          <span style={text(14, 500)}>
+            <span style={text(14, 700, theme.primary)}>{booking.bookingSeatNumbers.length}</span>
+            {" -  Seats"}
+          </span>
+        </div>
+      </ButtonBase>
+    </div>
+  );
+}
+
+interface TicketListProps {
+  tickets: Observable<BookingsRecord[]>;
+  lookups: TicketRowLookups;
+  /** The rows' id in their tap event. */
+  rowId: string;
+  label: string;
+}
+
+function TicketList({ tickets, lookups, rowId, label }: TicketListProps) {
+  const navigator = useNavigator();
+  const bookings = useObservable(tickets);
+  if (bookings === undefined) return <ShimmerWidget />;
+  return (
+    <div role="list" aria-label={label} style={{ overflowY: "auto", height: "100%" }}>
+      {bookings.map((booking) => (
+        <TicketRow
+          key={booking.reference.path}
+          booking={booking}
+          lookups={lookups}
+          onTap={() => {
+            logTap(widgetControl("Container", rowId), {
+              control: "Container",
+              step: "navigate_to",
+            });
+            void navigator.pushNamed("bookingconfirmpage", {
+              queryParameters: bookingParams("bookingref", booking.reference),
+              ...slideFromRight(),
+            });
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ScannerTab({ model }: { model: ScanPageModel }) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const safeSetState = useSafeSetState();
+  return (
+    <div style={{ padding: 16 }}>
+      <div
+        style={{
+          backgroundColor: "#FFFFFF",
+          padding: 24,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 24,
+        }}
+      >
+        <p
+          style={{
+            ...textStyleToCss(
+              TextStyleHelper.override(theme.bodyMedium, "Montserrat", { fontSize: 16 }),
+            ),
+            textAlign: "center",
+            whiteSpace: "pre-wrap",
+            margin: 0,
+          }}
+        >
+          Place a barcode inside the viewfinder rectangle to scan it
+        </p>
+        <BLButtonWidget
+          text="Scan"
+          onPressed={() =>
+            scanTicket(model, deviceCodeScanner(), {
+              leaveScanPage: () => navigator.safePop(),
+              openResult: (queryParameters) =>
+                void navigator.pushNamed("scanresult", { queryParameters }),
+              redraw: () => safeSetState(),
+            })
+          }
+          options={{
+            width: 200,
+            height: 40,
+            padding: {},
+            color: theme.primary,
+            textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
+              color: "#FFFFFF",
+            }),
+            elevation: 3,
+            borderRadius: 8,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ScanDrawer({
+  model,
+  open,
+  onClose,
+}: {
+  model: ScanPageModel;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const mounted = useIsMounted();
+  const safeSetState = useSafeSetState();
+
+  const uploadPhoto = async () => {
+    logFirebaseEvent(
+      eventName({
+        page: pageName,
+        control: widgetControl("CircleImage", "uwhh9gay"),
+        trigger: "ON_TAP",
+      }),
+    );
+    logFirebaseEvent(eventName({ control: "CircleImage", step: "upload_media_to_firebase" }));
+    const selected = await selectMediaWithSourceBottomSheet();
+    const address = await replaceProfilePhoto(currentUserReference(), selected);
+    if (address === null) return;
+    logFirebaseEvent(eventName({ control: "CircleImage", step: "backend_call" }));
+    safeSetState(() => (model.uploadedPhotoUrl = address));
+  };
+
+  const signOut = async () => {
+    logTap(widgetControl("ListTile", "n0ndiqdc"), { control: "ListTile", step: "auth" });
+    prepareAuthEvent();
+    await authManager.signOut();
+    clearRedirectLocation();
+    navigator.goNamedAuth("Welcomepage", mounted.current);
+  };
+
+  return (
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { elevation: 16 } }}>
+      <nav
+        aria-label="Account"
+        style={{
+          width: 280,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          paddingTop: 40,
+        }}
+      >
+        <ButtonBase
+          aria-label="Change photo"
+          onClick={() => void uploadPhoto()}
+          sx={{ borderRadius: "50%" }}
+        >
+          <AuthUserStreamWidget
+            builder={() => (
+              <img
+                src={currentUserPhoto() || defaultProfilePictureUrl}
+                alt="Account photo"
+                style={{ width: 120, height: 120, borderRadius: "50%", objectFit: "cover" }}
+              />
+            )}
+          />
+        </ButtonBase>
+        <AuthUserStreamWidget
+          builder={() => (
+            <p
+              style={{
+                ...textStyleToCss(
+                  TextStyleHelper.override(theme.bodyLarge, "Montserrat", { fontWeight: 600 }),
+                ),
+                margin: "12px 0",
+              }}
+            >
+              {currentUserDisplayName()}
+            </p>
+          )}
+        />
+        <div style={{ alignSelf: "stretch", height: 1, backgroundColor: theme.primary }} />
+        <ListItemButton onClick={() => void signOut()} sx={{ alignSelf: "stretch", gap: 2 }}>
+          <Logout sx={{ fontSize: 30, color: theme.primary }} />
+          <span
+            style={textStyleToCss(
+              TextStyleHelper.override(theme.bodyLarge, "Montserrat", { fontWeight: 500 }),
+            )}
+          >
+            Logout
+          </span>
+        </ListItemButton>
+      </nav>
+    </Drawer>
+  );
+}
+
+export function ScanPageWidget() {
+  const model = useModel(ScanPageModel, () => new ScanPageModel());
+  useLogPageView(pageName);
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const tab = useTabIndex(model.tabController);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const allBookings$ = useMemo(() => model.allBookings(), [model]);
+  const confirmed$ = useMemo(() => model.confirmedTickets(), [model]);
+  const scanned$ = useMemo(() => model.scannedTickets(), [model]);
+  const gate = useObservable(allBookings$);
+  if (gate === undefined) return <LoadingPage />;
+
+  const white = "#FFFFFF";
+  const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: white });
+  return (
+    <BLPageFrame
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F4F8" }}
+    >
+      <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
+        <Toolbar sx={{ gap: "8px" }}>
+          <ButtonBase
+            aria-label="Menu"
+            onClick={() => {
+              logTap(widgetControl("Icon", "110tiltw"), { control: "Icon", step: "drawer" });
+              setDrawerOpen(true);
+            }}
+          >
+            <MenuIcon sx={{ fontSize: 30, color: white }} />
+          </ButtonBase>
+          <h1
+            style={{
+              ...textStyleToCss(
+                TextStyleHelper.override(theme.titleLarge, "Montserrat", {
+                  color: white,
+                  fontSize: 22,
+                  fontWeight: 700,
+                }),
+              ),
+              margin: 0,
+              flex: 1,
+            }}
+          >
+            Scan QR Code
+          </h1>
+          {currentUserRecord?.isadmin === true && (
+            <ButtonBase
+              onClick={() => {
+                logTap(widgetControl("Column", "70s2wjwp"), {
+                  control: "Column",
+                  step: "navigate_to",
+                });
+                navigator.goNamed("AdminDashboard", {
+                  extra: withTransition(new TransitionInfo(true, "fade", 0)),
+                });
+              }}
+              sx={{ flexDirection: "column", color: white }}
+            >
+              <ChevronLeft sx={{ fontSize: 30 }} />
+              <span style={textStyleToCss(labelStyle)}>Admin</span>
+            </ButtonBase>
+          )}
+        </Toolbar>
+      </AppBar>
+      <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {tab === 0 && <ScannerTab model={model} />}
+        {tab === 1 && (
+          <TicketList
+            tickets={confirmed$}
+            lookups={model.bookingsRows}
+            rowId="rzs3jov6"
+            label="Today's bookings"
+          />
+        )}
+        {tab === 2 && (
+          <TicketList
+            tickets={scanned$}
+            lookups={model.scannedRows}
+            rowId="k7qzyuz4"
+            label="Today's scanned tickets"
+          />
+        )}
+      </div>
+      <BrickLoomButtonTabBar
+        tabs={["Scanner", "bookings", "Scanned"]}
+        controller={model.tabController}
+        backgroundColor={theme.primary}
+        unselectedBackgroundColor={theme.alternate}
+        labelStyle={labelStyle}
+        labelColor={white}
+        unselectedLabelColor={theme.secondaryText}
+        unselectedLabelStyle={{ ...labelStyle, color: theme.secondaryText }}
+        borderRadius={0}
+        padding={{ bottom: 0 }}
+      />
+      <ScanDrawer model={model} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </BLPageFrame>
+  );
+}

@@ -1,0 +1,173 @@
+// The page of a staff console's sign-in: logo, welcome, account id and password, the way to
+// password recovery, and links across to the other staff sign-ins.
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
+import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
+import { BLPageFrame, useSafeSetState } from "../../brick_loom/model";
+import { useNavigator } from "../../brick_loom/nav/nav";
+import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
+import { useBrickLoomTheme } from "../../brick_loom/theme";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import {
+  AccountTextField,
+  montserrat,
+  PasswordEye,
+  wideFormButtonOptions,
+} from "../../users/account_form_parts";
+
+/** What the form keeps of its fields; the page's model. */
+export interface StaffSignInFields {
+  accountIdText: string;
+  passwordText: string;
+  passwordVisibility: boolean;
+}
+
+export interface StaffLink {
+  label: string;
+  route: string;
+  /** The link's id in its tap event. */
+  id: string;
+}
+
+interface StaffSignInFormProps {
+  /** The page's route name, for its tap events. */
+  page: string;
+  fields: StaffSignInFields;
+  prompt: string;
+  backId: string;
+  forgotPasswordId: string;
+  links: readonly StaffLink[];
+  signIn: () => Promise<unknown>;
+}
+
+export function StaffSignInForm({
+  page,
+  fields,
+  prompt,
+  backId,
+  forgotPasswordId,
+  links,
+  signIn,
+}: StaffSignInFormProps) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const safeSetState = useSafeSetState();
+
+  const logTap = (kind: string, id: string, step: "navigate_to" | "navigate_back") => {
+    logFirebaseEvent(eventName({ page, control: widgetControl(kind, id), trigger: "ON_TAP" }));
+    logFirebaseEvent(eventName({ control: kind, step }));
+  };
+  const linkTo = (kind: string, id: string, route: string) => () => {
+    logTap(kind, id, "navigate_to");
+    void navigator.pushNamed(route);
+  };
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+      <PageHeaderBar
+        title="Sign In"
+        titleSize={24}
+        titleWeight={700}
+        leading={
+          <BrickLoomIconButton
+            label="Back"
+            icon={<ChevronLeft sx={{ fontSize: 24 }} />}
+            iconColor="#FFFFFF"
+            borderRadius={20}
+            buttonSize={40}
+            onPressed={() => {
+              logTap("Icon", backId, "navigate_back");
+              navigator.safePop();
+            }}
+          />
+        }
+      />
+      <div
+        style={{
+          padding: "0 16px calc(24px + env(safe-area-inset-bottom))",
+          display: "flex",
+          flexDirection: "column",
+          gap: 16,
+        }}
+      >
+        <img
+          src={splashPictureUrl}
+          alt="KORVI"
+          style={{
+            width: 160,
+            height: 160,
+            objectFit: "cover",
+            borderRadius: 8,
+            alignSelf: "center",
+            margin: "50px 0",
+          }}
+        />
+        <div>
+          <h2 style={{ ...montserrat(theme, { fontSize: 20, fontWeight: 600 }), margin: 0 }}>
+            Welcome To The KORVI
+          </h2>
+          <p style={{ ...montserrat(theme, { fontSize: 16, fontWeight: 500 }), margin: "8px 0 0" }}>
+            {prompt}
+          </p>
+        </div>
+        <AccountTextField
+          label="Admin ID"
+          type="email"
+          defaultValue={fields.accountIdText}
+          onChange={(event) => (fields.accountIdText = event.target.value)}
+          slotProps={{ htmlInput: { inputMode: "email", autoComplete: "username" } }}
+        />
+        <AccountTextField
+          label="Password"
+          type={fields.passwordVisibility ? "text" : "password"}
+          defaultValue={fields.passwordText}
+          onChange={(event) => (fields.passwordText = event.target.value)}
+          slotProps={{
+            htmlInput: { autoComplete: "current-password" },
+            input: {
+              endAdornment: (
+                <PasswordEye
+                  visible={fields.passwordVisibility}
+                  onToggle={() =>
+                    safeSetState(() => (fields.passwordVisibility = !fields.passwordVisibility))
+                  }
+                />
+              ),
+            },
+          }}
+        />
+        <span
+          role="link"
+          tabIndex={0}
+          style={{
+            ...montserrat(theme, { color: theme.primary }),
+            alignSelf: "flex-end",
+            cursor: "pointer",
+          }}
+          onClick={linkTo("Text", forgotPasswordId, "ForgotPassword")}
+        >
+          Forgot password ?
+        </span>
+        <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
+        {links.map((link) => (
+          <span
+            key={link.route}
+            role="link"
+            tabIndex={0}
+            style={{
+              ...montserrat(theme, { fontSize: 16, fontWeight: 800 }),
+              alignSelf: "center",
+              whiteSpace: "pre",
+              cursor: "pointer",
+            }}
+            onClick={linkTo("Text", link.id, link.route)}
+          >
+            {link.label}
+          </span>
+        ))}
+      </div>
+    </BLPageFrame>
+  );
+}

@@ -1,0 +1,244 @@
+// The scanned ticket's booking: who booked, which show, the seats, the amount and any snack
+// order. A confirmed ticket is marked scanned as the page opens; any other booking is shown
+// with the reason it is not a ticket to let in, and is left unchanged.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import {
+  buttonControl,
+  eventName,
+  widgetControl,
+} from "../../backend/firebase_analytics/event_names";
+import type { BookingsRecord, OrdersRecord } from "../../backend/schema";
+import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
+import { showSnackBar } from "../../brick_loom/feedback";
+import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
+import { useNavigator } from "../../brick_loom/nav/nav";
+import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { PageHeaderBar } from "../../components/page_header_bar";
+import { ShimmerWidget } from "../../components/shimmer_widget";
+import type { DocumentReference } from "../../platform/database";
+import { PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
+import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { markBookingScanned, ticketRefusal, type TicketCheck } from "./mark_booking_scanned";
+import { ScanresultModel } from "./scanresult_model";
+
+const pageName = "scanresult";
+
+export const noBookingMessage = "No booking found for this code.";
+
+const refusalMessages: Readonly<Record<NonNullable<ReturnType<typeof ticketRefusal>>, string>> = {
+  cancelled: "Not a valid ticket: this booking was cancelled.",
+  rejected: "Not a valid ticket: this booking was rejected.",
+  notConfirmed: "Not a valid ticket: this booking is not confirmed.",
+};
+
+/** Marks the ticket once per opening, after the page's first frame; nobody waits for it. */
+function useMarkScannedOnOpen(booking: DocumentReference | null): TicketCheck | undefined {
+  const [check, setCheck] = useState<TicketCheck | undefined>(booking ? undefined : "noBooking");
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !booking) return;
+    started.current = true;
+    logFirebaseEvent(
+      eventName({ page: pageName, control: "scanresult", trigger: "ON_INIT_STATE" }),
+    );
+    logFirebaseEvent(eventName({ control: "scanresult", step: "backend_call" }));
+    markBookingScanned(booking).then(setCheck, (error: unknown) => {
+      console.error(error);
+      showSnackBar(`The ticket could not be marked as scanned: ${String(error)}`);
+    });
+  }, [booking]);
+  return check;
+}
+
+function useTextStyle() {
+  const theme = useBrickLoomTheme();
+  return (size: number, weight: number, color = theme.primaryText) =>
+    textStyleToCss(
+      TextStyleHelper.override(theme.bodyMedium, "Montserrat", {
+        fontSize: size,
+        fontWeight: weight,
+        color,
+      }),
+    );
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  const text = useTextStyle();
+  return (
+    <div style={{ flex: "1 1 50%", minWidth: 0 }}>
+      <div style={text(14, 500, "#57636C")}>{label}</div>
+      <div style={text(16, 600)}>{children}</div>
+    </div>
+  );
+}
+
+function FoodOrderCards({ order }: { order: OrdersRecord }) {
+  const text = useTextStyle();
+  return (
+    <div
+      role="list"
+      aria-label="Food Orders"
+      style={{ display: "flex", gap: 8, overflowX: "auto" }}
+    >
+      {order.cartref1.map((line, index) => (
+        <div
+          role="listitem"
+          key={index}
+          style={{
+            flex: "0 0 31vw",
+            height: 200,
+            backgroundColor: "#F1F4F8",
+            borderRadius: 8,
+            padding: 4,
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            gap: 4,
+          }}
+        >
+          <img
+            src={line.image}
+            alt=""
+            style={{ width: "100%", height: "16vh", objectFit: "cover", borderRadius: 8 }}
+          />
+          <span style={text(12, 600)}>{line.name}</span>
+          <span style={text(12, 500)}>Qty : {line.quantity}</span>
+          <span style={text(12, 500)}>Price : {doubleText(line.price)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BookingDetails({ booking, model }: { booking: BookingsRecord; model: ScanresultModel }) {
+  const theme = useBrickLoomTheme();
+  const text = useTextStyle();
+  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const show = useLiveDocument(model.shows, booking.showref);
+  const order = useLiveDocument(model.orders, booking.foodoreded);
+  const refusal = ticketRefusal(booking);
+  const row = { display: "flex", gap: 12 } as const;
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+      {refusal && (
+        <p
+          role="alert"
+          style={{
+            ...text(16, 700, "#FFFFFF"),
+            backgroundColor: theme.error,
+            borderRadius: 8,
+            padding: 12,
+            margin: 0,
+          }}
+        >
+          {refusalMessages[refusal]}
+        </p>
+      )}
+      <WhenLoaded value={booker}>
+        {(loaded) => (
+          <div style={row}>
+            <Labelled label="User Name">{loaded.displayName}</Labelled>
+            <Labelled label="Number">{loaded.phoneNumber}</Labelled>
+          </div>
+        )}
+      </WhenLoaded>
+      <div style={row}>
+        <Labelled label="Booking ID">
+          <span data-testid="booking-id">{booking.reference.id}</span>
+        </Labelled>
+        <Labelled label="Movie Date">
+          <WhenLoaded value={show}>{(loaded) => dateTimeFormat("yMMMd", loaded.date)}</WhenLoaded>
+        </Labelled>
+      </div>
+      <div style={row}>
+        <Labelled label="Movie Time">
+          <WhenLoaded value={show}>
+            {(loaded) => dateTimeFormat("jm", loaded.showDateTime)}
+          </WhenLoaded>
+        </Labelled>
+        <Labelled label="Amount">{doubleText(booking.bookingamount)}</Labelled>
+      </div>
+      <Labelled label="Number of Seat Booked">
+        <WhenLoaded value={show}>{() => booking.bookingSeatNumbers.length}</WhenLoaded>
+      </Labelled>
+      <div>
+        <div style={text(14, 500, "#57636C")}>Booked Seats</div>
+        <div data-testid="booked-seats" style={{ display: "flex", gap: 7, flexWrap: "wrap" }}>
+          {booking.bookingSeatNumbers.map((seat, index) => (
+            <span key={index} style={text(16, 600)}>
+              {seat}
+            </span>
+          ))}
+        </div>
+      </div>
+      {booking.foodoreded && (
+        <div>
+          <h2 style={{ ...text(18, 700), margin: "0 0 8px", whiteSpace: "pre" }}> Food Orders</h2>
+          <WhenLoaded value={order}>{(loaded) => <FoodOrderCards order={loaded} />}</WhenLoaded>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference | null }) {
+  const model = useModel(ScanresultModel, () => new ScanresultModel());
+  useLogPageView(pageName);
+  const theme = useBrickLoomTheme();
+  const text = useTextStyle();
+  const navigator = useNavigator();
+  const booking = useLiveDocument(model.bookings, scanresult);
+  const check = useMarkScannedOnOpen(scanresult);
+
+  const back = (control: string, kind: "Icon" | "Button") => {
+    logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
+    logFirebaseEvent(eventName({ control: kind, step: "navigate_back" }));
+    navigator.safePop();
+  };
+
+  let body: ReactNode;
+  if (check === "noBooking") {
+    body = (
+      <p role="alert" style={{ ...text(16, 600), textAlign: "center" }}>
+        {noBookingMessage}
+      </p>
+    );
+  } else if (booking === undefined) {
+    body = <ShimmerWidget />;
+  } else {
+    body = <BookingDetails booking={booking} model={model} />;
+  }
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+      <PageHeaderBar
+        title="Booking details"
+        titleWeight={700}
+        leading={
+          <BrickLoomIconButton
+            label="Back"
+            icon={<ChevronLeft sx={{ fontSize: 24 }} />}
+            iconColor="#FFFFFF"
+            borderRadius={20}
+            buttonSize={40}
+            onPressed={() => back(widgetControl("Icon", "evycsl3b"), "Icon")}
+          />
+        }
+      />
+      <div style={{ padding: "16px 15px" }}>{body}</div>
+      <div style={{ display: "flex", justifyContent: "center", margin: "50px 0 24px" }}>
+        <PageButton
+          text="Scan"
+          colour={theme.primary}
+          width="60%"
+          onPressed={() => back(buttonControl("Scan"), "Button")}
+        />
+      </div>
+    </BLPageFrame>
+  );
+}

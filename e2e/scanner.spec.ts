@@ -1,0 +1,222 @@
+// The ticket scanner in a real browser against the real server: its sign-in, the day's
+// ticket lists, and scanning a ticket's QR code with the (fake) camera.
+import type { Page } from "@playwright/test";
+import { createAccount, fixturePassword } from "./fixtures/films_fixtures";
+import { readCollection, signInMember } from "./fixtures/member_pages";
+import { expect, givenTickets, test } from "./fixtures/staff_consoles";
+import type { KorviServer } from "./fixtures/server";
+
+async function signInThroughForm(page: Page, server: KorviServer, email: string) {
+  await page.goto(`${server.url}/scannerLogin`);
+  await page.getByLabel("Admin ID").fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(fixturePassword);
+  await page.getByRole("button", { name: "Sign in" }).click();
+}
+
+const scanPageHeading = (page: Page) => page.getByRole("heading", { name: "Scan QR Code" });
+
+test.describe("the scanner's sign-in", () => {
+  test("an approved scanner reaches the scan page without the Admin action", async ({
+    page,
+    server,
+  }) => {
+    createAccount(server, "gate@example.com", { role: "scanner" });
+    await signInThroughForm(page, server, " gate@example.com ");
+    await expect(scanPageHeading(page)).toBeVisible();
+    await expect(page.getByText("Admin", { exact: true })).toHaveCount(0);
+  });
+
+  for (const [who, options] of [
+    ["an approved member", { role: "member" }],
+    ["a scanner not yet approved", { role: "scanner", approved: false }],
+    ["an administrator without the scanner right", { role: "admin" }],
+  ] as const) {
+    test(`${who} is refused and signed out`, async ({ page, server }) => {
+      createAccount(server, "someone@example.com", options);
+      await signInThroughForm(page, server, "someone@example.com");
+      await expect(page.getByText("Enter a Valid Account ID")).toBeVisible();
+      await expect(page.getByLabel("Admin ID")).toHaveValue("someone@example.com");
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("korvi.auth.session")))
+        .toBeNull();
+      await page.goto(`${server.url}/scanPage`);
+      await expect(scanPageHeading(page)).toHaveCount(0);
+    });
+  }
+
+  test("a wrong password shows the accounts service's message only", async ({ page, server }) => {
+    createAccount(server, "gate@example.com", { role: "scanner" });
+    await page.goto(`${server.url}/scannerLogin`);
+    await page.getByLabel("Admin ID").fill("gate@example.com");
+    await page.getByLabel("Password", { exact: true }).fill("not-the-password");
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await expect(
+      page.getByText("Error: The supplied auth credential is incorrect, malformed or has expired"),
+    ).toBeVisible();
+    await expect(page.getByText("Enter a Valid Account ID")).toHaveCount(0);
+  });
+
+  test("the eye shows the password; links lead to the food console's sign-in and back", async ({
+    page,
+    server,
+  }) => {
+    await page.goto(`${server.url}/scannerLogin`);
+    const password = page.getByLabel("Password", { exact: true });
+    await page.getByRole("button", { name: "Show password" }).click();
+    await expect(password).toHaveAttribute("type", "text");
+    await page.getByRole("button", { name: "Hide password" }).click();
+    await expect(password).toHaveAttribute("type", "password");
+
+    const foodLink = page.getByRole("link", { name: "Food Management Login" });
+    expect(await foodLink.textContent()).toBe("Food Management  Login");
+    await foodLink.click();
+    await expect(page.getByText("Please Enter Food Managemt ID")).toBeVisible();
+    await page.getByRole("link", { name: "Scanner Login" }).filter({ visible: true }).click();
+    await expect(
+      page.getByText("Please Enter Scanner Account ID").filter({ visible: true }),
+    ).toBeVisible();
+  });
+});
+
+test.describe("the day's ticket lists", () => {
+  test("list today's confirmed tickets, and the scanned ones apart", async ({ page, server }) => {
+    await signInMember(page, server, "gate@example.com", { isscanner: true });
+    await givenTickets(server, [
+      { id: "today-1", booker: "Asha", filmName: "Sholay" },
+      { id: "today-2", booker: "Ravi", fields: { scanned: true, BookingSeatNumbers: ["BA1"] } },
+      { id: "tomorrow", showInDays: 1, booker: "Tomorrow Booker" },
+      { id: "cancelled", booker: "Cancelled Booker", fields: { cancel: true, scanned: true } },
+      { id: "waiting", booker: "Waiting Booker", fields: { isconfirmed: false } },
+      { id: "rejected", booker: "Rejected Booker", fields: { rejectedbyadmin: true } },
+    ]);
+    await page.goto(`${server.url}/scanPage`);
+    await page.getByRole("tab", { name: "bookings" }).click();
+    const bookings = page.getByRole("list", { name: "Today's bookings" });
+    await expect(bookings.getByText("Asha")).toBeVisible();
+    await expect(bookings.getByText("Sholay")).toBeVisible();
+    await expect(bookings.getByText("Ravi")).toBeVisible();
+    await expect(bookings.getByText("250.0")).toHaveCount(2);
+    const ravisRow = bookings.getByRole("listitem").filter({ hasText: "Ravi" });
+    await expect(ravisRow).toContainText("1 -  Seats");
+    for (const hidden of [
+      "Tomorrow Booker",
+      "Cancelled Booker",
+      "Waiting Booker",
+      "Rejected Booker",
+    ]) {
+      await expect(page.getByText(hidden)).toHaveCount(0);
+    }
+
+    await page.getByRole("tab", { name: "Scanned" }).click();
+    const scanned = page.getByRole("list", { name: "Today's scanned tickets" });
+    await expect(scanned.getByText("Ravi")).toBeVisible();
+    await expect(scanned.getByText("Asha")).toHaveCount(0);
+    await expect(page.getByText("Cancelled Booker")).toHaveCount(0);
+  });
+
+  test("an administrator gets the Admin action", async ({ page, server }) => {
+    await signInMember(page, server, "boss@example.com", { Isadmin: true, isscanner: true });
+    await page.goto(`${server.url}/scanPage`);
+    await expect(page.getByText("Admin", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("scanning a ticket", () => {
+  test("a confirmed ticket's code opens its booking and marks it scanned", async ({
+    page,
+    server,
+    camera,
+  }) => {
+    await signInMember(page, server, "gate@example.com", { isscanner: true });
+    await givenTickets(server, [
+      {
+        id: "Tk7Qm2ticket",
+        booker: "Asha",
+        foodOrder: {
+          totalPrice: 120,
+          cartref1: [{ name: "Popcorn", quantity: 2, price: 60, image: "" }],
+        },
+      },
+    ]);
+    camera.showCode("Tk7Qm2ticket");
+    await page.goto(`${server.url}/scanPage`);
+    await page.getByRole("button", { name: "Scan" }).click();
+
+    await expect(page.getByRole("heading", { name: "Booking details" })).toBeVisible();
+    await expect(page.getByTestId("booking-id")).toHaveText("Tk7Qm2ticket");
+    await expect(page.getByText("Asha")).toBeVisible();
+    await expect(page.getByText("9000012345")).toBeVisible();
+    await expect(page.getByText("250.0")).toBeVisible();
+    await expect(page.getByTestId("booked-seats")).toHaveText("AD10AD11");
+    await expect(page.getByRole("listitem").filter({ hasText: "Popcorn" })).toContainText(
+      "Price : 60.0",
+    );
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await expect
+      .poll(async () => (await readCollection(server, "Bookings")).Tk7Qm2ticket.scanned)
+      .toBe(true);
+
+    await page.getByRole("button", { name: "Scan" }).click();
+    await expect(scanPageHeading(page)).toBeVisible();
+    await page.getByRole("tab", { name: "Scanned" }).click();
+    await expect(page.getByText("Asha")).toBeVisible();
+  });
+
+  test("a cancelled booking's code says it is no valid ticket and marks nothing", async ({
+    page,
+    server,
+    camera,
+  }) => {
+    await signInMember(page, server, "gate@example.com", { isscanner: true });
+    await givenTickets(server, [
+      { id: "cancelled-1", booker: "Asha", fields: { cancel: true, BookingSeatNumbers: [] } },
+    ]);
+    camera.showCode("cancelled-1");
+    await page.goto(`${server.url}/scanPage`);
+    await page.getByRole("button", { name: "Scan" }).click();
+    await expect(page.getByRole("alert")).toHaveText(
+      "Not a valid ticket: this booking was cancelled.",
+    );
+    await expect(page.getByTestId("booking-id")).toHaveText("cancelled-1");
+    const stored = await readCollection(server, "Bookings");
+    expect(stored["cancelled-1"].scanned).toBeUndefined();
+  });
+
+  test("a code that is no booking id opens nothing; an unknown id says so", async ({
+    page,
+    server,
+    camera,
+  }) => {
+    await signInMember(page, server, "gate@example.com", { isscanner: true });
+    camera.showCode("users/someone");
+    await page.goto(`${server.url}/scanPage`);
+    await page.getByRole("button", { name: "Scan" }).click();
+    await expect(page.getByText("This code is not a KORVI ticket.")).toBeVisible();
+    await expect(scanPageHeading(page)).toBeVisible();
+
+    camera.showCode("no-such-booking");
+    await page.getByRole("button", { name: "Scan" }).click();
+    await expect(page.getByText("No booking found for this code.")).toBeVisible();
+    expect(await readCollection(server, "Bookings")).toEqual({});
+  });
+
+  test("Cancel closes the camera without opening a booking", async ({ page, server, camera }) => {
+    await signInMember(page, server, "gate@example.com", { isscanner: true });
+    camera.showNothing();
+    await page.goto(`${server.url}/scanPage`);
+    await page.getByRole("button", { name: "Scan" }).click();
+    const viewfinder = page.getByRole("dialog", { name: "Scan code" });
+    await expect(viewfinder).toBeVisible();
+    await viewfinder.getByRole("button", { name: "Cancel" }).click();
+    await expect(viewfinder).toHaveCount(0);
+    // The scan page was the only page: leaving it goes to the start, which sends a scanner back.
+    await expect(page).toHaveURL(/\/scanPage$/);
+    await expect(page.getByRole("heading", { name: "Booking details" })).toHaveCount(0);
+  });
+});
+
+test("the verification page shows its picture and text", async ({ page, server }) => {
+  await signInMember(page, server, "gate@example.com", { isscanner: true });
+  await page.goto(`${server.url}/successPage`);
+  await expect(page.getByText("Ticket Verification Successful")).toBeVisible();
+});
