@@ -94,3 +94,64 @@ test.describe("scheduling a film", () => {
     expect(Object.keys(await readCollection(server, "comingshowingmovie"))).toEqual(["border"]);
   });
 });
+
+test.describe("a scheduled film's shows", () => {
+  const cards = (page: Page) => page.getByRole("list", { name: "Shows" }).getByRole("listitem");
+
+  test("lists every show by start time, with Select Seats only on those still to begin", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await withDatabase(server, async (db) => {
+      await addCatalogueFilm(db, "longname", {
+        moviename: "The Longest Day Of The Monsoon",
+        issechdule: true,
+        Languages: {},
+      });
+      const film = { film: "longname" };
+      await addShowOn(db, "tomorrow-early", film, venueDay(1), venueDay(0, 0, 30));
+      await addShowOn(db, "yesterday", film, venueDay(-1), venueDay(-1, 9));
+      await addShowOn(db, "today-past", film, venueDay(0), venueDay(0, 0, 1));
+      await addShowOn(db, "today-later", film, venueDay(0), venueDay(0, 23, 59));
+    });
+    await page.goto(`${server.url}/adminshowdetails?movieRef=longname`);
+
+    await expect(page.getByRole("heading", { name: "Show Details" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(4);
+    // Ordered by the stored start moment: yesterday's, today's first, the early one, today's last.
+    const starts = await cards(page)
+      .getByText(/^Start Time : /)
+      .allTextContents();
+    expect(starts).toEqual([
+      "Start Time : 9:00 AM",
+      "Start Time : 12:01 AM",
+      "Start Time : 12:30 AM",
+      "Start Time : 11:59 PM",
+    ]);
+    const hasButton = await Promise.all(
+      [0, 1, 2, 3].map((i) =>
+        cards(page).nth(i).getByRole("button", { name: "Select Seats" }).count(),
+      ),
+    );
+    expect(hasButton).toEqual([0, 0, 1, 1]);
+    await expect(cards(page).first().getByRole("heading")).toHaveText("The Longest Day Of The Mo…");
+    await expect(cards(page).first().getByRole("button", { name: "Language" })).toHaveText("");
+
+    await cards(page).nth(3).getByRole("button", { name: "Select Seats" }).click();
+    const chooser = page.getByRole("dialog");
+    await expect(chooser.getByRole("button", { name: "A User" })).toBeVisible();
+    await chooser.getByRole("button", { name: "Cancel" }).click();
+    await expect(chooser).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(4);
+  });
+
+  test("a film with no shows shows the bar and an empty list", async ({ page, server }) => {
+    await signInAdmin(page, server);
+    await withDatabase(server, (db) => addCatalogueFilm(db, "empty", { issechdule: true }));
+    await page.goto(`${server.url}/adminshowdetails?movieRef=empty`);
+    await expect(page.getByRole("heading", { name: "Show Details" })).toBeVisible();
+    await expect(page.getByRole("list", { name: "Shows" })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});

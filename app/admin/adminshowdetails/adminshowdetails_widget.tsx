@@ -1,0 +1,156 @@
+// "Show Details" for an administrator: every show of one scheduled film, each with
+// "Select Seats" (the seat-block chooser) until it starts.
+import { useMemo } from "react";
+import { queryShowsRecord } from "../../backend/backend";
+import { database } from "../../backend/database_handle";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
+import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
+import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { showtimepassedornot } from "../../brick_loom/custom_functions";
+import { showDialog } from "../../brick_loom/feedback";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame, unfocusOnTap } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { NavigatorContext, useNavigator } from "../../brick_loom/nav/nav_context";
+import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { printButtonPressed } from "../../components/print_button_pressed";
+import type { DocumentReference } from "../../platform/database";
+import { filterShowsOfPageFilm } from "../../users/film_lists/film_queries";
+import { LoadingPage, Poster, useFilmDocument } from "../../users/film_lists/film_parts";
+import { SelectUserSeatBlockWidget } from "../select_user_seat_block/select_user_seat_block_widget";
+import { AdminshowdetailsModel } from "./adminshowdetails_model";
+
+const pageName = "adminshowdetails";
+
+/** Decided when the card is built, to the minute; the page has no timer. */
+function showNotStarted(show: ShowsRecord): boolean {
+  return !!show.showDateTime && !!show.date && showtimepassedornot(show.showDateTime, show.date);
+}
+
+export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
+  useModel(AdminshowdetailsModel, () => new AdminshowdetailsModel());
+  const onBack = useBackTap(pageName);
+  useLogPageView(pageName);
+  const film = useFilmDocument(movieRef);
+  const path = movieRef?.path;
+  const shows$ = useMemo(
+    () =>
+      queryShowsRecord({
+        queryBuilder: filterShowsOfPageFilm(path ? database().doc(path) : undefined),
+      }),
+    [path],
+  );
+  const shows = useObservable(shows$);
+  if (!film) return <LoadingPage />;
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF", paddingBottom: "20px" }}>
+      <PageHeaderBar
+        title="Show Details"
+        centerTitle
+        leading={<HeaderBackButton onPressed={onBack} />}
+      />
+      {shows === undefined ? (
+        <div style={{ display: "grid", placeItems: "center", padding: 24 }}>
+          <BLFadingCircle size={50} />
+        </div>
+      ) : (
+        <div role="list" aria-label="Shows" style={{ padding: 12, display: "grid", gap: 12 }}>
+          {shows.map((show) => (
+            <AdminShowCard key={show.reference.path} film={film} show={show} />
+          ))}
+        </div>
+      )}
+    </BLPageFrame>
+  );
+}
+
+function openSeatBlockChooser(
+  show: ShowsRecord,
+  film: ComingshowingmovieRecord,
+  navigator: StackNavigator,
+) {
+  logFirebaseEvent(
+    eventName({ page: pageName, control: buttonControl("Select Seats"), trigger: "ON_TAP" }),
+  );
+  logFirebaseEvent(eventName({ control: "Button", step: "alert_dialog" }));
+  // Dialogs are drawn above the navigator: the chooser opens its seat page through this one.
+  return showDialog(
+    () => (
+      <NavigatorContext.Provider value={navigator}>
+        <div onClick={unfocusOnTap} style={{ width: "80vw", height: "28vh" }}>
+          <SelectUserSeatBlockWidget showRef={show.reference} movieRef={film.reference} />
+        </div>
+      </NavigatorContext.Provider>
+    ),
+    { transparent: true },
+  );
+}
+
+function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsRecord }) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const text = (style = theme.bodyMedium, colour?: string) =>
+    textStyleToCss(TextStyleHelper.override(style, "Montserrat", colour ? { color: colour } : {}));
+  return (
+    <article
+      role="listitem"
+      style={{
+        background: "#F1F4F8",
+        borderRadius: 12,
+        overflow: "hidden",
+        boxShadow: "0 1px 2px rgba(0, 0, 0, 0.2)",
+      }}
+    >
+      <Poster src={film.image} alt={film.moviename} height={156} radius="12px 12px 0 0" />
+      <div style={{ padding: 10, display: "grid", gap: 6, justifyItems: "start" }}>
+        <h3 style={{ ...text(theme.titleMedium), margin: 0, fontWeight: 600 }}>
+          {maybeHandleOverflow(film.moviename, 25)}
+        </h3>
+        <span style={text(theme.bodyMedium, "#249689")}>{film.movietime}</span>
+        <span style={text()}>{film.movietype}</span>
+        <button
+          type="button"
+          aria-label="Language"
+          onClick={printButtonPressed}
+          style={{
+            height: 23,
+            width: "30vw",
+            border: "none",
+            borderRadius: 5,
+            background: "#E0E3E7",
+            ...text(theme.bodySmall),
+          }}
+        >
+          {film.languages.language}
+        </button>
+        <span style={text()}>{`Start Time : ${dateTimeFormat("jm", show.showDateTime)}`}</span>
+        {showNotStarted(show) && (
+          <BLButtonWidget
+            text="Select Seats"
+            onPressed={() => openSeatBlockChooser(show, film, navigator)}
+            options={{
+              width: Infinity,
+              height: 40,
+              padding: {},
+              color: theme.primary,
+              textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
+                color: "#FFFFFF",
+              }),
+              elevation: 2,
+              borderRadius: 8,
+            }}
+          />
+        )}
+      </div>
+    </article>
+  );
+}
