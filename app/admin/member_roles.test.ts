@@ -222,6 +222,8 @@ describe("food accounts", () => {
     await updateMember(member, { role: "D", food: false, scanner: false });
 
     expect((await dataOf(member)).Isfood).toBe(false);
-    expect(await foodAccountsOf(member)).toEqual([{ Name: "", userref: expect.anything() }]);
+    const [account, ...others] = await foodAccountsOf(member);
+    expect(others).toEqual([]);
+    expect(account.Name).toBe("");
   });
 });

@@ -1,0 +1,14 @@
+// The membership requests still waiting for a decision, oldest first, live.
+import type { Observable } from "rxjs";
+import { queryUsersRecord } from "../../backend/backend";
+import type { UsersRecord } from "../../backend/schema";
+
+export function pendingRequests(): Observable<UsersRecord[]> {
+  return queryUsersRecord({
+    queryBuilder: (users) =>
+      users
+        .where("IsAdminapproved", "==", false)
+        .where("Isrejected", "==", false)
+        .orderBy("created_time", "asc"),
+  });
+}

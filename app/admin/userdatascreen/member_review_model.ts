@@ -1,0 +1,35 @@
+// The form state of the three member review pages: the chosen role and the two staff rights,
+// taken from the member's flags once, at the first build that has the member.
+import type { UsersRecord } from "../../backend/schema";
+import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
+import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import {
+  initialRole,
+  notSelected,
+  type MemberRights,
+  type RoleOption,
+  type RoleValue,
+} from "../member_roles";
+
+export abstract class MemberReviewModel extends BrickLoomModel {
+  roleValue?: RoleValue;
+  roleController?: FormFieldController<string>;
+  foodAccountValue?: boolean;
+  scannerAccountValue?: boolean;
+
+  /** Sets each field still unset; later changes of the member leave the form as it is. */
+  takeInitialValues(member: UsersRecord, roleOrder: readonly RoleOption[]): void {
+    this.roleValue ??= initialRole(member, roleOrder);
+    this.roleController ??= new FormFieldController<string>(this.roleValue);
+    this.foodAccountValue ??= member.isfood;
+    this.scannerAccountValue ??= member.isscanner;
+  }
+
+  get rights(): MemberRights {
+    return {
+      role: this.roleValue ?? notSelected,
+      food: this.foodAccountValue ?? false,
+      scanner: this.scannerAccountValue ?? false,
+    };
+  }
+}

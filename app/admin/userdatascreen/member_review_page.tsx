@@ -1,0 +1,183 @@
+// The one form of the three member review pages: the member's summary, live, then the role
+// drop-down and the food and scanner boxes, then the page's own buttons at the bottom.
+import { useMemo, type ReactNode } from "react";
+import Checkbox from "@mui/material/Checkbox";
+import { EMPTY, filter, mergeMap, of, type Observable } from "rxjs";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import { UsersRecord } from "../../backend/schema";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
+import { BrickLoomDropDown } from "../../brick_loom/controls/brick_loom_drop_down";
+import { useSafeSetState } from "../../brick_loom/model";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { textStyleToCss } from "../../brick_loom/theme/text_style";
+import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
+import type { DocumentReference } from "../../platform/database";
+import { roleOptions, type RoleOption, type RoleValue } from "../member_roles";
+import { memberPictureOf } from "../userdetails/member_card";
+import type { MemberReviewModel } from "./member_review_model";
+
+/** The member as it changes; nothing while it does not exist or cannot be read. */
+function liveMember(reference: DocumentReference): Observable<UsersRecord> {
+  return reference.snapshots().pipe(
+    filter((snapshot) => snapshot.exists),
+    mergeMap((snapshot) => {
+      try {
+        return of(UsersRecord.fromSnapshot(snapshot));
+      } catch (error) {
+        console.debug(`Error serializing doc ${snapshot.ref.path}:\n${String(error)}`);
+        return EMPTY;
+      }
+    }),
+  );
+}
+
+export interface MemberReviewPageProps {
+  pageName: string;
+  /** The id in the back chevron's tap event. */
+  backIconId: string;
+  userref: DocumentReference | null;
+  model: MemberReviewModel;
+  roleOrder: readonly RoleOption[];
+  /** Shown while no role is chosen; absent: the drop-down stays empty. */
+  roleHint?: string;
+  phoneLine: (phoneNumber: string) => string;
+  buttons: (member: UsersRecord) => ReactNode;
+}
+
+function RightBox({
+  title,
+  subtitle,
+  checked,
+  onChanged,
+}: {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChanged: (checked: boolean) => void;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <label style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 16px" }}>
+      <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span style={textStyleToCss(theme.titleMedium)}>{title}</span>
+        <span style={{ ...textStyleToCss(theme.labelMedium), whiteSpace: "pre" }}>{subtitle}</span>
+      </span>
+      <Checkbox
+        checked={checked}
+        onChange={(_event, value) => onChanged(value)}
+        sx={{ color: theme.secondaryText, "&.Mui-checked": { color: theme.primary } }}
+        slotProps={{ input: { "aria-label": title } }}
+      />
+    </label>
+  );
+}
+
+function ReviewForm({
+  member,
+  model,
+  roleOrder,
+  roleHint,
+  phoneLine,
+  buttons,
+}: Omit<MemberReviewPageProps, "pageName" | "backIconId" | "userref"> & { member: UsersRecord }) {
+  const theme = useBrickLoomTheme();
+  const safeSetState = useSafeSetState();
+  model.takeInitialValues(member, roleOrder);
+  const roleController = model.roleController!;
+  const body = textStyleToCss(theme.bodyMedium);
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 8,
+        paddingTop: 16,
+      }}
+    >
+      <img
+        src={memberPictureOf(member)}
+        alt=""
+        style={{ width: 100, height: 100, objectFit: "cover" }}
+      />
+      <span style={textStyleToCss(theme.titleLarge)}>{member.displayName}</span>
+      <span style={body}>{`Email : ${member.email}`}</span>
+      <span style={body}>{phoneLine(member.phoneNumber)}</span>
+      <BrickLoomDropDown<string>
+        controller={roleController}
+        hintText={roleHint}
+        options={roleOptions}
+        textStyle={theme.bodyMedium}
+        onChanged={(value) =>
+          safeSetState(() => {
+            if (value !== null) model.roleValue = value as RoleValue;
+          })
+        }
+      />
+      <div style={{ alignSelf: "stretch" }}>
+        <RightBox
+          title="Food Management"
+          subtitle="Account for manage the food "
+          checked={model.foodAccountValue ?? false}
+          onChanged={(checked) => safeSetState(() => (model.foodAccountValue = checked))}
+        />
+        <RightBox
+          title="Scanner Account"
+          subtitle="For manage the Scanning of ticket"
+          checked={model.scannerAccountValue ?? false}
+          onChanged={(checked) => safeSetState(() => (model.scannerAccountValue = checked))}
+        />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div
+        style={{
+          alignSelf: "stretch",
+          display: "flex",
+          justifyContent: "space-evenly",
+          padding: "16px 0 24px",
+        }}
+      >
+        {buttons(member)}
+      </div>
+    </div>
+  );
+}
+
+export function MemberReviewPage({
+  pageName,
+  backIconId,
+  userref,
+  ...form
+}: MemberReviewPageProps) {
+  const navigator = useNavigator();
+  const path = userref?.path;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener per member document
+  const member$ = useMemo(() => (userref ? liveMember(userref) : EMPTY), [path]);
+  const member = useObservable(member$);
+  const onBack = () => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: widgetControl("Icon", backIconId), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "Icon", step: "navigate_back" }));
+    navigator.safePop();
+  };
+  return (
+    <BLPageFrame
+      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    >
+      <PageHeaderBar title="User Details" leading={<HeaderBackButton onPressed={onBack} />} />
+      {member === undefined ? (
+        <div style={{ flex: 1 }}>
+          <BLLoadingIndicator />
+        </div>
+      ) : (
+        <ReviewForm member={member} {...form} />
+      )}
+    </BLPageFrame>
+  );
+}

@@ -1,0 +1,70 @@
+// The taps of the member review pages' buttons: each logs its events, writes the decision,
+// leaves the page and then tells the administrator over the page beneath. A failed write ends
+// the tap where it failed, with the page still open when the member write failed.
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import {
+  eventName,
+  widgetControl,
+  type StepKind,
+} from "../../backend/firebase_analytics/event_names";
+import type { UsersRecord } from "../../backend/schema";
+import { showSnackBar } from "../../brick_loom/feedback";
+import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import type { DocumentReference } from "../../platform/database";
+import { addFoodAccount, notSelected, type MemberRights } from "../member_roles";
+
+export const selectRoleMessage = "Select User role.";
+export const approvedMessage = "User  is Approved.";
+export const rejectedMessage = "User request rejected";
+
+const step = (kind: StepKind) => logFirebaseEvent(eventName({ control: "Container", step: kind }));
+
+/** The tap event of one of the page's buttons, by the button's id. */
+export function logButtonTap(pageName: string, buttonId: string): void {
+  logFirebaseEvent(
+    eventName({ page: pageName, control: widgetControl("Container", buttonId), trigger: "ON_TAP" }),
+  );
+}
+
+export interface ApprovalTap {
+  readonly navigator: StackNavigator;
+  readonly member: UsersRecord;
+  readonly rights: MemberRights;
+  /** The request pages refuse to approve without a role; the edit page does not ask. */
+  readonly needsRole: boolean;
+  readonly writeRole: (member: DocumentReference, rights: MemberRights) => Promise<void>;
+}
+
+/** Approve (and the edit page's Update): the role write, back, a food account, the message. */
+export async function approve({ navigator, member, rights, needsRole, writeRole }: ApprovalTap) {
+  if (needsRole && rights.role === notSelected) {
+    step("show_snack_bar");
+    showSnackBar(selectRoleMessage, { duration: 4000 });
+    return;
+  }
+  step("backend_call");
+  await writeRole(member.reference, rights);
+  step("navigate_back");
+  navigator.safePop();
+  if (rights.food) {
+    step("backend_call");
+    await addFoodAccount(member.reference, member.displayName);
+  }
+  step("show_snack_bar");
+  showSnackBar(approvedMessage, { duration: 2050 });
+}
+
+/** Reject and withdraw: the write, back, and the message when there is one. */
+export async function reject(
+  navigator: StackNavigator,
+  write: () => Promise<void>,
+  message?: string,
+) {
+  step("backend_call");
+  await write();
+  step("navigate_back");
+  navigator.safePop();
+  if (message === undefined) return;
+  step("show_snack_bar");
+  showSnackBar(message, { duration: 2100 });
+}

@@ -1,0 +1,3 @@
+import { MemberReviewModel } from "./member_review_model";
+
+export class UserdatascreenModel extends MemberReviewModel {}
