@@ -76,6 +76,8 @@ import { FoodmanagementAdminProfileWidget } from "../../food_management_admin/fo
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
 import { NewuserrequestWidget } from "../../admin/newuserrequest/newuserrequest_widget";
 import { UserdatascreenWidget } from "../../admin/userdatascreen/userdatascreen_widget";
+import { RejectedUsersWidget } from "../../admin/rejected_users/rejected_users_widget";
+import { RejecteduserdetailsWidget } from "../../admin/rejecteduserdetails/rejecteduserdetails_widget";
 import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
 import { AdminloginPageWidget } from "../../admin/adminlogin_page/adminlogin_page_widget";
 import { AdminDashboardWidget } from "../../admin/admin_dashboard/admin_dashboard_widget";
@@ -245,8 +247,10 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("userdatascreen", "admin", [reference("userref", ["users"])], (values) => (
     <UserdatascreenWidget userref={values.userref as DocumentReference | null} />
   )),
-  placeholderRoute("RejectedUsers", "admin"),
-  placeholderRoute("rejecteduserdetails", "admin", [reference("userref", ["users"])]),
+  route("RejectedUsers", "admin", [], () => <RejectedUsersWidget />),
+  pageRoute("rejecteduserdetails", "admin", [reference("userref", ["users"])], (values) => (
+    <RejecteduserdetailsWidget userref={values.userref as DocumentReference | null} />
+  )),
   pageRoute("BUserseatlayout", "anyone", seatPageParams, (v) => (
     <BUserseatlayoutWidget
       showRef={v.showRef as DocumentReference | null}
