@@ -1,7 +1,7 @@
 import type { AppdataRecord } from "../../backend/schema";
 import { TabController } from "../../brick_loom/controls/tab_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { NavbarModel } from "../../components/navbar_widget";
+import { createNavbarModel, type NavbarModel } from "../../components/navbar_widget";
 
 export class AdminMovieModel extends BrickLoomModel {
   /** "Now Showing" and "Coming Soon", the first selected. */
@@ -12,7 +12,7 @@ export class AdminMovieModel extends BrickLoomModel {
 
   override initState(): void {
     this.tabBarController = new TabController(2, 0);
-    this.navbarModel = new NavbarModel();
+    this.navbarModel = createNavbarModel();
   }
 
   override dispose(): void {
