@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import type { Database } from "../../platform/database";
+import type { Database, WriteData } from "../../platform/database";
 import { givenBooking } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { PaymentsummaryCopyWidget } from "./paymentsummary_copy_widget";
@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 clearPagesAfterEach();
 
-async function givenFoodOrder(db: Database, lines: Record<string, unknown>[]) {
+async function givenFoodOrder(db: Database, lines: WriteData[]) {
   const orderRef = db.doc("orders/order-1");
   await orderRef.set({ cancel: false, totalPrice: 150, cartref1: lines });
   return orderRef;

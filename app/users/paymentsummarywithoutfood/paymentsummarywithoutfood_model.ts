@@ -1,0 +1,21 @@
+import {
+  BookingsRecord,
+  ComingshowingmovieRecord,
+  ShowsRecord,
+  UsersRecord,
+} from "../../backend/schema";
+import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import { LiveDocuments } from "../booking_road/live_documents";
+
+export class PaymentsummarywithoutfoodModel extends BrickLoomModel {
+  readonly bookings = new LiveDocuments(BookingsRecord.fromSnapshot);
+  readonly films = new LiveDocuments(ComingshowingmovieRecord.fromSnapshot);
+  readonly shows = new LiveDocuments(ShowsRecord.fromSnapshot);
+  readonly bookers = new LiveDocuments(UsersRecord.fromSnapshot);
+
+  override dispose(): void {
+    for (const documents of [this.bookings, this.films, this.shows, this.bookers]) {
+      documents.clear();
+    }
+  }
+}
