@@ -31,6 +31,7 @@ import { SignuppageWidget } from "../../users/signuppage/signuppage_widget";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
 import { PaymentsummaryCopyWidget } from "../../users/paymentsummary_copy/paymentsummary_copy_widget";
+import { PaymentsummarywithoutfoodWidget } from "../../users/paymentsummarywithoutfood/paymentsummarywithoutfood_widget";
 import { BookingSuccessWidget } from "../../users/booking_success/booking_success_widget";
 import { passedBookingOf } from "../../users/booking_success/booking_hub";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
@@ -326,7 +327,14 @@ export const routeTable: readonly BLRoute[] = [
   route("Deleteaccount", "anyone", [], () => <DeleteaccountWidget />),
   route("Rules", "anyone", [], () => <RulesWidget />),
   placeholderRoute("userdataeditscreen", "admin", [reference("userref", ["users"])]),
-  placeholderRoute("paymentsummarywithoutfood", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute(
+    "paymentsummarywithoutfood",
+    "anyone",
+    [reference("bookingref", ["Bookings"])],
+    (values) => (
+      <PaymentsummarywithoutfoodWidget bookingref={values.bookingref as DocumentReference | null} />
+    ),
+  ),
   pageRoute("paymentsummaryCopy", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <PaymentsummaryCopyWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
