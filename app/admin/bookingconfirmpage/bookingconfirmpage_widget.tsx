@@ -78,7 +78,14 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 function Heading({ text }: { text: string }) {
   const theme = useBrickLoomTheme();
   return (
-    <span style={{ ...textStyleToCss(theme.titleMedium), whiteSpace: "pre", fontWeight: 600 }}>
+    <span
+      style={{
+        ...textStyleToCss(theme.titleMedium),
+        color: theme.primaryText,
+        whiteSpace: "pre",
+        fontWeight: 600,
+      }}
+    >
       {text}
     </span>
   );

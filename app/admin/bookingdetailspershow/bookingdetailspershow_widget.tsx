@@ -25,7 +25,7 @@ const boxBorder = "#2B2B2B";
 const columnTitles = ["User Name", "No.of Seats", "Booked Seats", "Time of Entry"];
 
 /** The bookings of the show, in the order received; none without a show. */
-export function bookingsOfShow(
+function bookingsOfShow(
   bookings: readonly BookingsRecord[],
   showref: DocumentReference | null,
 ): BookingsRecord[] {
@@ -33,7 +33,7 @@ export function bookingsOfShow(
   return bookings.filter((booking) => booking.showref?.path === showref.path);
 }
 
-export function entryTimeText(booking: BookingsRecord): string {
+function entryTimeText(booking: BookingsRecord): string {
   return booking.scannedtime
     ? dateTimeFormat("d-MMMM-y  -  hh:mm a", booking.scannedtime)
     : "Not Scanned";

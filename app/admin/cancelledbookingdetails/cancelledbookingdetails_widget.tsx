@@ -69,7 +69,7 @@ function DetailBody({
   const film = useLiveDocument(model.films, booking.bookingMovieRef);
   const show = useLiveDocument(model.shows, booking.showref);
   const member = useLiveDocument(model.members, booking.bookedUserRef);
-  const heading = textStyleToCss(theme.titleMedium);
+  const heading = { ...textStyleToCss(theme.titleMedium), color: theme.primaryText };
   return (
     <div style={{ display: "flex", flexDirection: "column", paddingBottom: 30 }}>
       <WhenLoaded value={film}>

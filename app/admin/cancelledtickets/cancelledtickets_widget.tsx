@@ -62,7 +62,10 @@ function CancelledCard({
         />
       </div>
       <div style={{ flex: 4, display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
-        <span data-testid="member-name" style={textStyleToCss(theme.titleMedium)}>
+        <span
+          data-testid="member-name"
+          style={{ ...textStyleToCss(theme.titleMedium), color: theme.primaryText }}
+        >
           {booker?.displayName || "Name"}
         </span>
         <span style={textStyleToCss(theme.bodyMedium)}>
@@ -71,7 +74,9 @@ function CancelledCard({
       </div>
       <div style={{ flex: 2, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <span style={textStyleToCss(theme.labelMedium)}>Ticket Price</span>
-        <span style={textStyleToCss(theme.titleMedium)}>{doubleText(booking.bookingamount)}</span>
+        <span style={{ ...textStyleToCss(theme.titleMedium), color: theme.primaryText }}>
+          {doubleText(booking.bookingamount)}
+        </span>
       </div>
     </ButtonBase>
   );

@@ -51,11 +51,14 @@ export function AdminBookingCard({
         }}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1, minWidth: 0 }}>
-        <span data-testid="booker-name" style={textStyleToCss(theme.titleMedium)}>
+        <span
+          data-testid="booker-name"
+          style={{ ...textStyleToCss(theme.titleMedium), color: theme.primaryText }}
+        >
           {maybeHandleOverflow(bookerName, nameLength)}
         </span>
         <span style={body}>{maybeHandleOverflow(filmName, nameLength)}</span>
-        <span style={body}>
+        <span style={{ ...body, whiteSpace: "pre" }}>
           <b style={{ color: theme.primary }}>{booking.bookingSeatNumbers.length}</b>
           {" -  Seats"}
         </span>
