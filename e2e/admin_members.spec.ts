@@ -114,3 +114,58 @@ test.describe("new member requests", () => {
     await expect(page.getByRole("button", { name: "Approve" })).toHaveCount(0);
   });
 });
+
+test.describe("rejected requests", () => {
+  test("a withdrawn member opens preselected from the earlier approval and is approved again", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [
+      {
+        id: "withdrawn",
+        name: "Kiran Menon",
+        phone: "91234",
+        fields: { ...approvedAs.B, IsAdminapproved: false, Isrejected: true, Isfood: true },
+      },
+      { id: "pending", name: "Still Pending", registeredAt: 1 },
+    ]);
+    await open(page, server, "/rejectedUsers", "Rejected User Request");
+    await expect(cards(page, "Rejected User Request")).toHaveText([/Kiran Menon/]);
+    await expect(cards(page, "Rejected User Request")).not.toContainText("91234");
+
+    await cards(page, "Rejected User Request").first().click();
+    await expect(page.getByText("91234", { exact: true })).toBeVisible();
+    await expect(page.getByRole("combobox")).toHaveText("B");
+    await expect(page.getByRole("checkbox", { name: "Food Management" })).toBeChecked();
+    await expect(page.getByRole("checkbox", { name: "Scanner Account" })).not.toBeChecked();
+    await expect(page.getByRole("button", { name: "Reject" })).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Approve" }).click();
+
+    await expect(page.getByText("User  is Approved.")).toBeVisible();
+    await expect(cards(page, "Rejected User Request")).toHaveCount(0);
+    await expectMember(server, "withdrawn", {
+      IsAdminapproved: true,
+      Isrejected: false,
+      MajGen: true,
+      Auser: true,
+      Isfood: true,
+    });
+    // The food console keeps its menu in a food account, which this approval makes too.
+    await expect.poll(async () => (await foodAccountsOf(server, "withdrawn")).length).toBe(1);
+  });
+
+  test("Approve without a role asks for one and writes nothing", async ({ page, server }) => {
+    await addMembers(server, [{ id: "asha", fields: { Isrejected: true } }]);
+    await open(page, server, "/rejecteduserdetails?userref=asha", "User Details");
+    await expect(page.getByRole("combobox")).toHaveText("User Role");
+
+    await page.getByRole("button", { name: "Approve" }).click();
+
+    await expect(page.getByText("Select User role.")).toBeVisible();
+    expect(await memberOf(server, "asha")).toMatchObject({
+      IsAdminapproved: false,
+      Isrejected: true,
+    });
+  });
+});
