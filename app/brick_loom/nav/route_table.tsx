@@ -79,6 +79,7 @@ import { NewuserrequestWidget } from "../../admin/newuserrequest/newuserrequest_
 import { UserdatascreenWidget } from "../../admin/userdatascreen/userdatascreen_widget";
 import { RejectedUsersWidget } from "../../admin/rejected_users/rejected_users_widget";
 import { RejecteduserdetailsWidget } from "../../admin/rejecteduserdetails/rejecteduserdetails_widget";
+import { UserdataeditscreenWidget } from "../../admin/userdataeditscreen/userdataeditscreen_widget";
 import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
 import { AdminloginPageWidget } from "../../admin/adminlogin_page/adminlogin_page_widget";
 import { AdminDashboardWidget } from "../../admin/admin_dashboard/admin_dashboard_widget";
@@ -326,7 +327,9 @@ export const routeTable: readonly BLRoute[] = [
   )),
   route("Deleteaccount", "anyone", [], () => <DeleteaccountWidget />),
   route("Rules", "anyone", [], () => <RulesWidget />),
-  placeholderRoute("userdataeditscreen", "admin", [reference("userref", ["users"])]),
+  pageRoute("userdataeditscreen", "admin", [reference("userref", ["users"])], (values) => (
+    <UserdataeditscreenWidget userref={values.userref as DocumentReference | null} />
+  )),
   pageRoute(
     "paymentsummarywithoutfood",
     "anyone",
