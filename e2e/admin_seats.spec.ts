@@ -231,3 +231,116 @@ test("the blocked-seats schedule keeps nothing: a chosen day is forgotten on lea
     today!,
   );
 });
+
+test.describe("the ticket payment account and prices", () => {
+  async function givenSettings(server: KorviServer, { prices = true } = {}) {
+    await withDatabase(server, async (db) => {
+      await db
+        .doc("paymentaccount/ticket")
+        .set({ type: "TICKET", upiid: "venue@upi", barcode: "" });
+      await db.doc("paymentaccount/snacks").set({ type: "SNACKS", upiid: "snacks@upi" });
+      // No "guestfee" stored: it shows as 0.0.
+      if (prices)
+        await db.doc("prices/tickets").set({ userfee: 500, Buserfee: 300, Bguestfee: 200 });
+    });
+  }
+
+  async function openAccountPage(page: Page, server: KorviServer) {
+    await page.goto(`${server.url}/accountdetailsadmin`);
+    await expect(page.getByRole("heading", { name: "Account", exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+  }
+
+  const snackText = async (page: Page, text: string) => {
+    const message = page.getByText(text);
+    await expect(message).toBeVisible();
+    return message.evaluate((element) => element.textContent);
+  };
+
+  test("a price that is no number is refused with nothing written; good prices are stored", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await givenSettings(server);
+    await openAccountPage(page, server);
+    const guest = page.getByLabel("OFFR Guest");
+    await expect(page.getByLabel("OFFR Price")).toHaveValue("500.0");
+    await expect(guest).toHaveValue("0.0");
+
+    await guest.fill("abc");
+    await page.getByRole("button", { name: "Update Ticket Price" }).click();
+    const refusal = page.getByText(
+      "Enter a price of 0 or more for OFFR Guest. No price was updated.",
+    );
+    await expect(refusal).toBeVisible();
+    expect((await readCollection(server, "prices")).tickets).toEqual({
+      userfee: 500,
+      Buserfee: 300,
+      Bguestfee: 200,
+    });
+
+    // The message lies over the button until it goes; a pointer resting on it holds it.
+    await page.mouse.move(0, 0);
+    await expect(refusal).toBeHidden({ timeout: 10_000 });
+    await guest.fill(" 450 ");
+    await page.getByRole("button", { name: "Update Ticket Price" }).click();
+    expect(await snackText(page, "Account details Updated.")).toBe("Account details Updated.");
+    expect((await readCollection(server, "prices")).tickets).toEqual({
+      userfee: 500,
+      guestfee: 450,
+      Buserfee: 300,
+      Bguestfee: 200,
+    });
+
+    // A change made elsewhere does not refill what the page shows.
+    await withDatabase(server, (db) => db.doc("prices/tickets").update({ userfee: 999 }));
+    await page.waitForTimeout(500);
+    await expect(page.getByLabel("OFFR Price")).toHaveValue("500.0");
+  });
+
+  test("the QR picture is stored on upload, and the UPI id with it on Update Account Details", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await givenSettings(server);
+    await openAccountPage(page, server);
+    const tile = page.getByRole("button", { name: "QR Code" });
+    await expect(tile).toHaveCSS("background-image", "none");
+
+    const chooser = page.waitForEvent("filechooser");
+    await tile.click();
+    const pixel = Buffer.from("R0lGODlhAQABAAAAACw=", "base64");
+    await (await chooser).setFiles({ name: "qr.gif", mimeType: "image/gif", buffer: pixel });
+    await expect(page.getByText("Success!")).toBeVisible();
+    const address = (await readCollection(server, "paymentaccount")).ticket.barcode as string;
+    expect(address).toMatch(/^http/);
+    await expect(tile).toHaveCSS("background-image", `url("${address}")`);
+
+    await page.getByLabel("UPI ID").fill("");
+    await page.getByRole("button", { name: "Update Account Details" }).click();
+    expect(await snackText(page, "Ticket Payment Account details Updated.")).toBe(
+      "Ticket Payment  Account details Updated.",
+    );
+    expect((await readCollection(server, "paymentaccount")).ticket).toEqual({
+      type: "TICKET",
+      upiid: "",
+      barcode: address,
+    });
+  });
+
+  test("without a prices document the price labels stand alone and neither button shows", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await givenSettings(server, { prices: false });
+    await openAccountPage(page, server);
+    await expect(page.getByText("JCO&OR Guest :")).toBeVisible();
+    await expect(page.getByLabel("UPI ID")).toHaveValue("venue@upi");
+    await expect(page.getByLabel("OFFR Price")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Update/ })).toHaveCount(0);
+  });
+});

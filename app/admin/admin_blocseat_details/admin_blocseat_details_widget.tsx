@@ -137,7 +137,14 @@ function BlockDetails({
         "Blocked date  :   ",
         dateTimeFormat("MMM-dd-yyyy - hh:mm a", booking.bookedTime),
       )}
-      <div style={{ ...textStyleToCss(theme.titleMedium), fontWeight: 700, paddingInline: 16 }}>
+      <div
+        style={{
+          ...textStyleToCss(theme.titleMedium),
+          color: theme.primaryText,
+          fontWeight: 700,
+          paddingInline: 16,
+        }}
+      >
         Booked Seats
       </div>
       <div

@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { PaymentaccountRecord } from "../../backend/schema";
+import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
+import {
+  readTicketPrices,
+  updateTicketAccount,
+  updateTicketPrices,
+  uploadTicketQr,
+  type PriceKey,
+} from "./ticket_settings";
+
+let services: TestServices;
+
+beforeEach(async () => {
+  services = await startTestServices();
+});
+
+const stored = async (path: string) => (await services.handle.db.doc(path).get()).data();
+
+async function givenTicketAccount() {
+  const ref = services.handle.db.doc("paymentaccount/ticket");
+  await ref.set({ type: "TICKET", upiid: "venue@upi", barcode: "https://files.example/old.png" });
+  return PaymentaccountRecord.fromSnapshot(await ref.get());
+}
+
+const texts = (overrides: Partial<Record<PriceKey, string>> = {}) => ({
+  userfee: "500.0",
+  guestfee: "400",
+  buserfee: " 300.5 ",
+  bguestfee: "0",
+  ...overrides,
+});
+
+describe("reading the four prices", () => {
+  it("takes decimal numbers with blanks around them", () => {
+    expect(readTicketPrices(texts())).toEqual({
+      kind: "prices",
+      prices: { userfee: 500, guestfee: 400, buserfee: 300.5, bguestfee: 0 },
+    });
+  });
+
+  it.each<[string, PriceKey, string, string]>([
+    ["letters", "guestfee", "abc", "OFFR Guest"],
+    ["an empty field", "userfee", "", "OFFR Price"],
+    ["blanks only", "bguestfee", "   ", "JCO&OR Guest"],
+    ["a negative price", "buserfee", "-5", "JCO&OR Price"],
+    ["not a number", "guestfee", "NaN", "OFFR Guest"],
+    ["an endless number", "userfee", "Infinity", "OFFR Price"],
+  ])("refuses %s and names the field", (_case, key, text, name) => {
+    expect(readTicketPrices(texts({ [key]: text }))).toEqual({
+      kind: "invalid",
+      message: `Enter a price of 0 or more for ${name}. No price was updated.`,
+    });
+  });
+});
+
+describe("writing the ticket settings", () => {
+  it("updates the four prices and leaves the document's other keys", async () => {
+    const ref = services.handle.db.doc("prices/tickets");
+    await ref.set({ userfee: 1, guestfee: 2, Buserfee: 3, Bguestfee: 4, note: "kept" });
+    await updateTicketPrices(ref, { userfee: 500, guestfee: 0, buserfee: 300, bguestfee: 200 });
+    expect(await stored("prices/tickets")).toEqual({
+      userfee: 500,
+      guestfee: 0,
+      Buserfee: 300,
+      Bguestfee: 200,
+      note: "kept",
+    });
+  });
+
+  it.each([
+    ["keeps the stored picture without an upload", "", "https://files.example/old.png"],
+    [
+      "stores the picture uploaded on this visit",
+      "https://files.example/new.png",
+      "https://files.example/new.png",
+    ],
+  ])("%s, with the UPI id as typed", async (_case, uploaded, barcode) => {
+    const account = await givenTicketAccount();
+    await updateTicketAccount(account, "", uploaded);
+    expect(await stored("paymentaccount/ticket")).toEqual({ type: "TICKET", upiid: "", barcode });
+  });
+
+  const picked: SelectedFile[] = [
+    { storagePath: "users/admin-1/uploads/1.png", bytes: new Uint8Array([1]), dimensions: null },
+  ];
+
+  it("stores an uploaded QR picture at once", async () => {
+    const account = await givenTicketAccount();
+    const upload = () => Promise.resolve("https://files.example/new.png");
+    await expect(uploadTicketQr(account, picked, { uid: "admin-1", upload })).resolves.toBe(
+      "https://files.example/new.png",
+    );
+    expect((await stored("paymentaccount/ticket"))?.barcode).toBe("https://files.example/new.png");
+  });
+
+  it.each<[string, SelectedFile[] | null]>([
+    ["nothing was picked", null],
+    ["the file is refused", [{ ...picked[0], storagePath: "users/admin-1/uploads/1.txt" }]],
+    ["the upload fails", picked],
+  ])("keeps the stored QR picture when %s", async (_case, files) => {
+    const account = await givenTicketAccount();
+    const upload = () => Promise.resolve(undefined);
+    await expect(uploadTicketQr(account, files, { uid: "admin-1", upload })).resolves.toBeNull();
+    expect((await stored("paymentaccount/ticket"))?.barcode).toBe("https://files.example/old.png");
+  });
+});

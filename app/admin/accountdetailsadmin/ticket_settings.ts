@@ -1,0 +1,87 @@
+// What the account page writes: the ticket account's UPI id and QR picture, and the four
+// ticket prices. Only documents that already exist are updated.
+import {
+  createPaymentaccountRecordData,
+  createPricesRecordData,
+  type PaymentaccountRecord,
+  type PricesRecordInput,
+} from "../../backend/schema";
+import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
+import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
+import { parseDoubleText } from "../../brick_loom/utils/number_text";
+import type { DocumentReference } from "../../platform/database";
+
+/** The UPI id as typed; the picture uploaded on this visit, else the stored one. */
+export async function updateTicketAccount(
+  account: PaymentaccountRecord,
+  upiid: string,
+  uploadedQr: string,
+): Promise<void> {
+  await account.reference.update(
+    createPaymentaccountRecordData({ upiid, barcode: uploadedQr || account.barcode }),
+  );
+}
+
+type UploadOptions = Parameters<typeof uploadSelectedMedia>[1];
+
+/**
+ * Uploads the picked QR picture and stores its address on the account at once; the address,
+ * or null when nothing was picked, the type was refused or the upload failed (nothing written).
+ */
+export async function uploadTicketQr(
+  account: PaymentaccountRecord,
+  picked: readonly SelectedFile[] | null,
+  options?: UploadOptions,
+): Promise<string | null> {
+  const uploaded = await uploadSelectedMedia(picked, options);
+  if (!uploaded) return null;
+  const [address] = uploaded.downloadUrls;
+  await account.reference.update(createPaymentaccountRecordData({ barcode: address }));
+  return address;
+}
+
+export type PriceKey = keyof PricesRecordInput;
+
+/** The price fields in the page's order, with the name a message gives each. */
+export const priceFields: readonly { key: PriceKey; label: string; name: string }[] = [
+  { key: "userfee", label: "OFFR Price  :  ", name: "OFFR Price" },
+  { key: "guestfee", label: "OFFR Guest :  ", name: "OFFR Guest" },
+  { key: "buserfee", label: "JCO&OR  Price  :  ", name: "JCO&OR Price" },
+  { key: "bguestfee", label: "JCO&OR Guest  :  ", name: "JCO&OR Guest" },
+];
+
+export type PricesReading =
+  | { readonly kind: "prices"; readonly prices: PricesRecordInput }
+  | { readonly kind: "invalid"; readonly message: string };
+
+function priceOf(text: string): number | undefined {
+  try {
+    const value = parseDoubleText(text);
+    return Number.isFinite(value) && value >= 0 ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** All four prices, or the message for the first field that holds no price of 0 or more. */
+export function readTicketPrices(texts: Readonly<Record<PriceKey, string>>): PricesReading {
+  const prices: Partial<PricesRecordInput> = {};
+  for (const { key, name } of priceFields) {
+    const value = priceOf(texts[key]);
+    if (value === undefined) {
+      return {
+        kind: "invalid",
+        message: `Enter a price of 0 or more for ${name}. No price was updated.`,
+      };
+    }
+    prices[key] = value;
+  }
+  return { kind: "prices", prices: prices as PricesRecordInput };
+}
+
+export async function updateTicketPrices(
+  pricesRef: DocumentReference,
+  prices: PricesRecordInput,
+): Promise<void> {
+  await pricesRef.update(createPricesRecordData(prices));
+}
