@@ -8,13 +8,20 @@ import { StreamRequestManager } from "../../backend/request_manager";
 import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
 import { TabController } from "../../brick_loom/controls/tab_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import { createNavbarModel, type NavbarModel } from "../../components/navbar_widget";
 import { bookingTabs } from "./booking_tab_cards";
 
 export class UserBookingDetailsModel extends BrickLoomModel {
-  readonly tabBarController = new TabController(bookingTabs.length, 0);
+  tabBarController!: TabController;
+  navbarModel!: NavbarModel;
   private readonly bookingsCache = new StreamRequestManager<BookingsRecord[]>();
   private readonly filmsCache = new StreamRequestManager<ComingshowingmovieRecord[]>();
   private readonly usersCache = new StreamRequestManager<UsersRecord[]>();
+
+  override initState(): void {
+    this.tabBarController = new TabController(bookingTabs.length, 0);
+    this.navbarModel = createNavbarModel();
+  }
 
   /** Every booking, newest first, live. */
   allBookings(): Observable<BookingsRecord[]> {
@@ -33,6 +40,7 @@ export class UserBookingDetailsModel extends BrickLoomModel {
   }
 
   override dispose(): void {
+    this.navbarModel.dispose();
     for (const cache of [this.bookingsCache, this.filmsCache, this.usersCache]) cache.clear();
   }
 }

@@ -8,8 +8,9 @@ import { eventName, widgetControl } from "../../backend/firebase_analytics/event
 import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
-import { useModel } from "../../brick_loom/model/model_scope";
+import { useModel, wrapWithModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
@@ -162,6 +163,7 @@ export function UserBookingDetailsWidget() {
   const model = useModel(UserBookingDetailsModel, () => new UserBookingDetailsModel());
   useLogPageView(pageName);
   useBlockBack(true);
+  const safeSetState = useSafeSetState();
   const bookings$ = useMemo(() => model.allBookings(), [model]);
   const bookings = useObservable(bookings$);
   if (bookings === undefined) {
@@ -179,7 +181,9 @@ export function UserBookingDetailsWidget() {
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <PageBody model={model} bookings={bookings} />
       </div>
-      <NavbarWidget selectedItem={bookingsEntry} />
+      {wrapWithModel(model.navbarModel, <NavbarWidget selectedItem={bookingsEntry} />, () =>
+        safeSetState(),
+      )}
     </BLPageFrame>
   );
 }
