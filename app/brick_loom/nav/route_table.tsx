@@ -75,6 +75,7 @@ import { AdminAddFoodEditWidget } from "../../admin/admin_add_food_edit/admin_ad
 import { FoodManagementFooditemWidget } from "../../food_management_admin/food_management_fooditem/food_management_fooditem_widget";
 import { FoodmanagementAdminProfileWidget } from "../../food_management_admin/foodmanagement_admin_profile/foodmanagement_admin_profile_widget";
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
+import { AdminProfileWidget } from "../../admin/admin_profile/admin_profile_widget";
 import { NewuserrequestWidget } from "../../admin/newuserrequest/newuserrequest_widget";
 import { UserdatascreenWidget } from "../../admin/userdatascreen/userdatascreen_widget";
 import { RejectedUsersWidget } from "../../admin/rejected_users/rejected_users_widget";
@@ -188,7 +189,7 @@ export const routeTable: readonly BLRoute[] = [
   route("AdminMovie", "admin", [], () => <AdminMovieWidget />),
   placeholderRoute("Adminevent", "admin"),
   route("UserBookingDetails", "admin", [], () => <UserBookingDetailsWidget />),
-  placeholderRoute("AdminProfile", "admin"),
+  route("AdminProfile", "admin", [], () => <AdminProfileWidget />),
   pageRoute("NowShowingMovie", "admin", [reference("showingreff", ["comingshowingmovie"])], (v) => (
     <NowShowingMovieWidget showingreff={v.showingreff as DocumentReference | null} />
   )),
