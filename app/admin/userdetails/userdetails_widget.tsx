@@ -1,0 +1,136 @@
+// The member directory: approved members under seven tabs by seating class, rank and staff
+// right, each tab live; a card opens the member's edit page.
+import { useMemo, useRef, type PointerEvent } from "react";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import type { UsersRecord } from "../../backend/schema";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
+import { useTabIndex, type TabController } from "../../brick_loom/controls/tab_controller";
+import { useModel } from "../../brick_loom/model/model_scope";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { referenceParam } from "../../components/event_route_params";
+import { directoryTabs, membersOfTab, type DirectoryTab } from "./directory_tabs";
+import { directoryCard, MemberCardList } from "./member_card";
+import { MembersAppBar, SearchIconButton } from "./members_app_bar";
+import { UserdetailsModel } from "./userdetails_model";
+
+const pageName = "Userdetails";
+/** A horizontal drag this long switches the tab. */
+const swipeDistance = 60;
+
+function logTap(kind: "Icon" | "Container", id: string, step: "navigate_back" | "navigate_to") {
+  logFirebaseEvent(
+    eventName({ page: pageName, control: widgetControl(kind, id), trigger: "ON_TAP" }),
+  );
+  logFirebaseEvent(eventName({ control: kind, step }));
+}
+
+function TabMembers({ tab }: { tab: DirectoryTab }) {
+  const navigator = useNavigator();
+  const members$ = useMemo(() => membersOfTab(tab), [tab]);
+  const members = useObservable(members$);
+  if (members === undefined) return <BLLoadingIndicator />;
+  const openMember = (member: UsersRecord) => {
+    logTap("Container", tab.cardId, "navigate_to");
+    void navigator.pushNamed("userdataeditscreen", {
+      queryParameters: referenceParam("userref", member.reference),
+    });
+  };
+  return (
+    <div style={{ paddingBottom: 20 }}>
+      <MemberCardList
+        label={tab.label}
+        members={members}
+        layout={directoryCard}
+        onTap={openMember}
+      />
+    </div>
+  );
+}
+
+function DirectoryTabBar({
+  controller,
+  selected,
+}: {
+  controller: TabController;
+  selected: number;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <Tabs
+      value={selected}
+      onChange={(_, index: number) => controller.animateTo(index)}
+      variant="scrollable"
+      scrollButtons={false}
+      textColor="inherit"
+      sx={{
+        backgroundColor: "#FFFFFF",
+        "& .MuiTab-root": {
+          fontFamily: "Montserrat",
+          textTransform: "none",
+          fontSize: 14,
+          color: theme.secondaryText,
+        },
+        "& .MuiTab-root.Mui-selected": { fontSize: 16, fontWeight: 500, color: theme.primaryText },
+        "& .MuiTabs-indicator": { backgroundColor: theme.primary },
+      }}
+    >
+      {directoryTabs.map((tab) => (
+        <Tab key={tab.label} label={tab.label} />
+      ))}
+    </Tabs>
+  );
+}
+
+export function UserdetailsWidget() {
+  const model = useModel(UserdetailsModel, () => new UserdetailsModel());
+  useLogPageView(pageName);
+  const navigator = useNavigator();
+  const controller = model.tabController;
+  const selected = useTabIndex(controller);
+  const swipeStart = useRef<number | null>(null);
+
+  const onPointerUp = (event: PointerEvent) => {
+    if (swipeStart.current === null) return;
+    const moved = event.clientX - swipeStart.current;
+    swipeStart.current = null;
+    if (Math.abs(moved) >= swipeDistance) controller.animateTo(selected + (moved < 0 ? 1 : -1));
+  };
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+      <MembersAppBar
+        floating
+        title="User Details"
+        onBack={() => {
+          logTap("Icon", "cnn5h6wx", "navigate_back");
+          navigator.safePop();
+        }}
+        trailing={
+          <SearchIconButton
+            onPressed={() => {
+              logTap("Icon", "1yc3dhhf", "navigate_to");
+              void navigator.pushNamed("searchpage");
+            }}
+          />
+        }
+      />
+      <DirectoryTabBar controller={controller} selected={selected} />
+      <div
+        role="tabpanel"
+        aria-label={directoryTabs[selected].label}
+        onPointerDown={(event) => (swipeStart.current = event.clientX)}
+        onPointerUp={onPointerUp}
+        style={{ touchAction: "pan-y", minHeight: "60vh" }}
+      >
+        <TabMembers key={selected} tab={directoryTabs[selected]} />
+      </div>
+    </BLPageFrame>
+  );
+}
