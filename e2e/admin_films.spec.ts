@@ -274,20 +274,31 @@ test("the now-showing form, its cast form and the two now-showing lists", async 
   // "Add" is only a text: a tap on it is a tap on the form, which opens the cast form.
   await page.getByText("Add", { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(`${server.url}/cast?castreff=rec`);
-  await expect(page.getByText("Upload Movie Image")).toBeHidden();
+  await expect(page.getByText("Upload Movie Image").filter({ visible: true })).toHaveCount(0);
   await field(page, "Name").fill("Amitabh");
   await field(page, "Character Name").fill("Jai");
   await page.getByRole("button", { name: "Button" }).click();
   await expect(page).toHaveURL(`${server.url}/addNowShowingMovie`);
-  await expect(page.getByText("Upload Image", { exact: true })).toBeHidden();
+  await expect(
+    page.getByText("Upload Image", { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
   expect((await readCollection(server, "nowshowing")).rec).toMatchObject({
     CastName: "Amitabh",
     CastCharacterName: "Jai",
     image: "https://files.example/poster.png",
   });
 
-  // The fresh form has no record: its cast form writes nothing.
+  // The fresh form has no record: its cast form writes nothing and stays.
   await expect(field(page, "Movie Name")).toHaveValue("");
+  await page.getByText("Movie Category", { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(`${server.url}/cast`);
+  await expect(page.getByText("Upload Movie Image").filter({ visible: true })).toHaveCount(0);
+  const before = await readCollection(server, "nowshowing");
+  await page.getByRole("button", { name: "Button" }).click();
+  await expect(page.getByRole("button", { name: "Button" })).toHaveAttribute("aria-busy", "false");
+  expect(await readCollection(server, "nowshowing")).toEqual(before);
+  await page.goBack();
+  await expect(page).toHaveURL(`${server.url}/addNowShowingMovie`);
   await field(page, "Movie Name").fill("Deewaar");
   await field(page, "Movie Total Time").fill("2h 54m");
   await field(page, "Tamil").check();

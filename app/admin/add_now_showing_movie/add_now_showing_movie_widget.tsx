@@ -32,10 +32,13 @@ import { UploadRow } from "./upload_row";
 
 const pageName = "AddNowShowingMovie";
 const filmCategories = ["U/A", "U", "A", "TBA"];
-const controlSelector = 'input, textarea, button, a, label, [role="button"], [role="radio"]';
+// A field's own box and a radio option's text are the control's; the labels above the fields
+// are plain texts of the form.
+const controlSelector =
+  'input, textarea, button, a, [role="button"], .MuiInputBase-root, .MuiFormControlLabel-root';
 
 /** A tap that landed on a control is the control's, not the form's. */
-export function isOnControl(event: MouseEvent): boolean {
+function isOnControl(event: MouseEvent): boolean {
   return event.target instanceof Element && event.target.closest(controlSelector) !== null;
 }
 
