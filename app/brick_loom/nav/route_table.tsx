@@ -81,6 +81,7 @@ import { UserdatascreenWidget } from "../../admin/userdatascreen/userdatascreen_
 import { RejectedUsersWidget } from "../../admin/rejected_users/rejected_users_widget";
 import { RejecteduserdetailsWidget } from "../../admin/rejecteduserdetails/rejecteduserdetails_widget";
 import { UserdataeditscreenWidget } from "../../admin/userdataeditscreen/userdataeditscreen_widget";
+import { UserdetailsWidget } from "../../admin/userdetails/userdetails_widget";
 import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
 import { AdminloginPageWidget } from "../../admin/adminlogin_page/adminlogin_page_widget";
 import { AdminDashboardWidget } from "../../admin/admin_dashboard/admin_dashboard_widget";
@@ -245,7 +246,7 @@ export const routeTable: readonly BLRoute[] = [
   route("AdminShowMovie", "admin", [], () => <AdminShowMovieWidget />),
   route("foodmanagementlogin", "anyone", [], () => <FoodmanagementloginWidget />),
   route("scannerLogin", "anyone", [], () => <ScannerLoginWidget />),
-  placeholderRoute("Userdetails", "admin"),
+  route("Userdetails", "admin", [], () => <UserdetailsWidget />),
   route("Newuserrequest", "admin", [], () => <NewuserrequestWidget />),
   pageRoute("userdatascreen", "admin", [reference("userref", ["users"])], (values) => (
     <UserdatascreenWidget userref={values.userref as DocumentReference | null} />
