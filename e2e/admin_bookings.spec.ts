@@ -43,6 +43,7 @@ test.describe("All Bookings", () => {
       { id: "unpaid-new", bookedMinutesAgo: 5, bookerName: "" },
       { id: "pending", fields: { isconfirmed: false, ssupload: "" } },
       { id: "confirmed", bookerName: "Ravi", fields: { isconfirmed: true } },
+      { id: "filmless", bookerName: "Kiran", filmMissing: true, fields: { isconfirmed: true } },
       {
         id: "rejected",
         bookerName: "Ananthapadmanabhan",
@@ -66,13 +67,14 @@ test.describe("All Bookings", () => {
     await expect(cards(page)).toHaveCount(2);
     expect(await namesOnTab(page, "UnPaid")).toEqual(["user name", "Asha"]);
     expect(await namesOnTab(page, "Pending")).toEqual(["Member pending"]);
-    expect(await namesOnTab(page, "Confirmed")).toEqual(["Ravi"]);
+    expect(await namesOnTab(page, "Confirmed")).toEqual(["Ravi", "Kiran"]);
     expect(await namesOnTab(page, "Rejected")).toEqual(["Ananthapadmanab\u2026"]);
     await expect(cards(page).first()).toContainText("0 -  Seats");
     await tab(page, "Confirmed").click();
     await expect(cards(page).first()).toContainText("Film confirmed");
     await expect(cards(page).first()).toContainText("2 -  Seats");
     await expect(cards(page).first()).toContainText("Ticket Price600.0");
+    await expect(cards(page).nth(1)).toContainText("movie name");
   });
 
   test("moves a booking between tabs live and keeps the chosen tab", async ({ page, server }) => {
@@ -85,6 +87,14 @@ test.describe("All Bookings", () => {
     await onDevice(server, ({ db }) => db.doc("Bookings/b1").update({ isconfirmed: false }));
     await expect(cards(page)).toHaveCount(1);
     await expect(tab(page, "Pending")).toHaveAttribute("aria-selected", "true");
+
+    // A swipe to the left shows the next tab.
+    const panel = await page.getByRole("tabpanel").boundingBox();
+    await page.mouse.move(panel!.x + 300, panel!.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(panel!.x + 100, panel!.y + 100, { steps: 5 });
+    await page.mouse.up();
+    await expect(tab(page, "Confirmed")).toHaveAttribute("aria-selected", "true");
   });
 });
 
