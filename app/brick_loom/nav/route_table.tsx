@@ -32,6 +32,7 @@ import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_widget";
 import { PaymentsummaryCopyWidget } from "../../users/paymentsummary_copy/paymentsummary_copy_widget";
 import { PaymentsummarywithoutfoodWidget } from "../../users/paymentsummarywithoutfood/paymentsummarywithoutfood_widget";
+import { CartWidget } from "../../users/cart/cart_widget";
 import { BookingSuccessWidget } from "../../users/booking_success/booking_success_widget";
 import { passedBookingOf } from "../../users/booking_success/booking_hub";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
@@ -275,7 +276,9 @@ export const routeTable: readonly BLRoute[] = [
   placeholderRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])]),
   placeholderRoute("admineditevent", "admin", [reference("eventref", ["Event"])]),
   placeholderRoute("Adminscheduleevent", "admin", [reference("eventref", ["Event"])]),
-  placeholderRoute("cart", "anyone", [reference("bookingref", ["Bookings"])]),
+  pageRoute("cart", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
+    <CartWidget bookingref={values.bookingref as DocumentReference | null} />
+  )),
   placeholderRoute("cartCopy", "anyone"),
   pageRoute("bookingconfirmpage", "scanner", [reference("bookingref", ["Bookings"])], (values) => (
     <BookingconfirmpageWidget bookingref={values.bookingref as DocumentReference | null} />
