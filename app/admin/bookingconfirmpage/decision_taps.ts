@@ -54,6 +54,7 @@ export async function onConfirmNow(
   navigator: StackNavigator,
   bookingRef: DocumentReference,
 ): Promise<void> {
+  // This button's tap event names no label.
   logFirebaseEvent(eventName({ page: pageName, control: buttonControl(""), trigger: "ON_TAP" }));
   if (!(await decide(acceptQuestion, () => acceptBooking(bookingRef)))) return;
   showSnackBar("Booking Confirmed", { colour: primary, textColour: "#FFFFFF", duration: 2050 });
