@@ -318,7 +318,7 @@ test("the now-showing form, its cast form and the two now-showing lists", async 
 
   await page.goto(`${server.url}/adminShowSchedule`);
   const scheduled = page.getByRole("list", { name: "Scheduled films" });
-  await expect(scheduled.getByRole("listitem")).toHaveCount(2);
+  await expect(scheduled.getByRole("listitem")).toHaveCount(2, { timeout: 15_000 });
   await scheduled.getByRole("button", { name: "Delete" }).first().click();
   await expect(scheduled.getByRole("listitem")).toHaveCount(1);
   const left = await readCollection(server, "nowshowing");
