@@ -4,6 +4,8 @@ import type { Page } from "@playwright/test";
 import {
   addCatalogueFilm,
   addShowOn,
+  calendarDayLabel,
+  isVenueSunday,
   pickDate,
   signInAdmin,
   venueDay,
@@ -153,5 +155,89 @@ test.describe("a scheduled film's shows", () => {
     await expect(page.getByRole("heading", { name: "Show Details" })).toBeVisible();
     await expect(page.getByRole("list", { name: "Shows" })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+  });
+});
+
+test.describe("seat occupancy of a day", () => {
+  const cards = (page: Page) => page.getByRole("list", { name: "Shows" }).getByRole("listitem");
+  const seat = (page: Page, id: string) => page.locator(`[data-seat="${id}"]`);
+
+  async function openSeatPage(page: Page, server: KorviServer) {
+    await signInAdmin(page, server);
+    await withDatabase(server, async (db) => {
+      await addCatalogueFilm(db, "border", { issechdule: true });
+      await addShowOn(db, "evening", { film: "border" }, venueDay(0), venueDay(0, 18), {
+        BookingSeatNumbersBuser: ["AD10", "AD11", "AE1"],
+        BookingSeatNumbers: ["BC4", "BC5"],
+      });
+      await addShowOn(db, "gala", { event: "gala" }, venueDay(0), venueDay(0, 10));
+      // Its date is not the day's midnight: never listed.
+      await addShowOn(db, "stray", { film: "border" }, venueDay(0, 9), venueDay(0, 9));
+      await addShowOn(db, "tomorrow", { film: "border" }, venueDay(1), venueDay(1, 15));
+    });
+    await page.goto(`${server.url}/seat`);
+    await expect(page.getByRole("heading", { name: "Seat Details" })).toBeVisible();
+  }
+
+  test("lists today's shows with taken and remaining seats, live, and another day on a tap", async ({
+    page,
+    server,
+  }) => {
+    await openSeatPage(page, server);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first()).toContainText("Show Time : 10:00 AM");
+    const evening = cards(page).nth(1);
+    await expect(evening).toContainText("Show Time : 6:00 PM");
+    expect(await evening.locator("span, button, h3").allTextContents()).toEqual(
+      expect.arrayContaining([
+        "Balcony Seats : 3",
+        "Stalls Seats : 2",
+        "Balcony Seats : 175",
+        "Stalls Seats : 427",
+      ]),
+    );
+    await expect(cards(page).first()).toContainText("Balcony Seats : 178");
+
+    await withDatabase(server, (db) =>
+      db.doc("shows/evening").update({ BookingSeatNumbers: ["BC4", "BC5", "BC6"] }),
+    );
+    await expect(evening.getByRole("button", { name: "Stalls Seats : 3" })).toBeVisible();
+    await expect(evening).toContainText("Stalls Seats : 426");
+
+    const tomorrow = venueDay(1);
+    if (isVenueSunday(tomorrow)) await page.getByRole("button", { name: "Next week" }).click();
+    await page.getByRole("gridcell", { name: calendarDayLabel(tomorrow) }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText("Show Time : 3:00 PM");
+  });
+
+  test("shows a section's map in a dialog, closed by Close", async ({ page, server }) => {
+    await openSeatPage(page, server);
+    await cards(page).nth(1).getByRole("button", { name: "View balcony" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.locator("[data-seat]")).toHaveCount(184);
+    await expect(seat(page, "AD10")).toHaveCSS("background-color", "rgb(158, 158, 158)");
+    await expect(seat(page, "AD12")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // An event's show has no film; its stalls map works all the same.
+    await cards(page).first().getByRole("button", { name: "View stalls" }).click();
+    await expect(page.getByRole("dialog").locator("[data-seat]")).toHaveCount(433);
+  });
+
+  test("the stalls line opens the blocking page and More the show's booking table", async ({
+    page,
+    server,
+  }) => {
+    await openSeatPage(page, server);
+    await cards(page).first().getByRole("button", { name: "Stalls Seats : 0" }).click();
+    await expect(page).toHaveURL(/\/bseatBookingDetails\?showref=gala$/);
+    await page.goBack();
+    await cards(page).nth(1).getByRole("button", { name: "Stalls Seats : 2" }).click();
+    await expect(page).toHaveURL(/\/bseatBookingDetails\?showref=evening&movieref=border$/);
+    await page.goBack();
+    await cards(page).nth(1).getByRole("button", { name: "More" }).click();
+    await expect(page).toHaveURL(/\/bookingdetailspershow\?showref=evening$/);
   });
 });

@@ -43,6 +43,7 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { SeatWidget } from "../../admin/seat/seat_widget";
 import { AccountdetailsadminWidget } from "../../admin/accountdetailsadmin/accountdetailsadmin_widget";
 import { AdminshowdetailsWidget } from "../../admin/adminshowdetails/adminshowdetails_widget";
 import { BookingdetailspershowWidget } from "../../admin/bookingdetailspershow/bookingdetailspershow_widget";
@@ -295,7 +296,7 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("eventdetailsScreenuser", "anyone", [reference("eventref", ["Event"])], (values) => (
     <EventdetailsScreenuserWidget eventref={values.eventref as DocumentReference | null} />
   )),
-  placeholderRoute("seat", "admin"),
+  route("seat", "admin", [], () => <SeatWidget />),
   pageRoute("paymentsummary", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <PaymentsummaryWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
