@@ -10,6 +10,7 @@ import {
   memberOf,
   signInAdministrator,
 } from "./fixtures/admin_members";
+import { writeDocuments } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -167,5 +168,139 @@ test.describe("rejected requests", () => {
       IsAdminapproved: false,
       Isrejected: true,
     });
+  });
+});
+
+test.describe("member directory and the edit page", () => {
+  const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
+
+  async function tabCards(page: Page, label: string) {
+    await tab(page, label).click();
+    const panel = page.getByRole("tabpanel", { name: label });
+    await expect(panel.getByRole("progressbar")).toHaveCount(0);
+    return panel.getByRole("listitem");
+  }
+
+  test("lists each approved member under every tab whose flags match", async ({ page, server }) => {
+    await addMembers(server, [
+      { id: "alpha", name: "Alpha Food", fields: { ...approvedAs.A, Isfood: true } },
+      { id: "bravo", name: "No Rank", fields: { IsAdminapproved: true, Auser: true } },
+      { id: "echo", name: "Echo Jco", fields: approvedAs.E },
+      { id: "e2", name: "Echo Class Only", fields: { IsAdminapproved: true, Buser: true } },
+      { id: "scan", name: "Scanner Col", fields: { ...approvedAs.D, isscanner: true } },
+      { id: "pending", name: "Pending Brig", registeredAt: 1, fields: { Brig: true, Auser: true } },
+    ]);
+    // A users document without Isrejected matches no equality filter on it.
+    await writeDocuments(server, () => ({
+      "users/unfiled": { ...approvedAs.C, display_name: "Unfiled Brig" },
+    }));
+    await open(page, server, "/userdetails", "User Details");
+
+    for (const [label, names] of [
+      ["A", [/Alpha Food/]],
+      ["B", []],
+      ["C", []],
+      ["D", [/Scanner Col/]],
+      ["E", [/Echo Class Only/, /Echo Jco/]],
+      ["Food", [/Alpha Food/]],
+      ["Scanner", [/Scanner Col/]],
+    ] as const) {
+      await expect(await tabCards(page, label), label).toHaveText([...names]);
+    }
+  });
+
+  test("a card opens the edit page, and Update moves the member to the new role's tab", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [
+      {
+        id: "kiran",
+        name: "",
+        email: "kiran@example.com",
+        phone: "91234",
+        fields: { ...approvedAs.B, Isfood: true },
+      },
+    ]);
+    await writeDocuments(server, (db) => ({
+      "food_account/earlier": { Name: "Kiran", userref: db.doc("users/kiran") },
+    }));
+    await open(page, server, "/userdetails", "User Details");
+    const bCards = await tabCards(page, "B");
+    await expect(bCards).toHaveText([/kiran@example.com/]);
+    await expect(bCards.locator("img")).toHaveAttribute("src", /default_profile\.png$/);
+
+    await bCards.first().click();
+    await expect(page.getByText("Phone : 91234")).toBeVisible();
+    await expect(page.getByRole("combobox")).toHaveText("B");
+    await expect(page.getByRole("checkbox", { name: "Food Management" })).toBeChecked();
+    await chooseRole(page, "D");
+    await page.getByRole("button", { name: "Update" }).click();
+
+    await expect(page.getByText("User  is Approved.")).toBeVisible();
+    await expect(page.getByRole("tabpanel", { name: "B" }).getByRole("listitem")).toHaveCount(0);
+    await expect(await tabCards(page, "D")).toHaveText([/kiran@example.com/]);
+    await expectMember(server, "kiran", {
+      IsAdminapproved: true,
+      MajGen: false,
+      Col: true,
+      Auser: true,
+      Isfood: true,
+    });
+    // Every Update with the food right adds an account; the earlier one stays.
+    await expect.poll(async () => (await foodAccountsOf(server, "kiran")).length).toBe(2);
+  });
+
+  test("a member with LtGen and Brig opens on C, and Reject withdraws the approval", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [
+      { id: "both", name: "Two Ranks", fields: { ...approvedAs.C, LtGen: true } },
+    ]);
+    await open(page, server, "/userdetails", "User Details");
+    await (await tabCards(page, "C")).first().click();
+    await expect(page.getByRole("combobox")).toHaveText("C");
+
+    await page.getByRole("button", { name: "Reject" }).click();
+
+    await expect(page.getByRole("tabpanel", { name: "C" }).getByRole("listitem")).toHaveCount(0);
+    await expect(await tabCards(page, "A")).toHaveCount(0);
+    await expect(page.getByText("User  is Approved.")).toHaveCount(0);
+    await expectMember(server, "both", {
+      IsAdminapproved: false,
+      Isrejected: true,
+      Brig: true,
+      LtGen: true,
+    });
+  });
+
+  test("Update with no role clears every rank and class flag and keeps the approval", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [
+      { id: "norank", name: "No Rank", fields: { IsAdminapproved: true, Auser: true } },
+    ]);
+    await open(page, server, "/userdataeditscreen?userref=norank", "User Details");
+    await expect(page.getByRole("combobox")).toHaveText("");
+    await page.getByRole("checkbox", { name: "Scanner Account" }).check();
+
+    await page.getByRole("button", { name: "Update" }).click();
+
+    await expect(page.getByText("User  is Approved.")).toBeVisible();
+    await expectMember(server, "norank", {
+      IsAdminapproved: true,
+      Auser: false,
+      Buser: false,
+      LtGen: false,
+      MajGen: false,
+      Brig: false,
+      Col: false,
+      JCO: false,
+      isscanner: true,
+      Isfood: false,
+    });
+    expect(await foodAccountsOf(server, "norank")).toEqual([]);
   });
 });
