@@ -1,0 +1,219 @@
+// The snack orders of one show of a film; the chosen show is shared with the food dashboard.
+import { useMemo } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+import { EMPTY } from "rxjs";
+import { useBLAppState } from "../../app_state";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
+import type { OrdersRecord, ShowsRecord } from "../../backend/schema";
+import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import {
+  BLPageFrame,
+  useLogPageView,
+  useModel,
+  useObservable,
+  useSafeSetState,
+} from "../../brick_loom/model";
+import { useBrickLoomTheme } from "../../brick_loom/theme";
+import { argb } from "../../brick_loom/theme/colors";
+import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { doubleText } from "../../brick_loom/utils/number_text";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { ShimmerWidget } from "../../components/shimmer_widget";
+import type { DocumentReference } from "../../platform/database";
+import { FoodManagementAdminOrderDetailsModel } from "./food_management_admin_order_details_model";
+import { orderStatus } from "./order_status";
+
+const pageName = "FoodManagementAdminOrderDetails";
+const unchosenGrey = argb(0xffa6a6a6);
+
+function useText() {
+  const theme = useBrickLoomTheme();
+  return (fontSize: number, fontWeight = 400, color: string = theme.primaryText) => ({
+    fontFamily: "Montserrat, sans-serif",
+    fontSize,
+    fontWeight,
+    color,
+  });
+}
+
+function Spinner() {
+  const theme = useBrickLoomTheme();
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+      <BLFadingCircle color={theme.primary} />
+    </div>
+  );
+}
+
+function ShowChips({
+  shows,
+  onChoose,
+}: {
+  shows: ShowsRecord[];
+  onChoose: (index: number, show: ShowsRecord) => void;
+}) {
+  const theme = useBrickLoomTheme();
+  const text = useText();
+  const appState = useBLAppState();
+  return (
+    <div role="list" aria-label="Show times" style={{ display: "flex", overflowX: "auto" }}>
+      {shows.map((show, index) => {
+        const chosen = index === appState.selectedShowIndex;
+        return (
+          <ButtonBase
+            key={show.reference.path}
+            role="listitem"
+            aria-current={chosen}
+            onClick={() => onChoose(index, show)}
+            sx={{
+              flex: "0 0 auto",
+              width: 80,
+              height: 40,
+              margin: "0 10px 0 5px",
+              borderRadius: "10px",
+              backgroundColor: chosen ? theme.primary : unchosenGrey,
+            }}
+          >
+            <span style={text(16, 600, chosen ? "#FFFFFF" : theme.primaryText)}>
+              {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : ""}
+            </span>
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}
+
+function OrderCard({ order }: { order: OrdersRecord }) {
+  const theme = useBrickLoomTheme();
+  const text = useText();
+  const status = orderStatus(order);
+  const row = { display: "flex", justifyContent: "space-between" } as const;
+  return (
+    <li
+      style={{
+        listStyle: "none",
+        backgroundColor: "#FFFFFF",
+        borderRadius: 20,
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 5,
+      }}
+    >
+      <span style={text(16, 600)}>{order.customername}</span>
+      <span>
+        <span style={{ ...text(14, 700, theme.primary), whiteSpace: "pre" }}>{"Status  :  "}</span>
+        <span style={text(14, 700, status.colour)}>{status.text}</span>
+      </span>
+      <div
+        data-testid="order-seats"
+        style={{ display: "flex", gap: 10, height: 20, overflowX: "auto" }}
+      >
+        {order.seatno.map((seat, index) => (
+          <span key={`${seat}-${index}`} style={text(14)}>
+            {seat}
+          </span>
+        ))}
+      </div>
+      <div style={row}>
+        <span style={text(14)}>Total price</span>
+        <span style={text(14, 600)}>{doubleText(order.totalPrice)}</span>
+      </div>
+      {order.cartref1.map((line, index) => (
+        <div key={index} style={row} data-testid="order-item">
+          <span style={text(14)}>{line.name}</span>
+          <span style={text(14)}>{line.quantity ?? 0}</span>
+        </div>
+      ))}
+    </li>
+  );
+}
+
+function OrdersOfShow({
+  model,
+  show,
+}: {
+  model: FoodManagementAdminOrderDetailsModel;
+  show: DocumentReference | undefined;
+}) {
+  const orders$ = useMemo(() => model.orders(show), [model, show]);
+  const orders = useObservable(orders$);
+  return (
+    <div style={{ width: "100%", height: "70vh", overflowY: "auto" }}>
+      {orders === undefined ? (
+        <Spinner />
+      ) : (
+        <ul
+          aria-label="Orders"
+          style={{ margin: 0, padding: 4, display: "flex", flexDirection: "column", gap: 10 }}
+        >
+          {orders.map((order) => (
+            <OrderCard key={order.reference.path} order={order} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export function FoodManagementAdminOrderDetailsWidget({
+  movieref,
+}: {
+  movieref: DocumentReference | null;
+}) {
+  const model = useModel(
+    FoodManagementAdminOrderDetailsModel,
+    () => new FoodManagementAdminOrderDetailsModel(),
+  );
+  useLogPageView(pageName);
+  const theme = useBrickLoomTheme();
+  const text = useText();
+  const appState = useBLAppState();
+  const safeSetState = useSafeSetState();
+  const onBack = useBackTap(pageName);
+  const film$ = useMemo(() => (movieref ? model.film(movieref) : EMPTY), [model, movieref]);
+  const shows$ = useMemo(() => (movieref ? model.shows(movieref) : EMPTY), [model, movieref]);
+  const film = useObservable(film$);
+  const shows = useObservable(shows$);
+
+  const choose = (index: number, show: ShowsRecord) => {
+    logFirebaseEvent(
+      eventName({ page: pageName, control: widgetControl("Container", "chip"), trigger: "ON_TAP" }),
+    );
+    logFirebaseEvent(eventName({ control: "Container", step: "update_app_state" }));
+    appState.selectedShowRef = show.reference;
+    appState.selectedShowIndex = index;
+    safeSetState();
+  };
+
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+      <PageHeaderBar title="Order Details" leading={<HeaderBackButton onPressed={onBack} />} />
+      {film === undefined ? (
+        <ShimmerWidget />
+      ) : (
+        <div style={{ padding: 12, display: "flex", flexDirection: "column", gap: 10 }}>
+          <div
+            style={{
+              height: 40,
+              borderRadius: 5,
+              backgroundColor: theme.primary,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              ...text(16, 600, "#FFFFFF"),
+            }}
+          >
+            {film.startdate ? dateTimeFormat("yMMMd", film.startdate) : ""}
+          </div>
+          <span style={text(18, 500)}>Schedule Time</span>
+          {shows === undefined ? <Spinner /> : <ShowChips shows={shows} onChoose={choose} />}
+          <OrdersOfShow model={model} show={appState.selectedShowRef} />
+        </div>
+      )}
+    </BLPageFrame>
+  );
+}

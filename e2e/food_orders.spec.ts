@@ -1,0 +1,74 @@
+// The snack orders of a show in the food console, in a real browser.
+import { Timestamp } from "../app/platform/database";
+import { onDevice, signInMember } from "./fixtures/member_pages";
+import { expect, test } from "./fixtures/server";
+
+test.afterEach(async ({ page }) => {
+  await page.context().close();
+});
+
+// The venue's time: the browser shows times in Asia/Kolkata.
+const at = (time: string) => Timestamp.fromDate(new Date(`2026-12-24T${time}:00+05:30`));
+
+test("lists the paid orders of the chosen show with their state, and follows the chip chosen", async ({
+  page,
+  server,
+}) => {
+  await signInMember(page, server, "cook@example.com", { Isfood: true });
+  await onDevice(server, async ({ db }) => {
+    const film = db.doc("comingshowingmovie/monsoon");
+    await film.set({ moviename: "Monsoon", startdate: at("00:00") });
+    await db.doc("shows/evening").set({ movieRef: film, ShowDateTime: at("18:30") });
+    await db.doc("shows/matinee").set({ movieRef: film, ShowDateTime: at("14:00") });
+    const order = (show: string, fields: Record<string, unknown>) => ({
+      showref: db.doc(`shows/${show}`),
+      totalPrice: 150,
+      ...fields,
+    });
+    await db.doc("orders/o1").set(
+      order("matinee", {
+        customername: "Asha",
+        seatno: ["BK5", "BK6"],
+        cartref1: [{ name: "Popcorn", quantity: 2 }],
+      }),
+    );
+    await db
+      .doc("orders/o2")
+      .set(order("matinee", { customername: "Ravi", cancel: true, cancelbyadmin: true }));
+    await db.doc("orders/o3").set(order("matinee", { customername: "Meera", cancelbyadmin: true }));
+    await db.doc("orders/o4").set(order("matinee", { customername: "Free", totalPrice: 0 }));
+    await db.doc("orders/o5").set(order("evening", { customername: "Late" }));
+  });
+
+  await page.goto(`${server.url}/foodManagementAdminOrderDetails?movieref=monsoon`);
+  await expect(page.getByText("Dec 24, 2026")).toBeVisible({ timeout: 10_000 });
+  const chips = page.getByRole("list", { name: "Show times" }).getByRole("listitem");
+  await expect(chips).toHaveText(["2:00 PM", "6:30 PM"]);
+  // No show chosen yet: every paid order, the first chip marked.
+  const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
+  await expect(cards).toHaveCount(4);
+  await expect(chips.first()).toHaveAttribute("aria-current", "true");
+
+  await chips.first().click();
+  await expect(cards).toHaveCount(3);
+  const asha = cards.filter({ hasText: "Asha" });
+  await expect(asha.getByText("Active")).toHaveCSS("color", "rgb(68, 187, 56)");
+  await expect(asha.getByTestId("order-seats")).toHaveText("BK5BK6");
+  await expect(asha.getByText("150.0")).toBeVisible();
+  await expect(asha.getByTestId("order-item")).toHaveText("Popcorn2");
+  await expect(cards.filter({ hasText: "Ravi" }).getByText("Cancelled by User")).toHaveCSS(
+    "color",
+    "rgb(170, 26, 26)",
+  );
+  await expect(cards.filter({ hasText: "Meera" }).getByText("Rejected by Admin")).toBeVisible();
+
+  await chips.last().click();
+  await expect(cards).toHaveText([/Late/]);
+  await expect(chips.last()).toHaveAttribute("aria-current", "true");
+  await onDevice(server, async ({ db }) =>
+    db
+      .doc("orders/o6")
+      .set({ showref: db.doc("shows/evening"), totalPrice: 90, customername: "Newer" }),
+  );
+  await expect(cards).toHaveCount(2);
+});
