@@ -13,7 +13,7 @@ const font = "Montserrat, sans-serif";
 /** The catalogue's languages, in the order the forms offer them; the text is what is stored. */
 export const filmLanguages = ["kannada", "Hindi", "English", "Tamil"] as const;
 
-export const fieldIsRequired = "Field is required";
+const fieldIsRequired = "Field is required";
 
 /** Any text at all passes, a single blank included; only the empty text fails. */
 export function requiredFieldValidator(text: string | null | undefined): string | null {
