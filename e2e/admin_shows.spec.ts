@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import {
   addCatalogueFilm,
   addShowOn,
+  at,
   calendarDayLabel,
   isVenueSunday,
   pickDate,
@@ -239,5 +240,59 @@ test.describe("seat occupancy of a day", () => {
     await page.goBack();
     await cards(page).nth(1).getByRole("button", { name: "More" }).click();
     await expect(page).toHaveURL(/\/bookingdetailspershow\?showref=evening$/);
+  });
+});
+
+test.describe("removing a scheduled film from its day", () => {
+  async function openDashboard(page: Page, server: KorviServer) {
+    await signInAdmin(page, server);
+    await withDatabase(server, async (db) => {
+      await addCatalogueFilm(db, "border", { issechdule: true, startdate: at(venueDay(1)) });
+      await addShowOn(db, "evening", { film: "border" }, venueDay(1), venueDay(1, 18));
+      await addShowOn(db, "gala", { event: "gala" }, venueDay(1), venueDay(1, 10));
+      await addShowOn(db, "later", { film: "other" }, venueDay(2), venueDay(2, 18));
+    });
+    await page.goto(`${server.url}/adminDashboard`);
+    await page.getByRole("button", { name: "Remove film" }).click();
+    return page.getByRole("form", { name: "Remove Movie" });
+  }
+
+  test("asks for a message, then clears the day and shows the message on the dashboard", async ({
+    page,
+    server,
+  }) => {
+    const sheet = await openDashboard(page, server);
+    await expect(sheet).toContainText(
+      '"Are you sure you want to remove the scheduled movie? This action cannot be undone."',
+    );
+    await sheet.getByRole("button", { name: "Remove Movie" }).click();
+    await expect(sheet.getByText("Enter Cancellation Message is required")).toBeVisible();
+
+    await sheet.getByLabel("Cancellation message").fill("Show cancelled: power failure");
+    await sheet.getByRole("button", { name: "Remove Movie" }).click();
+    await expect(snackBar(page, "Movie removed")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("Show cancelled: power failure")).toBeVisible();
+
+    expect(Object.keys(await readCollection(server, "shows"))).toEqual(["later"]);
+    const films = await readCollection(server, "comingshowingmovie");
+    expect(films.border).toMatchObject({
+      issechdule: true,
+      showbanner: true,
+      banner_content: "Show cancelled: power failure",
+    });
+  });
+
+  test("Cancel closes the sheet and changes nothing", async ({ page, server }) => {
+    const sheet = await openDashboard(page, server);
+    await sheet.getByLabel("Cancellation message").fill("Not this one");
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(Object.keys(await readCollection(server, "shows")).sort()).toEqual([
+      "evening",
+      "gala",
+      "later",
+    ]);
+    expect((await readCollection(server, "comingshowingmovie")).border.showbanner).toBeUndefined();
   });
 });
