@@ -43,6 +43,8 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { FoodManagementDashBoardWidget } from "../../food_management_admin/food_management_dash_board/food_management_dash_board_widget";
+import { FoodmanagementFoodItemsWidget } from "../../food_management_admin/foodmanagement_food_items/foodmanagement_food_items_widget";
 import { SeatWidget } from "../../admin/seat/seat_widget";
 import { AccountdetailsadminWidget } from "../../admin/accountdetailsadmin/accountdetailsadmin_widget";
 import { AdminshowdetailsWidget } from "../../admin/adminshowdetails/adminshowdetails_widget";
@@ -220,8 +222,8 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("AdminFoodItemEdit", "food", [], () => <AdminFoodItemEditWidget />),
   pageRoute("AdminAddFood", "food", [], () => <AdminAddFoodWidget />),
   pageRoute("AdminAddFoodEdit", "food", [], () => <AdminAddFoodEditWidget />),
-  placeholderRoute("FoodManagementDashBoard", "food"),
-  placeholderRoute("foodmanagementFoodItems", "food"),
+  route("FoodManagementDashBoard", "food", [], () => <FoodManagementDashBoardWidget />),
+  route("foodmanagementFoodItems", "food", [], () => <FoodmanagementFoodItemsWidget />),
   placeholderRoute("FoodManagementAddFooditem", "food"),
   placeholderRoute("FoodManagementFooditemEdit", "food", [
     reference("foodref", ["food_account", "menuitem"]),
