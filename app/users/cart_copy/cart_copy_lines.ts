@@ -1,0 +1,27 @@
+// The database cart's lines: a plus adds the line's amount to the running total, a delete
+// takes it away. The total lives in the app state, not in the lines.
+import type { BLAppState } from "../../app_state";
+import type { CartRecord } from "../../backend/schema";
+import { totalvalue } from "../../brick_loom/custom_functions";
+import { FieldValue } from "../../platform/database";
+
+export async function raiseCartLine(line: CartRecord, state: BLAppState): Promise<void> {
+  await line.reference.update({ quantity: FieldValue.increment(1) });
+  state.addToTotalprice(line.amount);
+}
+
+export async function deleteCartLine(
+  line: CartRecord,
+  state: BLAppState,
+  redraw: () => void,
+): Promise<void> {
+  await line.reference.update({ Amount: FieldValue.delete() });
+  state.removeFromTotalprice(line.amount);
+  redraw();
+  await line.reference.delete();
+}
+
+/** The running total, to the cent. */
+export function runningTotal(state: BLAppState): number {
+  return Math.round(totalvalue(state.totalprice) * 100) / 100;
+}
