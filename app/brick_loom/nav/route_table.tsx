@@ -33,6 +33,7 @@ import { PaymentsummaryWidget } from "../../users/paymentsummary/paymentsummary_
 import { PaymentsummaryCopyWidget } from "../../users/paymentsummary_copy/paymentsummary_copy_widget";
 import { PaymentsummarywithoutfoodWidget } from "../../users/paymentsummarywithoutfood/paymentsummarywithoutfood_widget";
 import { CartWidget } from "../../users/cart/cart_widget";
+import { CartCopyWidget } from "../../users/cart_copy/cart_copy_widget";
 import { BookingSuccessWidget } from "../../users/booking_success/booking_success_widget";
 import { passedBookingOf } from "../../users/booking_success/booking_hub";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
@@ -282,7 +283,7 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("cart", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <CartWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
-  placeholderRoute("cartCopy", "anyone"),
+  route("cartCopy", "anyone", [], () => <CartCopyWidget />),
   pageRoute("bookingconfirmpage", "scanner", [reference("bookingref", ["Bookings"])], (values) => (
     <BookingconfirmpageWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
