@@ -49,21 +49,25 @@ export function MembersAppBar({
     <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
       <Toolbar sx={{ gap: "4px", paddingInline: "4px" }}>
         <HeaderBackButton onPressed={onBack} />
-        <h1
-          style={{
-            ...textStyleToCss(
-              TextStyleHelper.override(theme.titleLarge, "Montserrat", {
-                color: "#FFFFFF",
-                fontSize: 22,
-                fontWeight: 700,
-              }),
-            ),
-            margin: 0,
-            flex: 1,
-          }}
-        >
-          {title}
-        </h1>
+        {title === undefined ? (
+          <span style={{ flex: 1 }} />
+        ) : (
+          <h1
+            style={{
+              ...textStyleToCss(
+                TextStyleHelper.override(theme.titleLarge, "Montserrat", {
+                  color: "#FFFFFF",
+                  fontSize: 22,
+                  fontWeight: 700,
+                }),
+              ),
+              margin: 0,
+              flex: 1,
+            }}
+          >
+            {title}
+          </h1>
+        )}
         {trailing}
       </Toolbar>
     </AppBar>

@@ -1,0 +1,3 @@
+import { UserSearchModel } from "./user_search_model";
+
+export class SearchpageModel extends UserSearchModel {}
