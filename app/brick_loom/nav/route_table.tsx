@@ -87,6 +87,8 @@ import { RejectedUsersWidget } from "../../admin/rejected_users/rejected_users_w
 import { RejecteduserdetailsWidget } from "../../admin/rejecteduserdetails/rejecteduserdetails_widget";
 import { UserdataeditscreenWidget } from "../../admin/userdataeditscreen/userdataeditscreen_widget";
 import { UserdetailsWidget } from "../../admin/userdetails/userdetails_widget";
+import { SearchpageWidget } from "../../admin/searchpage/searchpage_widget";
+import { SearchpagenewrequestWidget } from "../../admin/searchpagenewrequest/searchpagenewrequest_widget";
 import { BseatBookingDetailsWidget } from "../../admin/bseat_booking_details/bseat_booking_details_widget";
 import { AdminloginPageWidget } from "../../admin/adminlogin_page/adminlogin_page_widget";
 import { AdminDashboardWidget } from "../../admin/admin_dashboard/admin_dashboard_widget";
@@ -350,8 +352,8 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("paymentsummaryCopy", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <PaymentsummaryCopyWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
-  placeholderRoute("searchpage", "admin"),
-  placeholderRoute("searchpagenewrequest", "admin"),
+  route("searchpage", "admin", [], () => <SearchpageWidget />),
+  route("searchpagenewrequest", "admin", [], () => <SearchpagenewrequestWidget />),
   placeholderRoute("pdfviewer", "anyone"),
   pageRoute("Bookingdetailspershow", "admin", [reference("showref", ["shows"])], (values) => (
     <BookingdetailspershowWidget showref={values.showref as DocumentReference | null} />
