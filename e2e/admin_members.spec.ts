@@ -304,3 +304,83 @@ test.describe("member directory and the edit page", () => {
     expect(await foodAccountsOf(server, "norank")).toEqual([]);
   });
 });
+
+test.describe("member searches", () => {
+  const searchField = (page: Page) => page.getByLabel("Search Users");
+  const results = (page: Page) => cards(page, "Search results");
+
+  async function search(page: Page, text: string) {
+    await searchField(page).fill(text);
+    await searchField(page).press("Enter");
+  }
+
+  test("the directory's search finds an approved member by e-mail in any case and opens the edit page", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [
+      { id: "asha", name: "Asha Rao", email: "asha.rao@example.com", fields: approvedAs.C },
+      { id: "kiran", name: "Kiran Rao", email: "kiran@example.com", fields: approvedAs.E },
+      { id: "pending", name: "Asha Pending", email: "asha.rao@example.org", registeredAt: 1 },
+    ]);
+    await open(page, server, "/userdetails", "User Details");
+    await page.getByRole("button", { name: "Search" }).click();
+    await expect(searchField(page)).toBeFocused();
+    await expect(results(page)).toHaveCount(0);
+
+    await search(page, "ASHA.RAO@EXAMPLE.COM");
+    await expect(results(page).first()).toContainText("Asha Rao");
+    await expect(results(page)).not.toContainText(["Asha Pending"]);
+    // A member without a picture of their own gets an empty picture area here.
+    await expect(results(page).first().locator("img")).toHaveCount(0);
+
+    await searchField(page).fill("Kiran");
+    await expect(results(page).first()).toContainText("Asha Rao");
+
+    await search(page, "zzqqxx");
+    await expect(results(page)).toHaveCount(0);
+    await search(page, "");
+    // Every approved user, the signed-in administrator too.
+    await expect(results(page)).toHaveCount(3);
+
+    await search(page, "Kiran");
+    await results(page).first().click();
+    await expect(page.getByRole("combobox")).toHaveText("E");
+    await expect(page.getByRole("button", { name: "Update" })).toBeVisible();
+  });
+
+  test("the request search finds rejected requests too, and approving one there clears its rejection", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [
+      {
+        id: "withdrawn",
+        name: "Kiran Menon",
+        fields: { ...approvedAs.D, IsAdminapproved: false, Isrejected: true },
+      },
+      { id: "pending", name: "Kiran Pending", registeredAt: 1 },
+      { id: "member", name: "Kiran Approved", fields: approvedAs.A },
+    ]);
+    await open(page, server, "/newuserrequest", "New User Request");
+    await page.getByRole("button", { name: "Search" }).click();
+
+    await search(page, "kiran");
+    await expect(results(page)).toHaveCount(2);
+    await expect(results(page)).not.toContainText(["Kiran Approved"]);
+
+    await search(page, "Kiran Menon");
+    await expect(results(page).first()).toContainText("Kiran Menon");
+    await results(page).first().click();
+    await expect(page.getByRole("combobox")).toHaveText("D");
+    await expect(page.getByRole("button", { name: "Reject" })).toBeVisible();
+    await page.getByRole("button", { name: "Approve" }).click();
+
+    await expect(page.getByText("User  is Approved.")).toBeVisible();
+    await expectMember(server, "withdrawn", {
+      IsAdminapproved: true,
+      Isrejected: false,
+      Col: true,
+    });
+  });
+});
