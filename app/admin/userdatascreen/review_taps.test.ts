@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { UsersRecord } from "../../backend/schema";
+import { clearSnackBars } from "../../brick_loom/feedback";
+import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
+import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import type { DocumentReference } from "../../platform/database";
+import {
+  approveRequest,
+  notSelected,
+  rejectRequest,
+  updateMember,
+  withdrawApproval,
+  type MemberRights,
+} from "../member_roles";
+import {
+  approve,
+  approvedMessage,
+  reject,
+  rejectedMessage,
+  selectRoleMessage,
+} from "./review_taps";
+
+let services: TestServices;
+let member: DocumentReference;
+let navigator: StackNavigator;
+let safePop: ReturnType<typeof vi.fn>;
+/** The analytics events logged, by name. */
+let events: string[];
+
+beforeEach(async () => {
+  services = await startTestServices();
+  member = services.handle.db.doc("users/asha");
+  await member.set({ display_name: "Asha Rao", IsAdminapproved: false, Isrejected: false });
+  safePop = vi.fn();
+  navigator = { safePop } as unknown as StackNavigator;
+  events = [];
+  vi.spyOn(services.handle.analytics, "logEvent").mockImplementation((name: string) => {
+    events.push(name);
+  });
+});
+
+afterEach(() => clearSnackBars());
+
+const snackBars = () =>
+  feedbackSnapshot().snackBars.map(({ content, duration }) => [content, duration]);
+
+async function approvalOf(rights: MemberRights, needsRole = true, writeRole = approveRequest) {
+  const record = UsersRecord.fromSnapshot(await member.get());
+  return approve({ navigator, member: record, rights, needsRole, writeRole });
+}
+
+describe("Approve", () => {
+  it("writes the member, leaves the page, adds the food account, then says so", async () => {
+    await approvalOf({ role: "C", food: true, scanner: false });
+
+    expect(events).toEqual([
+      "Container_backend_call",
+      "Container_navigate_back",
+      "Container_backend_call",
+      "Container_show_snack_bar",
+    ]);
+    expect(safePop).toHaveBeenCalledOnce();
+    expect((await member.get()).data()).toMatchObject({ IsAdminapproved: true, Brig: true });
+    const accounts = await services.handle.db.collection("food_account").get();
+    expect(accounts.docs.map((doc) => doc.data()?.Name)).toEqual(["Asha Rao"]);
+    expect(snackBars()).toEqual([[approvedMessage, 2050]]);
+  });
+
+  it("asks for a role on the request pages and writes nothing", async () => {
+    await approvalOf({ role: notSelected, food: true, scanner: true });
+
+    expect(events).toEqual(["Container_show_snack_bar"]);
+    expect(snackBars()).toEqual([[selectRoleMessage, 4000]]);
+    expect(safePop).not.toHaveBeenCalled();
+    expect((await member.get()).data()).toMatchObject({ IsAdminapproved: false });
+  });
+
+  it("updates without a role on the edit page, with no food account when the box is clear", async () => {
+    await approvalOf({ role: notSelected, food: false, scanner: false }, false, updateMember);
+
+    expect(events).toEqual([
+      "Container_backend_call",
+      "Container_navigate_back",
+      "Container_show_snack_bar",
+    ]);
+    expect((await member.get()).data()).toMatchObject({ IsAdminapproved: true, Auser: false });
+    expect((await services.handle.db.collection("food_account").get()).docs).toEqual([]);
+  });
+
+  it("stays on the page, with no message, when the member write fails", async () => {
+    await member.delete();
+
+    await expect(approvalOf({ role: "A", food: true, scanner: false })).rejects.toThrow();
+
+    expect(safePop).not.toHaveBeenCalled();
+    expect(snackBars()).toEqual([]);
+    expect((await services.handle.db.collection("food_account").get()).docs).toEqual([]);
+  });
+});
+
+describe("Reject", () => {
+  it.each([
+    ["a pending request", rejectRequest, rejectedMessage, [[rejectedMessage, 2100]]],
+    ["an approved member", withdrawApproval, undefined, []],
+  ])("of %s writes, leaves the page and tells what it should", async (_, write, message, shown) => {
+    await reject(navigator, () => write(member), message);
+
+    expect(safePop).toHaveBeenCalledOnce();
+    expect((await member.get()).data()).toMatchObject({ Isrejected: true });
+    expect(snackBars()).toEqual(shown);
+  });
+});
