@@ -34,6 +34,8 @@ import { PaymentsummaryCopyWidget } from "../../users/paymentsummary_copy/paymen
 import { PaymentsummarywithoutfoodWidget } from "../../users/paymentsummarywithoutfood/paymentsummarywithoutfood_widget";
 import { CartWidget } from "../../users/cart/cart_widget";
 import { CartCopyWidget } from "../../users/cart_copy/cart_copy_widget";
+import { CheckoutPageWidget } from "../../users/checkout_page/checkout_page_widget";
+import { PaymentPageWidget } from "../../users/payment_page/payment_page_widget";
 import { BookingSuccessWidget } from "../../users/booking_success/booking_success_widget";
 import { passedBookingOf } from "../../users/booking_success/booking_hub";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
@@ -186,8 +188,8 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <SnacksWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
-  placeholderRoute("CheckoutPage", "anyone"),
-  placeholderRoute("PaymentPage", "anyone"),
+  route("CheckoutPage", "anyone", [], () => <CheckoutPageWidget />),
+  route("PaymentPage", "anyone", [], () => <PaymentPageWidget />),
   route("PaymentSuccess", "anyone", [], () => <PaymentSuccessWidget />),
   placeholderRoute("MyTicket", "anyone"),
   route("Notification", "anyone", [], () => <NotificationWidget />),
