@@ -275,6 +275,27 @@ test.describe("member directory and the edit page", () => {
     });
   });
 
+  test("a double tap on Update writes once and leaves only the edit page", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [
+      { id: "food", name: "Food Admin", fields: { ...approvedAs.A, Isfood: true } },
+    ]);
+    await open(page, server, "/userdetails", "User Details");
+    await (await tabCards(page, "A")).first().click();
+
+    await page.getByRole("button", { name: "Update" }).dblclick();
+
+    await expect(page.getByText("User  is Approved.")).toBeVisible();
+    await expect(page.getByRole("tab", { name: "A", exact: true })).toBeVisible();
+    await expect.poll(async () => (await foodAccountsOf(server, "food")).length).toBe(1);
+    // Give a second write time to land, were there one.
+    await page.waitForTimeout(500);
+    expect(await foodAccountsOf(server, "food")).toHaveLength(1);
+    await expect(page.getByRole("tab", { name: "A", exact: true })).toBeVisible();
+  });
+
   test("Update with no role clears every rank and class flag and keeps the approval", async ({
     page,
     server,
