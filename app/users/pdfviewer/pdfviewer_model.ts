@@ -1,0 +1,3 @@
+import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+
+export class PdfviewerModel extends BrickLoomModel {}
