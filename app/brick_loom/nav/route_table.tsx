@@ -36,6 +36,8 @@ import { CartWidget } from "../../users/cart/cart_widget";
 import { CartCopyWidget } from "../../users/cart_copy/cart_copy_widget";
 import { CheckoutPageWidget } from "../../users/checkout_page/checkout_page_widget";
 import { PaymentPageWidget } from "../../users/payment_page/payment_page_widget";
+import { MyTicketWidget } from "../../users/my_ticket/my_ticket_widget";
+import { PdfviewerWidget } from "../../users/pdfviewer/pdfviewer_widget";
 import { BookingSuccessWidget } from "../../users/booking_success/booking_success_widget";
 import { passedBookingOf } from "../../users/booking_success/booking_hub";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
@@ -191,7 +193,7 @@ export const routeTable: readonly BLRoute[] = [
   route("CheckoutPage", "anyone", [], () => <CheckoutPageWidget />),
   route("PaymentPage", "anyone", [], () => <PaymentPageWidget />),
   route("PaymentSuccess", "anyone", [], () => <PaymentSuccessWidget />),
-  placeholderRoute("MyTicket", "anyone"),
+  route("MyTicket", "anyone", [], () => <MyTicketWidget />),
   route("Notification", "anyone", [], () => <NotificationWidget />),
   route("AddReview", "anyone", [], () => <AddReviewWidget />),
   route("AdminloginPage", "anyone", [], () => <AdminloginPageWidget />),
@@ -356,7 +358,7 @@ export const routeTable: readonly BLRoute[] = [
   )),
   route("searchpage", "admin", [], () => <SearchpageWidget />),
   route("searchpagenewrequest", "admin", [], () => <SearchpagenewrequestWidget />),
-  placeholderRoute("pdfviewer", "anyone"),
+  route("pdfviewer", "anyone", [], () => <PdfviewerWidget />),
   pageRoute("Bookingdetailspershow", "admin", [reference("showref", ["shows"])], (values) => (
     <BookingdetailspershowWidget showref={values.showref as DocumentReference | null} />
   )),
