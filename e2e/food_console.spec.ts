@@ -6,6 +6,11 @@ import { onDevice, signInMember, writeDocuments } from "./fixtures/member_pages"
 import { expect, test } from "./fixtures/server";
 import { givenDayFilm, givenMenuItems, venueDay, venueDayLabel } from "./fixtures/staff_consoles";
 
+// Closed before the server stops, so no open socket keeps it waiting.
+test.afterEach(async ({ page }) => {
+  await page.close();
+});
+
 const dashboardHeading = (page: Page) => page.getByRole("heading", { name: "Food Admin" });
 
 test.describe("the food console's sign-in", () => {

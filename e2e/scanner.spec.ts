@@ -1,10 +1,16 @@
 // The ticket scanner in a real browser against the real server: its sign-in, the day's
 // ticket lists, and scanning a ticket's QR code with the (fake) camera.
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { createAccount, fixturePassword } from "./fixtures/films_fixtures";
 import { readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, givenTickets, test } from "./fixtures/staff_consoles";
 import type { KorviServer } from "./fixtures/server";
+
+// Closed before the server stops, so no open socket keeps it waiting.
+test.afterEach(async ({ page }) => {
+  await page.close();
+});
 
 async function signInThroughForm(page: Page, server: KorviServer, email: string) {
   await page.goto(`${server.url}/scannerLogin`);
@@ -12,6 +18,8 @@ async function signInThroughForm(page: Page, server: KorviServer, email: string)
   await page.getByLabel("Password", { exact: true }).fill(fixturePassword);
   await page.getByRole("button", { name: "Sign in" }).click();
 }
+
+const picture = readFileSync("app/public/assets/images/default_profile.png");
 
 const scanPageHeading = (page: Page) => page.getByRole("heading", { name: "Scan QR Code" });
 
@@ -121,6 +129,39 @@ test.describe("the day's ticket lists", () => {
   });
 });
 
+test("the drawer takes a new photo of the account and signs it out", async ({ page, server }) => {
+  const { uid } = await signInMember(page, server, "gate@example.com", {
+    isscanner: true,
+    display_name: "Gate Keeper",
+  });
+  await page.goto(`${server.url}/scanPage`);
+  await page.getByRole("button", { name: "Menu" }).click();
+  const drawer = page.getByRole("navigation", { name: "Account" });
+  await expect(drawer.getByText("Gate Keeper")).toBeVisible();
+
+  await drawer.getByRole("button", { name: "Change photo" }).click();
+  let chooser = page.waitForEvent("filechooser");
+  await page.getByText("Gallery").click();
+  await (
+    await chooser
+  ).setFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("x") });
+  await expect(page.getByText("Invalid file format: text/plain")).toBeVisible();
+  expect((await readCollection(server, "users"))[uid].photo_url).toBeUndefined();
+
+  await drawer.getByRole("button", { name: "Change photo" }).click();
+  chooser = page.waitForEvent("filechooser");
+  await page.getByText("Gallery").click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: picture });
+  await expect(page.getByText("Success!")).toBeVisible();
+  const stored = (await readCollection(server, "users"))[uid].photo_url as string;
+  expect(new URL(stored).searchParams.get("path")).toMatch(new RegExp(`^users/${uid}/uploads/`));
+  await expect(drawer.getByAltText("Account photo")).toHaveAttribute("src", stored);
+
+  await drawer.getByRole("button", { name: "Logout" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Welcome To The KORVI" })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("korvi.auth.session"))).toBeNull();
+});
+
 test.describe("scanning a ticket", () => {
   test("a confirmed ticket's code opens its booking and marks it scanned", async ({
     page,
@@ -156,10 +197,12 @@ test.describe("scanning a ticket", () => {
       .poll(async () => (await readCollection(server, "Bookings")).Tk7Qm2ticket.scanned)
       .toBe(true);
 
-    await page.getByRole("button", { name: "Scan" }).click();
+    await page.locator('[data-route="scanresult"]').getByRole("button", { name: "Scan" }).click();
     await expect(scanPageHeading(page)).toBeVisible();
     await page.getByRole("tab", { name: "Scanned" }).click();
-    await expect(page.getByText("Asha")).toBeVisible();
+    await expect(
+      page.getByRole("list", { name: "Today's scanned tickets" }).getByText("Asha"),
+    ).toBeVisible();
   });
 
   test("a cancelled booking's code says it is no valid ticket and marks nothing", async ({

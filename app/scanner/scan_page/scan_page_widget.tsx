@@ -177,6 +177,7 @@ function TicketList({ tickets, lookups, rowId, label }: TicketListProps) {
 function ScannerTab({ model }: { model: ScanPageModel }) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
+  const mounted = useIsMounted();
   const safeSetState = useSafeSetState();
   return (
     <div style={{ padding: 16 }}>
@@ -206,9 +207,12 @@ function ScannerTab({ model }: { model: ScanPageModel }) {
           text="Scan"
           onPressed={() =>
             scanTicket(model, deviceCodeScanner(), {
-              leaveScanPage: () => navigator.safePop(),
+              // The camera may outlive the page (Back while it films): then it leads nowhere.
+              leaveScanPage: () => {
+                if (mounted.current) navigator.safePop();
+              },
               openResult: (queryParameters) =>
-                void navigator.pushNamed("scanresult", { queryParameters }),
+                void navigator.pushNamedAuth("scanresult", mounted.current, queryParameters),
               redraw: () => safeSetState(),
             })
           }
