@@ -6,7 +6,7 @@ import { BehaviorSubject, Subject } from "rxjs";
 import type { NavigationUser } from "./brick_loom/nav/app_state_notifier";
 import type { UserRoles } from "./brick_loom/nav/route_access";
 
-// The root's two pages stand in for themselves; the pages below are placeholders.
+// The root's two pages and the pages the tests open stand in for themselves.
 vi.mock("./nav_bar_page", () => ({
   NavBarPage: ({ initialPage }: { initialPage?: string }) => (
     <h1>{`tab page on ${initialPage ?? "HomePage"}`}</h1>
@@ -15,6 +15,26 @@ vi.mock("./nav_bar_page", () => ({
 }));
 vi.mock("./users/welcomepage/welcomepage_widget", () => ({
   WelcomepageWidget: () => <h1>welcome</h1>,
+}));
+
+// Stand-ins for the routed pages the tests open: a heading and a field that keeps what is typed.
+const { standIn } = vi.hoisted(() => ({
+  standIn: (name: string) =>
+    function StandIn() {
+      return (
+        <div>
+          <h1>{name}</h1>
+          <input aria-label="Note" />
+        </div>
+      );
+    },
+}));
+vi.mock("./users/about/about_widget", () => ({ AboutWidget: standIn("about") }));
+vi.mock("./users/help/help_widget", () => ({ HelpWidget: standIn("help") }));
+vi.mock("./users/rules/rules_widget", () => ({ RulesWidget: standIn("Rules") }));
+vi.mock("./users/add_review/add_review_widget", () => ({ AddReviewWidget: standIn("AddReview") }));
+vi.mock("./admin/admin_dashboard/admin_dashboard_widget", () => ({
+  AdminDashboardWidget: standIn("AdminDashboard"),
 }));
 
 // Each test gets a fresh app: the navigation state notifier is one per app run.
@@ -113,20 +133,20 @@ describe("MyApp", () => {
   });
 
   it("keeps a lower page's state under a pushed page and returns to it on pop", async () => {
-    const { authUser } = await startAt("/checkoutPage");
+    const { authUser, router } = await startAt("/about");
     act(() => authUser.next(null));
     await wait(2000);
-    fireEvent.change(screen.getByLabelText("Route name"), { target: { value: "PaymentPage" } });
-    fireEvent.click(screen.getByRole("button", { name: "Push" }));
+    fireEvent.change(screen.getByLabelText("Note"), { target: { value: "kept" } });
+    act(() => void router.pushNamed("help"));
     await wait(400);
-    expect(within(topPage()).getByRole("heading", { name: "PaymentPage" })).toBeTruthy();
-    expect(window.location.pathname).toBe("/paymentPage");
+    expect(within(topPage()).getByRole("heading", { name: "help" })).toBeTruthy();
+    expect(window.location.pathname).toBe("/help");
 
-    fireEvent.click(within(topPage()).getByRole("button", { name: "Back" }));
+    act(() => router.pop());
     await wait(1500);
     const below = topPage();
-    expect(within(below).getByRole("heading", { name: "CheckoutPage" })).toBeTruthy();
-    expect(within(below).getByLabelText<HTMLInputElement>("Route name").value).toBe("PaymentPage");
+    expect(within(below).getByRole("heading", { name: "about" })).toBeTruthy();
+    expect(within(below).getByLabelText<HTMLInputElement>("Note").value).toBe("kept");
   });
 
   it("wraps every routed page in the notification handler, which opens a tap once", async () => {
@@ -152,16 +172,16 @@ describe("MyApp", () => {
     installNotificationHandler((page) => <Handler child={page} />);
     const { MyApp } = await import("./my_app");
     const { createRouter } = await import("./brick_loom/nav/router");
-    window.history.replaceState(null, "", "/checkoutPage");
+    window.history.replaceState(null, "", "/about");
     const router = createRouter();
     const authUser = new BehaviorSubject<NavigationUser | null>(null);
     render(<MyApp router={router} authUser={authUser} roles={new BehaviorSubject(undefined)} />);
     await wait(2000);
-    act(() => void router.pushNamed("PaymentPage"));
-    act(() => void router.pushNamed("MyTicket"));
-    act(() => taps.next({ id: "m1", page: "cart" }));
-    act(() => taps.next({ id: "m1", page: "cart" }));
+    act(() => void router.pushNamed("help"));
+    act(() => void router.pushNamed("Rules"));
+    act(() => taps.next({ id: "m1", page: "AddReview" }));
+    act(() => taps.next({ id: "m1", page: "AddReview" }));
     const stack = router.getSnapshot().pages.map((page) => page.route?.name);
-    expect(stack).toEqual(["CheckoutPage", "PaymentPage", "MyTicket", "cart"]);
+    expect(stack).toEqual(["about", "help", "Rules", "AddReview"]);
   });
 });

@@ -3,6 +3,7 @@
 import { useEffect, useState } from "react";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AppStateNotifier, type NavigationUser } from "./brick_loom/nav/app_state_notifier";
+import { NavigatorContext } from "./brick_loom/nav/nav_context";
 import { NavigatorView } from "./brick_loom/nav/navigator_view";
 import type { UserRoles } from "./brick_loom/nav/route_access";
 import { rootPage } from "./brick_loom/nav/route_table";
@@ -49,9 +50,12 @@ export function MyApp({ router, appStreams = noStreams, authUser, roles }: MyApp
     return () => clearTimeout(timer);
   }, [appStateNotifier]);
 
+  // Dialogs and sheets are drawn beside the pages, so they get the navigator here too.
   return (
-    <BrickLoomThemeProvider>
-      <NavigatorView navigator={router} roles={currentRoles} errorPage={rootPage} />
-    </BrickLoomThemeProvider>
+    <NavigatorContext.Provider value={router}>
+      <BrickLoomThemeProvider>
+        <NavigatorView navigator={router} roles={currentRoles} errorPage={rootPage} />
+      </BrickLoomThemeProvider>
+    </NavigatorContext.Provider>
   );
 }
