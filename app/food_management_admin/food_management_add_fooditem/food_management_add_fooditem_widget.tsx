@@ -10,7 +10,7 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { FoodAccountRecord, UsersRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { showSnackBar } from "../../brick_loom/feedback";
 import {
   BLPageFrame,
@@ -50,15 +50,6 @@ function notice(text: string, textColour = "#FFFFFF") {
 
 const step = (control: string, kind: StepKind) =>
   logFirebaseEvent(eventName({ control, step: kind }));
-
-function Spinner() {
-  const theme = useBrickLoomTheme();
-  return (
-    <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-      <BLFadingCircle color={theme.primary} />
-    </div>
-  );
-}
 
 function AddForm({
   model,
@@ -193,7 +184,7 @@ function AccountForm({
   user: UsersRecord;
 }) {
   const accounts = useObservable(model.foodAccount(user.reference));
-  if (accounts === undefined) return <Spinner />;
+  if (accounts === undefined) return <BLLoadingIndicator />;
   const account = accounts[0];
   return account ? <AddForm model={model} user={user} account={account} /> : null;
 }
@@ -209,7 +200,7 @@ export function FoodManagementAddFooditemWidget() {
   if (user === undefined) {
     return (
       <div style={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
-        <Spinner />
+        <BLLoadingIndicator />
       </div>
     );
   }

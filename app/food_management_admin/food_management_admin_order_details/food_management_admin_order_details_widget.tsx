@@ -6,7 +6,7 @@ import { useBLAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { OrdersRecord, ShowsRecord } from "../../backend/schema";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import {
   BLPageFrame,
   useLogPageView,
@@ -35,15 +35,6 @@ function useText() {
     fontWeight,
     color,
   });
-}
-
-function Spinner() {
-  const theme = useBrickLoomTheme();
-  return (
-    <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
-      <BLFadingCircle color={theme.primary} />
-    </div>
-  );
 }
 
 function ShowChips({
@@ -144,7 +135,7 @@ function OrdersOfShow({
   return (
     <div style={{ width: "100%", height: "70vh", overflowY: "auto" }}>
       {orders === undefined ? (
-        <Spinner />
+        <BLLoadingIndicator />
       ) : (
         <ul
           aria-label="Orders"
@@ -210,7 +201,11 @@ export function FoodManagementAdminOrderDetailsWidget({
             {film.startdate ? dateTimeFormat("yMMMd", film.startdate) : ""}
           </div>
           <span style={text(18, 500)}>Schedule Time</span>
-          {shows === undefined ? <Spinner /> : <ShowChips shows={shows} onChoose={choose} />}
+          {shows === undefined ? (
+            <BLLoadingIndicator />
+          ) : (
+            <ShowChips shows={shows} onChoose={choose} />
+          )}
           <OrdersOfShow model={model} show={appState.selectedShowRef} />
         </div>
       )}

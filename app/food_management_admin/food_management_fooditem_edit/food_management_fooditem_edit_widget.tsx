@@ -12,7 +12,7 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { MenuitemRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { showSnackBar } from "../../brick_loom/feedback";
 import {
   BLPageFrame,
@@ -191,7 +191,6 @@ export function FoodManagementFooditemEditWidget({
     () => new FoodManagementFooditemEditModel(),
   );
   useLogPageView(pageName);
-  const theme = useBrickLoomTheme();
   const onBack = useBackTap(pageName);
   const item = useObservable(foodref ? model.item(foodref) : EMPTY);
   return (
@@ -200,9 +199,7 @@ export function FoodManagementFooditemEditWidget({
       {foodref && item ? (
         <EditForm model={model} item={item} foodref={foodref} />
       ) : (
-        <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-          <BLFadingCircle color={theme.primary} />
-        </div>
+        <BLLoadingIndicator />
       )}
     </BLPageFrame>
   );
