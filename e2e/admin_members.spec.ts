@@ -8,6 +8,7 @@ import {
   expectMember,
   foodAccountsOf,
   memberOf,
+  registration,
   signInAdministrator,
 } from "./fixtures/admin_members";
 import { writeDocuments } from "./fixtures/member_pages";
@@ -273,6 +274,29 @@ test.describe("member directory and the edit page", () => {
       Brig: true,
       LtGen: true,
     });
+  });
+
+  test("the summary follows the member live while the form keeps its first values", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [{ id: "kiran", name: "Kiran Menon", fields: approvedAs.B }]);
+    await open(page, server, "/userdataeditscreen?userref=kiran", "User Details");
+    await expect(page.getByRole("combobox")).toHaveText("B");
+
+    await writeDocuments(server, () => ({
+      "users/kiran": {
+        ...registration,
+        ...approvedAs.D,
+        display_name: "Kiran Menon-Rao",
+        email: "kiran@example.com",
+        Isfood: true,
+      },
+    }));
+
+    await expect(page.getByText("Kiran Menon-Rao")).toBeVisible();
+    await expect(page.getByRole("combobox")).toHaveText("B");
+    await expect(page.getByRole("checkbox", { name: "Food Management" })).not.toBeChecked();
   });
 
   test("a double tap on Update writes once and leaves only the edit page", async ({
