@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { deleteEvent } from "./delete_event";
+
+let services: TestServices;
+beforeEach(async () => {
+  services = await startTestServices();
+  const { db } = services.handle;
+  await db.doc("Event/quiz").set({ eventname: "Quiz night" });
+  await db.doc("shows/s1").set({ eventref: db.doc("Event/quiz") });
+});
+
+describe("deleting an event", () => {
+  it("keeps the event unless confirmed", async () => {
+    const { db } = services.handle;
+    expect(await deleteEvent(db.doc("Event/quiz"), () => Promise.resolve(false))).toBe(false);
+    expect((await db.doc("Event/quiz").get()).exists).toBe(true);
+  });
+
+  it("deletes only the event document once confirmed: its shows stay", async () => {
+    const { db } = services.handle;
+    expect(await deleteEvent(db.doc("Event/quiz"), () => Promise.resolve(true))).toBe(true);
+    expect((await db.doc("Event/quiz").get()).exists).toBe(false);
+    expect((await db.doc("shows/s1").get()).exists).toBe(true);
+  });
+});

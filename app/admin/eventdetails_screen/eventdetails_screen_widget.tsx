@@ -1,0 +1,155 @@
+// One event for administrators: its pictures, name, first show and description, and the ways
+// to edit, delete and (while unscheduled) schedule it.
+import { useMemo } from "react";
+import { EMPTY } from "rxjs";
+import Button from "@mui/material/Button";
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
+import { currentUserRecord } from "../../auth/current_user";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
+import type { EventRecord } from "../../backend/schema";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
+import { BLPageFrame, useLogPageView, useModel, useObservable } from "../../brick_loom/model";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { eventFirstShowLabel, eventImageSlide } from "../../components/event_details_pieces";
+import { EventImageCarousel } from "../../components/event_image_carousel";
+import { referenceParam } from "../../components/event_route_params";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { ShimmerWidget } from "../../components/shimmer_widget";
+import type { DocumentReference } from "../../platform/database";
+import { primaryButtonOptions } from "../../users/film_lists/film_cards";
+import { showConfirmDialog } from "./confirm_dialog";
+import { deleteEvent } from "./delete_event";
+import { EventdetailsScreenModel } from "./eventdetails_screen_model";
+
+const pageName = "eventdetailsScreen";
+
+function logTap(label: string, step: "navigate_to" | "alert_dialog"): void {
+  logFirebaseEvent(eventName({ page: pageName, control: buttonControl(label), trigger: "ON_TAP" }));
+  logFirebaseEvent(eventName({ control: "Button", step }));
+}
+
+function FirstShowRow({
+  model,
+  eventref,
+}: {
+  model: EventdetailsScreenModel;
+  eventref: DocumentReference;
+}) {
+  const shows$ = useMemo(() => model.firstShow(eventref), [model, eventref]);
+  const shows = useObservable(shows$);
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <CalendarMonth sx={{ fontSize: 24, color: "#249689" }} aria-label="First show" />
+      {eventFirstShowLabel(shows)}
+    </div>
+  );
+}
+
+function EventBody({
+  event,
+  model,
+  eventref,
+}: {
+  event: EventRecord;
+  model: EventdetailsScreenModel;
+  eventref: DocumentReference;
+}) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const style = (fontSize: number, fontWeight: number) =>
+    textStyleToCss(
+      TextStyleHelper.override(theme.bodyMedium, "Montserrat", { fontSize, fontWeight }),
+    );
+  const params = { queryParameters: referenceParam("eventref", eventref) };
+
+  const remove = async () => {
+    logTap("Delete", "alert_dialog");
+    const deleted = await deleteEvent(eventref, () =>
+      showConfirmDialog(
+        "Delete Event",
+        "Are you sure you want to delete This Event ? This action cannot be undone.",
+      ),
+    );
+    if (deleted) void navigator.pushNamed("Adminevent");
+    else navigator.safePop();
+  };
+
+  const outlined = {
+    flex: 1,
+    borderColor: theme.primary,
+    color: theme.primaryText,
+    fontFamily: "Montserrat",
+  };
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      <EventImageCarousel images={event.images} slide={eventImageSlide} height={280} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "0 16px 16px" }}>
+        <h2 style={{ ...style(20, 600), margin: 0 }}>{event.eventname}</h2>
+        {event.isscheduled && <FirstShowRow model={model} eventref={eventref} />}
+        <p style={{ ...style(14, 400), margin: 0, whiteSpace: "pre-wrap" }}>
+          {event.eventDescription}
+        </p>
+        <div style={{ display: "flex", gap: 12 }}>
+          <Button
+            variant="outlined"
+            sx={outlined}
+            onClick={() => {
+              logTap("Edit", "navigate_to");
+              void navigator.pushNamed("admineditevent", params);
+            }}
+          >
+            Edit
+          </Button>
+          <Button variant="outlined" sx={outlined} onClick={() => void remove()}>
+            Delete
+          </Button>
+        </div>
+        {!event.isscheduled && (
+          <BLButtonWidget
+            text="Schedule"
+            onPressed={() => {
+              logTap("Schedule", "navigate_to");
+              void navigator.pushNamed("Adminscheduleevent", params);
+            }}
+            options={primaryButtonOptions(theme)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function AdminEventBody({
+  model,
+  eventref,
+}: {
+  model: EventdetailsScreenModel;
+  eventref: DocumentReference | null;
+}) {
+  const event$ = useMemo(() => (eventref ? model.event(eventref) : EMPTY), [model, eventref]);
+  const event = useObservable(event$);
+  if (!eventref || event === undefined) return <ShimmerWidget />;
+  return <EventBody event={event} model={model} eventref={eventref} />;
+}
+
+export function EventdetailsScreenWidget({ eventref }: { eventref: DocumentReference | null }) {
+  const model = useModel(EventdetailsScreenModel, () => new EventdetailsScreenModel());
+  useLogPageView(pageName);
+  const onBack = useBackTap(pageName);
+  return (
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+      <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
+      <AuthUserStreamWidget
+        builder={() =>
+          currentUserRecord?.isadmin === true ? (
+            <AdminEventBody model={model} eventref={eventref} />
+          ) : null
+        }
+      />
+    </BLPageFrame>
+  );
+}
