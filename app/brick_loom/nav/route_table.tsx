@@ -84,6 +84,11 @@ import { AdminAddFoodEditWidget } from "../../admin/admin_add_food_edit/admin_ad
 import { FoodManagementFooditemWidget } from "../../food_management_admin/food_management_fooditem/food_management_fooditem_widget";
 import { FoodmanagementAdminProfileWidget } from "../../food_management_admin/foodmanagement_admin_profile/foodmanagement_admin_profile_widget";
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
+import { AdmineventWidget } from "../../admin/adminevent/adminevent_widget";
+import { AddEventWidget } from "../../admin/add_event/add_event_widget";
+import { AdminediteventWidget } from "../../admin/admineditevent/admineditevent_widget";
+import { AdminscheduleeventWidget } from "../../admin/adminscheduleevent/adminscheduleevent_widget";
+import { EventdetailsScreenWidget } from "../../admin/eventdetails_screen/eventdetails_screen_widget";
 import { AdminProfileWidget } from "../../admin/admin_profile/admin_profile_widget";
 import { NewuserrequestWidget } from "../../admin/newuserrequest/newuserrequest_widget";
 import { UserdatascreenWidget } from "../../admin/userdatascreen/userdatascreen_widget";
@@ -199,7 +204,7 @@ export const routeTable: readonly BLRoute[] = [
   route("AdminloginPage", "anyone", [], () => <AdminloginPageWidget />),
   route("AdminDashboard", "admin", [], () => <AdminDashboardWidget />),
   route("AdminMovie", "admin", [], () => <AdminMovieWidget />),
-  placeholderRoute("Adminevent", "admin"),
+  route("Adminevent", "admin", [], () => <AdmineventWidget />),
   route("UserBookingDetails", "admin", [], () => <UserBookingDetailsWidget />),
   route("AdminProfile", "admin", [], () => <AdminProfileWidget />),
   pageRoute("NowShowingMovie", "admin", [reference("showingreff", ["comingshowingmovie"])], (v) => (
@@ -214,7 +219,7 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("AddNowShowingMovie", "admin", [reference("castreff", ["nowshowing"])], (v) => (
     <AddNowShowingMovieWidget castreff={v.castreff as DocumentReference | null} />
   )),
-  placeholderRoute("AddEvent", "admin"),
+  route("AddEvent", "admin", [], () => <AddEventWidget />),
   route("BlockedSeatsScheduletime", "admin", [], () => <BlockedSeatsScheduletimeWidget />),
   route("AdminShowSchedule", "admin", [], () => <AdminShowScheduleWidget />),
   pageRoute(
@@ -283,9 +288,15 @@ export const routeTable: readonly BLRoute[] = [
   )),
   route("scanPage", "scanner", [], () => <ScanPageWidget />),
   route("successPage", "scanner", [], () => <SuccessPageWidget />),
-  placeholderRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])]),
-  placeholderRoute("admineditevent", "admin", [reference("eventref", ["Event"])]),
-  placeholderRoute("Adminscheduleevent", "admin", [reference("eventref", ["Event"])]),
+  pageRoute("eventdetailsScreen", "admin", [reference("eventref", ["Event"])], (v) => (
+    <EventdetailsScreenWidget eventref={v.eventref as DocumentReference | null} />
+  )),
+  pageRoute("admineditevent", "admin", [reference("eventref", ["Event"])], (v) => (
+    <AdminediteventWidget eventref={v.eventref as DocumentReference | null} />
+  )),
+  pageRoute("Adminscheduleevent", "admin", [reference("eventref", ["Event"])], (v) => (
+    <AdminscheduleeventWidget eventref={v.eventref as DocumentReference | null} />
+  )),
   pageRoute("cart", "anyone", [reference("bookingref", ["Bookings"])], (values) => (
     <CartWidget bookingref={values.bookingref as DocumentReference | null} />
   )),
