@@ -1,5 +1,4 @@
 import type { Observable } from "rxjs";
-import { queryBookingsRecord } from "../../backend/backend";
 import { StreamRequestManager } from "../../backend/request_manager";
 import {
   ComingshowingmovieRecord,
@@ -30,16 +29,10 @@ export class ScanPageModel extends BrickLoomModel {
   readonly tabController = new TabController(3, 0);
   scanCode = "";
   uploadedPhotoUrl = "";
-  private readonly everyBooking = new StreamRequestManager<BookingsRecord[]>();
   private readonly upcomming = new StreamRequestManager<BookingsRecord[]>();
   private readonly bk = new StreamRequestManager<BookingsRecord[]>();
   readonly bookingsRows = new TicketRowLookups();
   readonly scannedRows = new TicketRowLookups();
-
-  /** The page shows once the database has answered for the whole collection. */
-  allBookings(): Observable<BookingsRecord[]> {
-    return this.everyBooking.performRequest({ requestFn: () => queryBookingsRecord() });
-  }
 
   confirmedTickets(): Observable<BookingsRecord[]> {
     return this.upcomming.performRequest({ requestFn: () => ticketList(confirmedBookingsQuery) });
@@ -50,7 +43,6 @@ export class ScanPageModel extends BrickLoomModel {
   }
 
   override dispose(): void {
-    this.everyBooking.clear();
     this.upcomming.clear();
     this.bookingsRows.clear();
     this.bk.clear();

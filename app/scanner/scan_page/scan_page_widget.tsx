@@ -335,10 +335,10 @@ export function ScanPageWidget() {
   const navigator = useNavigator();
   const tab = useTabIndex(model.tabController);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const allBookings$ = useMemo(() => model.allBookings(), [model]);
   const confirmed$ = useMemo(() => model.confirmedTickets(), [model]);
   const scanned$ = useMemo(() => model.scannedTickets(), [model]);
-  const gate = useObservable(allBookings$);
+  // The page waits for the database's first answer on the day's tickets, not on every booking.
+  const gate = useObservable(confirmed$);
   if (gate === undefined) return <LoadingPage />;
 
   const white = "#FFFFFF";
