@@ -5,7 +5,7 @@ import { firstValueFrom } from "rxjs";
 import { queryShowsRecord, queryShowsRecordOnce } from "../../backend/backend";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
-import { Timestamp, type DocumentReference } from "../../platform/database";
+import { Timestamp, type DocumentReference, type WriteData } from "../../platform/database";
 import {
   addEventShowTime,
   clearEventShowTime,
@@ -30,7 +30,7 @@ const now = new Date(2026, 11, 21, 10, 15);
 const day = (date: number) => new Date(2026, 11, date);
 const snackTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
 
-async function givenShow(id: string, fields: Record<string, unknown>) {
+async function givenShow(id: string, fields: WriteData) {
   await services.handle.db.doc(`shows/${id}`).set(fields);
 }
 
