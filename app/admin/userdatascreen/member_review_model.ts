@@ -17,12 +17,19 @@ export abstract class MemberReviewModel extends BrickLoomModel {
   foodAccountValue?: boolean;
   scannerAccountValue?: boolean;
 
-  /** Sets each field still unset; later changes of the member leave the form as it is. */
-  takeInitialValues(member: UsersRecord, roleOrder: readonly RoleOption[]): void {
+  /**
+   * Sets each field still unset and gives the drop-down's controller; later changes of the
+   * member leave the form as it is.
+   */
+  takeInitialValues(
+    member: UsersRecord,
+    roleOrder: readonly RoleOption[],
+  ): FormFieldController<string> {
     this.roleValue ??= initialRole(member, roleOrder);
     this.roleController ??= new FormFieldController<string>(this.roleValue);
     this.foodAccountValue ??= member.isfood;
     this.scannerAccountValue ??= member.isscanner;
+    return this.roleController;
   }
 
   get rights(): MemberRights {

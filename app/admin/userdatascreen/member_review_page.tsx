@@ -16,7 +16,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { roleOptions, type RoleOption, type RoleValue } from "../member_roles";
+import { isRoleOption, roleOptions, type RoleOption } from "../member_roles";
 import { memberPictureOf } from "../userdetails/member_card";
 import type { MemberReviewModel } from "./member_review_model";
 
@@ -86,8 +86,7 @@ function ReviewForm({
 }: Omit<MemberReviewPageProps, "pageName" | "backIconId" | "userref"> & { member: UsersRecord }) {
   const theme = useBrickLoomTheme();
   const safeSetState = useSafeSetState();
-  model.takeInitialValues(member, roleOrder);
-  const roleController = model.roleController!;
+  const roleController = model.takeInitialValues(member, roleOrder);
   const body = textStyleToCss(theme.bodyMedium);
   return (
     <div
@@ -115,7 +114,7 @@ function ReviewForm({
         textStyle={theme.bodyMedium}
         onChanged={(value) =>
           safeSetState(() => {
-            if (value !== null) model.roleValue = value as RoleValue;
+            if (isRoleOption(value)) model.roleValue = value;
           })
         }
       />
