@@ -1,5 +1,5 @@
 import { createHmac } from "node:crypto";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FunctionsError } from "../../app/platform/functions";
 import { rejectionOf, startDeviceBackend, type TestDevice } from "../test_devices";
 import { gatewayKeySecretSetting } from "./gateway_key_secret";
@@ -21,12 +21,19 @@ const failureCode = async (promise: Promise<unknown>) =>
 
 afterEach(() => {
   delete process.env[gatewayKeySecretSetting];
+  vi.restoreAllMocks();
 });
 
 describe("the payment gateway's functions", () => {
   it("create an order, pay it once in the test checkout and verify the payment's signature", async () => {
     const secret = "merchant-secret-for-tests";
     process.env[gatewayKeySecretSetting] = secret;
+    const logged: string[] = [];
+    for (const method of ["log", "info", "warn", "error", "debug"] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        logged.push(args.map(String).join(" "));
+      });
+    }
     const backend = await startDeviceBackend();
     const member = await backend.member("member@example.com");
 
@@ -71,6 +78,9 @@ describe("the payment gateway's functions", () => {
     expect(await failureCode(call(member, "standInCheckoutPay", { orderId: order.id }))).toBe(
       "failed-precondition",
     );
+    // The secret signs and checks; it is never written out or handed to the app.
+    expect(logged.join("\n")).not.toContain(secret);
+    expect(JSON.stringify([order, payment])).not.toContain(secret);
   });
 
   it("refuse callers who are not signed in, other members' orders and unreadable orders", async () => {

@@ -117,8 +117,11 @@ describe("the payment sheet", () => {
     expect(reported).toEqual([null]);
   });
 
-  it("opens no checkout without an order id and says the payment failed", async () => {
-    const { checkout, reported } = startPayment(fakeGateway({}, true));
+  it.each([
+    ["an empty reply of a failed call", {}],
+    ["an order whose id is not a text", { ...order, id: 42 }],
+  ])("opens no checkout for %s and says the payment failed", async (_case, reply) => {
+    const { checkout, reported } = startPayment(fakeGateway(reply, true));
     await waitFor(() => expect(sheetText()).toBe(`Payment Failed${orderFailedDetail}`));
     expect(checkout.opened).toHaveLength(0);
     expect(reported).toEqual([null]);
