@@ -1,8 +1,11 @@
 // The administrators' programme pages in a real browser: the sign-in, the dashboard, and
 // the events' list, forms, scheduling and details.
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
+import { dayTakenMessage as dayTaken } from "../app/admin/adminscheduleevent/schedule_event";
 import { signInAdmin, staffAccount, staffPassword } from "./fixtures/admin_accounts";
+import { pickDate, venueDay } from "./fixtures/admin_shows";
 import { onDevice, readCollection, writeDocuments } from "./fixtures/member_pages";
 import { expect, test } from "./fixtures/server";
 
@@ -17,11 +20,15 @@ const at = (offsetMs: number) => Timestamp.fromMillis(Date.now() + offsetMs);
 /** The page on top of the navigator's stack. */
 const topPage = (page: Page) => page.locator("[data-route]:visible");
 
+/** Waits until a page transition has ended: one page is shown. */
+const settled = (page: Page) => expect(page.locator("[data-route]:visible")).toHaveCount(1);
+
 const dashboardTitle = (page: Page) =>
   topPage(page).getByRole("heading", { name: "Super Admin", exact: true });
 
 test.describe("administrators' sign-in", () => {
   async function signInThroughPage(page: Page, email: string, password = staffPassword) {
+    await settled(page);
     await page.getByLabel("Admin ID").fill(email);
     await page.getByLabel("Password", { exact: true }).fill(password);
     await page.getByRole("button", { name: "Sign in" }).click();
@@ -269,4 +276,294 @@ test.describe("dashboard", () => {
     await page.goto(`${server.url}/adminDashboard`);
     await expect(page).toHaveURL(/\/forceupdate$/);
   });
+});
+
+const picture = readFileSync("app/public/assets/images/default_profile.png");
+const snackBar = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+
+async function choosePictures(page: Page, names: string[], opener: () => Promise<void>) {
+  const chooser = page.waitForEvent("filechooser");
+  await opener();
+  await (
+    await chooser
+  ).setFiles(
+    names.map((name) => ({
+      name,
+      mimeType: name.endsWith(".txt") ? "text/plain" : "image/png",
+      buffer: picture,
+    })),
+  );
+}
+
+test.describe("events", () => {
+  test("the events page sorts the events into its tabs and opens the right page", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await writeDocuments(server, () => ({
+      "Event/plain": { eventname: "Open rehearsal" },
+      "Event/draft": { eventname: "Quiz night", isscheduled: false },
+      "Event/soon": { eventname: "Band evening", isscheduled: true, startdate: at(2 * dayMs) },
+      "Event/later": { eventname: "Investiture", isscheduled: true, startdate: at(6 * dayMs) },
+      "Event/today": { eventname: "Seminar today", isscheduled: true, startdate: at(0) },
+      "Event/past": { eventname: "Lecture", isscheduled: true, startdate: at(-2 * dayMs) },
+    }));
+    await page.goto(`${server.url}/adminevent`);
+    const names = () =>
+      page
+        .getByRole("tabpanel")
+        .getByRole("listitem")
+        .evaluateAll((items) =>
+          items.map((item) => (item as HTMLElement).innerText.split("\n")[0]),
+        );
+    // The database's order: by document id.
+    await expect.poll(names).toEqual(["Quiz night", "Open rehearsal"]);
+    await page.getByRole("tab", { name: "Scheduled" }).click();
+    await expect.poll(names).toEqual(["Investiture", "Band evening"]);
+    await page.getByRole("tab", { name: "Conducted" }).click();
+    await expect.poll(names).toEqual(["Lecture", "Seminar today"]);
+
+    await page.getByRole("listitem").filter({ hasText: "Lecture" }).click();
+    await expect(page).toHaveURL(/\/eventdetailsScreenuser\?eventref=past$/);
+    await page.goBack();
+    await page.getByRole("tab", { name: "Events" }).click();
+    await page.getByRole("listitem").filter({ hasText: "Quiz night" }).click();
+    await expect(page).toHaveURL(/\/eventdetailsScreen\?eventref=draft$/);
+    await expect(topPage(page).getByRole("button", { name: "Schedule" })).toBeVisible();
+    await page.goBack();
+    await topPage(page).getByRole("button", { name: "Add event" }).click();
+    await expect(page).toHaveURL(/\/addEvent$/);
+  });
+
+  test("the add form uploads as it picks and writes the event on Submit", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await page.goto(`${server.url}/addEvent`);
+    const submit = page.getByRole("button", { name: "Submit" });
+    await submit.click();
+    await expect(page.getByText("Field is required")).toHaveCount(2);
+
+    await page.getByPlaceholder("Enter Event Name").fill("   ");
+    await page.getByPlaceholder("Enter Description").fill("Music by the band");
+    await submit.click();
+    await expect(page.getByText("Field is required")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    // No poster and no pictures yet: nothing is written, and nothing is said.
+    expect(await readCollection(server, "Event")).toEqual({});
+
+    await choosePictures(page, ["poster.png"], async () => {
+      await page.getByRole("button", { name: "Browse.." }).click();
+      await page.getByText("Gallery").click();
+    });
+    await expect(snackBar(page, "Success!")).toBeVisible();
+    await expect(page.getByRole("img", { name: "Event poster" })).toHaveAttribute(
+      "data-url",
+      /uploads/,
+    );
+
+    const upload = () => page.getByRole("button", { name: "Upload" }).click();
+    const tiles = page.getByRole("list", { name: "Event pictures" }).getByRole("listitem");
+    await choosePictures(page, ["a.png", "notes.txt"], upload);
+    await expect(snackBar(page, "Invalid file format: text/plain")).toBeVisible();
+    await expect(tiles).toHaveCount(0);
+    await choosePictures(page, ["a.png", "b.png", "c.png"], upload);
+    await expect(tiles).toHaveCount(3);
+    await choosePictures(page, ["d.png", "e.png"], upload);
+    await expect(tiles).toHaveCount(2);
+
+    await submit.click();
+    await expect(page).toHaveURL(/\/adminevent$/);
+    await expect(page.getByRole("tabpanel").getByRole("listitem")).toHaveCount(1);
+    const [stored] = Object.values(await readCollection(server, "Event"));
+    expect(stored).toMatchObject({
+      eventname: "   ",
+      EventDescription: "Music by the band",
+      isscheduled: false,
+    });
+    expect(stored.images).toHaveLength(2);
+    expect(stored.posterimg).toMatch(/uploads/);
+  });
+
+  test("details lead to editing: pictures are stored at once, texts only by Submit", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await writeDocuments(server, () => ({
+      "Event/quiz": {
+        eventname: "Quiz night",
+        EventDescription: "Teams of four",
+        images: ["old-1.png", "old-2.png"],
+        posterimg: "old-poster.png",
+        isscheduled: false,
+      },
+    }));
+    await page.goto(`${server.url}/eventdetailsScreen?eventref=quiz`);
+    await expect(topPage(page).getByRole("heading", { name: "Quiz night" })).toBeVisible();
+    await expect(page.locator('[aria-roledescription="slide"]')).toHaveCount(2);
+    await expect(page.getByLabel("First show")).toHaveCount(0);
+    await topPage(page).getByRole("button", { name: "Edit" }).click();
+    await expect(page).toHaveURL(/\/admineditevent\?eventref=quiz$/);
+
+    const name = topPage(page).getByRole("textbox", { name: "Event Name" });
+    await expect(name).toHaveValue("Quiz night");
+    await name.fill("Renamed quiz");
+    const tiles = topPage(page).getByRole("list", { name: "Event pictures" }).getByRole("listitem");
+    await expect(tiles).toHaveCount(2);
+    await choosePictures(page, ["new.png"], () =>
+      topPage(page).getByRole("button", { name: "Upload" }).click(),
+    );
+    await expect(tiles).toHaveCount(1);
+    await choosePictures(page, ["poster.png"], () =>
+      topPage(page).getByRole("button", { name: "Browse.." }).click(),
+    );
+    await expect(topPage(page).getByRole("img", { name: "Event poster" })).toHaveAttribute(
+      "data-url",
+      /uploads/,
+    );
+    await topPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/eventdetailsScreen\?eventref=quiz$/);
+    let stored = (await readCollection(server, "Event")).quiz;
+    expect(stored.eventname).toBe("Quiz night");
+    expect(stored.images).toHaveLength(1);
+    expect(stored.posterimg).toMatch(/uploads/);
+
+    await topPage(page).getByRole("button", { name: "Edit" }).click();
+    await settled(page);
+    await topPage(page).getByRole("textbox", { name: "Event Name" }).fill("");
+    await topPage(page).getByRole("button", { name: "Submit" }).click();
+    await expect(topPage(page).getByText("Field is required")).toBeVisible();
+    await topPage(page).getByRole("textbox", { name: "Event Name" }).fill("Renamed quiz");
+    await topPage(page).getByRole("button", { name: "Submit" }).click();
+    await expect(page).toHaveURL(/\/adminevent$/);
+    stored = (await readCollection(server, "Event")).quiz;
+    expect(stored).toMatchObject({ eventname: "Renamed quiz", EventDescription: "Teams of four" });
+  });
+
+  test("deleting: Cancel leaves the details too; Confirm deletes only the event", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await writeDocuments(server, (db) => ({
+      "Event/gig": {
+        eventname: "Band evening",
+        isscheduled: true,
+        startdate: at(2 * dayMs),
+        starttime: at(2 * dayMs),
+      },
+      "shows/g1": {
+        eventref: db.doc("Event/gig"),
+        date: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 23, 18, 30))),
+        ShowDateTime: Timestamp.fromDate(new Date(Date.UTC(2026, 11, 23, 13, 0))),
+      },
+    }));
+    await page.goto(`${server.url}/adminDashboard`);
+    await page.getByRole("list", { name: "Events" }).getByRole("listitem").click();
+    await expect(page).toHaveURL(/\/eventdetailsScreen\?eventref=gig$/);
+    await expect(topPage(page).getByText("Dec 24, 2026  -  6:30 PM")).toBeVisible();
+    await expect(topPage(page).getByRole("button", { name: "Schedule" })).toHaveCount(0);
+
+    await topPage(page).getByRole("button", { name: "Delete" }).click();
+    await expect(page.getByText("Delete Event")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await expect(page).toHaveURL(/\/adminDashboard$/);
+
+    await page.getByRole("list", { name: "Events" }).getByRole("listitem").click();
+    await settled(page);
+    await topPage(page).getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page).toHaveURL(/\/adminevent$/);
+    expect(await readCollection(server, "Event")).toEqual({});
+    expect(Object.keys(await readCollection(server, "shows"))).toEqual(["g1"]);
+  });
+
+  test("a member without the admin flag sees only the bar of the details page", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server, "member@example.com", { Isadmin: false });
+    await writeDocuments(server, () => ({ "Event/quiz": { eventname: "Quiz night" } }));
+    await page.goto(`${server.url}/eventdetailsScreen?eventref=quiz`);
+    await expect(page.getByText("Quiz night")).toHaveCount(0);
+  });
+
+  test("scheduling: a free day, one start time, the back guard, clear, Submit", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await writeDocuments(server, (db) => ({
+      "Event/quiz": { eventname: "Quiz night", isscheduled: false },
+      "shows/film": {
+        movieRef: db.doc("comingshowingmovie/border"),
+        date: Timestamp.fromDate(venueDay(2)),
+        ShowDateTime: Timestamp.fromDate(venueDay(2, 18)),
+      },
+    }));
+    await page.goto(`${server.url}/eventdetailsScreen?eventref=quiz`);
+    await topPage(page).getByRole("button", { name: "Schedule" }).click();
+    await expect(page).toHaveURL(/\/adminscheduleevent\?eventref=quiz$/);
+    const timeButton = topPage(page).getByRole("button", { name: "TIme" });
+    const tiles = topPage(page).getByRole("list", { name: "Start times" }).getByRole("listitem");
+
+    await timeButton.click();
+    await expect(snackBar(page, "Select date.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "OK" })).toHaveCount(0);
+
+    await topPage(page).getByRole("button", { name: "Select Start Date" }).click();
+    await pickDate(page, venueDay(2));
+    await timeButton.click();
+    await expect(snackBar(page, dayTaken)).toBeVisible();
+
+    await topPage(page)
+      .getByRole("button", { name: /^Dec|^Jan/ })
+      .click();
+    await pickDate(page, venueDay(3));
+    await timeButton.click();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.waitForTimeout(300);
+    await expect(tiles).toHaveCount(0);
+    await timeButton.click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first()).toHaveText(/^\d{1,2}:\d{2} (AM|PM)$/);
+    await timeButton.click();
+    await expect(snackBar(page, dayTaken)).toBeVisible();
+    // Snack bars queue: the next shows once this one has gone.
+    await snackBar(page, dayTaken).waitFor({ state: "detached", timeout: 8000 });
+
+    await topPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(snackBar(page, "Remove all selected Show Times.")).toBeVisible();
+    await topPage(page).getByRole("link", { name: "clear" }).click();
+    await expect(tiles).toHaveCount(0);
+    await expect(topPage(page).getByRole("link", { name: "clear" })).toHaveCount(0);
+
+    await timeButton.click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(tiles).toHaveCount(1);
+    await topPage(page).getByRole("button", { name: "Submit" }).click();
+    await expect(page).toHaveURL(/\/adminevent$/);
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+    await page.getByRole("tab", { name: "Scheduled" }).click();
+    await expect(page.getByRole("tabpanel").getByRole("listitem")).toHaveText([/Quiz night/]);
+    const stored = (await readCollection(server, "Event")).quiz;
+    expect(stored.isscheduled).toBe(true);
+    expect((stored.startdate as Timestamp).toMillis()).toBe(venueDay(3).getTime());
+    expect(stored.starttime).toBeDefined();
+  });
+});
+
+test("the profile sample page shows fixed content", async ({ page, server }) => {
+  await signInAdmin(page, server);
+  await page.goto(`${server.url}/adminProfile`);
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(page.getByText("Admin", { exact: true })).toBeVisible();
+  await expect(page.getByText("Contact Information")).toBeVisible();
+  await page.getByRole("textbox", { name: "Email" }).fill("typed@example.com");
+  await page.getByRole("button", { name: "Edit Profile" }).click();
+  await expect(page.getByRole("textbox", { name: "Email" })).toHaveValue("typed@example.com");
 });
