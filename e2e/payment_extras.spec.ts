@@ -1,7 +1,6 @@
 // The gateway payment, the variant summaries, the carts and the mock-up pages in a real
 // browser against the real server.
 import type { Page } from "@playwright/test";
-import { Timestamp } from "../app/platform/database";
 import { onDevice, readCollection, signInMember, writeDocuments } from "./fixtures/member_pages";
 import { givenBookings } from "./fixtures/my_bookings";
 import { decodeQrSvg, onePagePdf, persistedCartLines } from "./fixtures/payment_extras";
@@ -137,7 +136,6 @@ test("the database cart lists the member's lines and keeps a running total", asy
       menuitemref: db.doc("food_account/f1/menuitem/popcorn"),
       name: "Someone else's cola",
       quantity: 1,
-      date: Timestamp.now(),
     },
   }));
   await page.goto(`${server.url}/cartCopy`);

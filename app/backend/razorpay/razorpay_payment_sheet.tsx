@@ -125,7 +125,6 @@ export async function processRazorpayPayment(
 ): Promise<void> {
   await showModalBottomSheet(() => <PaymentSheetForApp onComplete={onComplete} {...options} />, {
     dismissible: false,
-    transparent: false,
     backgroundColor: "transparent",
   });
 }
