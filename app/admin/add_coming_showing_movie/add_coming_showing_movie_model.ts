@@ -1,7 +1,7 @@
 import type { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import type { NewFilmEntry } from "./film_catalogue";
-import { requiredFieldValidator } from "./film_form_parts";
+import { requiredFieldValidator } from "../../components/form_fields";
 
 export type AddFilmField =
   | "moviename"

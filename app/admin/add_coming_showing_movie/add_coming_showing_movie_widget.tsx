@@ -18,12 +18,8 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { AddComingShowingMovieModel, type AddFilmField } from "./add_coming_showing_movie_model";
 import { addFilm, missingFilmPart } from "./film_catalogue";
-import {
-  FormHeading,
-  LabelledTextField,
-  LanguageRadio,
-  saveButtonOptions,
-} from "./film_form_parts";
+import { LabelledTextField } from "../../components/form_fields";
+import { FormHeading, LanguageRadio, saveButtonOptions } from "./film_form_parts";
 import { pickAndUploadFilmPicture } from "./film_picture";
 
 const pageName = "AddComingShowingMovie";

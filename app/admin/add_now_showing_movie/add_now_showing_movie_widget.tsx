@@ -20,9 +20,9 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { withoutNulls } from "../../brick_loom/utils/without_nulls";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
+import { LabelledTextField } from "../../components/form_fields";
 import {
   FormHeading,
-  LabelledTextField,
   LanguageRadio,
   saveButtonOptions,
 } from "../add_coming_showing_movie/film_form_parts";

@@ -11,11 +11,8 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import {
-  FormHeading,
-  LabelledTextField,
-  saveButtonOptions,
-} from "../add_coming_showing_movie/film_form_parts";
+import { LabelledTextField } from "../../components/form_fields";
+import { FormHeading, saveButtonOptions } from "../add_coming_showing_movie/film_form_parts";
 import { UploadRow } from "../add_now_showing_movie/upload_row";
 import { saveCast } from "./cast_entry";
 import { CastModel } from "./cast_model";

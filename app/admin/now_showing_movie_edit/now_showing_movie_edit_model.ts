@@ -1,6 +1,6 @@
 import type { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { requiredFieldValidator } from "../add_coming_showing_movie/film_form_parts";
+import { requiredFieldValidator } from "../../components/form_fields";
 import type { FilmEdit } from "./film_edit";
 
 export type EditFilmField = Exclude<keyof FilmEdit, "language">;

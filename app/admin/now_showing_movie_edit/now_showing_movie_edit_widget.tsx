@@ -19,9 +19,9 @@ import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/pa
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../users/film_lists/film_parts";
+import { LabelledTextField } from "../../components/form_fields";
 import {
   FormHeading,
-  LabelledTextField,
   LanguageRadio,
   saveButtonOptions,
 } from "../add_coming_showing_movie/film_form_parts";
