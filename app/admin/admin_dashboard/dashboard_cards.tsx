@@ -3,11 +3,7 @@ import { useMemo } from "react";
 import ThumbUp from "@mui/icons-material/ThumbUp";
 import { currentUserReference } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  eventName,
-  iconControl,
-  widgetControl,
-} from "../../backend/firebase_analytics/event_names";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { ComingshowingmovieRecord, type EventRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { useObservable } from "../../brick_loom/model/use_observable";
@@ -38,7 +34,7 @@ function logTap(control: string, kind: string, step: "navigate_to" | "backend_ca
 
 async function likeFilm(film: ComingshowingmovieRecord): Promise<void> {
   logFirebaseEvent(
-    eventName({ page: pageName, control: iconControl("thumb_up"), trigger: "ON_TAP" }),
+    eventName({ page: pageName, control: widgetControl("Icon", "uzd1dlep"), trigger: "ON_TAP" }),
   );
   const userRef = currentUserReference();
   if (!userRef) return;

@@ -67,12 +67,13 @@ interface ScheduledFilmCardProps {
 function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const blockSeat = async () => {
+  const blockSeat = () => {
     logFirebaseEvent(
       eventName({ page: pageName, control: buttonControl("Block Seat"), trigger: "ON_TAP" }),
     );
     logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
-    await navigator.pushNamed("adminshowdetails", {
+    // Not awaited: the push settles only when the show details are popped.
+    void navigator.pushNamed("adminshowdetails", {
       queryParameters: referenceParam("movieRef", film.reference),
     });
   };
