@@ -5,7 +5,7 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { shimmerPictureUrl } from "../../components/shimmer_widget";
-import { pickAndUploadQuietly } from "./quiet_picture_upload";
+import { pickAndUploadQuietly } from "../../brick_loom/upload_data/quiet_picture_upload";
 
 const font = "Montserrat, sans-serif";
 

@@ -22,7 +22,7 @@ import {
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
-import { uploadPictureQuietly } from "../../admin/add_now_showing_movie/quiet_picture_upload";
+import { uploadPictureQuietly } from "../../brick_loom/upload_data/quiet_picture_upload";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { addMenuItem, checkNewMenuItem } from "../menu_item_form/menu_item_data";
 import {

@@ -1,10 +1,10 @@
-// The upload rows of the now-showing and cast forms: the same pick, type check and upload as
-// the film forms, but with no progress or result message; only a refused type is told.
+// The upload step without progress or result messages: the same pick, type check and upload
+// as uploadSelectedMedia, but only a refused type is told.
 import { currentUserUid } from "../../auth/current_user";
 import { uploadData } from "../../backend/firebase_storage/storage";
-import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
-import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
-import { validateFileFormat } from "../../brick_loom/upload_data/upload_messages";
+import type { SelectedFile } from "./media_source";
+import { selectMediaWithSourceBottomSheet } from "./select_media";
+import { validateFileFormat } from "./upload_messages";
 
 interface QuietUploadOptions {
   uid?: string;
