@@ -24,7 +24,7 @@ async function givenFoodAdmin(page: Page, server: KorviServer): Promise<string> 
 async function menuItems(server: KorviServer) {
   return onDevice(server, async ({ db }) => {
     const items = await db.collection("food_account/hall/menuitem").get();
-    return items.docs.map((doc) => ({ id: doc.id, ...doc.data() }));
+    return items.docs.map((doc): Record<string, unknown> => ({ id: doc.id, ...doc.data() }));
   });
 }
 

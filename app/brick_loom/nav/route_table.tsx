@@ -1,11 +1,9 @@
-// The app's 100 named routes, in the order the navigator is given them. Pages that are not
-// built yet open the placeholder page, which names its route and its parameters.
+// The app's 100 named routes, in the order the navigator is given them.
 import type { ReactNode } from "react";
 import { NavBarPage, tabPage, type NavBarTabName } from "../../nav_bar_page";
 import { AppStateNotifier } from "./app_state_notifier";
 import type { BLParameters } from "./bl_parameters";
 import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_route";
-import { PlaceholderPage } from "./placeholder_page";
 import type { RouteAccess } from "./route_access";
 import { ParamType } from "./serialization_util";
 import { AuserSeatLayoutWidget } from "../../users/auser_seat_layout/auser_seat_layout_widget";
@@ -48,8 +46,11 @@ import { PaymentSuccessWidget } from "../../users/payment_success/payment_succes
 import { AccountdataWidget } from "../../users/accountdata/accountdata_widget";
 import { AccountdataCopyWidget } from "../../users/accountdata_copy/accountdata_copy_widget";
 import { ForceupdateWidget } from "../../update_pages/forceupdate_widget";
+import { FoodManagementAdminOrderDetailsWidget } from "../../food_management_admin/food_management_admin_order_details/food_management_admin_order_details_widget";
 import { FoodManagementDashBoardWidget } from "../../food_management_admin/food_management_dash_board/food_management_dash_board_widget";
 import { FoodmanagementFoodItemsWidget } from "../../food_management_admin/foodmanagement_food_items/foodmanagement_food_items_widget";
+import { FoodManagementAddFooditemWidget } from "../../food_management_admin/food_management_add_fooditem/food_management_add_fooditem_widget";
+import { FoodManagementFooditemEditWidget } from "../../food_management_admin/food_management_fooditem_edit/food_management_fooditem_edit_widget";
 import { SeatWidget } from "../../admin/seat/seat_widget";
 import { AccountdetailsadminWidget } from "../../admin/accountdetailsadmin/accountdetailsadmin_widget";
 import { AdminshowdetailsWidget } from "../../admin/adminshowdetails/adminshowdetails_widget";
@@ -84,11 +85,11 @@ import { AdminAddFoodEditWidget } from "../../admin/admin_add_food_edit/admin_ad
 import { FoodManagementFooditemWidget } from "../../food_management_admin/food_management_fooditem/food_management_fooditem_widget";
 import { FoodmanagementAdminProfileWidget } from "../../food_management_admin/foodmanagement_admin_profile/foodmanagement_admin_profile_widget";
 import { UserBookingDetailsWidget } from "../../admin/user_booking_details/user_booking_details_widget";
-import { AdmineventWidget } from "../../admin/adminevent/adminevent_widget";
-import { AddEventWidget } from "../../admin/add_event/add_event_widget";
-import { AdminediteventWidget } from "../../admin/admineditevent/admineditevent_widget";
-import { AdminscheduleeventWidget } from "../../admin/adminscheduleevent/adminscheduleevent_widget";
 import { EventdetailsScreenWidget } from "../../admin/eventdetails_screen/eventdetails_screen_widget";
+import { AdminscheduleeventWidget } from "../../admin/adminscheduleevent/adminscheduleevent_widget";
+import { AdminediteventWidget } from "../../admin/admineditevent/admineditevent_widget";
+import { AddEventWidget } from "../../admin/add_event/add_event_widget";
+import { AdmineventWidget } from "../../admin/adminevent/adminevent_widget";
 import { AdminProfileWidget } from "../../admin/admin_profile/admin_profile_widget";
 import { NewuserrequestWidget } from "../../admin/newuserrequest/newuserrequest_widget";
 import { UserdatascreenWidget } from "../../admin/userdatascreen/userdatascreen_widget";
@@ -136,17 +137,6 @@ function pageRoute(
   page: (values: Record<string, unknown>) => ReactNode,
 ): BLRoute {
   return route(name, access, params, (given) => page(readRouteParams(params, given)));
-}
-
-function placeholderRoute(
-  name: string,
-  access: RouteAccess,
-  params: readonly RouteParam[] = [],
-  { blocksBack = false } = {},
-): BLRoute {
-  return pageRoute(name, access, params, (values) => (
-    <PlaceholderPage routeName={name} params={values} blocksBack={blocksBack} />
-  ));
 }
 
 /** Inside the tab page when opened with no parameters, else the tab's page alone. */
@@ -236,14 +226,26 @@ export const routeTable: readonly BLRoute[] = [
   pageRoute("AdminAddFoodEdit", "food", [], () => <AdminAddFoodEditWidget />),
   route("FoodManagementDashBoard", "food", [], () => <FoodManagementDashBoardWidget />),
   route("foodmanagementFoodItems", "food", [], () => <FoodmanagementFoodItemsWidget />),
-  placeholderRoute("FoodManagementAddFooditem", "food"),
-  placeholderRoute("FoodManagementFooditemEdit", "food", [
-    reference("foodref", ["food_account", "menuitem"]),
-  ]),
+  pageRoute("FoodManagementAddFooditem", "food", [], () => <FoodManagementAddFooditemWidget />),
+  pageRoute(
+    "FoodManagementFooditemEdit",
+    "food",
+    [reference("foodref", ["food_account", "menuitem"])],
+    (values) => (
+      <FoodManagementFooditemEditWidget foodref={values.foodref as DocumentReference | null} />
+    ),
+  ),
   pageRoute("FoodManagementFooditem", "food", [], () => <FoodManagementFooditemWidget />),
-  placeholderRoute("FoodManagementAdminOrderDetails", "food", [
-    reference("movieref", ["comingshowingmovie"]),
-  ]),
+  pageRoute(
+    "FoodManagementAdminOrderDetails",
+    "food",
+    [reference("movieref", ["comingshowingmovie"])],
+    (values) => (
+      <FoodManagementAdminOrderDetailsWidget
+        movieref={values.movieref as DocumentReference | null}
+      />
+    ),
+  ),
   pageRoute("foodmanagementAdminProfile", "food", [], () => <FoodmanagementAdminProfileWidget />),
   pageRoute("Cast", "admin", [reference("castreff", ["nowshowing"])], (v) => (
     <CastWidget castreff={v.castreff as DocumentReference | null} />
