@@ -14,8 +14,6 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame, unfocusOnTap } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { NavigatorContext, useNavigator } from "../../brick_loom/nav/nav_context";
-import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
@@ -73,23 +71,16 @@ export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReferen
   );
 }
 
-function openSeatBlockChooser(
-  show: ShowsRecord,
-  film: ComingshowingmovieRecord,
-  navigator: StackNavigator,
-) {
+function openSeatBlockChooser(show: ShowsRecord, film: ComingshowingmovieRecord) {
   logFirebaseEvent(
     eventName({ page: pageName, control: buttonControl("Select Seats"), trigger: "ON_TAP" }),
   );
   logFirebaseEvent(eventName({ control: "Button", step: "alert_dialog" }));
-  // Dialogs are drawn above the navigator: the chooser opens its seat page through this one.
   return showDialog(
     () => (
-      <NavigatorContext.Provider value={navigator}>
-        <div onClick={unfocusOnTap} style={{ width: "80vw", height: "28vh" }}>
-          <SelectUserSeatBlockWidget showRef={show.reference} movieRef={film.reference} />
-        </div>
-      </NavigatorContext.Provider>
+      <div onClick={unfocusOnTap} style={{ width: "80vw", height: "28vh" }}>
+        <SelectUserSeatBlockWidget showRef={show.reference} movieRef={film.reference} />
+      </div>
     ),
     { transparent: true },
   );
@@ -97,7 +88,6 @@ function openSeatBlockChooser(
 
 function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsRecord }) {
   const theme = useBrickLoomTheme();
-  const navigator = useNavigator();
   const text = (style = theme.bodyMedium, colour?: string) =>
     textStyleToCss(TextStyleHelper.override(style, "Montserrat", colour ? { color: colour } : {}));
   return (
@@ -136,7 +126,7 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
         {showNotStarted(show) && (
           <BLButtonWidget
             text="Select Seats"
-            onPressed={() => openSeatBlockChooser(show, film, navigator)}
+            onPressed={() => openSeatBlockChooser(show, film)}
             options={{
               width: Infinity,
               height: 40,
