@@ -2,8 +2,6 @@
 import type { ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useBLAppState } from "../../app_state";
-import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
-import { currentUserRecord } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord } from "../../backend/schema";
@@ -18,6 +16,7 @@ import { askForAnswer } from "../../custom_code/actions/answer_dialog";
 import type { DocumentReference } from "../../platform/database";
 import { PageButton } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { AdministratorDecision, DetailRow } from "../booking_admin_parts/detail_rows";
 import { AdminBlocseatDetailsModel } from "./admin_blocseat_details_model";
 import { unblockSeats } from "./unblock_seats";
 
@@ -78,16 +77,9 @@ function BlockDetails({
   const theme = useBrickLoomTheme();
   const film = useLiveDocument(model.films, booking.bookingMovieRef);
   const show = useLiveDocument(model.shows, booking.showref);
-  const booker = useLiveDocument(model.users, booking.bookedUserRef);
+  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
   const namesFilm = booking.bookingMovieRef !== undefined;
   const text = textStyleToCss(theme.bodyLarge);
-
-  const labelled = (testId: string, label: string, value: ReactNode) => (
-    <div data-testid={testId} style={{ ...text, paddingInline: 16 }}>
-      <b style={{ whiteSpace: "pre" }}>{label}</b>
-      {value}
-    </div>
-  );
 
   return (
     <div
@@ -114,38 +106,31 @@ function BlockDetails({
           </Loaded>
         )}
       </div>
-      <div style={{ ...textStyleToCss(theme.titleLarge), paddingInline: 16 }}>
-        {namesFilm && <Loaded value={film}>{(film) => film.moviename}</Loaded>}
-      </div>
-      {labelled(
-        "show-date",
-        "Show Date      :   ",
-        <Loaded value={show}>{(show) => dateTimeFormat("yMMMd", show.date)}</Loaded>,
-      )}
-      {labelled(
-        "show-time",
-        "Show Time      :   ",
-        <Loaded value={show}>{(show) => dateTimeFormat("jm", show.showDateTime)}</Loaded>,
-      )}
-      {labelled(
-        "blocked-by",
-        "User                  :   ",
-        <Loaded value={booker}>{(booker) => booker.displayName}</Loaded>,
-      )}
-      {labelled(
-        "blocked-date",
-        "Blocked date  :   ",
-        dateTimeFormat("MMM-dd-yyyy - hh:mm a", booking.bookedTime),
-      )}
-      <div
-        style={{
-          ...textStyleToCss(theme.titleMedium),
-          color: theme.primaryText,
-          fontWeight: 700,
-          paddingInline: 16,
-        }}
-      >
-        Booked Seats
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, paddingInline: 16 }}>
+        <div style={textStyleToCss(theme.titleLarge)}>
+          {namesFilm && <Loaded value={film}>{(film) => film.moviename}</Loaded>}
+        </div>
+        <DetailRow testId="show-date" label="Show Date      :   " strongLabel valueWraps>
+          <Loaded value={show}>{(show) => dateTimeFormat("yMMMd", show.date)}</Loaded>
+        </DetailRow>
+        <DetailRow testId="show-time" label="Show Time      :   " strongLabel valueWraps>
+          <Loaded value={show}>{(show) => dateTimeFormat("jm", show.showDateTime)}</Loaded>
+        </DetailRow>
+        <DetailRow testId="blocked-by" label="User                  :   " strongLabel valueWraps>
+          <Loaded value={booker}>{(booker) => booker.displayName}</Loaded>
+        </DetailRow>
+        <DetailRow testId="blocked-date" label="Blocked date  :   " strongLabel valueWraps>
+          {dateTimeFormat("MMM-dd-yyyy - hh:mm a", booking.bookedTime)}
+        </DetailRow>
+        <div
+          style={{
+            ...textStyleToCss(theme.titleMedium),
+            color: theme.primaryText,
+            fontWeight: 700,
+          }}
+        >
+          Booked Seats
+        </div>
       </div>
       <div
         data-testid="blocked-seats"
@@ -166,19 +151,14 @@ function BlockDetails({
           </span>
         ))}
       </div>
-      {!booking.cancel && (
-        <Loaded value={show}>
-          {() => (
-            <AuthUserStreamWidget
-              builder={() =>
-                currentUserRecord?.isadmin === true && !booking.rejectedbyadmin ? (
-                  <Loaded value={booker}>{() => <UnblockButton block={booking} />}</Loaded>
-                ) : null
-              }
-            />
-          )}
-        </Loaded>
-      )}
+      <AdministratorDecision
+        booking={booking}
+        show={show}
+        booker={booker}
+        waiting={<Ring size={20} />}
+      >
+        {() => <UnblockButton block={booking} />}
+      </AdministratorDecision>
     </div>
   );
 }

@@ -1,25 +1,15 @@
-import {
-  BookingsRecord,
-  ComingshowingmovieRecord,
-  OrdersRecord,
-  ShowsRecord,
-  UsersRecord,
-} from "../../backend/schema";
-import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
-import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import { OrdersRecord } from "../../backend/schema";
+import { BookingDetailModel } from "../booking_admin_parts/booking_detail_model";
+import type { TransactionIdHolder } from "../booking_admin_parts/detail_rows";
+import type { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { LiveDocuments } from "../../users/booking_road/live_documents";
 
-export class BookingconfirmpageModel extends BrickLoomModel {
-  /** Made at the first build with the booking; what is typed there is never saved. */
+export class BookingconfirmpageModel extends BookingDetailModel implements TransactionIdHolder {
   transactionIdController?: FormFieldController<string>;
-  readonly bookings = new LiveDocuments(BookingsRecord.fromSnapshot);
-  readonly films = new LiveDocuments(ComingshowingmovieRecord.fromSnapshot);
-  readonly shows = new LiveDocuments(ShowsRecord.fromSnapshot);
-  readonly bookers = new LiveDocuments(UsersRecord.fromSnapshot);
   readonly orders = new LiveDocuments(OrdersRecord.fromSnapshot);
 
   override dispose(): void {
-    for (const documents of [this.bookings, this.films, this.shows, this.bookers, this.orders])
-      documents.clear();
+    super.dispose();
+    this.orders.clear();
   }
 }

@@ -1,19 +1,10 @@
 // One booking as the administrators see it: film, show, member, prices, seats, snack order and
 // proof of payment, all live; below them "Reject" and "Confirm Now" for an administrator.
-import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
-import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
-import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
-import { currentUserRecord } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, OrdersRecord } from "../../backend/schema";
-import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
-import {
-  FormFieldController,
-  useControllerValue,
-} from "../../brick_loom/controls/form_field_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
@@ -25,8 +16,15 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
+import { CentredSpinner, PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
+import {
+  AdministratorDecision,
+  DetailRow,
+  FilmBanner,
+  TransactionIdField,
+} from "../booking_admin_parts/detail_rows";
+import { WaitingBody } from "../booking_admin_parts/waiting";
 import { BookingconfirmpageModel } from "./bookingconfirmpage_model";
 import { onConfirmNow, onReject } from "./decision_taps";
 import { OrderItemCard } from "./order_item_card";
@@ -64,17 +62,6 @@ function DetailBar() {
   );
 }
 
-/** A label whose blanks line the values up, and its value. */
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  const theme = useBrickLoomTheme();
-  return (
-    <div style={{ ...textStyleToCss(theme.bodyLarge), whiteSpace: "pre" }}>
-      <span>{label}</span>
-      <span>{children}</span>
-    </div>
-  );
-}
-
 function Heading({ text }: { text: string }) {
   const theme = useBrickLoomTheme();
   return (
@@ -94,10 +81,10 @@ function Heading({ text }: { text: string }) {
 function FoodRows({ booking, order }: { booking: BookingsRecord; order: OrdersRecord }) {
   return (
     <>
-      <Row label="Food Price       :   ">{doubleText(order.totalPrice)}</Row>
-      <Row label="Total Price       :   ">
+      <DetailRow label="Food Price       :   ">{doubleText(order.totalPrice)}</DetailRow>
+      <DetailRow label="Total Price       :   ">
         {doubleText(booking.bookingamount + order.totalPrice)}
-      </Row>
+      </DetailRow>
     </>
   );
 }
@@ -119,63 +106,30 @@ function FoodItems({ order }: { order: OrdersRecord }) {
   );
 }
 
-function DecisionRow({ model, bookingref, booking }: PageProps) {
+function DecisionButtons({ bookingref, booking }: Omit<PageProps, "model">) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const show = useLiveDocument(model.shows, booking.showref);
-  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
   return (
-    <WhenLoaded value={show}>
-      {() => (
-        <AuthUserStreamWidget
-          builder={() => {
-            const decides = currentUserRecord?.isadmin === true && !booking.rejectedbyadmin;
-            if (!decides) return null;
-            return (
-              <WhenLoaded value={booker}>
-                {() => (
-                  <div style={{ display: "flex", justifyContent: "space-evenly", gap: 12 }}>
-                    <PageButton
-                      text="Reject"
-                      colour={theme.error}
-                      width={140}
-                      onPressed={() => onReject(bookingref)}
-                    />
-                    {!booking.isconfirmed && (
-                      <PageButton
-                        text="Confirm Now"
-                        colour={theme.primary}
-                        width={140}
-                        onPressed={() => onConfirmNow(navigator, bookingref)}
-                      />
-                    )}
-                  </div>
-                )}
-              </WhenLoaded>
-            );
-          }}
+    <div style={{ display: "flex", justifyContent: "space-evenly", gap: 12 }}>
+      <PageButton
+        text="Reject"
+        colour={theme.error}
+        width={140}
+        onPressed={() => onReject(bookingref)}
+      />
+      {!booking.isconfirmed && (
+        <PageButton
+          text="Confirm Now"
+          colour={theme.primary}
+          width={140}
+          onPressed={() => onConfirmNow(navigator, bookingref)}
         />
       )}
-    </WhenLoaded>
+    </div>
   );
 }
 
-function TransactionIdField({ model, booking }: Omit<PageProps, "bookingref">) {
-  model.transactionIdController ??= new FormFieldController(booking.ticketTransactionID);
-  const controller = model.transactionIdController;
-  const value = useControllerValue(controller, undefined);
-  return (
-    <TextField
-      aria-label="Transaction ID"
-      value={value ?? ""}
-      onChange={(event) => (controller.value = event.target.value)}
-      fullWidth
-    />
-  );
-}
-
-function DetailBody(props: PageProps) {
-  const { model, booking } = props;
+function DetailBody({ model, bookingref, booking }: PageProps) {
   const theme = useBrickLoomTheme();
   const film = useLiveDocument(model.films, booking.bookingMovieRef);
   const show = useLiveDocument(model.shows, booking.showref);
@@ -185,34 +139,32 @@ function DetailBody(props: PageProps) {
   const title = TextStyleHelper.override(theme.headlineSmall, "Montserrat", { fontWeight: 600 });
   return (
     <div style={{ display: "flex", flexDirection: "column", paddingBottom: 24 }}>
-      <WhenLoaded value={film}>
-        {(loaded) => (
-          <img
-            src={loaded.image}
-            alt=""
-            style={{ width: "100%", height: "23vh", objectFit: "cover" }}
-          />
-        )}
-      </WhenLoaded>
+      <FilmBanner film={film} />
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
         <WhenLoaded value={film}>
           {(loaded) => <h2 style={{ ...textStyleToCss(title), margin: 0 }}>{loaded.moviename}</h2>}
         </WhenLoaded>
         <WhenLoaded value={show}>
           {(loaded) => (
-            <Row label="Show Date      :   ">{dateTimeFormat("yMMMd", loaded.date)}</Row>
+            <DetailRow label="Show Date      :   ">
+              {dateTimeFormat("yMMMd", loaded.date)}
+            </DetailRow>
           )}
         </WhenLoaded>
         <WhenLoaded value={show}>
           {(loaded) => (
-            <Row label="Show Time      :   ">{dateTimeFormat("jm", loaded.showDateTime)}</Row>
+            <DetailRow label="Show Time      :   ">
+              {dateTimeFormat("jm", loaded.showDateTime)}
+            </DetailRow>
           )}
         </WhenLoaded>
         <WhenLoaded value={booker}>
           {(loaded) => (
             <>
-              <Row label="User                  :   ">{loaded.displayName}</Row>
-              <Row label="Ticket Price     :   ">{doubleText(booking.bookingamount)}</Row>
+              <DetailRow label="User                  :   ">{loaded.displayName}</DetailRow>
+              <DetailRow label="Ticket Price     :   ">
+                {doubleText(booking.bookingamount)}
+              </DetailRow>
             </>
           )}
         </WhenLoaded>
@@ -221,9 +173,9 @@ function DetailBody(props: PageProps) {
             {(loaded) => <FoodRows booking={booking} order={loaded} />}
           </WhenLoaded>
         )}
-        <Row label="Booked  date  :   ">
+        <DetailRow label="Booked  date  :   ">
           {dateTimeFormat("MMM-dd-yyyy - hh:mm a", booking.bookedTime)}
-        </Row>
+        </DetailRow>
         <Heading text="Booked Seats" />
         <div
           data-testid="booked-seats"
@@ -247,8 +199,15 @@ function DetailBody(props: PageProps) {
           onTap={() => logTap(widgetControl("Image", "894tvtw9"), "Image", "expand_image")}
         />
         <Heading text="Transaction ID" />
-        <TransactionIdField model={model} booking={booking} />
-        {!booking.cancel && <DecisionRow {...props} />}
+        <TransactionIdField holder={model} booking={booking} />
+        <AdministratorDecision
+          booking={booking}
+          show={show}
+          booker={booker}
+          waiting={<CentredSpinner />}
+        >
+          {() => <DecisionButtons bookingref={bookingref} booking={booking} />}
+        </AdministratorDecision>
       </div>
     </div>
   );
@@ -262,9 +221,7 @@ export function BookingconfirmpageWidget({ bookingref }: { bookingref: DocumentR
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
       <DetailBar />
       {!bookingref || booking === undefined ? (
-        <div style={{ height: "60vh" }}>
-          <BLLoadingIndicator />
-        </div>
+        <WaitingBody />
       ) : (
         <DetailBody model={model} bookingref={bookingref} booking={booking} />
       )}

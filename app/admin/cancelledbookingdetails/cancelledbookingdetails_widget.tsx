@@ -1,15 +1,8 @@
 // One cancelled booking: film, show, member, how long before the show it was cancelled and
 // when, the amount and the proof of payment. Nothing here is saved.
-import type { ReactNode } from "react";
-import TextField from "@mui/material/TextField";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord } from "../../backend/schema";
-import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
-import {
-  FormFieldController,
-  useControllerValue,
-} from "../../brick_loom/controls/form_field_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
@@ -22,41 +15,13 @@ import type { DocumentReference } from "../../platform/database";
 import { WhenLoaded } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
 import { PaymentScreenshot } from "../bookingconfirmpage/payment_screenshot";
+import { DetailRow, FilmBanner, TransactionIdField } from "../booking_admin_parts/detail_rows";
+import { WaitingBody } from "../booking_admin_parts/waiting";
 import { CancelledbookingdetailsModel } from "./cancelledbookingdetails_model";
 import { minutesBeforeShow } from "./minutes_before_show";
 
 const pageName = "cancelledbookingdetails";
 const darkRed = "#8B0000";
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  const theme = useBrickLoomTheme();
-  return (
-    <div style={{ ...textStyleToCss(theme.bodyLarge), whiteSpace: "pre" }}>
-      <b>{label}</b>
-      <span>{children}</span>
-    </div>
-  );
-}
-
-function TransactionIdField({
-  model,
-  booking,
-}: {
-  model: CancelledbookingdetailsModel;
-  booking: BookingsRecord;
-}) {
-  model.transactionIdController ??= new FormFieldController(booking.ticketTransactionID);
-  const controller = model.transactionIdController;
-  const value = useControllerValue(controller, undefined);
-  return (
-    <TextField
-      aria-label="Transaction ID"
-      value={value ?? ""}
-      onChange={(event) => (controller.value = event.target.value)}
-      fullWidth
-    />
-  );
-}
 
 function DetailBody({
   model,
@@ -68,19 +33,11 @@ function DetailBody({
   const theme = useBrickLoomTheme();
   const film = useLiveDocument(model.films, booking.bookingMovieRef);
   const show = useLiveDocument(model.shows, booking.showref);
-  const member = useLiveDocument(model.members, booking.bookedUserRef);
+  const member = useLiveDocument(model.bookers, booking.bookedUserRef);
   const heading = { ...textStyleToCss(theme.titleMedium), color: theme.primaryText };
   return (
     <div style={{ display: "flex", flexDirection: "column", paddingBottom: 30 }}>
-      <WhenLoaded value={film}>
-        {(loaded) => (
-          <img
-            src={loaded.image}
-            alt=""
-            style={{ width: "100%", height: "23vh", objectFit: "cover" }}
-          />
-        )}
-      </WhenLoaded>
+      <FilmBanner film={film} />
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
         <WhenLoaded value={film}>
           {(loaded) => (
@@ -92,25 +49,38 @@ function DetailBody({
         <WhenLoaded value={show}>
           {(loaded) => (
             <>
-              <Row label="Show date   :   ">{dateTimeFormat("yMMMd", loaded.date)}</Row>
-              <Row label="Show time   :   ">{dateTimeFormat("jm", loaded.showDateTime)}</Row>
+              <DetailRow strongLabel label="Show date   :   ">
+                {dateTimeFormat("yMMMd", loaded.date)}
+              </DetailRow>
+              <DetailRow strongLabel label="Show time   :   ">
+                {dateTimeFormat("jm", loaded.showDateTime)}
+              </DetailRow>
             </>
           )}
         </WhenLoaded>
         <WhenLoaded value={member}>
-          {(loaded) => <Row label="User              :   ">{loaded.displayName}</Row>}
+          {(loaded) => (
+            <DetailRow strongLabel label="User              :   ">
+              {loaded.displayName}
+            </DetailRow>
+          )}
         </WhenLoaded>
         <WhenLoaded value={show}>
           {(loaded) => (
             <>
-              <Row label="time difference   :   ">{`${minutesBeforeShow(booking, loaded)}Min`}</Row>
-              <Row label="Cancelled Time   :   ">
+              <DetailRow
+                strongLabel
+                label="time difference   :   "
+              >{`${minutesBeforeShow(booking, loaded)}Min`}</DetailRow>
+              <DetailRow strongLabel label="Cancelled Time   :   ">
                 {dateTimeFormat("d-MMMM-y  -  hh:mm a", booking.cancelledtime)}
-              </Row>
+              </DetailRow>
             </>
           )}
         </WhenLoaded>
-        <Row label="Total Price   :   ">{doubleText(booking.bookingamount)}</Row>
+        <DetailRow strongLabel label="Total Price   :   ">
+          {doubleText(booking.bookingamount)}
+        </DetailRow>
         <span
           style={textStyleToCss(
             TextStyleHelper.override(theme.titleMedium, "Montserrat", {
@@ -137,7 +107,7 @@ function DetailBody({
           }}
         />
         <span style={heading}>Transaction ID</span>
-        <TransactionIdField model={model} booking={booking} />
+        <TransactionIdField holder={model} booking={booking} />
       </div>
     </div>
   );
@@ -155,13 +125,7 @@ export function CancelledbookingdetailsWidget({
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
-      {booking === undefined ? (
-        <div style={{ height: "60vh" }}>
-          <BLLoadingIndicator />
-        </div>
-      ) : (
-        <DetailBody model={model} booking={booking} />
-      )}
+      {booking === undefined ? <WaitingBody /> : <DetailBody model={model} booking={booking} />}
     </BLPageFrame>
   );
 }
