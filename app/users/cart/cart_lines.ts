@@ -12,9 +12,13 @@ import { doublefunction, totalvalue } from "../../brick_loom/custom_functions";
 import { database } from "../../backend/database_handle";
 import type { DocumentReference } from "../../platform/database";
 
-/** The sum of the lines' amounts, to the cent: adding cents must not show binary noise. */
+/** The sum of the amounts, to the cent: adding cents must not show binary noise. */
+export function sumToCents(amounts: readonly number[]): number {
+  return Math.round(totalvalue(amounts) * 100) / 100;
+}
+
 export function cartTotal(lines: readonly CartStruct[]): number {
-  return Math.round(totalvalue(lines.map((line) => line.amount)) * 100) / 100;
+  return sumToCents(lines.map((line) => line.amount));
 }
 
 /** The line itself, its quantity changed by `change` and its amount worked out again. */

@@ -4,10 +4,7 @@ import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import Add from "@mui/icons-material/Add";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import DeleteOutline from "@mui/icons-material/DeleteOutlined";
-import Remove from "@mui/icons-material/Remove";
 import { useBLAppState, type BLAppState } from "../../app_state";
 import {
   currentPhoneNumber,
@@ -21,7 +18,6 @@ import {
   iconControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { CartStruct } from "../../backend/schema";
-import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { showDialog } from "../../brick_loom/feedback";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -37,6 +33,7 @@ import { useLiveDocument } from "../booking_road/live_documents";
 import { emptyCart } from "../booking_success/booking_hub";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CartModel } from "./cart_model";
+import { CartTotalRow, DeleteLineButton, QuantityStepper } from "./cart_parts";
 import {
   cartTotal,
   lowerQuantity,
@@ -80,7 +77,6 @@ function CartLineCard({
   index: number;
   redraw: () => void;
 }) {
-  const theme = useBrickLoomTheme();
   const text = useSummaryText();
 
   const onRaise = () => {
@@ -129,35 +125,13 @@ function CartLineCard({
         </span>
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}>
-        <BrickLoomIconButton
-          label="Delete"
-          icon={<DeleteOutline />}
-          iconColor={theme.error}
-          borderRadius={20}
-          buttonSize={36}
-          onPressed={onDelete}
+        <DeleteLineButton onPressed={onDelete} />
+        <QuantityStepper
+          quantity={line.quantity}
+          onLower={onLower}
+          onRaise={onRaise}
+          quantityTestId="line-quantity"
         />
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <BrickLoomIconButton
-            label="-"
-            icon={<Remove />}
-            iconColor={theme.primaryText}
-            borderRadius={20}
-            buttonSize={32}
-            onPressed={onLower}
-          />
-          <span style={text(16, 600)} data-testid="line-quantity">
-            {line.quantity}
-          </span>
-          <BrickLoomIconButton
-            label="+"
-            icon={<Add />}
-            iconColor={theme.primaryText}
-            borderRadius={20}
-            buttonSize={32}
-            onPressed={onRaise}
-          />
-        </div>
       </div>
     </div>
   );
@@ -168,7 +142,6 @@ export function CartWidget({ bookingref }: CartWidgetProps) {
   useLogPageView(pageName);
   const state = useBLAppState();
   const theme = useBrickLoomTheme();
-  const text = useSummaryText();
   const navigator = useNavigator();
   const redraw = useSafeSetState();
   const onBack = useBackTap(pageName);
@@ -220,12 +193,7 @@ export function CartWidget({ bookingref }: CartWidgetProps) {
             <CartLineCard key={index} state={state} line={line} index={index} redraw={redraw} />
           ))}
         </div>
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
-          <span style={text(18, 600)}>Total Amount:</span>
-          <span style={text(18, 600)} data-testid="cart-total">
-            {doubleText(cartTotal(lines))}
-          </span>
-        </div>
+        <CartTotalRow total={cartTotal(lines)} />
         <WhenLoaded value={booking}>
           {() => (
             <PageButton

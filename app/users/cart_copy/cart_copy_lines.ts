@@ -2,8 +2,8 @@
 // takes it away. The total lives in the app state, not in the lines.
 import type { BLAppState } from "../../app_state";
 import type { CartRecord } from "../../backend/schema";
-import { totalvalue } from "../../brick_loom/custom_functions";
 import { FieldValue } from "../../platform/database";
+import { sumToCents } from "../cart/cart_lines";
 
 export async function raiseCartLine(line: CartRecord, state: BLAppState): Promise<void> {
   await line.reference.update({ quantity: FieldValue.increment(1) });
@@ -23,5 +23,5 @@ export async function deleteCartLine(
 
 /** The running total, to the cent. */
 export function runningTotal(state: BLAppState): number {
-  return Math.round(totalvalue(state.totalprice) * 100) / 100;
+  return sumToCents(state.totalprice);
 }

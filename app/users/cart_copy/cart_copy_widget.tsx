@@ -1,15 +1,11 @@
 // A cart held in the database: the member's "cart" documents with quantities and a running
 // total kept in the app state. Its "Order Now" places no order yet.
 import { useMemo } from "react";
-import Add from "@mui/icons-material/Add";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import DeleteOutline from "@mui/icons-material/DeleteOutlined";
-import Remove from "@mui/icons-material/Remove";
 import { useBLAppState, type BLAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, iconControl } from "../../backend/firebase_analytics/event_names";
 import type { CartRecord } from "../../backend/schema";
-import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { doublefunction } from "../../brick_loom/custom_functions";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -21,6 +17,7 @@ import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { CentredSpinner, PageButton } from "../booking_road/booking_pieces";
+import { CartTotalRow, DeleteLineButton, QuantityStepper } from "../cart/cart_parts";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CartCopyModel } from "./cart_copy_model";
 import { deleteCartLine, raiseCartLine, runningTotal } from "./cart_copy_lines";
@@ -42,7 +39,6 @@ function CartLineRow({
   state: BLAppState;
   redraw: () => void;
 }) {
-  const theme = useBrickLoomTheme();
   const text = useSummaryText();
   const menuItem = useObservable(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one stream per menu item
@@ -82,35 +78,10 @@ function CartLineRow({
         <span style={text(14, 400)} data-testid="line-quantity">
           {line.quantity}
         </span>
-        <BrickLoomIconButton
-          label="Delete"
-          icon={<DeleteOutline />}
-          iconColor={theme.error}
-          borderRadius={20}
-          buttonSize={36}
-          onPressed={onDelete}
-        />
+        <DeleteLineButton onPressed={onDelete} />
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-          <BrickLoomIconButton
-            label="-"
-            icon={<Remove />}
-            iconColor={theme.primaryText}
-            borderRadius={20}
-            buttonSize={32}
-            onPressed={onMinus}
-          />
-          <span style={text(16, 600)}>{line.quantity}</span>
-          <BrickLoomIconButton
-            label="+"
-            icon={<Add />}
-            iconColor={theme.primaryText}
-            borderRadius={20}
-            buttonSize={32}
-            onPressed={onPlus}
-          />
-        </div>
+        <QuantityStepper quantity={line.quantity} onLower={onMinus} onRaise={onPlus} />
         <span style={text(14, 500)} data-testid="line-price">
           {doubleText(doublefunction(line.quantity, line.price))}
         </span>
@@ -124,7 +95,6 @@ export function CartCopyWidget() {
   useLogPageView(pageName);
   const state = useBLAppState();
   const theme = useBrickLoomTheme();
-  const text = useSummaryText();
   const redraw = useSafeSetState();
   const onBack = useBackTap(pageName, "arrow_back");
   const lines = useObservable(useMemo(() => model.lines(), [model]));
@@ -151,12 +121,7 @@ export function CartCopyWidget() {
             ))}
           </div>
         )}
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
-          <span style={text(18, 600)}>Total Amount:</span>
-          <span style={text(18, 600)} data-testid="cart-total">
-            {doubleText(runningTotal(state))}
-          </span>
-        </div>
+        <CartTotalRow total={runningTotal(state)} />
         <PageButton
           text="Order Now"
           colour={theme.primary}
