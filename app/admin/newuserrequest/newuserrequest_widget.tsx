@@ -1,7 +1,5 @@
 // The membership requests waiting for a decision, oldest first; a card opens its review.
 import { useMemo } from "react";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { UsersRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useModel } from "../../brick_loom/model/model_scope";
@@ -14,6 +12,7 @@ import { MemberCardList, type MemberCardLayout } from "../userdetails/member_car
 import { MembersAppBar, SearchIconButton } from "../userdetails/members_app_bar";
 import { NewuserrequestModel } from "./newuserrequest_model";
 import { pendingRequests } from "./pending_requests";
+import { logNavigationTap } from "../userdetails/member_page_taps";
 
 const pageName = "Newuserrequest";
 
@@ -26,13 +25,6 @@ const requestCard: MemberCardLayout = {
   usesPlaceholder: true,
 };
 
-function logTap(kind: "Icon" | "Container", id: string, step: "navigate_back" | "navigate_to") {
-  logFirebaseEvent(
-    eventName({ page: pageName, control: widgetControl(kind, id), trigger: "ON_TAP" }),
-  );
-  logFirebaseEvent(eventName({ control: kind, step }));
-}
-
 export function NewuserrequestWidget() {
   useModel(NewuserrequestModel, () => new NewuserrequestModel());
   useLogPageView(pageName);
@@ -40,7 +32,7 @@ export function NewuserrequestWidget() {
   const requests$ = useMemo(() => pendingRequests(), []);
   const requests = useObservable(requests$);
   const openReview = (member: UsersRecord) => {
-    logTap("Container", "kewimoc3", "navigate_to");
+    logNavigationTap(pageName, "Container", "kewimoc3", "navigate_to");
     void navigator.pushNamed("userdatascreen", {
       queryParameters: referenceParam("userref", member.reference),
     });
@@ -52,13 +44,13 @@ export function NewuserrequestWidget() {
       <MembersAppBar
         title="New User Request"
         onBack={() => {
-          logTap("Icon", "r6cepmm2", "navigate_back");
+          logNavigationTap(pageName, "Icon", "r6cepmm2", "navigate_back");
           navigator.safePop();
         }}
         trailing={
           <SearchIconButton
             onPressed={() => {
-              logTap("Icon", "mxvnslfn", "navigate_to");
+              logNavigationTap(pageName, "Icon", "mxvnslfn", "navigate_to");
               void navigator.pushNamed("searchpagenewrequest");
             }}
           />

@@ -1,7 +1,5 @@
 // The rejected membership requests; a card opens the review, which can still approve.
 import { useMemo } from "react";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { UsersRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -14,6 +12,7 @@ import { MemberCardList, type MemberCardLayout } from "../userdetails/member_car
 import { MembersAppBar } from "../userdetails/members_app_bar";
 import { rejectedRequests } from "./rejected_requests";
 import { RejectedUsersModel } from "./rejected_users_model";
+import { logNavigationTap } from "../userdetails/member_page_taps";
 
 const pageName = "RejectedUsers";
 
@@ -26,13 +25,6 @@ const rejectedCard: MemberCardLayout = {
   usesPlaceholder: true,
 };
 
-function logTap(kind: "Icon" | "Container", id: string, step: "navigate_back" | "navigate_to") {
-  logFirebaseEvent(
-    eventName({ page: pageName, control: widgetControl(kind, id), trigger: "ON_TAP" }),
-  );
-  logFirebaseEvent(eventName({ control: kind, step }));
-}
-
 export function RejectedUsersWidget() {
   useModel(RejectedUsersModel, () => new RejectedUsersModel());
   useLogPageView(pageName);
@@ -40,7 +32,7 @@ export function RejectedUsersWidget() {
   const requests$ = useMemo(() => rejectedRequests(), []);
   const requests = useObservable(requests$);
   const openReview = (member: UsersRecord) => {
-    logTap("Container", "klj330r3", "navigate_to");
+    logNavigationTap(pageName, "Container", "klj330r3", "navigate_to");
     void navigator.pushNamed("rejecteduserdetails", {
       queryParameters: referenceParam("userref", member.reference),
     });
@@ -52,7 +44,7 @@ export function RejectedUsersWidget() {
       <MembersAppBar
         title="Rejected User Request"
         onBack={() => {
-          logTap("Icon", "a0o7ayix", "navigate_back");
+          logNavigationTap(pageName, "Icon", "a0o7ayix", "navigate_back");
           navigator.safePop();
         }}
       />

@@ -11,6 +11,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { referenceParam } from "../../components/event_route_params";
 import { MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
+import { logNavigationTap } from "../userdetails/member_page_taps";
 import { MembersAppBar } from "../userdetails/members_app_bar";
 import { runUserSearch } from "./user_search";
 import type { UserSearchModel } from "./user_search_model";
@@ -50,10 +51,7 @@ export function UserSearchPage({
   const mounted = useIsMounted();
 
   const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: widgetControl("Icon", ids.back), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "Icon", step: "navigate_back" }));
+    logNavigationTap(pageName, "Icon", ids.back, "navigate_back");
     navigator.safePop();
   };
 
@@ -74,14 +72,7 @@ export function UserSearchPage({
   };
 
   const onOpen = (user: UsersRecord) => {
-    logFirebaseEvent(
-      eventName({
-        page: pageName,
-        control: widgetControl("Container", ids.card),
-        trigger: "ON_TAP",
-      }),
-    );
-    logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
+    logNavigationTap(pageName, "Container", ids.card, "navigate_to");
     void navigator.pushNamed(targetRoute, {
       queryParameters: referenceParam("userref", user.reference),
     });

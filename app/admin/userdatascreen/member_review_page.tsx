@@ -3,8 +3,6 @@
 import { useMemo, type ReactNode } from "react";
 import Checkbox from "@mui/material/Checkbox";
 import { EMPTY, filter, mergeMap, of, type Observable } from "rxjs";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { UsersRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { BrickLoomDropDown } from "../../brick_loom/controls/brick_loom_drop_down";
@@ -18,6 +16,7 @@ import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_ba
 import type { DocumentReference } from "../../platform/database";
 import { isRoleOption, roleOptions, type RoleOption } from "../member_roles";
 import { memberPictureOf } from "../userdetails/member_card";
+import { logNavigationTap } from "../userdetails/member_page_taps";
 import type { MemberReviewModel } from "./member_review_model";
 
 /** The member as it changes; nothing while it does not exist or cannot be read. */
@@ -159,10 +158,7 @@ export function MemberReviewPage({
   const member$ = useMemo(() => (userref ? liveMember(userref) : EMPTY), [path]);
   const member = useObservable(member$);
   const onBack = () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: widgetControl("Icon", backIconId), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "Icon", step: "navigate_back" }));
+    logNavigationTap(pageName, "Icon", backIconId, "navigate_back");
     navigator.safePop();
   };
   return (

@@ -3,8 +3,6 @@
 import { useMemo, useRef, type PointerEvent } from "react";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { UsersRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useTabIndex, type TabController } from "../../brick_loom/controls/tab_controller";
@@ -19,17 +17,11 @@ import { directoryTabs, membersOfTab, type DirectoryTab } from "./directory_tabs
 import { directoryCard, MemberCardList } from "./member_card";
 import { MembersAppBar, SearchIconButton } from "./members_app_bar";
 import { UserdetailsModel } from "./userdetails_model";
+import { logNavigationTap } from "./member_page_taps";
 
 const pageName = "Userdetails";
 /** A horizontal drag this long switches the tab. */
 const swipeDistance = 60;
-
-function logTap(kind: "Icon" | "Container", id: string, step: "navigate_back" | "navigate_to") {
-  logFirebaseEvent(
-    eventName({ page: pageName, control: widgetControl(kind, id), trigger: "ON_TAP" }),
-  );
-  logFirebaseEvent(eventName({ control: kind, step }));
-}
 
 function TabMembers({ tab }: { tab: DirectoryTab }) {
   const navigator = useNavigator();
@@ -37,7 +29,7 @@ function TabMembers({ tab }: { tab: DirectoryTab }) {
   const members = useObservable(members$);
   if (members === undefined) return <BLLoadingIndicator />;
   const openMember = (member: UsersRecord) => {
-    logTap("Container", tab.cardId, "navigate_to");
+    logNavigationTap(pageName, "Container", tab.cardId, "navigate_to");
     void navigator.pushNamed("userdataeditscreen", {
       queryParameters: referenceParam("userref", member.reference),
     });
@@ -109,13 +101,13 @@ export function UserdetailsWidget() {
         floating
         title="User Details"
         onBack={() => {
-          logTap("Icon", "cnn5h6wx", "navigate_back");
+          logNavigationTap(pageName, "Icon", "cnn5h6wx", "navigate_back");
           navigator.safePop();
         }}
         trailing={
           <SearchIconButton
             onPressed={() => {
-              logTap("Icon", "1yc3dhhf", "navigate_to");
+              logNavigationTap(pageName, "Icon", "1yc3dhhf", "navigate_to");
               void navigator.pushNamed("searchpage");
             }}
           />
