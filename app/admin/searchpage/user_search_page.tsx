@@ -10,21 +10,14 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { referenceParam } from "../../components/event_route_params";
-import { MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
+import { directoryCard, MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
 import { logNavigationTap } from "../userdetails/member_page_taps";
 import { MembersAppBar } from "../userdetails/members_app_bar";
 import { runUserSearch } from "./user_search";
 import type { UserSearchModel } from "./user_search_model";
 
 /** The directory's card, with an empty picture area for a user without a picture. */
-const resultCard: MemberCardLayout = {
-  pictureWidth: "80px",
-  pictureHeight: "100px",
-  textWidth: "60vw",
-  showsPhone: true,
-  showsChevron: false,
-  usesPlaceholder: false,
-};
+const resultCard: MemberCardLayout = { ...directoryCard, usesPlaceholder: false };
 
 export interface UserSearchPageProps {
   pageName: string;

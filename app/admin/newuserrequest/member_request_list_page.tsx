@@ -1,0 +1,81 @@
+// The one design of the two request lists, pending and rejected: a header with a back
+// chevron and, on the pending list, the request search; then the requests' cards, live, each
+// opening the page's review of that request.
+import { useMemo, type ReactNode } from "react";
+import type { Observable } from "rxjs";
+import type { UsersRecord } from "../../backend/schema";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { referenceParam } from "../../components/event_route_params";
+import { MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
+import { logNavigationTap } from "../userdetails/member_page_taps";
+import { MembersAppBar, SearchIconButton } from "../userdetails/members_app_bar";
+
+export interface MemberRequestListPageProps {
+  pageName: string;
+  /** The header's title, also the list's name. */
+  title: string;
+  /** A stable function: the list is read once per page. */
+  requests: () => Observable<UsersRecord[]>;
+  card: MemberCardLayout;
+  /** Shown until the first list is read. */
+  loading: ReactNode;
+  /** The review page a card opens. */
+  reviewRoute: string;
+  /** The ids in the tap events of the back chevron and the cards. */
+  ids: { readonly back: string; readonly card: string };
+  /** The header's search icon: its id in the tap event, and the search page it opens. */
+  search?: { readonly iconId: string; readonly route: string };
+}
+
+export function MemberRequestListPage({
+  pageName,
+  title,
+  requests,
+  card,
+  loading,
+  reviewRoute,
+  ids,
+  search,
+}: MemberRequestListPageProps) {
+  useLogPageView(pageName);
+  const navigator = useNavigator();
+  const requests$ = useMemo(() => requests(), [requests]);
+  const members = useObservable(requests$);
+  const openReview = (member: UsersRecord) => {
+    logNavigationTap(pageName, "Container", ids.card, "navigate_to");
+    void navigator.pushNamed(reviewRoute, {
+      queryParameters: referenceParam("userref", member.reference),
+    });
+  };
+  return (
+    <BLPageFrame
+      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    >
+      <MembersAppBar
+        title={title}
+        onBack={() => {
+          logNavigationTap(pageName, "Icon", ids.back, "navigate_back");
+          navigator.safePop();
+        }}
+        trailing={
+          search && (
+            <SearchIconButton
+              onPressed={() => {
+                logNavigationTap(pageName, "Icon", search.iconId, "navigate_to");
+                void navigator.pushNamed(search.route);
+              }}
+            />
+          )
+        }
+      />
+      {members === undefined ? (
+        loading
+      ) : (
+        <MemberCardList label={title} members={members} layout={card} onTap={openReview} />
+      )}
+    </BLPageFrame>
+  );
+}
