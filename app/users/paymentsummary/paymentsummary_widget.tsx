@@ -1,15 +1,10 @@
 // The member's first stop after booking seats: what was booked and what it costs, with the
 // way on to paying and the cancellation. Back is refused here.
 import type { CSSProperties } from "react";
-import { useBLAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
-import type { BookingsRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
@@ -17,8 +12,9 @@ import { PageHeaderBar } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import type { DocumentReference } from "../../platform/database";
-import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import { PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { useSummaryRecords, type SummaryProps } from "../paymentsummary_copy/summary_model";
+import { BookingSummaryPage, CancelButton } from "../paymentsummary_copy/summary_parts";
 import { PaymentsummaryModel } from "./paymentsummary_model";
 import { accountdataParams, seatLabels, totalAmountText } from "./summary_texts";
 
@@ -38,20 +34,10 @@ function LabelledValue({ label, value }: { label: string; value: string }) {
   );
 }
 
-function SummaryBody({
-  model,
-  bookingref,
-  booking,
-}: {
-  model: PaymentsummaryModel;
-  bookingref: DocumentReference | null;
-  booking: BookingsRecord;
-}) {
+function SummaryBody({ model, bookingref, booking }: SummaryProps<PaymentsummaryModel>) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const film = useLiveDocument(model.films, booking.bookingMovieRef);
-  const show = useLiveDocument(model.shows, booking.showref);
-  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const { film, show, booker } = useSummaryRecords(model, booking);
   const row: CSSProperties = { display: "flex", justifyContent: "space-evenly", width: "100%" };
 
   const onPayNow = () => {
@@ -145,9 +131,7 @@ function SummaryBody({
             )}
           </WhenLoaded>
         )}
-        <WhenLoaded value={show}>
-          {() => <PageButton text="Cancel" colour={theme.error} width="40%" onPressed={onCancel} />}
-        </WhenLoaded>
+        <CancelButton show={show} onPressed={onCancel} />
       </div>
     </div>
   );
@@ -155,17 +139,14 @@ function SummaryBody({
 
 export function PaymentsummaryWidget({ bookingref }: PaymentsummaryWidgetProps) {
   const model = useModel(PaymentsummaryModel, () => new PaymentsummaryModel());
-  useLogPageView(pageName);
-  useBlockBack(true);
-  useBLAppState();
-  const booking = useLiveDocument(model.bookings, bookingref);
-  if (booking === undefined) return <LoadingPage />;
   return (
-    <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    <BookingSummaryPage
+      pageName={pageName}
+      model={model}
+      bookingref={bookingref}
+      header={<PageHeaderBar title="Booking Details" titleWeight={700} centerTitle />}
     >
-      <PageHeaderBar title="Booking Details" titleWeight={700} centerTitle />
-      <SummaryBody model={model} bookingref={bookingref} booking={booking} />
-    </BLPageFrame>
+      {(booking) => <SummaryBody model={model} bookingref={bookingref} booking={booking} />}
+    </BookingSummaryPage>
   );
 }

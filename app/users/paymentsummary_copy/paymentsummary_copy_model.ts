@@ -1,28 +1,17 @@
-import {
-  BookingsRecord,
-  ComingshowingmovieRecord,
-  OrdersRecord,
-  ShowsRecord,
-  UsersRecord,
-} from "../../backend/schema";
-import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import { OrdersRecord } from "../../backend/schema";
 import { LiveDocuments } from "../booking_road/live_documents";
+import { BookingSummaryModel } from "./summary_model";
 
-export class PaymentsummaryCopyModel extends BrickLoomModel {
+export class PaymentsummaryCopyModel extends BookingSummaryModel {
   /** What the payment sheet last reported: the verified payment id, or null. */
   paymentId: string | null = null;
   /** The snack order as the cancellation after a failed payment read it. */
   foodOrder: OrdersRecord | null = null;
 
-  readonly bookings = new LiveDocuments(BookingsRecord.fromSnapshot);
-  readonly films = new LiveDocuments(ComingshowingmovieRecord.fromSnapshot);
-  readonly shows = new LiveDocuments(ShowsRecord.fromSnapshot);
-  readonly bookers = new LiveDocuments(UsersRecord.fromSnapshot);
   readonly orders = new LiveDocuments(OrdersRecord.fromSnapshot);
 
   override dispose(): void {
-    for (const documents of [this.bookings, this.films, this.shows, this.bookers, this.orders]) {
-      documents.clear();
-    }
+    super.dispose();
+    this.orders.clear();
   }
 }

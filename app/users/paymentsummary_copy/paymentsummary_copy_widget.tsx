@@ -1,41 +1,24 @@
 // A booking's summary paid through the payment gateway: the tickets and the snack order,
 // "Pay Now" through the gateway's sheet, which confirms a verified payment at once and
 // cancels the booking otherwise, and the member's cancellation. Back is refused here.
-import { useBLAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { processRazorpayPayment } from "../../backend/razorpay/razorpay_payment_sheet";
-import type { BookingsRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
-import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { doubleText } from "../../brick_loom/utils/number_text";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { cancelBooking, useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
-import {
-  CentredSpinner,
-  LoadingPage,
-  PageButton,
-  WhenLoaded,
-} from "../booking_road/booking_pieces";
+import { CentredSpinner, PageButton } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
 import { confirmPaidBooking } from "./confirm_paid_booking";
 import { FoodOrderSummary } from "./food_order_summary";
 import { PaymentsummaryCopyModel } from "./paymentsummary_copy_model";
-import {
-  AmountLine,
-  BookedSeats,
-  BookingIdAndUser,
-  FilmBanner,
-  FilmName,
-  ShowDateAndTime,
-} from "./summary_parts";
+import { useSummaryRecords, type SummaryProps } from "./summary_model";
+import { BookingSummaryPage, CancelButton, TicketSummary } from "./summary_parts";
 
 const pageName = "paymentsummaryCopy";
 
@@ -43,15 +26,7 @@ interface PaymentsummaryCopyWidgetProps {
   bookingref: DocumentReference | null;
 }
 
-function SummaryButtons({
-  model,
-  bookingref,
-  booking,
-}: {
-  model: PaymentsummaryCopyModel;
-  bookingref: DocumentReference | null;
-  booking: BookingsRecord;
-}) {
+function SummaryButtons({ model, bookingref, booking }: SummaryProps<PaymentsummaryCopyModel>) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const safeSetState = useSafeSetState();
@@ -113,59 +88,40 @@ function SummaryButtons({
   return (
     <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
       {payable ? first : <CentredSpinner />}
-      <WhenLoaded value={show}>
-        {() => <PageButton text="Cancel" colour={theme.error} width="40%" onPressed={onCancel} />}
-      </WhenLoaded>
+      <CancelButton show={show} onPressed={onCancel} />
     </div>
   );
 }
 
-function SummaryBody({
-  model,
-  bookingref,
-  booking,
-}: {
-  model: PaymentsummaryCopyModel;
-  bookingref: DocumentReference | null;
-  booking: BookingsRecord;
-}) {
-  const film = useLiveDocument(model.films, booking.bookingMovieRef);
-  const show = useLiveDocument(model.shows, booking.showref);
-  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+function SummaryBody({ model, bookingref, booking }: SummaryProps<PaymentsummaryCopyModel>) {
+  const { film, show, booker } = useSummaryRecords(model, booking);
   const order = useLiveDocument(model.orders, booking.foodoreded);
   return (
-    <div style={{ flex: 1, overflowY: "auto" }}>
-      <FilmBanner film={film} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
-        <FilmName film={film} />
-        <BookedSeats booking={booking} />
-        <ShowDateAndTime show={show} />
-        <BookingIdAndUser bookingref={bookingref} booker={booker} />
-        <AmountLine
-          label="Total Amount for Ticket"
-          amount={doubleText(booking.bookingamount)}
-          weight={600}
-        />
-        {booking.foodoreded && <FoodOrderSummary booking={booking} order={order} />}
-        <SummaryButtons model={model} bookingref={bookingref} booking={booking} />
-      </div>
-    </div>
+    <TicketSummary
+      bookingref={bookingref}
+      booking={booking}
+      film={film}
+      show={show}
+      booker={booker}
+    >
+      {booking.foodoreded && <FoodOrderSummary booking={booking} order={order} />}
+      <SummaryButtons model={model} bookingref={bookingref} booking={booking} />
+    </TicketSummary>
   );
 }
 
 export function PaymentsummaryCopyWidget({ bookingref }: PaymentsummaryCopyWidgetProps) {
   const model = useModel(PaymentsummaryCopyModel, () => new PaymentsummaryCopyModel());
-  useLogPageView(pageName);
-  useBlockBack(true);
-  useBLAppState();
-  const booking = useLiveDocument(model.bookings, bookingref);
-  if (booking === undefined) return <LoadingPage />;
   return (
-    <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    <BookingSummaryPage
+      pageName={pageName}
+      model={model}
+      bookingref={bookingref}
+      header={
+        <PageHeaderBar title="Booking Details" titleSize={18} titleWeight={700} centerTitle />
+      }
     >
-      <PageHeaderBar title="Booking Details" titleSize={18} titleWeight={700} centerTitle />
-      <SummaryBody model={model} bookingref={bookingref} booking={booking} />
-    </BLPageFrame>
+      {(booking) => <SummaryBody model={model} bookingref={bookingref} booking={booking} />}
+    </BookingSummaryPage>
   );
 }

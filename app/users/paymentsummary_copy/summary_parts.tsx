@@ -1,17 +1,25 @@
-// The parts of a booking's summary that the variant summaries show alike: the film, the
-// seats as stored, the show's date and time, the booking id and the booker.
+// The parts of a booking's summary that the variant summaries show alike: the page itself,
+// the film, the seats as stored, the show's date and time, the booking id and the booker,
+// the ticket amount and the cancel button.
 import type { CSSProperties, ReactNode } from "react";
+import { useBLAppState } from "../../app_state";
 import type {
   BookingsRecord,
   ComingshowingmovieRecord,
   ShowsRecord,
   UsersRecord,
 } from "../../backend/schema";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { doubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
-import { WhenLoaded } from "../booking_road/booking_pieces";
+import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { useLiveDocument } from "../booking_road/live_documents";
+import type { BookingSummaryModel } from "./summary_model";
 
 /** Dark text of the given size and weight. */
 export function useSummaryText(): (fontSize: number, fontWeight: number) => CSSProperties {
@@ -25,7 +33,7 @@ export function useSummaryText(): (fontSize: number, fontWeight: number) => CSSP
 }
 
 /** The route's booking id, "0" without one. */
-export function bookingIdText(bookingref: DocumentReference | null | undefined): string {
+function bookingIdText(bookingref: DocumentReference | null | undefined): string {
   return bookingref?.id ? bookingref.id : "0";
 }
 
@@ -43,7 +51,7 @@ function ColumnPair({ children }: { children: ReactNode }) {
   return <div style={{ display: "flex", width: "100%", gap: 8 }}>{children}</div>;
 }
 
-export function FilmBanner({ film }: { film: ComingshowingmovieRecord | undefined }) {
+function FilmBanner({ film }: { film: ComingshowingmovieRecord | undefined }) {
   return (
     <WhenLoaded value={film}>
       {(loaded) => (
@@ -57,7 +65,7 @@ export function FilmBanner({ film }: { film: ComingshowingmovieRecord | undefine
   );
 }
 
-export function FilmName({ film }: { film: ComingshowingmovieRecord | undefined }) {
+function FilmName({ film }: { film: ComingshowingmovieRecord | undefined }) {
   const text = useSummaryText();
   return (
     <WhenLoaded value={film}>
@@ -67,7 +75,7 @@ export function FilmName({ film }: { film: ComingshowingmovieRecord | undefined 
 }
 
 /** The seat ids exactly as stored, section letter included. */
-export function BookedSeats({ booking }: { booking: BookingsRecord }) {
+function BookedSeats({ booking }: { booking: BookingsRecord }) {
   const text = useSummaryText();
   return (
     <>
@@ -83,7 +91,7 @@ export function BookedSeats({ booking }: { booking: BookingsRecord }) {
   );
 }
 
-export function ShowDateAndTime({ show }: { show: ShowsRecord | undefined }) {
+function ShowDateAndTime({ show }: { show: ShowsRecord | undefined }) {
   const text = useSummaryText();
   return (
     <ColumnPair>
@@ -103,7 +111,7 @@ export function ShowDateAndTime({ show }: { show: ShowsRecord | undefined }) {
   );
 }
 
-export function BookingIdAndUser({
+function BookingIdAndUser({
   bookingref,
   booker,
 }: {
@@ -141,5 +149,88 @@ export function AmountLine({
       <span style={text(14, 500)}>{label}</span>
       <span style={text(14, weight)}>{amount}</span>
     </div>
+  );
+}
+
+/**
+ * A summary page: the loading page until its booking has arrived, then the header above the
+ * body. Back is refused here.
+ */
+export function BookingSummaryPage({
+  pageName,
+  model,
+  bookingref,
+  header,
+  children,
+}: {
+  pageName: string;
+  model: BookingSummaryModel;
+  bookingref: DocumentReference | null;
+  header: ReactNode;
+  children: (booking: BookingsRecord) => ReactNode;
+}) {
+  useLogPageView(pageName);
+  useBlockBack(true);
+  useBLAppState();
+  const booking = useLiveDocument(model.bookings, bookingref);
+  if (booking === undefined) return <LoadingPage />;
+  return (
+    <BLPageFrame
+      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    >
+      {header}
+      {children(booking)}
+    </BLPageFrame>
+  );
+}
+
+/** The film's banner above the booking's tickets: seats, show, id, booker and amount. */
+export function TicketSummary({
+  bookingref,
+  booking,
+  film,
+  show,
+  booker,
+  children,
+}: {
+  bookingref: DocumentReference | null;
+  booking: BookingsRecord;
+  film: ComingshowingmovieRecord | undefined;
+  show: ShowsRecord | undefined;
+  booker: UsersRecord | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ flex: 1, overflowY: "auto" }}>
+      <FilmBanner film={film} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
+        <FilmName film={film} />
+        <BookedSeats booking={booking} />
+        <ShowDateAndTime show={show} />
+        <BookingIdAndUser bookingref={bookingref} booker={booker} />
+        <AmountLine
+          label="Total Amount for Ticket"
+          amount={doubleText(booking.bookingamount)}
+          weight={600}
+        />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The red "Cancel", once the show has arrived. */
+export function CancelButton({
+  show,
+  onPressed,
+}: {
+  show: ShowsRecord | undefined;
+  onPressed: () => unknown;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <WhenLoaded value={show}>
+      {() => <PageButton text="Cancel" colour={theme.error} width="40%" onPressed={onPressed} />}
+    </WhenLoaded>
   );
 }

@@ -1,21 +1,3 @@
-import {
-  BookingsRecord,
-  ComingshowingmovieRecord,
-  ShowsRecord,
-  UsersRecord,
-} from "../../backend/schema";
-import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { BookingSummaryModel } from "../paymentsummary_copy/summary_model";
 
-export class PaymentsummarywithoutfoodModel extends BrickLoomModel {
-  readonly bookings = new LiveDocuments(BookingsRecord.fromSnapshot);
-  readonly films = new LiveDocuments(ComingshowingmovieRecord.fromSnapshot);
-  readonly shows = new LiveDocuments(ShowsRecord.fromSnapshot);
-  readonly bookers = new LiveDocuments(UsersRecord.fromSnapshot);
-
-  override dispose(): void {
-    for (const documents of [this.bookings, this.films, this.shows, this.bookers]) {
-      documents.clear();
-    }
-  }
-}
+export class PaymentsummarywithoutfoodModel extends BookingSummaryModel {}

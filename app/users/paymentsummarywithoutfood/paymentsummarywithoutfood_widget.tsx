@@ -1,30 +1,21 @@
 // A booking's summary that warns of the two payment accounts before the payment-account
 // page, with the member's cancellation. Back is refused here.
-import { useBLAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
-import type { BookingsRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { doubleText } from "../../brick_loom/utils/number_text";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
-import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import { PageButton } from "../booking_road/booking_pieces";
 import { accountdataParams } from "../paymentsummary/summary_texts";
+import { useSummaryRecords, type SummaryProps } from "../paymentsummary_copy/summary_model";
 import {
-  AmountLine,
-  BookedSeats,
-  BookingIdAndUser,
-  FilmBanner,
-  FilmName,
-  ShowDateAndTime,
+  BookingSummaryPage,
+  CancelButton,
+  TicketSummary,
 } from "../paymentsummary_copy/summary_parts";
 import { showPaymentAlert } from "./payment_alert";
 import { PaymentsummarywithoutfoodModel } from "./paymentsummarywithoutfood_model";
@@ -35,20 +26,10 @@ interface PaymentsummarywithoutfoodWidgetProps {
   bookingref: DocumentReference | null;
 }
 
-function SummaryBody({
-  model,
-  bookingref,
-  booking,
-}: {
-  model: PaymentsummarywithoutfoodModel;
-  bookingref: DocumentReference | null;
-  booking: BookingsRecord;
-}) {
+function SummaryBody({ model, bookingref, booking }: SummaryProps<PaymentsummarywithoutfoodModel>) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const film = useLiveDocument(model.films, booking.bookingMovieRef);
-  const show = useLiveDocument(model.shows, booking.showref);
-  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const { film, show, booker } = useSummaryRecords(model, booking);
 
   const onPayNow = async () => {
     logFirebaseEvent(
@@ -71,31 +52,21 @@ function SummaryBody({
   });
 
   return (
-    <div style={{ flex: 1, overflowY: "auto" }}>
-      <FilmBanner film={film} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
-        <FilmName film={film} />
-        <BookedSeats booking={booking} />
-        <ShowDateAndTime show={show} />
-        <BookingIdAndUser bookingref={bookingref} booker={booker} />
-        <AmountLine
-          label="Total Amount for Ticket"
-          amount={doubleText(booking.bookingamount)}
-          weight={600}
-        />
-        <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
-          {/* A cancelled or rejected booking is not paid for. */}
-          {!isClosedBooking(booking) && (
-            <PageButton text="Pay Now" colour={theme.primary} width="40%" onPressed={onPayNow} />
-          )}
-          <WhenLoaded value={show}>
-            {() => (
-              <PageButton text="Cancel" colour={theme.error} width="40%" onPressed={onCancel} />
-            )}
-          </WhenLoaded>
-        </div>
+    <TicketSummary
+      bookingref={bookingref}
+      booking={booking}
+      film={film}
+      show={show}
+      booker={booker}
+    >
+      <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
+        {/* A cancelled or rejected booking is not paid for. */}
+        {!isClosedBooking(booking) && (
+          <PageButton text="Pay Now" colour={theme.primary} width="40%" onPressed={onPayNow} />
+        )}
+        <CancelButton show={show} onPressed={onCancel} />
       </div>
-    </div>
+    </TicketSummary>
   );
 }
 
@@ -106,17 +77,14 @@ export function PaymentsummarywithoutfoodWidget({
     PaymentsummarywithoutfoodModel,
     () => new PaymentsummarywithoutfoodModel(),
   );
-  useLogPageView(pageName);
-  useBlockBack(true);
-  useBLAppState();
-  const booking = useLiveDocument(model.bookings, bookingref);
-  if (booking === undefined) return <LoadingPage />;
   return (
-    <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+    <BookingSummaryPage
+      pageName={pageName}
+      model={model}
+      bookingref={bookingref}
+      header={<PageHeaderBar />}
     >
-      <PageHeaderBar />
-      <SummaryBody model={model} bookingref={bookingref} booking={booking} />
-    </BLPageFrame>
+      {(booking) => <SummaryBody model={model} bookingref={bookingref} booking={booking} />}
+    </BookingSummaryPage>
   );
 }
