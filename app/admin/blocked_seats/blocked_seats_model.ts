@@ -1,31 +1,32 @@
 import type { Observable } from "rxjs";
+import { queryBookingsRecord, queryUsersRecord } from "../../backend/backend";
 import { StreamRequestManager } from "../../backend/request_manager";
-import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
-import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import type { BookingsRecord, UsersRecord } from "../../backend/schema";
+import { BookingListModel } from "../booking_admin_parts/booking_list_model";
 
-/** The page's three live lists, each made on the first build and kept for the visit. */
-export class BlockedSeatsModel extends BrickLoomModel {
+/** The page's live lists, each made on the first build and kept for the visit. */
+export class BlockedSeatsModel extends BookingListModel {
   private readonly bookingsManager = new StreamRequestManager<BookingsRecord[]>();
-  private readonly moviesManager = new StreamRequestManager<ComingshowingmovieRecord[]>();
   private readonly adminsManager = new StreamRequestManager<UsersRecord[]>();
 
-  bookings(requestFn: () => Observable<BookingsRecord[]>): Observable<BookingsRecord[]> {
-    return this.bookingsManager.performRequest({ requestFn });
+  /** Every booking, newest first. */
+  bookings(): Observable<BookingsRecord[]> {
+    return this.bookingsManager.performRequest({
+      requestFn: () =>
+        queryBookingsRecord({ queryBuilder: (query) => query.orderBy("BookedTime", "desc") }),
+    });
   }
 
-  movies(
-    requestFn: () => Observable<ComingshowingmovieRecord[]>,
-  ): Observable<ComingshowingmovieRecord[]> {
-    return this.moviesManager.performRequest({ requestFn });
-  }
-
-  admins(requestFn: () => Observable<UsersRecord[]>): Observable<UsersRecord[]> {
-    return this.adminsManager.performRequest({ requestFn });
+  admins(): Observable<UsersRecord[]> {
+    return this.adminsManager.performRequest({
+      requestFn: () =>
+        queryUsersRecord({ queryBuilder: (query) => query.where("Isadmin", "==", true) }),
+    });
   }
 
   override dispose(): void {
+    super.dispose();
     this.bookingsManager.clear();
-    this.moviesManager.clear();
     this.adminsManager.clear();
   }
 }

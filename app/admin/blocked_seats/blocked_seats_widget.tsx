@@ -1,11 +1,6 @@
 // Every block of seats, newest first; a tap opens the block with its Unblock.
 import { useMemo } from "react";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import {
-  queryBookingsRecord,
-  queryComingshowingmovieRecord,
-  queryUsersRecord,
-} from "../../backend/backend";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
@@ -14,14 +9,16 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
 import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { doubleText } from "../../brick_loom/utils/number_text";
+import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { CentredSpinner, LoadingPage } from "../../users/booking_road/booking_pieces";
-import { blockFilmName, blocksOf, filmOf } from "./blocked_seats";
+import { listedFilmName, SeatCount } from "../booking_admin_parts/booking_card_parts";
+import { filmOf } from "../booking_states";
+import { blocksOf } from "./blocked_seats";
 import { BlockedSeatsModel } from "./blocked_seats_model";
 
 const pageName = "blocked_seats";
@@ -32,27 +29,9 @@ export function BlockedSeatsWidget() {
   useBlockBack(true);
   const onBack = useBackTap(pageName, "arrow_back", "IconButton", "safePop");
 
-  const bookings = useObservable(
-    useMemo(
-      () =>
-        model.bookings(() =>
-          queryBookingsRecord({ queryBuilder: (query) => query.orderBy("BookedTime", "desc") }),
-        ),
-      [model],
-    ),
-  );
-  const films = useObservable(
-    useMemo(() => model.movies(() => queryComingshowingmovieRecord()), [model]),
-  );
-  const admins = useObservable(
-    useMemo(
-      () =>
-        model.admins(() =>
-          queryUsersRecord({ queryBuilder: (query) => query.where("Isadmin", "==", true) }),
-        ),
-      [model],
-    ),
-  );
+  const bookings = useObservable(useMemo(() => model.bookings(), [model]));
+  const films = useObservable(useMemo(() => model.allFilms(), [model]));
+  const admins = useObservable(useMemo(() => model.admins(), [model]));
 
   if (bookings === undefined) return <LoadingPage />;
   return (
@@ -97,9 +76,8 @@ function BlockCard({
       }),
     );
     logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
-    const bookingref = serializeParam(block.reference, ParamType.DocumentReference);
     void navigator.pushNamed("admin_blocseat_details", {
-      queryParameters: bookingref === null ? {} : { bookingref },
+      queryParameters: referenceParam("bookingref", block.reference),
     });
   };
 
@@ -130,11 +108,8 @@ function BlockCard({
       </div>
       <div style={{ ...text, flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
         <span style={{ fontWeight: 600 }}>Admin</span>
-        <span>{blockFilmName(film)}</span>
-        <span style={{ whiteSpace: "pre" }}>
-          <b>{block.bookingSeatNumbers.length}</b>
-          {" -  Seats"}
-        </span>
+        <span>{listedFilmName(film)}</span>
+        <SeatCount booking={block} />
       </div>
       <div style={{ ...text, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <span style={{ fontWeight: 600 }}>Ticket Price</span>

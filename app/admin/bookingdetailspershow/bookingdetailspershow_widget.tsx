@@ -2,7 +2,6 @@
 // scanned at the entrance; live, so a scan or a cancellation shows at once.
 import { useCallback, useMemo, type ReactNode } from "react";
 import type { BookingsRecord } from "../../backend/schema";
-import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import {
   BrickLoomDataTable,
   type BLDataRowBuilder,
@@ -18,6 +17,7 @@ import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/pa
 import type { DocumentReference } from "../../platform/database";
 import { WhenLoaded } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { WaitingPage } from "../booking_admin_parts/waiting";
 import { BookingdetailspershowModel } from "./bookingdetailspershow_model";
 
 const pageName = "Bookingdetailspershow";
@@ -102,13 +102,7 @@ export function BookingdetailspershowWidget({ showref }: { showref: DocumentRefe
   const bookings$ = useMemo(() => model.standingBookings(), [model]);
   const bookings = useObservable(bookings$);
   const ofShow = useMemo(() => bookingsOfShow(bookings ?? [], showref), [bookings, showref]);
-  if (bookings === undefined) {
-    return (
-      <div style={{ height: "100vh", backgroundColor: "#FFFFFF" }}>
-        <BLLoadingIndicator />
-      </div>
-    );
-  }
+  if (bookings === undefined) return <WaitingPage />;
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
       <PageHeaderBar title="Booking Details" leading={<HeaderBackButton onPressed={onBack} />} />

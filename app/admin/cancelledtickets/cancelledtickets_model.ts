@@ -1,25 +1,11 @@
 import type { Observable } from "rxjs";
-import {
-  queryBookingsRecord,
-  queryComingshowingmovieRecord,
-  queryUsersRecord,
-} from "../../backend/backend";
+import { queryBookingsRecord } from "../../backend/backend";
 import { StreamRequestManager } from "../../backend/request_manager";
-import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
-import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import type { BookingsRecord } from "../../backend/schema";
+import { BookingListModel } from "../booking_admin_parts/booking_list_model";
 
-export class CancelledticketsModel extends BrickLoomModel {
-  private readonly usersCache = new StreamRequestManager<UsersRecord[]>();
-  private readonly filmsCache = new StreamRequestManager<ComingshowingmovieRecord[]>();
+export class CancelledticketsModel extends BookingListModel {
   private readonly bookingsCache = new StreamRequestManager<BookingsRecord[]>();
-
-  allUsers(): Observable<UsersRecord[]> {
-    return this.usersCache.performRequest({ requestFn: () => queryUsersRecord() });
-  }
-
-  allFilms(): Observable<ComingshowingmovieRecord[]> {
-    return this.filmsCache.performRequest({ requestFn: () => queryComingshowingmovieRecord() });
-  }
 
   /** The bookings members cancelled, in the database's order. */
   cancelledBookings(): Observable<BookingsRecord[]> {
@@ -30,6 +16,7 @@ export class CancelledticketsModel extends BrickLoomModel {
   }
 
   override dispose(): void {
-    for (const cache of [this.usersCache, this.filmsCache, this.bookingsCache]) cache.clear();
+    super.dispose();
+    this.bookingsCache.clear();
   }
 }

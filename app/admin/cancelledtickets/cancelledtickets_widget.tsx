@@ -1,6 +1,5 @@
 // Cancelled Tickets: every booking a member cancelled, with its member, film and amount.
 import { useMemo } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useModel } from "../../brick_loom/model/model_scope";
@@ -11,9 +10,14 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { doubleText } from "../../brick_loom/utils/number_text";
-import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import {
+  BookingListCard,
+  FilmTile,
+  listedFilmName,
+} from "../booking_admin_parts/booking_card_parts";
+import { WaitingPage } from "../booking_admin_parts/waiting";
 import { bookerOf, filmOf } from "../booking_states";
 import { CancelledticketsModel } from "./cancelledtickets_model";
 
@@ -33,33 +37,12 @@ function CancelledCard({
 }) {
   const theme = useBrickLoomTheme();
   return (
-    <ButtonBase
-      role="listitem"
-      onClick={onTap}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        width: "100%",
-        padding: "8px",
-        borderRadius: "10px",
-        backgroundColor: lightYellow,
-        textAlign: "start",
-      }}
+    <BookingListCard
+      onTap={onTap}
+      look={{ gap: "8px", padding: "8px", borderRadius: "10px", backgroundColor: lightYellow }}
     >
       <div style={{ flex: 2, display: "flex", justifyContent: "center" }}>
-        {/* A film no longer listed leaves its picture's place grey. */}
-        <div
-          style={{
-            width: "20vw",
-            height: "10vh",
-            borderRadius: 6,
-            backgroundColor: theme.alternate,
-            backgroundImage: film?.image ? `url("${film.image}")` : undefined,
-            backgroundSize: "cover",
-            backgroundPosition: "center",
-          }}
-        />
+        <FilmTile film={film} size={{ width: "20vw", height: "10vh" }} />
       </div>
       <div style={{ flex: 4, display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
         <span
@@ -68,9 +51,7 @@ function CancelledCard({
         >
           {booker?.displayName || "Name"}
         </span>
-        <span style={textStyleToCss(theme.bodyMedium)}>
-          {maybeHandleOverflow(film?.moviename || "movie name", 15)}
-        </span>
+        <span style={textStyleToCss(theme.bodyMedium)}>{listedFilmName(film)}</span>
       </div>
       <div style={{ flex: 2, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <span style={textStyleToCss(theme.labelMedium)}>Ticket Price</span>
@@ -78,7 +59,7 @@ function CancelledCard({
           {doubleText(booking.bookingamount)}
         </span>
       </div>
-    </ButtonBase>
+    </BookingListCard>
   );
 }
 
@@ -134,13 +115,7 @@ export function CancelledticketsWidget() {
   const onBack = useBackTap(pageName);
   const users$ = useMemo(() => model.allUsers(), [model]);
   const users = useObservable(users$);
-  if (users === undefined) {
-    return (
-      <div style={{ height: "100vh", backgroundColor: "#FFFFFF" }}>
-        <BLLoadingIndicator />
-      </div>
-    );
-  }
+  if (users === undefined) return <WaitingPage />;
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
       <PageHeaderBar title="Cancelled Tickets" leading={<HeaderBackButton onPressed={onBack} />} />

@@ -1,13 +1,17 @@
 // One booking on the All Bookings tabs: the film's picture, the booker and the film, the
 // number of seats and the ticket price.
-import ButtonBase from "@mui/material/ButtonBase";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import {
+  BookingListCard,
+  cardNameLength,
+  FilmTile,
+  listedFilmName,
+  SeatCount,
+} from "../booking_admin_parts/booking_card_parts";
 import type { BookingCardEntry } from "./booking_tab_cards";
-
-const nameLength = 15;
 
 export function AdminBookingCard({
   entry: { booking, booker, film },
@@ -17,51 +21,29 @@ export function AdminBookingCard({
   onTap: () => void;
 }) {
   const theme = useBrickLoomTheme();
-  const body = textStyleToCss(theme.bodyMedium);
   const bookerName = booker.displayName || "user name";
-  const filmName = film?.moviename || "movie name";
   return (
-    <ButtonBase
-      role="listitem"
-      onClick={onTap}
-      sx={{
-        display: "flex",
-        alignItems: "center",
+    <BookingListCard
+      onTap={onTap}
+      look={{
         justifyContent: "flex-start",
         gap: "12px",
-        width: "100%",
         padding: "8px 12px",
         backgroundColor: "#FFFFFF",
         borderRadius: "8px",
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
-        textAlign: "start",
       }}
     >
-      {/* A film no longer listed leaves its picture's place grey. */}
-      <div
-        style={{
-          width: 70,
-          height: 90,
-          flexShrink: 0,
-          borderRadius: 6,
-          backgroundColor: theme.alternate,
-          backgroundImage: film?.image ? `url("${film.image}")` : undefined,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-        }}
-      />
+      <FilmTile film={film} size={{ width: 70, height: 90, flexShrink: 0 }} />
       <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1, minWidth: 0 }}>
         <span
           data-testid="booker-name"
           style={{ ...textStyleToCss(theme.titleMedium), color: theme.primaryText }}
         >
-          {maybeHandleOverflow(bookerName, nameLength)}
+          {maybeHandleOverflow(bookerName, cardNameLength)}
         </span>
-        <span style={body}>{maybeHandleOverflow(filmName, nameLength)}</span>
-        <span style={{ ...body, whiteSpace: "pre" }}>
-          <b style={{ color: theme.primary }}>{booking.bookingSeatNumbers.length}</b>
-          {" -  Seats"}
-        </span>
+        <span style={textStyleToCss(theme.bodyMedium)}>{listedFilmName(film)}</span>
+        <SeatCount booking={booking} numberColour={theme.primary} />
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}>
         <span style={textStyleToCss(theme.labelMedium)}>Ticket Price</span>
@@ -73,6 +55,6 @@ export function AdminBookingCard({
           {doubleText(booking.bookingamount)}
         </span>
       </div>
-    </ButtonBase>
+    </BookingListCard>
   );
 }

@@ -20,6 +20,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { referenceParam } from "../../components/event_route_params";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
+import { WaitingPage } from "../booking_admin_parts/waiting";
 import type { BookingState } from "../booking_states";
 import { AdminBookingCard } from "./admin_booking_card";
 import { bookingTabs, cardsOfTab } from "./booking_tab_cards";
@@ -166,13 +167,7 @@ export function UserBookingDetailsWidget() {
   const safeSetState = useSafeSetState();
   const bookings$ = useMemo(() => model.allBookings(), [model]);
   const bookings = useObservable(bookings$);
-  if (bookings === undefined) {
-    return (
-      <div style={{ height: "100vh", backgroundColor: "#FFFFFF" }}>
-        <BLLoadingIndicator />
-      </div>
-    );
-  }
+  if (bookings === undefined) return <WaitingPage />;
   return (
     <BLPageFrame
       sx={{ height: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}

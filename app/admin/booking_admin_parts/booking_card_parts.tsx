@@ -1,0 +1,79 @@
+// What the cards of the administrators' booking lists share: the film's picture tile, the
+// film's name as listed, the seat count, and the card that opens its booking.
+import type { CSSProperties, ReactNode } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { textStyleToCss } from "../../brick_loom/theme/text_style";
+import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+
+/** Names on a card are cut to this many characters. */
+export const cardNameLength = 15;
+
+/** The film's name cut for a card; "movie name" for a missing film or an empty name. */
+export function listedFilmName(film: ComingshowingmovieRecord | undefined): string {
+  return maybeHandleOverflow(film?.moviename || "movie name", cardNameLength);
+}
+
+/** The film's picture; a film no longer listed leaves its place grey. */
+export function FilmTile({
+  film,
+  size,
+}: {
+  film: ComingshowingmovieRecord | undefined;
+  size: CSSProperties;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <div
+      style={{
+        ...size,
+        borderRadius: 6,
+        backgroundColor: theme.alternate,
+        backgroundImage: film?.image ? `url("${film.image}")` : undefined,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    />
+  );
+}
+
+/** "2 -  Seats", the number in bold. */
+export function SeatCount({
+  booking,
+  numberColour,
+}: {
+  booking: BookingsRecord;
+  numberColour?: string;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <span style={{ ...textStyleToCss(theme.bodyMedium), whiteSpace: "pre" }}>
+      <b style={numberColour === undefined ? undefined : { color: numberColour }}>
+        {booking.bookingSeatNumbers.length}
+      </b>
+      {" -  Seats"}
+    </span>
+  );
+}
+
+/** One booking of a list, a row that opens it when tapped; `look` is the list's own. */
+export function BookingListCard({
+  onTap,
+  look,
+  children,
+}: {
+  onTap: () => void;
+  look: Readonly<Record<string, string>>;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      role="listitem"
+      onClick={onTap}
+      sx={{ display: "flex", alignItems: "center", width: "100%", textAlign: "start", ...look }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
