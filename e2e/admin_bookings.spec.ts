@@ -3,7 +3,8 @@
 // the bookings of one show.
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
-import { givenAdminBookings, signInAdmin } from "./fixtures/admin_bookings";
+import { givenAdminBookings } from "./fixtures/admin_bookings";
+import { signInAdmin } from "./fixtures/admin_staff";
 import { onDevice, readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
@@ -270,6 +271,8 @@ test.describe("cancelled tickets", () => {
     await expect(page.getByText("Show time   :   3:00 PM")).toBeVisible();
     await expect(page.getByText("Booking Cancelled")).toBeVisible();
     await page.getByRole("textbox").fill("typed, never saved");
+    // The list stays on show below until the detail page has come in.
+    await expect(page.getByRole("heading", { name: "Cancelled Tickets" })).toBeHidden();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(list).toHaveCount(2);
     expect((await readCollection(server, "Bookings")).early.TicketTransactionID).toBeUndefined();
@@ -282,7 +285,7 @@ test.describe("cancelled tickets", () => {
 
 test.describe("bookings of one show", () => {
   test("tables the show's standing bookings and follows a scan live", async ({ page, server }) => {
-    const { uid: adminUid } = await signInAdmin(page, server);
+    const { uid: adminUid } = await signInAdmin(page, server, "Counter Admin");
     const ofShow = { showId: "show-1" };
     await givenAdminBookings(server, [
       { id: "unpaid", ...ofShow, bookerName: "Asha" },

@@ -2,7 +2,8 @@
 // administrator's own name, the blocked-seats list with Unblock, the schedule mock-up, and
 // the ticket payment account with the ticket prices.
 import type { Page } from "@playwright/test";
-import { addBooking, addShowWithSeats, signInAdmin } from "./fixtures/admin_seats";
+import { addBooking, addShowWithSeats } from "./fixtures/admin_seats";
+import { signInAdmin } from "./fixtures/admin_staff";
 import { addFilm, addPrices, hoursFromNow, withDatabase } from "./fixtures/films_fixtures";
 import { readCollection } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
@@ -24,6 +25,20 @@ async function onlyBooking(server: KorviServer) {
   return bookings[0];
 }
 
+/** Opens the page at `path` and waits for its heading; a first visit may take long. */
+async function openPage(
+  page: Page,
+  server: KorviServer,
+  path: string,
+  heading: string,
+  { exact = false } = {},
+) {
+  await page.goto(`${server.url}${path}`);
+  await expect(page.getByRole("heading", { name: heading, exact })).toBeVisible({
+    timeout: 30_000,
+  });
+}
+
 const pathOf = (value: unknown) => (value as { path: string } | null)?.path ?? null;
 
 test.describe("seat blocking", () => {
@@ -42,10 +57,12 @@ test.describe("seat blocking", () => {
         await addShowWithSeats(db, { id: "later", filmId, start: hoursFromNow(3) });
       });
       const film = filmId ? `&movieref=${filmId}` : "";
-      await page.goto(`${server.url}/bseatBookingDetails?showref=later${film}`);
-      await expect(page.getByRole("heading", { name: "B Seat Booked Layout" })).toBeVisible({
-        timeout: 30_000,
-      });
+      await openPage(
+        page,
+        server,
+        `/bseatBookingDetails?showref=later${film}`,
+        "B Seat Booked Layout",
+      );
       await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
 
       await bookSeats(page, ["BK6", "BK5"], "0.00");
@@ -70,12 +87,12 @@ test.describe("seat blocking", () => {
       await addFilm(db, "Film", new Date());
       await addShowWithSeats(db, { id: "later", filmId: "Film", start: hoursFromNow(3) });
     });
-    await page.goto(
-      `${server.url}/bUserseatlayout?showRef=later&userclassification=false&movieref=Film`,
+    await openPage(
+      page,
+      server,
+      "/bUserseatlayout?showRef=later&userclassification=false&movieref=Film",
+      "Select Seats",
     );
-    await expect(page.getByRole("heading", { name: "Select Seats" })).toBeVisible({
-      timeout: 30_000,
-    });
     await bookSeats(page, ["AH1", "AH2"], "900.00");
     await expect(page).toHaveURL(/\/adminDashboard$/, { timeout: 10_000 });
 
@@ -150,10 +167,7 @@ test.describe("blocked seats", () => {
   }) => {
     const { uid } = await signInAdmin(page, server);
     await givenBlocks(server, uid);
-    await page.goto(`${server.url}/blockedSeats`);
-    await expect(page.getByRole("heading", { name: "Blocked seats" })).toBeVisible({
-      timeout: 30_000,
-    });
+    await openPage(page, server, "/blockedSeats", "Blocked seats");
     const cards = page.getByRole("listitem");
     await expect(cards).toHaveCount(2);
     const texts = await cards.evaluateAll((items) => items.map((item) => item.textContent));
@@ -210,10 +224,7 @@ test("the blocked-seats schedule keeps nothing: a chosen day is forgotten on lea
   server,
 }) => {
   await signInAdmin(page, server);
-  await page.goto(`${server.url}/blockedSeatsScheduletime`);
-  await expect(page.getByRole("heading", { name: "Blocked Seats" })).toBeVisible({
-    timeout: 30_000,
-  });
+  await openPage(page, server, "/blockedSeatsScheduletime", "Blocked Seats");
   for (const chip of ["10.00am", "12.00pm", "3.00pm", "7.00pm"]) {
     await expect(page.getByText(chip, { exact: true })).toBeVisible();
   }
@@ -246,10 +257,7 @@ test.describe("the ticket payment account and prices", () => {
   }
 
   async function openAccountPage(page: Page, server: KorviServer) {
-    await page.goto(`${server.url}/accountdetailsadmin`);
-    await expect(page.getByRole("heading", { name: "Account", exact: true })).toBeVisible({
-      timeout: 30_000,
-    });
+    await openPage(page, server, "/accountdetailsadmin", "Account", { exact: true });
   }
 
   const snackText = async (page: Page, text: string) => {
