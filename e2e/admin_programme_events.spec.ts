@@ -7,7 +7,10 @@ import { dayTakenMessage as dayTaken } from "../app/admin/adminscheduleevent/sch
 import { signInAdmin, staffAccount, staffPassword } from "./fixtures/admin_accounts";
 import { pickDate, venueDay } from "./fixtures/admin_shows";
 import { onDevice, readCollection, writeDocuments } from "./fixtures/member_pages";
-import { expect, test } from "./fixtures/server";
+import { expect as baseExpect, test } from "./fixtures/server";
+
+// First loads are slow while many browser tests run at once.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.afterEach(async ({ page }) => {
   await page.close();
