@@ -9,6 +9,7 @@ import { BrickLoomDropDown } from "../../brick_loom/controls/brick_loom_drop_dow
 import { useSafeSetState } from "../../brick_loom/model";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
+import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
@@ -18,6 +19,8 @@ import { isRoleOption, roleOptions, type RoleOption } from "../member_roles";
 import { memberPictureOf } from "../userdetails/member_card";
 import { logNavigationTap } from "../userdetails/member_page_taps";
 import type { MemberReviewModel } from "./member_review_model";
+import { ReviewButton } from "./review_button";
+import { logButtonTap, type ReviewTap } from "./review_taps";
 
 /** The member as it changes; nothing while it does not exist or cannot be read. */
 function liveMember(reference: DocumentReference): Observable<UsersRecord> {
@@ -34,6 +37,17 @@ function liveMember(reference: DocumentReference): Observable<UsersRecord> {
   );
 }
 
+/** One of the page's buttons and what its tap does, after the tap event. */
+export interface ReviewAction {
+  readonly text: string;
+  readonly colour: string;
+  /** A share of the screen's width, as CSS ("45vw"). */
+  readonly width: string;
+  /** The id in the button's tap event. */
+  readonly buttonId: string;
+  readonly run: (tap: ReviewTap) => Promise<void>;
+}
+
 export interface MemberReviewPageProps {
   pageName: string;
   /** The id in the back chevron's tap event. */
@@ -44,7 +58,8 @@ export interface MemberReviewPageProps {
   /** Shown while no role is chosen; absent: the drop-down stays empty. */
   roleHint?: string;
   phoneLine: (phoneNumber: string) => string;
-  buttons: (member: UsersRecord) => ReactNode;
+  /** The page's buttons, left to right. */
+  actions: readonly ReviewAction[];
 }
 
 function RightBox({
@@ -82,7 +97,10 @@ function ReviewForm({
   roleHint,
   phoneLine,
   buttons,
-}: Omit<MemberReviewPageProps, "pageName" | "backIconId" | "userref"> & { member: UsersRecord }) {
+}: Omit<MemberReviewPageProps, "pageName" | "backIconId" | "userref" | "actions"> & {
+  member: UsersRecord;
+  buttons: ReactNode;
+}) {
   const theme = useBrickLoomTheme();
   const safeSetState = useSafeSetState();
   const roleController = model.takeInitialValues(member, roleOrder);
@@ -140,7 +158,7 @@ function ReviewForm({
           padding: "16px 0 24px",
         }}
       >
-        {buttons(member)}
+        {buttons}
       </div>
     </div>
   );
@@ -150,8 +168,10 @@ export function MemberReviewPage({
   pageName,
   backIconId,
   userref,
+  actions,
   ...form
 }: MemberReviewPageProps) {
+  useLogPageView(pageName);
   const navigator = useNavigator();
   const path = userref?.path;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener per member document
@@ -171,7 +191,22 @@ export function MemberReviewPage({
           <BLLoadingIndicator />
         </div>
       ) : (
-        <ReviewForm member={member} {...form} />
+        <ReviewForm
+          member={member}
+          buttons={actions.map(({ text, colour, width, buttonId, run }) => (
+            <ReviewButton
+              key={text}
+              text={text}
+              colour={colour}
+              width={width}
+              onPressed={() => {
+                logButtonTap(pageName, buttonId);
+                return run({ navigator, member, rights: form.model.rights });
+              }}
+            />
+          ))}
+          {...form}
+        />
       )}
     </BLPageFrame>
   );

@@ -11,7 +11,7 @@ import type { UsersRecord } from "../../backend/schema";
 import { showSnackBar } from "../../brick_loom/feedback";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import type { DocumentReference } from "../../platform/database";
-import { addFoodAccount, notSelected, type MemberRights } from "../member_roles";
+import { addFoodAccount, approveRequest, notSelected, type MemberRights } from "../member_roles";
 
 export const selectRoleMessage = "Select User role.";
 export const approvedMessage = "User  is Approved.";
@@ -26,10 +26,14 @@ export function logButtonTap(pageName: string, buttonId: string): void {
   );
 }
 
-export interface ApprovalTap {
+/** What a button's tap works on: the page's navigator, the member shown, the form's rights. */
+export interface ReviewTap {
   readonly navigator: StackNavigator;
   readonly member: UsersRecord;
   readonly rights: MemberRights;
+}
+
+export interface ApprovalTap extends ReviewTap {
   /** The request pages refuse to approve without a role; the edit page does not ask. */
   readonly needsRole: boolean;
   readonly writeRole: (member: DocumentReference, rights: MemberRights) => Promise<void>;
@@ -52,6 +56,11 @@ export async function approve({ navigator, member, rights, needsRole, writeRole 
   }
   step("show_snack_bar");
   showSnackBar(approvedMessage, { duration: 2050 });
+}
+
+/** Approve on the two request pages: a role is required, and a rejection is cleared. */
+export function approveTheRequest(tap: ReviewTap) {
+  return approve({ ...tap, needsRole: true, writeRole: approveRequest });
 }
 
 /** Reject and withdraw: the write, back, and the message when there is one. */
