@@ -28,6 +28,9 @@ const bare = user("bare", { email: "someone@example.com" });
 const users = [asha, kiran, vikram, bare];
 
 const idsFound = (query: string) => searchUsers(users, query).map((found) => found.reference.id);
+/** The user's score for the query; undefined when the user is left out. */
+const scoreOf = (query: string, id: string) =>
+  scoreUsers(users, query).get(users.findIndex((found) => found.reference.id === id));
 
 describe("the user search", () => {
   it.each([
@@ -37,8 +40,7 @@ describe("the user search", () => {
     ["a term that only holds an e-mail", "someone@example.com", "bare"],
   ])("puts a user matched exactly by %s first, at score 0", (_, query, id) => {
     expect(idsFound(query)[0]).toBe(id);
-    const index = users.findIndex((found) => found.reference.id === id);
-    expect(scoreUsers(users, query).get(index)).toBe(0);
+    expect(scoreOf(query, id)).toBe(0);
   });
 
   it.each([
@@ -48,8 +50,7 @@ describe("the user search", () => {
     ["the start of a phone number", "98765", "asha"],
   ])("finds a user by %s, scored well below the cut-off", (_, query, id) => {
     expect(idsFound(query)[0]).toBe(id);
-    const index = users.findIndex((found) => found.reference.id === id);
-    expect(scoreUsers(users, query).get(index)).toBeLessThan(cutOff / 2);
+    expect(scoreOf(query, id)).toBeLessThan(cutOff / 2);
   });
 
   it("lists every user, in the order read, for an empty query", () => {
@@ -64,8 +65,7 @@ describe("the user search", () => {
     const found = idsFound("rao");
     expect(found[0]).toBe("asha");
     expect(new Set(found).size).toBe(found.length);
-    const scores = scoreUsers(users, "rao");
-    const inOrder = found.map((id) => scores.get(users.findIndex((u) => u.reference.id === id))!);
+    const inOrder = found.map((id) => scoreOf("rao", id)!);
     expect(inOrder).toEqual([...inOrder].sort((a, b) => a - b));
     expect(inOrder.every((score) => score < cutOff)).toBe(true);
   });
