@@ -170,6 +170,12 @@ test.describe("dashboard", () => {
     const events = page.getByRole("list", { name: "Events" });
     await expect(events.getByRole("listitem")).toHaveText([/Band evening/]);
 
+    // The remove sheet opens over the dashboard for that film.
+    await card.getByRole("button", { name: "Remove film" }).click();
+    await expect(page.getByPlaceholder("Enter Cancellation Message")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByPlaceholder("Enter Cancellation Message")).toHaveCount(0);
+
     await card.getByRole("button", { name: "Block Seat" }).click();
     await expect(page).toHaveURL(/\/adminshowdetails\?movieRef=tomorrow$/);
   });
