@@ -22,6 +22,8 @@ beforeEach(async () => {
   services = await startTestServices();
 });
 
+const ranks = { LtGen: false, MajGen: false, Brig: false, Col: false, JCO: false };
+
 /** A fresh registration: both state flags and every role flag false. */
 const registration = {
   display_name: "Asha Rao",
@@ -32,11 +34,7 @@ const registration = {
   isscanner: false,
   Auser: false,
   Buser: false,
-  LtGen: false,
-  MajGen: false,
-  Brig: false,
-  Col: false,
-  JCO: false,
+  ...ranks,
 };
 
 async function givenMember(fields: DocumentData = {}): Promise<DocumentReference> {
@@ -56,8 +54,6 @@ async function foodAccountsOf(member: DocumentReference) {
     .get();
   return snapshot.docs.map((doc) => doc.data() ?? {});
 }
-
-const ranks = { LtGen: false, MajGen: false, Brig: false, Col: false, JCO: false };
 
 describe("role options", () => {
   it.each<[RoleValue, DocumentData]>([
