@@ -2,6 +2,7 @@ import type { FormFieldController } from "../../brick_loom/controls/form_field_c
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import type { NewFilmEntry } from "./film_catalogue";
 import { requiredFieldValidator } from "../../components/form_fields";
+import { failingFields, type TextValidator } from "../film_admin_parts/required_texts";
 
 export type AddFilmField =
   | "moviename"
@@ -13,8 +14,6 @@ export type AddFilmField =
   | "castCharacterName"
   | "heroinname"
   | "crewCharacterName";
-
-type FieldValidator = (text: string) => string | null;
 
 export class AddComingShowingMovieModel extends BrickLoomModel {
   /** Set only by a successful upload; the page keeps addresses, never bytes. */
@@ -36,7 +35,7 @@ export class AddComingShowingMovieModel extends BrickLoomModel {
   radioButtonValueController: FormFieldController<string> | undefined;
   /** The messages of the last save tap; the form does not check as it is typed. */
   errors: Partial<Record<AddFilmField, string>> = {};
-  validators = {} as Record<AddFilmField, FieldValidator>;
+  validators = {} as Record<AddFilmField, TextValidator>;
 
   override initState(): void {
     for (const field of Object.keys(this.texts) as AddFilmField[]) {
@@ -50,16 +49,9 @@ export class AddComingShowingMovieModel extends BrickLoomModel {
 
   /** Checks every field at once; true when all pass. */
   validateForm(): boolean {
-    const errors: Partial<Record<AddFilmField, string>> = {};
-    for (const [field, validate] of Object.entries(this.validators) as [
-      AddFilmField,
-      FieldValidator,
-    ][]) {
-      const message = validate(this.texts[field]);
-      if (message !== null) errors[field] = message;
-    }
-    this.errors = errors;
-    return Object.keys(errors).length === 0;
+    const fields = Object.keys(this.validators) as AddFilmField[];
+    this.errors = failingFields(fields, this.validators, this.texts);
+    return Object.keys(this.errors).length === 0;
   }
 
   entry(): NewFilmEntry {

@@ -1,25 +1,25 @@
 // "Add Movie": a new film's texts, language and three pictures, saved as one unscheduled film.
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  widgetControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { showSnackBar } from "../../brick_loom/feedback";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { AddComingShowingMovieModel, type AddFilmField } from "./add_coming_showing_movie_model";
 import { addFilm, missingFilmPart } from "./film_catalogue";
-import { LabelledTextField } from "../../components/form_fields";
-import { FormHeading, LanguageRadio, saveButtonOptions } from "./film_form_parts";
+import {
+  FormHeading,
+  LanguageRadio,
+  SaveButton,
+  textFieldsOver,
+  uploadAfterTap,
+} from "../film_admin_parts/film_form_parts";
+import { TitledPage } from "../film_admin_parts/titled_page";
 import { pickAndUploadFilmPicture } from "./film_picture";
 
 const pageName = "AddComingShowingMovie";
@@ -91,21 +91,9 @@ export function AddComingShowingMovieWidget() {
   const mounted = useIsMounted();
   const safeSetState = useSafeSetState();
   useLogPageView(pageName);
-  const onBack = useBackTap(pageName);
   const radio = (model.radioButtonValueController ??= new FormFieldController<string>(null));
-
-  const textField = ({ field, label, hint, lines }: FieldLine) => (
-    <LabelledTextField
-      key={field}
-      label={label}
-      hint={hint}
-      lines={lines}
-      autoFocus={field === "moviename"}
-      value={model.texts[field]}
-      error={model.errors[field]}
-      onChange={(text) => safeSetState(() => (model.texts[field] = text))}
-    />
-  );
+  const textField = textFieldsOver(model.texts, model.errors, safeSetState);
+  const fieldLine = ({ field, label, ...look }: FieldLine) => textField(field, label, look);
 
   const uploadRow = (picture: Picture, rowId: string, label: string) => (
     <div style={{ display: "flex", alignItems: "center", gap: 16, margin: "8px 0" }}>
@@ -114,11 +102,7 @@ export function AddComingShowingMovieWidget() {
         text="Browse.."
         showLoadingIndicator={false}
         onPressed={async () => {
-          logFirebaseEvent(
-            eventName({ page: pageName, control: widgetControl("Row", rowId), trigger: "ON_TAP" }),
-          );
-          logFirebaseEvent(eventName({ control: "Row", step: "upload_media_to_firebase" }));
-          const address = await pickAndUploadFilmPicture();
+          const address = await uploadAfterTap(pageName, "Row", rowId, pickAndUploadFilmPicture);
           if (address !== null) safeSetState(() => (model[picture] = address));
         }}
         options={{
@@ -155,12 +139,7 @@ export function AddComingShowingMovieWidget() {
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-      <PageHeaderBar
-        title="Add Movie"
-        centerTitle
-        leading={<HeaderBackButton onPressed={onBack} />}
-      />
+    <TitledPage pageName={pageName} title="Add Movie">
       <form
         noValidate
         onSubmit={(event) => event.preventDefault()}
@@ -168,22 +147,20 @@ export function AddComingShowingMovieWidget() {
       >
         <FormHeading>Upload Movie Image</FormHeading>
         {uploadRow("posterAddress", "aii4mwh5", "Movie poster")}
-        {firstFields.map(textField)}
+        {firstFields.map(fieldLine)}
         <FormHeading>Languages</FormHeading>
         <LanguageRadio controller={radio} onChanged={() => safeSetState()} />
-        {textField({ field: "movieDescription", label: "Movie Description", lines: 4 })}
+        {textField("movieDescription", "Movie Description", { lines: 4 })}
         <FormHeading size={16}>{"Upload Movie Cast Image & Name "}</FormHeading>
         <FormHeading>Cast</FormHeading>
-        {heroFields.map(textField)}
+        {heroFields.map(fieldLine)}
         <FormHeading>Upload Character Profile</FormHeading>
         {uploadRow("heroAddress", "bna1r21p", "Hero picture")}
-        {heroineFields.map(textField)}
+        {heroineFields.map(fieldLine)}
         <FormHeading>Upload Character Profile</FormHeading>
         {uploadRow("heroinAddress", "u0dtpprh", "Heroine picture")}
-        <div style={{ marginTop: 24 }}>
-          <BLButtonWidget text="Add Movie" onPressed={save} options={saveButtonOptions(theme)} />
-        </div>
+        <SaveButton text="Add Movie" onPressed={save} />
       </form>
-    </BLPageFrame>
+    </TitledPage>
   );
 }

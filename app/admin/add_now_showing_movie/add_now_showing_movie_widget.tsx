@@ -1,32 +1,29 @@
 // "Now Showing Movie": one long form whose "Schedule" enters a film into "nowshowing"; a tap
 // on the form outside its controls opens the cast form for this page's record.
-import type { MouseEvent } from "react";
-import ArrowBack from "@mui/icons-material/ArrowBack";
+import { Fragment, type MouseEvent } from "react";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
   eventName,
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
-import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BrickLoomRadioButton } from "../../brick_loom/controls/brick_loom_radio_button";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { withoutNulls } from "../../brick_loom/utils/without_nulls";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { LabelledTextField } from "../../components/form_fields";
 import {
   FormHeading,
+  FormRadio,
   LanguageRadio,
-  saveButtonOptions,
-} from "../add_coming_showing_movie/film_form_parts";
-import { AddNowShowingMovieModel, type NowShowingTextField } from "./add_now_showing_movie_model";
+  SaveButton,
+  textFieldsOver,
+} from "../film_admin_parts/film_form_parts";
+import { TitledPage } from "../film_admin_parts/titled_page";
+import { AddNowShowingMovieModel } from "./add_now_showing_movie_model";
 import { createNowShowingFilm } from "./now_showing_film";
 import { UploadRow } from "./upload_row";
 
@@ -41,6 +38,24 @@ const controlSelector =
 function isOnControl(event: MouseEvent): boolean {
   return event.target instanceof Element && event.target.closest(controlSelector) !== null;
 }
+
+/** The cast member's and the crew member's part of the form. */
+const castParts = [
+  {
+    title: "Cast",
+    names: ["castName", "castCharacterName"],
+    rowId: "pids38he",
+    label: "Browse cast image",
+    picture: "castImageAddress",
+  },
+  {
+    title: "Crew",
+    names: ["crewName", "crewCharacterName"],
+    rowId: "r4xcyfkp",
+    label: "Browse crew image",
+    picture: "crewImageAddress",
+  },
+] as const;
 
 /** The "Cast" and "Crew" headings, with an "Add" that is only a text. */
 function HeadingWithAdd({ title }: { title: string }) {
@@ -63,23 +78,12 @@ function HeadingWithAdd({ title }: { title: string }) {
 
 export function AddNowShowingMovieWidget({ castreff }: { castreff: DocumentReference | null }) {
   const model = useModel(AddNowShowingMovieModel, () => new AddNowShowingMovieModel());
-  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const mounted = useIsMounted();
   const safeSetState = useSafeSetState();
   useLogPageView(pageName);
-  const onBack = useBackTap(pageName, "arrow_back", "IconButton", "pop");
-
-  const textField = (field: NowShowingTextField, label: string, hint?: string, lines?: number) => (
-    <LabelledTextField
-      label={label}
-      hint={hint}
-      lines={lines}
-      autoFocus={field === "moviename"}
-      value={model.texts[field]}
-      onChange={(text) => safeSetState(() => (model.texts[field] = text))}
-    />
-  );
+  // The form checks nothing, so no field ever has a message.
+  const textField = textFieldsOver(model.texts, {}, safeSetState);
 
   const uploadRow = (rowId: string, label: string, keep: (address: string) => void) => (
     <UploadRow
@@ -117,14 +121,8 @@ export function AddNowShowingMovieWidget({ castreff }: { castreff: DocumentRefer
     if (mounted.current) void navigator.pushNamed("AdminMovie");
   };
 
-  const radioStyle = { fontFamily: "Montserrat", fontSize: 14, color: theme.primaryText };
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-      <PageHeaderBar
-        title="Now Showing Movie"
-        centerTitle
-        leading={<HeaderBackButton onPressed={onBack} icon={<ArrowBack sx={{ fontSize: 26 }} />} />}
-      />
+    <TitledPage pageName={pageName} title="Now Showing Movie" arrowBack>
       <div
         role="form"
         aria-label="Now showing film"
@@ -139,41 +137,27 @@ export function AddNowShowingMovieWidget({ castreff }: { castreff: DocumentRefer
           controller={model.radioButtonlanguagesController}
           onChanged={() => safeSetState()}
         />
-        {textField("description", "Movie Description", undefined, 4)}
+        {textField("description", "Movie Description", { lines: 4 })}
         {textField("time", "Movie Total Time")}
-        {textField("movietype", "Movie Type", "Enter movie type")}
+        {textField("movietype", "Movie Type", { hint: "Enter movie type" })}
         <FormHeading>Movie Category</FormHeading>
-        <BrickLoomRadioButton
+        <FormRadio
           options={filmCategories}
           controller={model.radioButtonCategoryController}
           onChanged={() => safeSetState()}
-          textStyle={radioStyle}
-          selectedTextStyle={radioStyle}
-          radioButtonColor={theme.primary}
         />
         <FormHeading size={16}>{"Upload Movie Cast Image & Name "}</FormHeading>
-        <HeadingWithAdd title="Cast" />
-        {textField("castName", "Name", "Enter name")}
-        {textField("castCharacterName", "Character Name", "Enter name")}
-        <FormHeading>Upload Character Profile</FormHeading>
-        {uploadRow(
-          "pids38he",
-          "Browse cast image",
-          (address) => (model.castImageAddress = address),
-        )}
-        <HeadingWithAdd title="Crew" />
-        {textField("crewName", "Name", "Enter name")}
-        {textField("crewCharacterName", "Character Name", "Enter name")}
-        <FormHeading>Upload Character Profile</FormHeading>
-        {uploadRow(
-          "r4xcyfkp",
-          "Browse crew image",
-          (address) => (model.crewImageAddress = address),
-        )}
-        <div style={{ marginTop: 24 }}>
-          <BLButtonWidget text="Schedule" onPressed={schedule} options={saveButtonOptions(theme)} />
-        </div>
+        {castParts.map(({ title, names: [name, character], rowId, label, picture }) => (
+          <Fragment key={title}>
+            <HeadingWithAdd title={title} />
+            {textField(name, "Name", { hint: "Enter name" })}
+            {textField(character, "Character Name", { hint: "Enter name" })}
+            <FormHeading>Upload Character Profile</FormHeading>
+            {uploadRow(rowId, label, (address) => (model[picture] = address))}
+          </Fragment>
+        ))}
+        <SaveButton text="Schedule" onPressed={schedule} />
       </div>
-    </BLPageFrame>
+    </TitledPage>
   );
 }

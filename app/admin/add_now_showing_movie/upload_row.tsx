@@ -1,10 +1,9 @@
 // The upload row of the now-showing and cast forms. Its picture is a fixed placeholder: the
 // row never shows what was uploaded.
 import FileUploadOutlined from "@mui/icons-material/FileUploadOutlined";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { shimmerPictureUrl } from "../../components/shimmer_widget";
+import { uploadAfterTap } from "../film_admin_parts/film_form_parts";
 import { pickAndUploadQuietly } from "../../brick_loom/upload_data/quiet_picture_upload";
 
 const font = "Montserrat, sans-serif";
@@ -21,9 +20,7 @@ interface UploadRowProps {
 export function UploadRow({ page, rowId, label, onUploaded }: UploadRowProps) {
   const theme = useBrickLoomTheme();
   const browse = async () => {
-    logFirebaseEvent(eventName({ page, control: widgetControl("Row", rowId), trigger: "ON_TAP" }));
-    logFirebaseEvent(eventName({ control: "Row", step: "upload_media_to_firebase" }));
-    const address = await pickAndUploadQuietly();
+    const address = await uploadAfterTap(page, "Row", rowId, pickAndUploadQuietly);
     if (address !== null) onUploaded(address);
   };
   return (

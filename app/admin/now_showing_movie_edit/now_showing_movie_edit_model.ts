@@ -1,6 +1,7 @@
 import type { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import { requiredFieldValidator } from "../../components/form_fields";
+import { failingFields, type TextValidator } from "../film_admin_parts/required_texts";
 import type { FilmEdit } from "./film_edit";
 
 export type EditFilmField = Exclude<keyof FilmEdit, "language">;
@@ -25,20 +26,15 @@ export class NowShowingMovieEditModel extends BrickLoomModel {
   texts: Partial<Record<EditFilmField, string>> = {};
   radioButtonlanguageValueController: FormFieldController<string> | undefined;
   errors: Partial<Record<EditFilmField, string>> = {};
-  validators = {} as Record<EditFilmField, (text: string | undefined) => string | null>;
+  validators = {} as Record<EditFilmField, TextValidator>;
 
   override initState(): void {
     for (const field of editFilmFields) this.validators[field] = requiredFieldValidator;
   }
 
   validateForm(): boolean {
-    const errors: Partial<Record<EditFilmField, string>> = {};
-    for (const field of editFilmFields) {
-      const message = this.validators[field](this.texts[field]);
-      if (message !== null) errors[field] = message;
-    }
-    this.errors = errors;
-    return Object.keys(errors).length === 0;
+    this.errors = failingFields(editFilmFields, this.validators, this.texts);
+    return Object.keys(this.errors).length === 0;
   }
 
   edit(): FilmEdit {

@@ -1,30 +1,26 @@
 // "Edit Movie": one film document's texts and language, saved by "Submit", and its three
 // pictures, each stored as soon as it is uploaded.
+import { Fragment } from "react";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  widgetControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord } from "../../backend/schema";
-import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../users/film_lists/film_parts";
-import { LabelledTextField } from "../../components/form_fields";
 import {
   FormHeading,
   LanguageRadio,
-  saveButtonOptions,
-} from "../add_coming_showing_movie/film_form_parts";
+  SaveButton,
+  textFieldsOver,
+  uploadAfterTap,
+} from "../film_admin_parts/film_form_parts";
+import { TitledPage } from "../film_admin_parts/titled_page";
 import { pickAndUploadFilmPicture } from "../add_coming_showing_movie/film_picture";
 import { storeFilmPicture, submitFilmEdit, type FilmPicture } from "./film_edit";
 import {
@@ -41,6 +37,36 @@ const uploadedAddress = {
   heroimg: "heroAddress",
   heroinimg: "heroinAddress",
 } as const satisfies Record<FilmPicture, string>;
+
+/** The hero's and the heroine's part of the form: the heading, the picture and two fields. */
+const castParts: {
+  heading: string;
+  picture: "heroimg" | "heroinimg";
+  pictureLabel: string;
+  textId: string;
+  fields: [EditFilmField, string, string][];
+}[] = [
+  {
+    heading: "Hero",
+    picture: "heroimg",
+    pictureLabel: "Hero picture",
+    textId: "473wfj9c",
+    fields: [
+      ["heroname", "Name", "name"],
+      ["castCharacterName", "Character Name", "Label here..."],
+    ],
+  },
+  {
+    heading: "Heroine",
+    picture: "heroinimg",
+    pictureLabel: "Heroine picture",
+    textId: "pca5qsf7",
+    fields: [
+      ["heroinname", "Name", "Label here..."],
+      ["crewCharacterName", "Character Name", "Label here..."],
+    ],
+  },
+];
 
 /** Each field that has no text yet takes the film's; the language once, likewise. */
 function fillFromFilm(model: NowShowingMovieEditModel, film: ComingshowingmovieRecord): void {
@@ -100,54 +126,30 @@ export function NowShowingMovieEditWidget({
   showingreff: DocumentReference | null;
 }) {
   const model = useModel(NowShowingMovieEditModel, () => new NowShowingMovieEditModel());
-  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const mounted = useIsMounted();
   const safeSetState = useSafeSetState();
   useLogPageView(pageName);
-  const onBack = useBackTap(pageName);
   const film = useFilmDocument(showingreff);
-  const header = (
-    <PageHeaderBar
-      title="Edit Movie"
-      centerTitle
-      leading={<HeaderBackButton onPressed={onBack} />}
-    />
-  );
   if (!film || !showingreff) {
     return (
-      <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-        {header}
+      <TitledPage pageName={pageName} title="Edit Movie">
         <ShimmerWidget />
-      </BLPageFrame>
+      </TitledPage>
     );
   }
   fillFromFilm(model, film);
   const radio = model.radioButtonlanguageValueController!;
 
   const uploadPicture = (picture: FilmPicture, textId: string) => async () => {
-    logFirebaseEvent(
-      eventName({ page: pageName, control: widgetControl("Text", textId), trigger: "ON_TAP" }),
-    );
-    logFirebaseEvent(eventName({ control: "Text", step: "upload_media_to_firebase" }));
-    const address = await pickAndUploadFilmPicture();
+    const address = await uploadAfterTap(pageName, "Text", textId, pickAndUploadFilmPicture);
     if (address === null) return;
     safeSetState(() => (model[uploadedAddress[picture]] = address));
     logFirebaseEvent(eventName({ control: "Text", step: "backend_call" }));
     await storeFilmPicture(showingreff, picture, address);
   };
 
-  const textField = (field: EditFilmField, label: string, innerLabel?: string, lines?: number) => (
-    <LabelledTextField
-      label={label}
-      innerLabel={innerLabel}
-      lines={lines}
-      autoFocus={field === "moviename"}
-      value={model.texts[field] ?? ""}
-      error={model.errors[field]}
-      onChange={(text) => safeSetState(() => (model.texts[field] = text))}
-    />
-  );
+  const textField = textFieldsOver(model.texts, model.errors, safeSetState);
 
   const submit = async () => {
     logFirebaseEvent(
@@ -164,8 +166,7 @@ export function NowShowingMovieEditWidget({
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-      {header}
+    <TitledPage pageName={pageName} title="Edit Movie">
       <form
         noValidate
         onSubmit={(event) => event.preventDefault()}
@@ -182,34 +183,25 @@ export function NowShowingMovieEditWidget({
         {textField("moviename", "Movie Name")}
         <FormHeading>Languages</FormHeading>
         <LanguageRadio controller={radio} onChanged={() => safeSetState()} />
-        {textField("movieDescription", "Movie Description", undefined, 4)}
+        {textField("movieDescription", "Movie Description", { lines: 4 })}
         {textField("movietime", "Movie Total Time")}
         {textField("movietype", "Movie Type")}
         <FormHeading size={16}>{"Upload Movie Cast Image & Name "}</FormHeading>
-        <FormHeading>Hero</FormHeading>
-        <PicturePanel
-          address={film.heroimg}
-          label="Hero picture"
-          width={75}
-          height={90}
-          onUpload={uploadPicture("heroimg", "473wfj9c")}
-        />
-        {textField("heroname", "Name", "name")}
-        {textField("castCharacterName", "Character Name", "Label here...")}
-        <FormHeading>Heroine</FormHeading>
-        <PicturePanel
-          address={film.heroinimg}
-          label="Heroine picture"
-          width={75}
-          height={90}
-          onUpload={uploadPicture("heroinimg", "pca5qsf7")}
-        />
-        {textField("heroinname", "Name", "Label here...")}
-        {textField("crewCharacterName", "Character Name", "Label here...")}
-        <div style={{ marginTop: 24 }}>
-          <BLButtonWidget text="Submit" onPressed={submit} options={saveButtonOptions(theme)} />
-        </div>
+        {castParts.map(({ heading, picture, pictureLabel, textId, fields }) => (
+          <Fragment key={picture}>
+            <FormHeading>{heading}</FormHeading>
+            <PicturePanel
+              address={film[picture]}
+              label={pictureLabel}
+              width={75}
+              height={90}
+              onUpload={uploadPicture(picture, textId)}
+            />
+            {fields.map(([field, label, innerLabel]) => textField(field, label, { innerLabel }))}
+          </Fragment>
+        ))}
+        <SaveButton text="Submit" onPressed={submit} />
       </form>
-    </BLPageFrame>
+    </TitledPage>
   );
 }

@@ -1,0 +1,44 @@
+// The bar with a centred title and a back button that the film and show pages share, and
+// the plain white page under it.
+import type { ReactNode } from "react";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { BLPageFrame } from "../../brick_loom/model/page_frame";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+
+interface TitleBarProps {
+  pageName: string;
+  title: string;
+  /** The arrow that pops, instead of the chevron that pops only when it can. */
+  arrowBack?: boolean;
+}
+
+export function CentredTitleBar({ pageName, title, arrowBack = false }: TitleBarProps) {
+  // Unset, the icon name takes the chevron's default.
+  const onBack = useBackTap(
+    pageName,
+    arrowBack ? "arrow_back" : undefined,
+    "IconButton",
+    arrowBack ? "pop" : "safePop",
+  );
+  return (
+    <PageHeaderBar
+      title={title}
+      centerTitle
+      leading={
+        <HeaderBackButton
+          onPressed={onBack}
+          icon={arrowBack ? <ArrowBack sx={{ fontSize: 26 }} /> : undefined}
+        />
+      }
+    />
+  );
+}
+
+export function TitledPage({ children, ...bar }: TitleBarProps & { children: ReactNode }) {
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+      <CentredTitleBar {...bar} />
+      {children}
+    </BLPageFrame>
+  );
+}
