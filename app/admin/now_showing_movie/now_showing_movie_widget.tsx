@@ -1,34 +1,26 @@
 // A scheduled film day, with Edit and the Delete that takes it out of every film list.
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useIsMounted } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../users/film_lists/film_parts";
 import {
   CastHeading,
-  CastMember,
   Description,
+  FilmCast,
   filledButton,
   FilmPoster,
   FilmTitle,
   GreyChip,
   outlinedButton,
   RunningTime,
-} from "../coming_showing_movie/film_details_parts";
-import {
-  confirmFilmDeletion,
-  markScheduledFilmRemoved,
-} from "../coming_showing_movie/film_removal";
+  useFilmDetailsTaps,
+} from "../film_admin_parts/film_details_parts";
+import { TitledPage } from "../film_admin_parts/titled_page";
+import { markScheduledFilmRemoved } from "../coming_showing_movie/film_removal";
 import { NowShowingMovieModel } from "./now_showing_movie_model";
 
 const pageName = "NowShowingMovie";
@@ -38,36 +30,9 @@ const removeQuestion =
 export function NowShowingMovieWidget({ showingreff }: { showingreff: DocumentReference | null }) {
   useModel(NowShowingMovieModel, () => new NowShowingMovieModel());
   const theme = useBrickLoomTheme();
-  const navigator = useNavigator();
-  const mounted = useIsMounted();
   useLogPageView(pageName);
-  const onBack = useBackTap(pageName);
   const film = useFilmDocument(showingreff);
-
-  const tap = (label: string) =>
-    logFirebaseEvent(
-      eventName({ page: pageName, control: buttonControl(label), trigger: "ON_TAP" }),
-    );
-
-  const onEdit = () => {
-    tap("Edit");
-    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
-    void navigator.pushNamed("NowShowingMovieEdit", {
-      queryParameters: withoutNulls({
-        showingreff: serializeParam(showingreff, ParamType.DocumentReference),
-      }),
-    });
-  };
-
-  const onDelete = async () => {
-    tap("Delete");
-    logFirebaseEvent(eventName({ control: "Button", step: "alert_dialog" }));
-    if (!showingreff || !(await confirmFilmDeletion(removeQuestion))) return;
-    logFirebaseEvent(eventName({ control: "Button", step: "backend_call" }));
-    await markScheduledFilmRemoved(showingreff);
-    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
-    if (mounted.current) void navigator.pushNamed("AdminMovie");
-  };
+  const { edit, deleteFilm } = useFilmDetailsTaps(pageName, showingreff);
 
   if (!film) {
     return (
@@ -77,12 +42,7 @@ export function NowShowingMovieWidget({ showingreff }: { showingreff: DocumentRe
     );
   }
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-      <PageHeaderBar
-        title="Now Showing Movie"
-        centerTitle
-        leading={<HeaderBackButton onPressed={onBack} />}
-      />
+    <TitledPage pageName={pageName} title="Now Showing Movie">
       <div style={{ padding: "0 16px" }}>
         <FilmPoster src={film.image} alt={film.moviename} />
         <FilmTitle name={film.moviename} />
@@ -96,15 +56,19 @@ export function NowShowingMovieWidget({ showingreff }: { showingreff: DocumentRe
         </div>
         <Description text={film.movieDescription} />
         <CastHeading />
-        <div style={{ display: "flex", gap: 24, overflowX: "auto", height: "25vh" }}>
-          <CastMember img={film.heroimg} name={film.heroname} role={film.castCharacterName} />
-          <CastMember img={film.heroinimg} name={film.heroinname} role={film.crewCharacterName} />
-        </div>
+        <FilmCast
+          film={film}
+          style={{ display: "flex", gap: 24, overflowX: "auto", height: "25vh" }}
+        />
       </div>
       <div style={{ display: "grid", gap: 12, padding: "12px 16px 24px" }}>
-        <BLButtonWidget text="Edit" options={filledButton(theme)} onPressed={onEdit} />
-        <BLButtonWidget text="Delete" options={outlinedButton(theme)} onPressed={onDelete} />
+        <BLButtonWidget text="Edit" options={filledButton(theme)} onPressed={edit} />
+        <BLButtonWidget
+          text="Delete"
+          options={outlinedButton(theme)}
+          onPressed={() => deleteFilm(removeQuestion, markScheduledFilmRemoved)}
+        />
       </div>
-    </BLPageFrame>
+    </TitledPage>
   );
 }

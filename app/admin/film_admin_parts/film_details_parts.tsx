@@ -1,10 +1,20 @@
 // What the two film details pages share: the poster, the running time, the grey chips, the
-// cast member and the buttons under the film.
+// cast, the buttons under the film and what their taps do.
+import type { CSSProperties } from "react";
 import AccessTime from "@mui/icons-material/AccessTime";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
+import type { ComingshowingmovieRecord } from "../../backend/schema";
 import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
+import { useIsMounted } from "../../brick_loom/model/safe_set_state";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
 import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { withoutNulls } from "../../brick_loom/utils/without_nulls";
 import { printButtonPressed } from "../../components/print_button_pressed";
+import type { DocumentReference } from "../../platform/database";
+import { confirmFilmDeletion } from "../coming_showing_movie/film_removal";
 
 const font = "Montserrat, sans-serif";
 
@@ -95,6 +105,60 @@ export function CastMember({ img, name, role }: { img: string; name: string; rol
       <span style={{ fontFamily: font, fontSize: 12 }}>{role}</span>
     </div>
   );
+}
+
+/** The hero and the heroine side by side. */
+export function FilmCast({
+  film,
+  style,
+}: {
+  film: ComingshowingmovieRecord;
+  style: CSSProperties;
+}) {
+  return (
+    <div style={style}>
+      <CastMember img={film.heroimg} name={film.heroname} role={film.castCharacterName} />
+      <CastMember img={film.heroinimg} name={film.heroinname} role={film.crewCharacterName} />
+    </div>
+  );
+}
+
+/**
+ * The taps of a details page's buttons: each logs its label; a page is opened with the film;
+ * "Delete" asks first, takes the film out one way or the other and returns to the films page.
+ */
+export function useFilmDetailsTaps(pageName: string, film: DocumentReference | null) {
+  const navigator = useNavigator();
+  const mounted = useIsMounted();
+  const tap = (label: string) =>
+    logFirebaseEvent(
+      eventName({ page: pageName, control: buttonControl(label), trigger: "ON_TAP" }),
+    );
+  const openWithFilm = (route: string, param: string) => {
+    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+    void navigator.pushNamed(route, {
+      queryParameters: withoutNulls({
+        [param]: serializeParam(film, ParamType.DocumentReference),
+      }),
+    });
+  };
+  const deleteFilm = async (
+    question: string,
+    remove: (film: DocumentReference) => Promise<void>,
+  ) => {
+    tap("Delete");
+    logFirebaseEvent(eventName({ control: "Button", step: "alert_dialog" }));
+    if (!film || !(await confirmFilmDeletion(question))) return;
+    logFirebaseEvent(eventName({ control: "Button", step: "backend_call" }));
+    await remove(film);
+    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+    if (mounted.current) void navigator.pushNamed("AdminMovie");
+  };
+  const edit = () => {
+    tap("Edit");
+    openWithFilm("NowShowingMovieEdit", "showingreff");
+  };
+  return { tap, openWithFilm, edit, deleteFilm };
 }
 
 export function filledButton(theme: BrickLoomTheme): BLButtonOptions {
