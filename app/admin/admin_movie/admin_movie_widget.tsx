@@ -1,7 +1,6 @@
 // The administrator's film catalogue: the scheduled film days ahead, and the unscheduled films
 // with the way to add one.
 import { useMemo } from "react";
-import Add from "@mui/icons-material/Add";
 import { currentUserReference } from "../../auth/current_user";
 import { queryComingshowingmovieRecord, type QueryBuilder } from "../../backend/backend";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
@@ -12,7 +11,6 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord } from "../../backend/schema";
 import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
-import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { useModel, wrapWithModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -39,6 +37,7 @@ import {
   startsTodayOrLater,
 } from "../../users/film_lists/film_visibility";
 import { likeMovie } from "../../users/movie_details/like_movie";
+import { RoundAddButton } from "../film_admin_parts/round_add_button";
 import { ScheduledFilmCard, UnscheduledFilmCard } from "./admin_film_cards";
 import { AdminMovieModel } from "./admin_movie_model";
 
@@ -144,7 +143,6 @@ function ScheduledFilmsTab() {
 }
 
 function UnscheduledFilmsTab({ onAdd }: { onAdd: () => void }) {
-  const theme = useBrickLoomTheme();
   const films = useFilms(comingSoonFilms);
   const openFilm = usePushFilm(
     "comingShowingMovie",
@@ -175,23 +173,7 @@ function UnscheduledFilmsTab({ onAdd }: { onAdd: () => void }) {
           />
         ))}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
-        <BrickLoomIconButton
-          label="Add movie"
-          icon={<Add sx={{ fontSize: 30 }} />}
-          iconColor="#FFFFFF"
-          fillColor={theme.primary}
-          borderRadius={30}
-          buttonSize={60}
-          onPressed={() => {
-            logFirebaseEvent(
-              eventName({ page: pageName, control: iconControl("add"), trigger: "ON_TAP" }),
-            );
-            logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_to" }));
-            onAdd();
-          }}
-        />
-      </div>
+      <RoundAddButton pageName={pageName} label="Add movie" onAdd={onAdd} />
     </div>
   );
 }

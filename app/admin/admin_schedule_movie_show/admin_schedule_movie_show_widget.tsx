@@ -28,9 +28,9 @@ import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, useFilmDocument } from "../../users/film_lists/film_parts";
+import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { filterShowsAfterNow } from "../show_days";
 import { AdminScheduleMovieShowModel } from "./admin_schedule_movie_show_model";
 import { scheduleFilmShows, type ScheduleOutcome } from "./schedule_film_shows";
@@ -70,7 +70,6 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const safeSetState = useSafeSetState();
-  const onBack = useBackTap(pageName);
   useLogPageView(pageName);
   const appState = BLAppState.instance;
   const futureShows$ = useMemo(() => queryShowsRecord({ queryBuilder: filterShowsAfterNow() }), []);
@@ -151,11 +150,7 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
-      <PageHeaderBar
-        title="Schedule Movie Show "
-        centerTitle
-        leading={<HeaderBackButton onPressed={onBack} />}
-      />
+      <CentredTitleBar pageName={pageName} title="Schedule Movie Show " />
       <div style={{ flex: 1, padding: 16 }}>
         {label("Select  Start Date")}
         <DayBox

@@ -1,14 +1,12 @@
 // What both now-showing lists share: the frame with its back arrow, the live records and the
 // card of one record.
 import { useMemo, type ReactNode } from "react";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import { queryNowshowingRecord, type QueryBuilder } from "../../backend/backend";
 import type { NowshowingRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { TitledPage } from "../film_admin_parts/titled_page";
 
 const font = "Montserrat, sans-serif";
 
@@ -27,14 +25,8 @@ export function NowShowingListFrame({
   films: NowshowingRecord[] | undefined;
   children: (films: NowshowingRecord[]) => ReactNode;
 }) {
-  const onBack = useBackTap(pageName, "arrow_back", "IconButton", "pop");
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-      <PageHeaderBar
-        title="Show Schedule"
-        centerTitle
-        leading={<HeaderBackButton onPressed={onBack} icon={<ArrowBack sx={{ fontSize: 26 }} />} />}
-      />
+    <TitledPage pageName={pageName} title="Show Schedule" arrowBack>
       {films === undefined ? (
         <div style={{ display: "grid", placeItems: "center", minHeight: "60vh" }}>
           <BLFadingCircle size={50} />
@@ -42,7 +34,7 @@ export function NowShowingListFrame({
       ) : (
         children(films)
       )}
-    </BLPageFrame>
+    </TitledPage>
   );
 }
 

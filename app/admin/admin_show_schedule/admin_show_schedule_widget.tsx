@@ -1,13 +1,7 @@
 // The now-showing records set on the schedule, each with Edit and Delete, and "+" to all of them.
-import Add from "@mui/icons-material/Add";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import {
-  buttonControl,
-  eventName,
-  iconControl,
-} from "../../backend/firebase_analytics/event_names";
+import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
-import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
@@ -18,6 +12,7 @@ import {
   NowShowingListFrame,
   useNowShowingFilms,
 } from "../admin_show_movie/now_showing_list_parts";
+import { RoundAddButton } from "../film_admin_parts/round_add_button";
 import { AdminShowScheduleModel } from "./admin_show_schedule_model";
 import { deleteNowShowingFilm, scheduledNowShowingFilms } from "./now_showing_schedule";
 
@@ -80,23 +75,11 @@ export function AdminShowScheduleWidget() {
               </NowShowingFilmCard>
             ))}
           </div>
-          <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
-            <BrickLoomIconButton
-              label="Add"
-              icon={<Add sx={{ fontSize: 30 }} />}
-              iconColor="#FFFFFF"
-              fillColor={theme.primary}
-              borderRadius={30}
-              buttonSize={60}
-              onPressed={() => {
-                logFirebaseEvent(
-                  eventName({ page: pageName, control: iconControl("add"), trigger: "ON_TAP" }),
-                );
-                logFirebaseEvent(eventName({ control: "IconButton", step: "navigate_to" }));
-                void navigator.pushNamed("AdminShowMovie");
-              }}
-            />
-          </div>
+          <RoundAddButton
+            pageName={pageName}
+            label="Add"
+            onAdd={() => void navigator.pushNamed("AdminShowMovie")}
+          />
         </div>
       )}
     </NowShowingListFrame>

@@ -7,7 +7,6 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { showtimepassedornot } from "../../brick_loom/custom_functions";
 import { showDialog } from "../../brick_loom/feedback";
 import { useModel } from "../../brick_loom/model/model_scope";
@@ -18,12 +17,13 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "../../users/film_lists/film_queries";
 import { LoadingPage, Poster, useFilmDocument } from "../../users/film_lists/film_parts";
 import { SelectUserSeatBlockWidget } from "../select_user_seat_block/select_user_seat_block_widget";
+import { ShowsList } from "../film_admin_parts/shows_list";
+import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { AdminshowdetailsModel } from "./adminshowdetails_model";
 
 const pageName = "adminshowdetails";
@@ -35,7 +35,6 @@ function showNotStarted(show: ShowsRecord): boolean {
 
 export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
   useModel(AdminshowdetailsModel, () => new AdminshowdetailsModel());
-  const onBack = useBackTap(pageName);
   useLogPageView(pageName);
   const film = useFilmDocument(movieRef);
   const path = movieRef?.path;
@@ -51,22 +50,11 @@ export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReferen
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF", paddingBottom: "20px" }}>
-      <PageHeaderBar
-        title="Show Details"
-        centerTitle
-        leading={<HeaderBackButton onPressed={onBack} />}
+      <CentredTitleBar pageName={pageName} title="Show Details" />
+      <ShowsList
+        shows={shows}
+        card={(show) => <AdminShowCard key={show.reference.path} film={film} show={show} />}
       />
-      {shows === undefined ? (
-        <div style={{ display: "grid", placeItems: "center", padding: 24 }}>
-          <BLFadingCircle size={50} />
-        </div>
-      ) : (
-        <div role="list" aria-label="Shows" style={{ padding: 12, display: "grid", gap: 12 }}>
-          {shows.map((show) => (
-            <AdminShowCard key={show.reference.path} film={film} show={show} />
-          ))}
-        </div>
-      )}
     </BLPageFrame>
   );
 }

@@ -13,7 +13,6 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { ShowsRecord } from "../../backend/schema";
 import { BrickLoomCalendar } from "../../brick_loom/controls/brick_loom_calendar";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
@@ -26,6 +25,7 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { withoutNulls } from "../../brick_loom/utils/without_nulls";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { Timestamp, type DocumentReference } from "../../platform/database";
+import { ShowsList } from "../film_admin_parts/shows_list";
 import { seatCounts } from "./seat_counts";
 import { SeatModel } from "./seat_model";
 import { showSeatView } from "./seat_view_dialogs";
@@ -82,17 +82,10 @@ export function SeatWidget() {
         titleStyle={style(theme.titleLarge)}
         rowHeight={60}
       />
-      {shows === undefined ? (
-        <div style={{ display: "grid", placeItems: "center", padding: 24 }}>
-          <BLFadingCircle size={50} />
-        </div>
-      ) : (
-        <div role="list" aria-label="Shows" style={{ padding: 12, display: "grid", gap: 12 }}>
-          {shows.map((show) => (
-            <ShowSeatsCard key={show.reference.path} show={show} />
-          ))}
-        </div>
-      )}
+      <ShowsList
+        shows={shows}
+        card={(show) => <ShowSeatsCard key={show.reference.path} show={show} />}
+      />
     </BLPageFrame>
   );
 }
