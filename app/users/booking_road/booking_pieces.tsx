@@ -1,5 +1,5 @@
 // What the pages of the booking road share: the loading look, the route form of a booking
-// reference, and the red cancel button.
+// reference and the page buttons.
 import type { ReactNode } from "react";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
@@ -86,5 +86,13 @@ export function PageButton({
         }}
       />
     </div>
+  );
+}
+
+/** The primary-coloured button across the whole width of the page. */
+export function WideButton({ text, onPressed }: { text: string; onPressed: () => unknown }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <PageButton text={text} colour={theme.primary} width="100%" height={48} onPressed={onPressed} />
   );
 }

@@ -24,11 +24,10 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { bookingParams, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { bookingParams, WideButton, WhenLoaded } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
 import { emptyCart } from "../booking_success/booking_hub";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
@@ -141,7 +140,6 @@ export function CartWidget({ bookingref }: CartWidgetProps) {
   const model = useModel(CartModel, () => new CartModel());
   useLogPageView(pageName);
   const state = useBLAppState();
-  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const redraw = useSafeSetState();
   const onBack = useBackTap(pageName);
@@ -195,15 +193,7 @@ export function CartWidget({ bookingref }: CartWidgetProps) {
         </div>
         <CartTotalRow total={cartTotal(lines)} />
         <WhenLoaded value={booking}>
-          {() => (
-            <PageButton
-              text="Proceed"
-              colour={theme.primary}
-              width="100%"
-              height={48}
-              onPressed={onProceed}
-            />
-          )}
+          {() => <WideButton text="Proceed" onPressed={onProceed} />}
         </WhenLoaded>
       </div>
     </BLPageFrame>

@@ -12,11 +12,10 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
-import { CentredSpinner, PageButton } from "../booking_road/booking_pieces";
+import { CentredSpinner, WideButton } from "../booking_road/booking_pieces";
 import { CartTotalRow, DeleteLineButton, QuantityStepper } from "../cart/cart_parts";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CartCopyModel } from "./cart_copy_model";
@@ -94,7 +93,6 @@ export function CartCopyWidget() {
   const model = useModel(CartCopyModel, () => new CartCopyModel());
   useLogPageView(pageName);
   const state = useBLAppState();
-  const theme = useBrickLoomTheme();
   const redraw = useSafeSetState();
   const onBack = useBackTap(pageName, "arrow_back");
   const lines = useObservable(useMemo(() => model.lines(), [model]));
@@ -122,13 +120,7 @@ export function CartCopyWidget() {
           </div>
         )}
         <CartTotalRow total={runningTotal(state)} />
-        <PageButton
-          text="Order Now"
-          colour={theme.primary}
-          width="100%"
-          height={48}
-          onPressed={printButtonPressed}
-        />
+        <WideButton text="Order Now" onPressed={printButtonPressed} />
       </div>
     </BLPageFrame>
   );

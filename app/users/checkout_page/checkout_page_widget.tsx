@@ -1,18 +1,14 @@
 // A fixed mock-up of a checkout summary: a film card, a price breakdown and a button that
 // books nothing yet.
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import AccessTime from "@mui/icons-material/AccessTime";
 import Divider from "@mui/material/Divider";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
-import { PageButton } from "../booking_road/booking_pieces";
+import { WideButton } from "../booking_road/booking_pieces";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CheckoutPageModel } from "./checkout_page_model";
-import { GenreChips, PlaceholderPicture } from "./mock_up_parts";
+import { GenreChips, MockUpPage, PlaceholderPicture } from "./mock_up_parts";
 
 const pageName = "CheckoutPage";
 
@@ -39,20 +35,11 @@ const rowFont: Record<RowStyle, [size: number, weight: number]> = {
 
 export function CheckoutPageWidget() {
   useModel(CheckoutPageModel, () => new CheckoutPageModel());
-  useLogPageView(pageName);
   const theme = useBrickLoomTheme();
   const text = useSummaryText();
-  const onBack = useBackTap(pageName, "arrow_back");
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
-      <PageHeaderBar
-        title="Checkout"
-        centerTitle
-        leading={
-          <HeaderBackButton icon={<ArrowBack />} iconColor={theme.primaryText} onPressed={onBack} />
-        }
-      />
+    <MockUpPage pageName={pageName} title="Checkout" backIconColor={theme.primaryText}>
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}>
         <div style={{ display: "flex", gap: 12 }}>
           <PlaceholderPicture width={102} height={108} radius={10} />
@@ -84,14 +71,8 @@ export function CheckoutPageWidget() {
             </div>
           );
         })}
-        <PageButton
-          text="Booking Now"
-          colour={theme.primary}
-          width="100%"
-          height={48}
-          onPressed={printButtonPressed}
-        />
+        <WideButton text="Booking Now" onPressed={printButtonPressed} />
       </div>
-    </BLPageFrame>
+    </MockUpPage>
   );
 }

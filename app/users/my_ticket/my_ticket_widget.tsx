@@ -1,13 +1,9 @@
 // A fixed mock-up of a ticket: sample texts and the code of a fixed text. The member's real
 // ticket is on the booking's own page.
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Divider from "@mui/material/Divider";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
-import { GenreChips, PlaceholderPicture } from "../checkout_page/mock_up_parts";
+import { GenreChips, MockUpPage, PlaceholderPicture } from "../checkout_page/mock_up_parts";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { MockTicketCode, mockTicketCodeText } from "./mock_ticket_code";
 import { MyTicketModel } from "./my_ticket_model";
@@ -47,18 +43,11 @@ function LabelOverValue({ label, value, end }: { label: string; value: string; e
 
 export function MyTicketWidget() {
   useModel(MyTicketModel, () => new MyTicketModel());
-  useLogPageView(pageName);
   const theme = useBrickLoomTheme();
   const text = useSummaryText();
-  const onBack = useBackTap(pageName, "arrow_back");
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
-      <PageHeaderBar
-        title="My Ticket"
-        centerTitle
-        leading={<HeaderBackButton icon={<ArrowBack />} onPressed={onBack} />}
-      />
+    <MockUpPage pageName={pageName} title="My Ticket">
       <div
         style={{
           display: "flex",
@@ -111,6 +100,6 @@ export function MyTicketWidget() {
         </div>
         <PlaceholderPicture width={218} height={300} radius={8} />
       </div>
-    </BLPageFrame>
+    </MockUpPage>
   );
 }

@@ -1,18 +1,14 @@
 // A payment page prototype: a fixed amount, a picture upload, a transaction-id field and a
 // button that pays nothing yet.
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import FolderOpen from "@mui/icons-material/FolderOpen";
 import TextField from "@mui/material/TextField";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName } from "../../backend/firebase_analytics/event_names";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
-import { PageButton } from "../booking_road/booking_pieces";
-import { PlaceholderPicture } from "../checkout_page/mock_up_parts";
+import { WideButton } from "../booking_road/booking_pieces";
+import { MockUpPage, PlaceholderPicture } from "../checkout_page/mock_up_parts";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { PaymentPageModel } from "./payment_page_model";
 import { uploadPaymentPicture } from "./upload_payment_picture";
@@ -21,10 +17,8 @@ const pageName = "PaymentPage";
 
 export function PaymentPageWidget() {
   const model = useModel(PaymentPageModel, () => new PaymentPageModel());
-  useLogPageView(pageName);
   const theme = useBrickLoomTheme();
   const text = useSummaryText();
-  const onBack = useBackTap(pageName, "arrow_back");
 
   const onBrowse = async () => {
     logFirebaseEvent(eventName({ page: pageName, control: "CONTAINER", trigger: "ON_TAP" }));
@@ -33,14 +27,7 @@ export function PaymentPageWidget() {
   };
 
   return (
-    <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
-    >
-      <PageHeaderBar
-        title="Payment"
-        centerTitle
-        leading={<HeaderBackButton icon={<ArrowBack />} onPressed={onBack} />}
-      />
+    <MockUpPage pageName={pageName} title="Payment" column>
       <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 16, padding: 16 }}>
         <span style={text(18, 600)}>Total Amount</span>
         <span style={text(18, 600)}>₹500.00</span>
@@ -93,15 +80,9 @@ export function PaymentPageWidget() {
           }}
         />
         <div style={{ marginTop: "auto" }}>
-          <PageButton
-            text="Booking Now"
-            colour={theme.primary}
-            width="100%"
-            height={48}
-            onPressed={printButtonPressed}
-          />
+          <WideButton text="Booking Now" onPressed={printButtonPressed} />
         </div>
       </div>
-    </BLPageFrame>
+    </MockUpPage>
   );
 }
