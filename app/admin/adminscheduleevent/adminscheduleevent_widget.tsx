@@ -95,10 +95,8 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
   );
 
   const pickScheduleDate = async () => {
-    logTap(
-      buttonControl(day ? dateTimeFormat("yMMMd", day) : "Select Start Date"),
-      "date_time_picker",
-    );
+    // One event name, whatever day the button shows.
+    logTap(buttonControl("Select Start Date"), "date_time_picker");
     const now = new Date();
     const picked = await showBLDatePicker({
       initialDate: now,
