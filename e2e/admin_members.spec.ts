@@ -5,32 +5,23 @@ import type { Page } from "@playwright/test";
 import {
   addMembers,
   approvedAs,
+  cards,
+  chooseRole,
   expectMember,
+  expectReviewForm,
   foodAccountsOf,
   memberOf,
+  noRole,
+  openAsAdministrator as open,
   registration,
-  signInAdministrator,
+  tapReviewButton,
 } from "./fixtures/admin_members";
 import { writeDocuments } from "./fixtures/member_pages";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { expect, test } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();
 });
-
-async function open(page: Page, server: KorviServer, location: string, heading: string) {
-  await signInAdministrator(page, server);
-  await page.goto(`${server.url}${location}`);
-  await expect(page.getByRole("heading", { name: heading })).toBeVisible({ timeout: 30_000 });
-}
-
-const cards = (page: Page, list: string) =>
-  page.getByRole("list", { name: list }).getByRole("listitem");
-
-async function chooseRole(page: Page, role: string) {
-  await page.getByRole("combobox").click();
-  await page.getByRole("option", { name: role, exact: true }).click();
-}
 
 test.describe("new member requests", () => {
   test("lists pending requests oldest first, and Approve writes the role and a food account", async ({
@@ -57,18 +48,16 @@ test.describe("new member requests", () => {
     await expect(page.getByRole("heading", { name: "User Details" })).toBeVisible();
     await expect(page.getByText("Email : asha@example.com")).toBeVisible();
     await expect(page.getByText("Phone : 98765")).toBeVisible();
-    await expect(page.getByRole("combobox")).toHaveText("User Role");
+    await expectReviewForm(page, { role: "User Role" });
 
-    await page.getByRole("button", { name: "Approve" }).click();
-    await expect(page.getByText("Select User role.")).toBeVisible();
+    await tapReviewButton(page, "Approve", "Select User role.");
     expect(await memberOf(server, "first")).toMatchObject({ IsAdminapproved: false });
 
     await chooseRole(page, "C");
     await page.getByRole("checkbox", { name: "Food Management" }).check();
-    await page.getByRole("button", { name: "Approve" }).click();
+    await tapReviewButton(page, "Approve", "User  is Approved.");
 
     await expect(page.getByRole("heading", { name: "New User Request" })).toBeVisible();
-    await expect(page.getByText("User  is Approved.")).toBeVisible();
     await expect(cards(page, "New User Request")).toHaveText([/Kiran Menon/]);
     await expectMember(server, "first", {
       IsAdminapproved: true,
@@ -92,9 +81,8 @@ test.describe("new member requests", () => {
     await chooseRole(page, "E");
     await page.getByRole("checkbox", { name: "Scanner Account" }).check();
 
-    await page.getByRole("button", { name: "Reject" }).click();
+    await tapReviewButton(page, "Reject", "User request rejected");
 
-    await expect(page.getByText("User request rejected")).toBeVisible();
     await expectMember(server, "asha", {
       Isrejected: true,
       IsAdminapproved: false,
@@ -137,14 +125,11 @@ test.describe("rejected requests", () => {
 
     await cards(page, "Rejected User Request").first().click();
     await expect(page.getByText("91234", { exact: true })).toBeVisible();
-    await expect(page.getByRole("combobox")).toHaveText("B");
-    await expect(page.getByRole("checkbox", { name: "Food Management" })).toBeChecked();
-    await expect(page.getByRole("checkbox", { name: "Scanner Account" })).not.toBeChecked();
+    await expectReviewForm(page, { role: "B", food: true, scanner: false });
     await expect(page.getByRole("button", { name: "Reject" })).toHaveCount(0);
 
-    await page.getByRole("button", { name: "Approve" }).click();
+    await tapReviewButton(page, "Approve", "User  is Approved.");
 
-    await expect(page.getByText("User  is Approved.")).toBeVisible();
     await expect(cards(page, "Rejected User Request")).toHaveCount(0);
     await expectMember(server, "withdrawn", {
       IsAdminapproved: true,
@@ -160,11 +145,10 @@ test.describe("rejected requests", () => {
   test("Approve without a role asks for one and writes nothing", async ({ page, server }) => {
     await addMembers(server, [{ id: "asha", fields: { Isrejected: true } }]);
     await open(page, server, "/rejecteduserdetails?userref=asha", "User Details");
-    await expect(page.getByRole("combobox")).toHaveText("User Role");
+    await expectReviewForm(page, { role: "User Role" });
 
-    await page.getByRole("button", { name: "Approve" }).click();
+    await tapReviewButton(page, "Approve", "Select User role.");
 
-    await expect(page.getByText("Select User role.")).toBeVisible();
     expect(await memberOf(server, "asha")).toMatchObject({
       IsAdminapproved: false,
       Isrejected: true,
@@ -233,12 +217,10 @@ test.describe("member directory and the edit page", () => {
 
     await bCards.first().click();
     await expect(page.getByText("Phone : 91234")).toBeVisible();
-    await expect(page.getByRole("combobox")).toHaveText("B");
-    await expect(page.getByRole("checkbox", { name: "Food Management" })).toBeChecked();
+    await expectReviewForm(page, { role: "B", food: true });
     await chooseRole(page, "D");
-    await page.getByRole("button", { name: "Update" }).click();
+    await tapReviewButton(page, "Update", "User  is Approved.");
 
-    await expect(page.getByText("User  is Approved.")).toBeVisible();
     await expect(page.getByRole("tabpanel", { name: "B" }).getByRole("listitem")).toHaveCount(0);
     await expect(await tabCards(page, "D")).toHaveText([/kiran@example.com/]);
     await expectMember(server, "kiran", {
@@ -261,7 +243,7 @@ test.describe("member directory and the edit page", () => {
     ]);
     await open(page, server, "/userdetails", "User Details");
     await (await tabCards(page, "C")).first().click();
-    await expect(page.getByRole("combobox")).toHaveText("C");
+    await expectReviewForm(page, { role: "C" });
 
     await page.getByRole("button", { name: "Reject" }).click();
 
@@ -282,7 +264,7 @@ test.describe("member directory and the edit page", () => {
   }) => {
     await addMembers(server, [{ id: "kiran", name: "Kiran Menon", fields: approvedAs.B }]);
     await open(page, server, "/userdataeditscreen?userref=kiran", "User Details");
-    await expect(page.getByRole("combobox")).toHaveText("B");
+    await expectReviewForm(page, { role: "B" });
 
     await writeDocuments(server, () => ({
       "users/kiran": {
@@ -295,8 +277,7 @@ test.describe("member directory and the edit page", () => {
     }));
 
     await expect(page.getByText("Kiran Menon-Rao")).toBeVisible();
-    await expect(page.getByRole("combobox")).toHaveText("B");
-    await expect(page.getByRole("checkbox", { name: "Food Management" })).not.toBeChecked();
+    await expectReviewForm(page, { role: "B", food: false });
   });
 
   test("a double tap on Update writes once and leaves only the edit page", async ({
@@ -328,21 +309,14 @@ test.describe("member directory and the edit page", () => {
       { id: "norank", name: "No Rank", fields: { IsAdminapproved: true, Auser: true } },
     ]);
     await open(page, server, "/userdataeditscreen?userref=norank", "User Details");
-    await expect(page.getByRole("combobox")).toHaveText("");
+    await expectReviewForm(page, { role: "" });
     await page.getByRole("checkbox", { name: "Scanner Account" }).check();
 
-    await page.getByRole("button", { name: "Update" }).click();
+    await tapReviewButton(page, "Update", "User  is Approved.");
 
-    await expect(page.getByText("User  is Approved.")).toBeVisible();
     await expectMember(server, "norank", {
       IsAdminapproved: true,
-      Auser: false,
-      Buser: false,
-      LtGen: false,
-      MajGen: false,
-      Brig: false,
-      Col: false,
-      JCO: false,
+      ...noRole,
       isscanner: true,
       Isfood: false,
     });
@@ -390,7 +364,7 @@ test.describe("member searches", () => {
 
     await search(page, "Kiran");
     await results(page).first().click();
-    await expect(page.getByRole("combobox")).toHaveText("E");
+    await expectReviewForm(page, { role: "E" });
     await expect(page.getByRole("button", { name: "Update" })).toBeVisible();
   });
 
@@ -417,11 +391,10 @@ test.describe("member searches", () => {
     await search(page, "Kiran Menon");
     await expect(results(page).first()).toContainText("Kiran Menon");
     await results(page).first().click();
-    await expect(page.getByRole("combobox")).toHaveText("D");
+    await expectReviewForm(page, { role: "D" });
     await expect(page.getByRole("button", { name: "Reject" })).toBeVisible();
-    await page.getByRole("button", { name: "Approve" }).click();
+    await tapReviewButton(page, "Approve", "User  is Approved.");
 
-    await expect(page.getByText("User  is Approved.")).toBeVisible();
     await expectMember(server, "withdrawn", {
       IsAdminapproved: true,
       Isrejected: false,
