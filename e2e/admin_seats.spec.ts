@@ -256,7 +256,10 @@ test.describe("the ticket payment account and prices", () => {
     });
   }
 
-  async function openAccountPage(page: Page, server: KorviServer) {
+  /** An administrator on the account page, over the stored account and prices. */
+  async function openAccountPage(page: Page, server: KorviServer, settings = { prices: true }) {
+    await signInAdmin(page, server);
+    await givenSettings(server, settings);
     await openPage(page, server, "/accountdetailsadmin", "Account", { exact: true });
   }
 
@@ -270,8 +273,6 @@ test.describe("the ticket payment account and prices", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
-    await givenSettings(server);
     await openAccountPage(page, server);
     const guest = page.getByLabel("OFFR Guest");
     await expect(page.getByLabel("OFFR Price")).toHaveValue("500.0");
@@ -312,8 +313,6 @@ test.describe("the ticket payment account and prices", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
-    await givenSettings(server);
     await openAccountPage(page, server);
     const tile = page.getByRole("button", { name: "QR Code" });
     await expect(tile).toHaveCSS("background-image", "none");
@@ -343,9 +342,7 @@ test.describe("the ticket payment account and prices", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
-    await givenSettings(server, { prices: false });
-    await openAccountPage(page, server);
+    await openAccountPage(page, server, { prices: false });
     await expect(page.getByText("JCO&OR Guest :")).toBeVisible();
     await expect(page.getByLabel("UPI ID")).toHaveValue("venue@upi");
     await expect(page.getByLabel("OFFR Price")).toHaveCount(0);

@@ -17,6 +17,7 @@ import type { DocumentReference } from "../../platform/database";
 import { PageButton } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
 import { AdministratorDecision, DetailRow } from "../booking_admin_parts/detail_rows";
+import { useBookingRecords } from "../booking_admin_parts/booking_detail_model";
 import { AdminBlocseatDetailsModel } from "./admin_blocseat_details_model";
 import { unblockSeats } from "./unblock_seats";
 
@@ -75,9 +76,7 @@ function BlockDetails({
   booking: BookingsRecord;
 }) {
   const theme = useBrickLoomTheme();
-  const film = useLiveDocument(model.films, booking.bookingMovieRef);
-  const show = useLiveDocument(model.shows, booking.showref);
-  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const { film, show, booker } = useBookingRecords(model, booking);
   const namesFilm = booking.bookingMovieRef !== undefined;
   const text = textStyleToCss(theme.bodyLarge);
 

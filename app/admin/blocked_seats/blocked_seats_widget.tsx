@@ -1,8 +1,6 @@
 // Every block of seats, newest first; a tap opens the block with its Unblock.
 import { useMemo } from "react";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -16,7 +14,7 @@ import { doubleText } from "../../brick_loom/utils/number_text";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { CentredSpinner, LoadingPage } from "../../users/booking_road/booking_pieces";
-import { listedFilmName, SeatCount } from "../booking_admin_parts/booking_card_parts";
+import { listedFilmName, logCardTap, SeatCount } from "../booking_admin_parts/booking_card_parts";
 import { filmOf } from "../booking_states";
 import { blocksOf } from "./blocked_seats";
 import { BlockedSeatsModel } from "./blocked_seats_model";
@@ -68,14 +66,7 @@ function BlockCard({
   const text = textStyleToCss(theme.bodyMedium);
 
   const onTap = () => {
-    logFirebaseEvent(
-      eventName({
-        page: pageName,
-        control: widgetControl("Container", "bl0ckcrd"),
-        trigger: "ON_TAP",
-      }),
-    );
-    logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
+    logCardTap(pageName, "bl0ckcrd");
     void navigator.pushNamed("admin_blocseat_details", {
       queryParameters: referenceParam("bookingref", block.reference),
     });

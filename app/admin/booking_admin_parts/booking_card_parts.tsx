@@ -1,7 +1,9 @@
 // What the cards of the administrators' booking lists share: the film's picture tile, the
-// film's name as listed, the seat count, and the card that opens its booking.
+// film's name as listed, the seat count, and the card that opens its booking with its events.
 import type { CSSProperties, ReactNode } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
@@ -55,6 +57,14 @@ export function SeatCount({
       {" -  Seats"}
     </span>
   );
+}
+
+/** The events of a tap on a card that opens its booking. */
+export function logCardTap(page: string, cardId: string): void {
+  logFirebaseEvent(
+    eventName({ page, control: widgetControl("Container", cardId), trigger: "ON_TAP" }),
+  );
+  logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
 }
 
 /** One booking of a list, a row that opens it when tapped; `look` is the list's own. */

@@ -7,7 +7,7 @@ import {
   UsersRecord,
 } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../../users/booking_road/live_documents";
+import { LiveDocuments, useLiveDocument } from "../../users/booking_road/live_documents";
 
 export class BookingDetailModel extends BrickLoomModel {
   readonly bookings = new LiveDocuments(BookingsRecord.fromSnapshot);
@@ -19,4 +19,13 @@ export class BookingDetailModel extends BrickLoomModel {
     for (const documents of [this.bookings, this.films, this.shows, this.bookers])
       documents.clear();
   }
+}
+
+/** The booking's film, show and booker, each undefined until it has arrived. */
+export function useBookingRecords(model: BookingDetailModel, booking: BookingsRecord) {
+  return {
+    film: useLiveDocument(model.films, booking.bookingMovieRef),
+    show: useLiveDocument(model.shows, booking.showref),
+    booker: useLiveDocument(model.bookers, booking.bookedUserRef),
+  };
 }

@@ -25,6 +25,7 @@ import {
   TransactionIdField,
 } from "../booking_admin_parts/detail_rows";
 import { WaitingBody } from "../booking_admin_parts/waiting";
+import { useBookingRecords } from "../booking_admin_parts/booking_detail_model";
 import { BookingconfirmpageModel } from "./bookingconfirmpage_model";
 import { onConfirmNow, onReject } from "./decision_taps";
 import { OrderItemCard } from "./order_item_card";
@@ -131,9 +132,7 @@ function DecisionButtons({ bookingref, booking }: Omit<PageProps, "model">) {
 
 function DetailBody({ model, bookingref, booking }: PageProps) {
   const theme = useBrickLoomTheme();
-  const film = useLiveDocument(model.films, booking.bookingMovieRef);
-  const show = useLiveDocument(model.shows, booking.showref);
-  const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const { film, show, booker } = useBookingRecords(model, booking);
   const order = useLiveDocument(model.orders, booking.foodoreded);
   const hasOrder = booking.foodoreded !== undefined;
   const title = TextStyleHelper.override(theme.headlineSmall, "Montserrat", { fontWeight: 600 });

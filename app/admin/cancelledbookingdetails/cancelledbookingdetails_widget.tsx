@@ -17,6 +17,7 @@ import { useLiveDocument } from "../../users/booking_road/live_documents";
 import { PaymentScreenshot } from "../bookingconfirmpage/payment_screenshot";
 import { DetailRow, FilmBanner, TransactionIdField } from "../booking_admin_parts/detail_rows";
 import { WaitingBody } from "../booking_admin_parts/waiting";
+import { useBookingRecords } from "../booking_admin_parts/booking_detail_model";
 import { CancelledbookingdetailsModel } from "./cancelledbookingdetails_model";
 import { minutesBeforeShow } from "./minutes_before_show";
 
@@ -31,9 +32,7 @@ function DetailBody({
   booking: BookingsRecord;
 }) {
   const theme = useBrickLoomTheme();
-  const film = useLiveDocument(model.films, booking.bookingMovieRef);
-  const show = useLiveDocument(model.shows, booking.showref);
-  const member = useLiveDocument(model.bookers, booking.bookedUserRef);
+  const { film, show, booker: member } = useBookingRecords(model, booking);
   const heading = { ...textStyleToCss(theme.titleMedium), color: theme.primaryText };
   return (
     <div style={{ display: "flex", flexDirection: "column", paddingBottom: 30 }}>

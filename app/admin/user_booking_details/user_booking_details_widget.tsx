@@ -3,8 +3,6 @@
 import { useMemo, useRef, type PointerEvent } from "react";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
@@ -20,6 +18,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { referenceParam } from "../../components/event_route_params";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
+import { logCardTap } from "../booking_admin_parts/booking_card_parts";
 import { WaitingPage } from "../booking_admin_parts/waiting";
 import type { BookingState } from "../booking_states";
 import { AdminBookingCard } from "./admin_booking_card";
@@ -44,14 +43,7 @@ const slidesIn: ReadonlySet<BookingState> = new Set(["Confirmed", "Rejected"]);
 function useOpenBooking(state: BookingState) {
   const navigator = useNavigator();
   return (booking: BookingsRecord) => {
-    logFirebaseEvent(
-      eventName({
-        page: pageName,
-        control: widgetControl("Container", cardIds[state]),
-        trigger: "ON_TAP",
-      }),
-    );
-    logFirebaseEvent(eventName({ control: "Container", step: "navigate_to" }));
+    logCardTap(pageName, cardIds[state]);
     void navigator.pushNamed("bookingconfirmpage", {
       queryParameters: referenceParam("bookingref", booking.reference),
       ...(slidesIn.has(state) && {
