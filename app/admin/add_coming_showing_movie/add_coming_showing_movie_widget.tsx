@@ -13,6 +13,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { AddComingShowingMovieModel, type AddFilmField } from "./add_coming_showing_movie_model";
 import { addFilm, missingFilmPart } from "./film_catalogue";
 import {
+  checkOnSave,
   FormHeading,
   LanguageRadio,
   SaveButton,
@@ -121,10 +122,7 @@ export function AddComingShowingMovieWidget() {
     logFirebaseEvent(
       eventName({ page: pageName, control: buttonControl("Add Movie"), trigger: "ON_TAP" }),
     );
-    logFirebaseEvent(eventName({ control: "Button", step: "validate_form" }));
-    const valid = model.validateForm();
-    safeSetState();
-    if (!valid) return;
+    if (!checkOnSave(model, safeSetState)) return;
     const missing = missingFilmPart(model.entry());
     if (missing) {
       showSnackBar(missing, { duration: 4000 });

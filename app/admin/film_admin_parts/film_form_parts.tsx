@@ -3,13 +3,13 @@
 import type { ReactNode } from "react";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
-import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BrickLoomRadioButton } from "../../brick_loom/controls/brick_loom_radio_button";
 import type { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import type { SafeSetState } from "../../brick_loom/model/safe_set_state";
-import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { LabelledTextField } from "../../components/form_fields";
+import { widePrimaryButton } from "./button_looks";
 
 const font = "Montserrat, sans-serif";
 
@@ -52,6 +52,14 @@ export function textFieldsOver<F extends string>(
   );
 }
 
+/** The save tap's check of every field at once, its messages shown; true when all pass. */
+export function checkOnSave(form: { validateForm(): boolean }, refresh: SafeSetState): boolean {
+  logFirebaseEvent(eventName({ control: "Button", step: "validate_form" }));
+  const valid = form.validateForm();
+  refresh();
+  return valid;
+}
+
 /** Logs the tap on a picture's upload control, then picks and uploads; the new address or null. */
 export async function uploadAfterTap(
   page: string,
@@ -89,25 +97,16 @@ export function LanguageRadio(props: FormRadioProps) {
   return <FormRadio options={filmLanguages} {...props} />;
 }
 
-/** The full-width save button in the primary colour. */
-function saveButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
-  return {
-    width: Infinity,
-    height: 48,
-    padding: { start: 16, end: 16 },
-    color: theme.primary,
-    textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 18, fontWeight: 600 },
-    elevation: 2,
-    borderRadius: 8,
-  };
-}
-
-/** The form's last control, a little below the fields. */
+/** The form's last control, full width a little below the fields. */
 export function SaveButton({ text, onPressed }: { text: string; onPressed: () => unknown }) {
   const theme = useBrickLoomTheme();
   return (
     <div style={{ marginTop: 24 }}>
-      <BLButtonWidget text={text} onPressed={onPressed} options={saveButtonOptions(theme)} />
+      <BLButtonWidget
+        text={text}
+        onPressed={onPressed}
+        options={widePrimaryButton(theme, 48, 18)}
+      />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../users/film_lists/film_parts";
 import {
+  checkOnSave,
   FormHeading,
   LanguageRadio,
   SaveButton,
@@ -155,10 +156,7 @@ export function NowShowingMovieEditWidget({
     logFirebaseEvent(
       eventName({ page: pageName, control: buttonControl("Submit"), trigger: "ON_TAP" }),
     );
-    logFirebaseEvent(eventName({ control: "Button", step: "validate_form" }));
-    const valid = model.validateForm();
-    safeSetState();
-    if (!valid) return;
+    if (!checkOnSave(model, safeSetState)) return;
     logFirebaseEvent(eventName({ control: "Button", step: "backend_call" }));
     await submitFilmEdit(showingreff, model.edit());
     logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));

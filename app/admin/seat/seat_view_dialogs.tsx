@@ -9,10 +9,10 @@ import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { unfocusOnTap } from "../../brick_loom/model/page_frame";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { TextStyleHelper } from "../../brick_loom/theme/text_style";
 import { BookseatlayoutADMIN } from "../../custom_code/widgets/bookseatlayout_admin";
 import { BookseatlayoutBuserADMIN } from "../../custom_code/widgets/bookseatlayout_buser_admin";
 import type { DocumentReference } from "../../platform/database";
+import { titledPrimaryButton } from "../film_admin_parts/button_looks";
 
 interface SeatViewProps {
   /** The show's film; unused by the maps, absent for a show of an event. */
@@ -48,17 +48,7 @@ function SeatViewFrame({ component, map }: { component: string; map: ReactNode }
       <BLButtonWidget
         text="Close"
         onPressed={onClose}
-        options={{
-          width: 200,
-          height: 30,
-          padding: {},
-          color: theme.primary,
-          textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-            color: "#FFFFFF",
-          }),
-          elevation: 2,
-          borderRadius: 8,
-        }}
+        options={titledPrimaryButton(theme, 200, 30)}
       />
     </div>
   );
