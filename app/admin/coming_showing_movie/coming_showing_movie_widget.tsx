@@ -8,15 +8,10 @@ import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../users/film_lists/film_parts";
 import { ComingShowingMovieModel } from "./coming_showing_movie_model";
 import {
-  CastHeading,
-  Description,
-  FilmCast,
   filledButton,
-  FilmPoster,
-  FilmTitle,
-  GreyChip,
+  FilmFacts,
+  LanguageAndTypeChips,
   outlinedButton,
-  RunningTime,
   useFilmDetailsTaps,
 } from "../film_admin_parts/film_details_parts";
 import { TitledPage } from "../film_admin_parts/titled_page";
@@ -44,18 +39,11 @@ export function ComingShowingMovieWidget({
         </div>
       ) : (
         <div style={{ padding: "0 16px 24px" }}>
-          <FilmPoster src={film.image} alt={film.moviename} />
-          <FilmTitle name={film.moviename} lines={2} />
-          <RunningTime text={film.movietime} />
-          <div style={{ display: "flex", gap: 10, margin: "10px 0" }}>
-            <GreyChip text={film.languages.language} />
-            <GreyChip text={film.movietype} />
-          </div>
-          <Description text={film.movieDescription} />
-          <CastHeading />
-          <FilmCast
+          <FilmFacts
             film={film}
-            style={{ display: "flex", justifyContent: "space-around", margin: "8px 0 16px" }}
+            titleLines={2}
+            chips={<LanguageAndTypeChips film={film} style={{ margin: "10px 0" }} />}
+            castStyle={{ display: "flex", justifyContent: "space-around", margin: "8px 0 16px" }}
           />
           <div style={{ display: "flex", gap: 12, marginBottom: 12 }}>
             <div style={{ flex: 1 }}>

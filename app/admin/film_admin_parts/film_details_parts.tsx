@@ -1,6 +1,6 @@
 // What the two film details pages share: the poster, the running time, the grey chips, the
 // cast, the buttons under the film and what their taps do.
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import AccessTime from "@mui/icons-material/AccessTime";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
@@ -15,10 +15,11 @@ import { withoutNulls } from "../../brick_loom/utils/without_nulls";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import type { DocumentReference } from "../../platform/database";
 import { confirmFilmDeletion } from "../coming_showing_movie/film_removal";
+import { widePrimaryButton } from "./button_looks";
 
 const font = "Montserrat, sans-serif";
 
-export function FilmPoster({ src, alt }: { src: string; alt: string }) {
+function FilmPoster({ src, alt }: { src: string; alt: string }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: "12px 0" }}>
       {src ? (
@@ -30,7 +31,7 @@ export function FilmPoster({ src, alt }: { src: string; alt: string }) {
   );
 }
 
-export function FilmTitle({ name, lines }: { name: string; lines?: number }) {
+function FilmTitle({ name, lines }: { name: string; lines?: number }) {
   return (
     <h2
       style={{
@@ -51,7 +52,7 @@ export function FilmTitle({ name, lines }: { name: string; lines?: number }) {
   );
 }
 
-export function RunningTime({ text }: { text: string }) {
+function RunningTime({ text }: { text: string }) {
   const theme = useBrickLoomTheme();
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 6, color: theme.success }}>
@@ -80,16 +81,16 @@ export function GreyChip({ text }: { text: string }) {
   );
 }
 
-export function Description({ text }: { text: string }) {
+function Description({ text }: { text: string }) {
   return <p style={{ fontFamily: font, fontSize: 14, lineHeight: 1.5 }}>{text}</p>;
 }
 
-export function CastHeading() {
+function CastHeading() {
   return <h3 style={{ fontFamily: font, fontSize: 18, fontWeight: 600, margin: "8px 0" }}>Cast</h3>;
 }
 
 /** One cast member: the round picture, the name and the role. */
-export function CastMember({ img, name, role }: { img: string; name: string; role: string }) {
+function CastMember({ img, name, role }: { img: string; name: string; role: string }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
       {img ? (
@@ -108,18 +109,52 @@ export function CastMember({ img, name, role }: { img: string; name: string; rol
 }
 
 /** The hero and the heroine side by side. */
-export function FilmCast({
-  film,
-  style,
-}: {
-  film: ComingshowingmovieRecord;
-  style: CSSProperties;
-}) {
+function FilmCast({ film, style }: { film: ComingshowingmovieRecord; style: CSSProperties }) {
   return (
     <div style={style}>
       <CastMember img={film.heroimg} name={film.heroname} role={film.castCharacterName} />
       <CastMember img={film.heroinimg} name={film.heroinname} role={film.crewCharacterName} />
     </div>
+  );
+}
+
+/** The film's language and type as two grey chips side by side. */
+export function LanguageAndTypeChips({
+  film,
+  style,
+}: {
+  film: ComingshowingmovieRecord;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ display: "flex", gap: 10, ...style }}>
+      <GreyChip text={film.languages.language} />
+      <GreyChip text={film.movietype} />
+    </div>
+  );
+}
+
+interface FilmFactsProps {
+  film: ComingshowingmovieRecord;
+  /** The title's lines at most; absent: as many as it takes. */
+  titleLines?: number;
+  /** The chips between the running time and the description. */
+  chips: ReactNode;
+  castStyle: CSSProperties;
+}
+
+/** The film from its poster down to its cast. */
+export function FilmFacts({ film, titleLines, chips, castStyle }: FilmFactsProps) {
+  return (
+    <>
+      <FilmPoster src={film.image} alt={film.moviename} />
+      <FilmTitle name={film.moviename} lines={titleLines} />
+      <RunningTime text={film.movietime} />
+      {chips}
+      <Description text={film.movieDescription} />
+      <CastHeading />
+      <FilmCast film={film} style={castStyle} />
+    </>
   );
 }
 
@@ -162,15 +197,7 @@ export function useFilmDetailsTaps(pageName: string, film: DocumentReference | n
 }
 
 export function filledButton(theme: BrickLoomTheme): BLButtonOptions {
-  return {
-    width: Infinity,
-    height: 44,
-    padding: { start: 16, end: 16 },
-    color: theme.primary,
-    textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 16, fontWeight: 600 },
-    elevation: 2,
-    borderRadius: 8,
-  };
+  return widePrimaryButton(theme, 44, 16);
 }
 
 export function outlinedButton(theme: BrickLoomTheme): BLButtonOptions {

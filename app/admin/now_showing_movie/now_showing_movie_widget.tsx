@@ -8,15 +8,11 @@ import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../users/film_lists/film_parts";
 import {
-  CastHeading,
-  Description,
-  FilmCast,
   filledButton,
-  FilmPoster,
-  FilmTitle,
+  FilmFacts,
   GreyChip,
+  LanguageAndTypeChips,
   outlinedButton,
-  RunningTime,
   useFilmDetailsTaps,
 } from "../film_admin_parts/film_details_parts";
 import { TitledPage } from "../film_admin_parts/titled_page";
@@ -44,21 +40,17 @@ export function NowShowingMovieWidget({ showingreff }: { showingreff: DocumentRe
   return (
     <TitledPage pageName={pageName} title="Now Showing Movie">
       <div style={{ padding: "0 16px" }}>
-        <FilmPoster src={film.image} alt={film.moviename} />
-        <FilmTitle name={film.moviename} />
-        <RunningTime text={film.movietime} />
-        <div style={{ margin: "10px 0" }}>
-          <GreyChip text={film.movietype} />
-        </div>
-        <div style={{ display: "flex", gap: 10 }}>
-          <GreyChip text={film.languages.language} />
-          <GreyChip text={film.movietype} />
-        </div>
-        <Description text={film.movieDescription} />
-        <CastHeading />
-        <FilmCast
+        <FilmFacts
           film={film}
-          style={{ display: "flex", gap: 24, overflowX: "auto", height: "25vh" }}
+          chips={
+            <>
+              <div style={{ margin: "10px 0" }}>
+                <GreyChip text={film.movietype} />
+              </div>
+              <LanguageAndTypeChips film={film} />
+            </>
+          }
+          castStyle={{ display: "flex", gap: 24, overflowX: "auto", height: "25vh" }}
         />
       </div>
       <div style={{ display: "grid", gap: 12, padding: "12px 16px 24px" }}>
