@@ -1,6 +1,7 @@
 // A booking stores no state: each state is a test on its fields (and, for a block of seats,
 // on its booker). Every booking list of the administrators' pages applies one of these.
 import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../backend/schema";
+import type { DocumentReference } from "../platform/database";
 
 export type BookingState = "UnPaid" | "Pending" | "Confirmed" | "Rejected";
 
@@ -40,13 +41,21 @@ export const bookingStateTests: Readonly<Record<BookingState, (b: BookingsRecord
   Rejected: isRejected,
 };
 
+/** The loaded record that a reference names, if it is among them. */
+function recordAt<R extends { readonly reference: DocumentReference }>(
+  reference: DocumentReference | undefined,
+  records: readonly R[],
+): R | undefined {
+  const path = reference?.path;
+  return path === undefined ? undefined : records.find((record) => record.reference.path === path);
+}
+
 /** The booker of a booking among loaded users, by reference. */
 export function bookerOf(
   booking: BookingsRecord,
   users: readonly UsersRecord[],
 ): UsersRecord | undefined {
-  const path = booking.bookedUserRef?.path;
-  return path === undefined ? undefined : users.find((user) => user.reference.path === path);
+  return recordAt(booking.bookedUserRef, users);
 }
 
 /** The state tabs list a member's bookings only: the booker must exist and not be an administrator. */
@@ -59,6 +68,5 @@ export function filmOf(
   booking: BookingsRecord,
   films: readonly ComingshowingmovieRecord[],
 ): ComingshowingmovieRecord | undefined {
-  const path = booking.bookingMovieRef?.path;
-  return path === undefined ? undefined : films.find((film) => film.reference.path === path);
+  return recordAt(booking.bookingMovieRef, films);
 }

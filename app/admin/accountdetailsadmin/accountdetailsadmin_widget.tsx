@@ -12,7 +12,6 @@ import {
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
 import type { PaymentaccountRecord, PricesRecord } from "../../backend/schema";
-import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import {
   FormFieldController,
   useControllerValue,
@@ -30,6 +29,7 @@ import { selectMedia } from "../../brick_loom/upload_data/select_media";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
+import { PageButton } from "../../users/booking_road/booking_pieces";
 import { AccountdetailsadminModel } from "./accountdetailsadmin_model";
 import {
   priceFields,
@@ -74,19 +74,7 @@ function useLooks() {
 function SaveButton({ text, onPressed }: { text: string; onPressed: () => unknown }) {
   const { theme } = useLooks();
   return (
-    <BLButtonWidget
-      text={text}
-      onPressed={onPressed}
-      options={{
-        width: Infinity,
-        height: 44,
-        padding: {},
-        color: theme.primary,
-        textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: "#FFFFFF" }),
-        elevation: 3,
-        borderRadius: 8,
-      }}
-    />
+    <PageButton text={text} colour={theme.primary} width="100%" height={44} onPressed={onPressed} />
   );
 }
 
