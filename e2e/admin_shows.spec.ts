@@ -8,9 +8,9 @@ import {
   calendarDayLabel,
   isVenueSunday,
   pickDate,
-  signInAdmin,
   venueDay,
 } from "./fixtures/admin_shows";
+import { signInAdmin } from "./fixtures/admin_films";
 import { withDatabase } from "./fixtures/films_fixtures";
 import { readCollection } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
