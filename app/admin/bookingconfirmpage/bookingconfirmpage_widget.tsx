@@ -24,12 +24,12 @@ import {
   FilmBanner,
   TransactionIdField,
 } from "../booking_admin_parts/detail_rows";
+import { PaymentScreenshot } from "../booking_admin_parts/payment_screenshot";
 import { WaitingBody } from "../booking_admin_parts/waiting";
 import { useBookingRecords } from "../booking_admin_parts/booking_detail_model";
 import { BookingconfirmpageModel } from "./bookingconfirmpage_model";
 import { onConfirmNow, onReject } from "./decision_taps";
 import { OrderItemCard } from "./order_item_card";
-import { PaymentScreenshot } from "./payment_screenshot";
 
 const pageName = "bookingconfirmpage";
 const barColour = argb(0xffe55c22);
@@ -42,11 +42,6 @@ interface PageProps {
   booking: BookingsRecord;
 }
 
-function logTap(control: string, kind: string, step: "navigate_back" | "expand_image") {
-  logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
-  logFirebaseEvent(eventName({ control: kind, step }));
-}
-
 function DetailBar() {
   const navigator = useNavigator();
   return (
@@ -54,7 +49,14 @@ function DetailBar() {
       <Toolbar sx={{ paddingInline: "4px" }}>
         <HeaderBackButton
           onPressed={() => {
-            logTap(widgetControl("Icon", "mmqo5hka"), "Icon", "navigate_back");
+            logFirebaseEvent(
+              eventName({
+                page: pageName,
+                control: widgetControl("Icon", "mmqo5hka"),
+                trigger: "ON_TAP",
+              }),
+            );
+            logFirebaseEvent(eventName({ control: "Icon", step: "navigate_back" }));
             navigator.safePop();
           }}
         />
@@ -193,10 +195,7 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
           </>
         )}
         <Heading text="Payment Screenshot" />
-        <PaymentScreenshot
-          ssupload={booking.ssupload}
-          onTap={() => logTap(widgetControl("Image", "894tvtw9"), "Image", "expand_image")}
-        />
+        <PaymentScreenshot ssupload={booking.ssupload} page={pageName} imageId="894tvtw9" />
         <Heading text="Transaction ID" />
         <TransactionIdField holder={model} booking={booking} />
         <AdministratorDecision

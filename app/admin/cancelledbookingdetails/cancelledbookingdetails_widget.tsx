@@ -1,7 +1,5 @@
 // One cancelled booking: film, show, member, how long before the show it was cancelled and
 // when, the amount and the proof of payment. Nothing here is saved.
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -14,7 +12,7 @@ import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/pa
 import type { DocumentReference } from "../../platform/database";
 import { WhenLoaded } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
-import { PaymentScreenshot } from "../bookingconfirmpage/payment_screenshot";
+import { PaymentScreenshot } from "../booking_admin_parts/payment_screenshot";
 import { DetailRow, FilmBanner, TransactionIdField } from "../booking_admin_parts/detail_rows";
 import { WaitingBody } from "../booking_admin_parts/waiting";
 import { useBookingRecords } from "../booking_admin_parts/booking_detail_model";
@@ -91,20 +89,7 @@ function DetailBody({
           Booking Cancelled
         </span>
         <span style={heading}>Payment Screenshot</span>
-        <PaymentScreenshot
-          ssupload={booking.ssupload}
-          rounded
-          onTap={() => {
-            logFirebaseEvent(
-              eventName({
-                page: pageName,
-                control: widgetControl("Image", "ssupload"),
-                trigger: "ON_TAP",
-              }),
-            );
-            logFirebaseEvent(eventName({ control: "Image", step: "expand_image" }));
-          }}
-        />
+        <PaymentScreenshot ssupload={booking.ssupload} page={pageName} imageId="ssupload" rounded />
         <span style={heading}>Transaction ID</span>
         <TransactionIdField holder={model} booking={booking} />
       </div>

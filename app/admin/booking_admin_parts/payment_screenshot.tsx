@@ -1,6 +1,8 @@
 // The member's payment screenshot on the administrators' booking pages: a small picture that
 // opens full screen; a booking without one shows the placeholder, full screen too.
 import ButtonBase from "@mui/material/ButtonBase";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { openExpandedImage } from "../../brick_loom/controls/brick_loom_expanded_image_view";
 
 /** A build setting names the deployment's own picture. */
@@ -14,12 +16,14 @@ export function screenshotAddress(ssupload: string): string {
 
 export function PaymentScreenshot({
   ssupload,
-  onTap,
+  page,
+  imageId,
   rounded = false,
 }: {
   ssupload: string;
-  /** Runs before the full-screen view opens (the tap's events). */
-  onTap: () => void;
+  /** The page and the picture's own id that its tap event names. */
+  page: string;
+  imageId: string;
   rounded?: boolean;
 }) {
   const address = screenshotAddress(ssupload);
@@ -27,7 +31,10 @@ export function PaymentScreenshot({
     <ButtonBase
       aria-label="Payment Screenshot"
       onClick={() => {
-        onTap();
+        logFirebaseEvent(
+          eventName({ page, control: widgetControl("Image", imageId), trigger: "ON_TAP" }),
+        );
+        logFirebaseEvent(eventName({ control: "Image", step: "expand_image" }));
         void openExpandedImage(address);
       }}
       sx={{ borderRadius: rounded ? "8px" : 0, overflow: "hidden" }}
