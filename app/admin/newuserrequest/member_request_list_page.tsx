@@ -7,10 +7,8 @@ import type { UsersRecord } from "../../backend/schema";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { referenceParam } from "../../components/event_route_params";
 import { MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
-import { logNavigationTap } from "../userdetails/member_page_taps";
+import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import { MembersAppBar, SearchIconButton } from "../userdetails/members_app_bar";
 
 export interface MemberRequestListPageProps {
@@ -41,40 +39,31 @@ export function MemberRequestListPage({
   search,
 }: MemberRequestListPageProps) {
   useLogPageView(pageName);
-  const navigator = useNavigator();
+  const navigation = useMemberPageNavigation(pageName);
   const requests$ = useMemo(() => requests(), [requests]);
   const members = useObservable(requests$);
-  const openReview = (member: UsersRecord) => {
-    logNavigationTap(pageName, "Container", ids.card, "navigate_to");
-    void navigator.pushNamed(reviewRoute, {
-      queryParameters: referenceParam("userref", member.reference),
-    });
-  };
   return (
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
       <MembersAppBar
         title={title}
-        onBack={() => {
-          logNavigationTap(pageName, "Icon", ids.back, "navigate_back");
-          navigator.safePop();
-        }}
+        onBack={() => navigation.back(ids.back)}
         trailing={
           search && (
-            <SearchIconButton
-              onPressed={() => {
-                logNavigationTap(pageName, "Icon", search.iconId, "navigate_to");
-                void navigator.pushNamed(search.route);
-              }}
-            />
+            <SearchIconButton onPressed={() => navigation.open(search.iconId, search.route)} />
           )
         }
       />
       {members === undefined ? (
         loading
       ) : (
-        <MemberCardList label={title} members={members} layout={card} onTap={openReview} />
+        <MemberCardList
+          label={title}
+          members={members}
+          layout={card}
+          onTap={(member) => navigation.openMember(ids.card, reviewRoute, member)}
+        />
       )}
     </BLPageFrame>
   );

@@ -3,15 +3,12 @@
 import TextField from "@mui/material/TextField";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
-import type { UsersRecord } from "../../backend/schema";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { referenceParam } from "../../components/event_route_params";
 import { directoryCard, MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
-import { logNavigationTap } from "../userdetails/member_page_taps";
+import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import { MembersAppBar } from "../userdetails/members_app_bar";
 import { runUserSearch } from "./user_search";
 import type { UserSearchModel } from "./user_search_model";
@@ -39,14 +36,9 @@ export function UserSearchPage({
 }: UserSearchPageProps) {
   useLogPageView(pageName);
   const theme = useBrickLoomTheme();
-  const navigator = useNavigator();
+  const navigation = useMemberPageNavigation(pageName);
   const safeSetState = useSafeSetState();
   const mounted = useIsMounted();
-
-  const onBack = () => {
-    logNavigationTap(pageName, "Icon", ids.back, "navigate_back");
-    navigator.safePop();
-  };
 
   const onSubmit = async () => {
     logFirebaseEvent(
@@ -64,16 +56,9 @@ export function UserSearchPage({
     if (matched) safeSetState();
   };
 
-  const onOpen = (user: UsersRecord) => {
-    logNavigationTap(pageName, "Container", ids.card, "navigate_to");
-    void navigator.pushNamed(targetRoute, {
-      queryParameters: referenceParam("userref", user.reference),
-    });
-  };
-
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
-      <MembersAppBar onBack={onBack} />
+      <MembersAppBar onBack={() => navigation.back(ids.back)} />
       <div style={{ padding: "16px 12px 8px" }}>
         <TextField
           autoFocus
@@ -105,7 +90,7 @@ export function UserSearchPage({
         label="Search results"
         members={model.matchedUsers}
         layout={resultCard}
-        onTap={onOpen}
+        onTap={(user) => navigation.openMember(ids.card, targetRoute, user)}
       />
     </BLPageFrame>
   );

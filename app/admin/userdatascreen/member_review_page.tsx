@@ -17,7 +17,7 @@ import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_ba
 import type { DocumentReference } from "../../platform/database";
 import { isRoleOption, roleOptions, type RoleOption } from "../member_roles";
 import { memberPictureOf } from "../userdetails/member_card";
-import { logNavigationTap } from "../userdetails/member_page_taps";
+import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import type { MemberReviewModel } from "./member_review_model";
 import { ReviewButton } from "./review_button";
 import { logButtonTap, type ReviewTap } from "./review_taps";
@@ -173,19 +173,19 @@ export function MemberReviewPage({
 }: MemberReviewPageProps) {
   useLogPageView(pageName);
   const navigator = useNavigator();
+  const navigation = useMemberPageNavigation(pageName);
   const path = userref?.path;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener per member document
   const member$ = useMemo(() => (userref ? liveMember(userref) : EMPTY), [path]);
   const member = useObservable(member$);
-  const onBack = () => {
-    logNavigationTap(pageName, "Icon", backIconId, "navigate_back");
-    navigator.safePop();
-  };
   return (
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
-      <PageHeaderBar title="User Details" leading={<HeaderBackButton onPressed={onBack} />} />
+      <PageHeaderBar
+        title="User Details"
+        leading={<HeaderBackButton onPressed={() => navigation.back(backIconId)} />}
+      />
       {member === undefined ? (
         <div style={{ flex: 1 }}>
           <BLLoadingIndicator />

@@ -3,44 +3,35 @@
 import { useMemo, useRef, type PointerEvent } from "react";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import type { UsersRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useTabIndex, type TabController } from "../../brick_loom/controls/tab_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { referenceParam } from "../../components/event_route_params";
 import { directoryTabs, membersOfTab, type DirectoryTab } from "./directory_tabs";
 import { directoryCard, MemberCardList } from "./member_card";
+import { useMemberPageNavigation } from "./member_page_taps";
 import { MembersAppBar, SearchIconButton } from "./members_app_bar";
 import { UserdetailsModel } from "./userdetails_model";
-import { logNavigationTap } from "./member_page_taps";
 
 const pageName = "Userdetails";
 /** A horizontal drag this long switches the tab. */
 const swipeDistance = 60;
 
 function TabMembers({ tab }: { tab: DirectoryTab }) {
-  const navigator = useNavigator();
+  const navigation = useMemberPageNavigation(pageName);
   const members$ = useMemo(() => membersOfTab(tab), [tab]);
   const members = useObservable(members$);
   if (members === undefined) return <BLLoadingIndicator />;
-  const openMember = (member: UsersRecord) => {
-    logNavigationTap(pageName, "Container", tab.cardId, "navigate_to");
-    void navigator.pushNamed("userdataeditscreen", {
-      queryParameters: referenceParam("userref", member.reference),
-    });
-  };
   return (
     <div style={{ paddingBottom: 20 }}>
       <MemberCardList
         label={tab.label}
         members={members}
         layout={directoryCard}
-        onTap={openMember}
+        onTap={(member) => navigation.openMember(tab.cardId, "userdataeditscreen", member)}
       />
     </div>
   );
@@ -83,7 +74,7 @@ function DirectoryTabBar({
 export function UserdetailsWidget() {
   const model = useModel(UserdetailsModel, () => new UserdetailsModel());
   useLogPageView(pageName);
-  const navigator = useNavigator();
+  const navigation = useMemberPageNavigation(pageName);
   const controller = model.tabController;
   const selected = useTabIndex(controller);
   const swipeStart = useRef<number | null>(null);
@@ -100,18 +91,8 @@ export function UserdetailsWidget() {
       <MembersAppBar
         floating
         title="User Details"
-        onBack={() => {
-          logNavigationTap(pageName, "Icon", "cnn5h6wx", "navigate_back");
-          navigator.safePop();
-        }}
-        trailing={
-          <SearchIconButton
-            onPressed={() => {
-              logNavigationTap(pageName, "Icon", "1yc3dhhf", "navigate_to");
-              void navigator.pushNamed("searchpage");
-            }}
-          />
-        }
+        onBack={() => navigation.back("cnn5h6wx")}
+        trailing={<SearchIconButton onPressed={() => navigation.open("1yc3dhhf", "searchpage")} />}
       />
       <DirectoryTabBar controller={controller} selected={selected} />
       <div
