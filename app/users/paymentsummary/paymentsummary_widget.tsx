@@ -11,18 +11,17 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
-import type { DocumentReference } from "../../platform/database";
 import { PageButton, WhenLoaded } from "../booking_road/booking_pieces";
-import { useSummaryRecords, type SummaryProps } from "../paymentsummary_copy/summary_model";
+import {
+  useSummaryRecords,
+  type SummaryPageProps,
+  type SummaryProps,
+} from "../paymentsummary_copy/summary_model";
 import { BookingSummaryPage, CancelButton } from "../paymentsummary_copy/summary_parts";
 import { PaymentsummaryModel } from "./paymentsummary_model";
-import { accountdataParams, seatLabels, totalAmountText } from "./summary_texts";
+import { openPaymentAccount, seatLabels, totalAmountText } from "./summary_texts";
 
 const pageName = "paymentsummary";
-
-interface PaymentsummaryWidgetProps {
-  bookingref: DocumentReference | null;
-}
 
 function LabelledValue({ label, value }: { label: string; value: string }) {
   const theme = useBrickLoomTheme();
@@ -44,10 +43,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
     logFirebaseEvent(
       eventName({ page: pageName, control: buttonControl("Pay Now"), trigger: "ON_TAP" }),
     );
-    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
-    void navigator.pushNamed("accountdata", {
-      queryParameters: accountdataParams(bookingref, booking),
-    });
+    openPaymentAccount(navigator, bookingref, booking);
   };
 
   const onCancel = useCancelBookingTap(pageName, "Cancel", {
@@ -137,7 +133,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
   );
 }
 
-export function PaymentsummaryWidget({ bookingref }: PaymentsummaryWidgetProps) {
+export function PaymentsummaryWidget({ bookingref }: SummaryPageProps) {
   const model = useModel(PaymentsummaryModel, () => new PaymentsummaryModel());
   return (
     <BookingSummaryPage
@@ -145,8 +141,7 @@ export function PaymentsummaryWidget({ bookingref }: PaymentsummaryWidgetProps) 
       model={model}
       bookingref={bookingref}
       header={<PageHeaderBar title="Booking Details" titleWeight={700} centerTitle />}
-    >
-      {(booking) => <SummaryBody model={model} bookingref={bookingref} booking={booking} />}
-    </BookingSummaryPage>
+      Body={SummaryBody}
+    />
   );
 }

@@ -1,6 +1,9 @@
-// The payment summary's texts and the parameters "Pay Now" passes on.
+// The payment summary's texts, and "Pay Now"'s way on to the payment-account page.
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { eventName } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord } from "../../backend/schema";
 import { removeFirstCharacter } from "../../brick_loom/custom_functions";
+import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
 import { bookingParams } from "../booking_road/booking_pieces";
@@ -15,7 +18,7 @@ export function totalAmountText(amount: number): string {
 }
 
 /** "bookigref" is the payment-account page's own spelling. */
-export function accountdataParams(
+function accountdataParams(
   bookingref: DocumentReference | null,
   booking: BookingsRecord,
 ): Record<string, string> {
@@ -24,4 +27,15 @@ export function accountdataParams(
     ticketprice: doubleText(booking.bookingamount),
     foodprice: doubleText(0),
   };
+}
+
+export function openPaymentAccount(
+  navigator: StackNavigator,
+  bookingref: DocumentReference | null,
+  booking: BookingsRecord,
+): void {
+  logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+  void navigator.pushNamed("accountdata", {
+    queryParameters: accountdataParams(bookingref, booking),
+  });
 }

@@ -11,20 +11,15 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { cancelBooking, useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
-import type { DocumentReference } from "../../platform/database";
 import { CentredSpinner, PageButton } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
 import { confirmPaidBooking } from "./confirm_paid_booking";
 import { FoodOrderSummary } from "./food_order_summary";
 import { PaymentsummaryCopyModel } from "./paymentsummary_copy_model";
-import { useSummaryRecords, type SummaryProps } from "./summary_model";
+import { useSummaryRecords, type SummaryPageProps, type SummaryProps } from "./summary_model";
 import { BookingSummaryPage, CancelButton, TicketSummary } from "./summary_parts";
 
 const pageName = "paymentsummaryCopy";
-
-interface PaymentsummaryCopyWidgetProps {
-  bookingref: DocumentReference | null;
-}
 
 function SummaryButtons({ model, bookingref, booking }: SummaryProps<PaymentsummaryCopyModel>) {
   const theme = useBrickLoomTheme();
@@ -110,7 +105,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
   );
 }
 
-export function PaymentsummaryCopyWidget({ bookingref }: PaymentsummaryCopyWidgetProps) {
+export function PaymentsummaryCopyWidget({ bookingref }: SummaryPageProps) {
   const model = useModel(PaymentsummaryCopyModel, () => new PaymentsummaryCopyModel());
   return (
     <BookingSummaryPage
@@ -120,8 +115,7 @@ export function PaymentsummaryCopyWidget({ bookingref }: PaymentsummaryCopyWidge
       header={
         <PageHeaderBar title="Booking Details" titleSize={18} titleWeight={700} centerTitle />
       }
-    >
-      {(booking) => <SummaryBody model={model} bookingref={bookingref} booking={booking} />}
-    </BookingSummaryPage>
+      Body={SummaryBody}
+    />
   );
 }

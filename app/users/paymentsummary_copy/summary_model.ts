@@ -22,6 +22,11 @@ export abstract class BookingSummaryModel extends BrickLoomModel {
   }
 }
 
+/** What a summary page is given by its route. */
+export interface SummaryPageProps {
+  bookingref: DocumentReference | null;
+}
+
 /** What a summary's parts below the page are given. */
 export interface SummaryProps<M extends BookingSummaryModel> {
   model: M;

@@ -1,7 +1,7 @@
 // The parts of a booking's summary that the variant summaries show alike: the page itself,
 // the film, the seats as stored, the show's date and time, the booking id and the booker,
 // the ticket amount and the cancel button.
-import type { CSSProperties, ReactNode } from "react";
+import type { ComponentType, CSSProperties, ReactNode } from "react";
 import { useBLAppState } from "../../app_state";
 import type {
   BookingsRecord,
@@ -19,7 +19,7 @@ import { doubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
-import type { BookingSummaryModel } from "./summary_model";
+import type { BookingSummaryModel, SummaryProps } from "./summary_model";
 
 /** Dark text of the given size and weight. */
 export function useSummaryText(): (fontSize: number, fontWeight: number) => CSSProperties {
@@ -156,18 +156,18 @@ export function AmountLine({
  * A summary page: the loading page until its booking has arrived, then the header above the
  * body. Back is refused here.
  */
-export function BookingSummaryPage({
+export function BookingSummaryPage<M extends BookingSummaryModel>({
   pageName,
   model,
   bookingref,
   header,
-  children,
+  Body,
 }: {
   pageName: string;
-  model: BookingSummaryModel;
+  model: M;
   bookingref: DocumentReference | null;
   header: ReactNode;
-  children: (booking: BookingsRecord) => ReactNode;
+  Body: ComponentType<SummaryProps<M>>;
 }) {
   useLogPageView(pageName);
   useBlockBack(true);
@@ -179,7 +179,7 @@ export function BookingSummaryPage({
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
       {header}
-      {children(booking)}
+      <Body model={model} bookingref={bookingref} booking={booking} />
     </BLPageFrame>
   );
 }

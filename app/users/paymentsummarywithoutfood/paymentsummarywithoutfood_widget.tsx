@@ -8,10 +8,13 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
-import type { DocumentReference } from "../../platform/database";
 import { PageButton } from "../booking_road/booking_pieces";
-import { accountdataParams } from "../paymentsummary/summary_texts";
-import { useSummaryRecords, type SummaryProps } from "../paymentsummary_copy/summary_model";
+import { openPaymentAccount } from "../paymentsummary/summary_texts";
+import {
+  useSummaryRecords,
+  type SummaryPageProps,
+  type SummaryProps,
+} from "../paymentsummary_copy/summary_model";
 import {
   BookingSummaryPage,
   CancelButton,
@@ -21,10 +24,6 @@ import { showPaymentAlert } from "./payment_alert";
 import { PaymentsummarywithoutfoodModel } from "./paymentsummarywithoutfood_model";
 
 const pageName = "paymentsummarywithoutfood";
-
-interface PaymentsummarywithoutfoodWidgetProps {
-  bookingref: DocumentReference | null;
-}
 
 function SummaryBody({ model, bookingref, booking }: SummaryProps<PaymentsummarywithoutfoodModel>) {
   const theme = useBrickLoomTheme();
@@ -37,10 +36,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
     );
     logFirebaseEvent(eventName({ control: "Button", step: "alert_dialog" }));
     await showPaymentAlert();
-    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
-    void navigator.pushNamed("accountdata", {
-      queryParameters: accountdataParams(bookingref, booking),
-    });
+    openPaymentAccount(navigator, bookingref, booking);
   };
 
   const onCancel = useCancelBookingTap(pageName, "Cancel", {
@@ -70,9 +66,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
   );
 }
 
-export function PaymentsummarywithoutfoodWidget({
-  bookingref,
-}: PaymentsummarywithoutfoodWidgetProps) {
+export function PaymentsummarywithoutfoodWidget({ bookingref }: SummaryPageProps) {
   const model = useModel(
     PaymentsummarywithoutfoodModel,
     () => new PaymentsummarywithoutfoodModel(),
@@ -83,8 +77,7 @@ export function PaymentsummarywithoutfoodWidget({
       model={model}
       bookingref={bookingref}
       header={<PageHeaderBar />}
-    >
-      {(booking) => <SummaryBody model={model} bookingref={bookingref} booking={booking} />}
-    </BookingSummaryPage>
+      Body={SummaryBody}
+    />
   );
 }
