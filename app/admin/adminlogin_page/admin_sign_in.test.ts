@@ -1,29 +1,15 @@
 // The administrators' sign-in against the embedded backend.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentUserRecord } from "../../auth/current_user";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
-import type { WriteData } from "../../platform/database";
+import { describe, expect, it, vi } from "vitest";
+import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
+import {
+  accountPassword as password,
+  pageEventNames,
+  signInTestBackend,
+} from "../../components/sign_in_test_backend";
 import { notAdminMessage, signInAsAdmin } from "./admin_sign_in";
 
-let services: TestServices;
-beforeEach(async () => {
-  services = await startTestServices();
-  clearSnackBars();
-  setCurrentUserRecord(undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-const password = "secret-123";
-
-async function account(email: string, fields: WriteData | null) {
-  const { user } = await services.handle.auth.createUserWithEmailAndPassword(email, password);
-  if (fields) await services.handle.db.doc(`users/${user.uid}`).set(fields);
-  await services.handle.auth.signOut();
-  return user.uid;
-}
+const backend = signInTestBackend();
+const account = backend.account;
 
 function steps() {
   return { goDashboard: vi.fn(), refresh: vi.fn() };
@@ -38,7 +24,7 @@ describe("the administrators' sign-in", () => {
     const outcome = await signInAsAdmin(" chief@example.com ", password, page);
     expect(outcome).toBe("admitted");
     expect(page.goDashboard).toHaveBeenCalledOnce();
-    expect(services.handle.auth.currentUser?.uid).toBe(uid);
+    expect(backend.services.handle.auth.currentUser?.uid).toBe(uid);
     expect(snackTexts()).toEqual([]);
   });
 
@@ -53,7 +39,7 @@ describe("the administrators' sign-in", () => {
     const outcome = await signInAsAdmin("staff@example.com", password, page);
     expect(outcome).toBe("notAdmin");
     expect(page.goDashboard).not.toHaveBeenCalled();
-    expect(services.handle.auth.currentUser).toBeNull();
+    expect(backend.services.handle.auth.currentUser).toBeNull();
     const [snack] = feedbackSnapshot().snackBars;
     expect(snack).toMatchObject({ content: notAdminMessage, duration: 2450 });
   });
@@ -63,18 +49,15 @@ describe("the administrators' sign-in", () => {
     const outcome = await signInAsAdmin("", "", page);
     expect(outcome).toBe("refused");
     expect(snackTexts()).toEqual([expect.stringMatching(/^Error: /)]);
-    expect(services.handle.auth.currentUser).toBeNull();
+    expect(backend.services.handle.auth.currentUser).toBeNull();
     expect(page.goDashboard).not.toHaveBeenCalled();
   });
 
   it("logs the tap and each step of a refusal in order", async () => {
     await account("member@example.com", { IsAdminapproved: true });
-    const logEvent = vi.spyOn(services.handle.analytics, "logEvent");
+    const logEvent = vi.spyOn(backend.services.handle.analytics, "logEvent");
     await signInAsAdmin("member@example.com", password, steps());
-    const pageEvents = logEvent.mock.calls
-      .map(([name]) => name)
-      .filter((name) => name !== "login" && name !== "sign_up");
-    expect(pageEvents).toEqual([
+    expect(pageEventNames(logEvent)).toEqual([
       "ADMINLOGIN_PAGE_PAGE_SIGN_IN_BTN_ON_TAP",
       "Button_auth",
       "Button_show_snack_bar",

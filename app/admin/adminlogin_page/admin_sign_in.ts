@@ -1,12 +1,13 @@
-// The administrators' sign-in: only an account whose users record has "Isadmin" set stays
-// signed in; any other is signed out again at once.
-import { currentUserRecord } from "../../auth/current_user";
-import { authManager } from "../../auth/firebase_auth_manager";
+// The administrators' sign-in: the staff consoles' sign-in with "Isadmin" as the right; an
+// administrator needs no approval.
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
-import { showSnackBar } from "../../brick_loom/feedback";
-import { clearRedirectLocation, prepareAuthEvent } from "../../brick_loom/nav/nav";
-import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
+import { eventName } from "../../backend/firebase_analytics/event_names";
+import {
+  signInToConsole,
+  staffRefusalLook,
+  type StaffConsole,
+  type StaffSignInOutcome,
+} from "../../scanner/scanner_login/staff_sign_in";
 
 export type AdminSignInOutcome = "refused" | "notAdmin" | "admitted";
 
@@ -19,37 +20,28 @@ export interface AdminSignInSteps {
 
 export const notAdminMessage = "Please Enter the valid Admin Email/Password";
 
+const adminConsole: StaffConsole = {
+  page: "AdminloginPage",
+  mayEnter: (record) => record?.isadmin === true,
+  refusal: notAdminMessage,
+  refusalLook: staffRefusalLook,
+};
+
+const adminOutcomes: Record<StaffSignInOutcome, AdminSignInOutcome> = {
+  refused: "refused",
+  notAllowed: "notAdmin",
+  entered: "admitted",
+};
+
 export async function signInAsAdmin(
   email: string,
   password: string,
   steps: AdminSignInSteps,
 ): Promise<AdminSignInOutcome> {
-  logFirebaseEvent(
-    eventName({ page: "AdminloginPage", control: buttonControl("Sign in"), trigger: "ON_TAP" }),
-  );
-  logFirebaseEvent(eventName({ control: "Button", step: "auth" }));
-  prepareAuthEvent();
-  const user = await authManager.signInWithEmail(email, password);
-  // The accounts layer has already shown why.
-  if (!user) return "refused";
-
-  if (currentUserRecord?.isadmin === true) {
-    logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
+  const outcome = await signInToConsole(adminConsole, email, password, () => {
     steps.goDashboard();
     logFirebaseEvent(eventName({ control: "Button", step: "update_app_state" }));
     steps.refresh();
-    return "admitted";
-  }
-
-  logFirebaseEvent(eventName({ control: "Button", step: "show_snack_bar" }));
-  showSnackBar(notAdminMessage, {
-    colour: BrickLoomTheme.of().primary,
-    textColour: "#FFFFFF",
-    duration: 2450,
   });
-  logFirebaseEvent(eventName({ control: "Button", step: "auth" }));
-  prepareAuthEvent();
-  await authManager.signOut();
-  clearRedirectLocation();
-  return "notAdmin";
+  return adminOutcomes[outcome];
 }

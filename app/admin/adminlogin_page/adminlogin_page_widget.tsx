@@ -14,13 +14,8 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
-import {
-  AccountTextField,
-  FormWelcome,
-  montserrat,
-  PasswordEye,
-  wideFormButtonOptions,
-} from "../../users/account_form_parts";
+import { SignInFields } from "../../components/sign_in_fields";
+import { FormWelcome, montserrat, wideFormButtonOptions } from "../../users/account_form_parts";
 import { signInAsAdmin } from "./admin_sign_in";
 import { AdminloginPageModel } from "./adminlogin_page_model";
 
@@ -41,13 +36,13 @@ export function AdminloginPageWidget() {
     logFirebaseEvent(eventName({ control: kind, step }));
   };
 
-  const link = (label: string, id: string, to: string, alignSelf: "flex-end" | "center") => (
+  const consoleLink = (label: string, id: string, to: string) => (
     <span
       role="link"
       tabIndex={0}
       style={{
         ...montserrat(theme, { color: theme.primary }),
-        alignSelf,
+        alignSelf: "center",
         cursor: "pointer",
         whiteSpace: "pre-wrap",
       }}
@@ -61,7 +56,7 @@ export function AdminloginPageWidget() {
   );
 
   const signIn = () =>
-    signInAsAdmin(model.adminIdText, model.passwordText, {
+    signInAsAdmin(model.accountIdText, model.passwordText, {
       goDashboard: () => navigator.goNamedAuth("AdminDashboard", mounted.current),
       refresh: () => safeSetState(),
     });
@@ -94,37 +89,16 @@ export function AdminloginPageWidget() {
           title="Welcome To The KORVI"
           subtitle="Please Enter Admin ID"
         />
-        <AccountTextField
-          label="Admin ID"
-          type="email"
+        <SignInFields
+          page={routeName}
+          texts={model}
+          accountLabel="Admin ID"
           autoFocus
-          defaultValue={model.adminIdText}
-          onChange={(event) => (model.adminIdText = event.target.value)}
-          slotProps={{ htmlInput: { inputMode: "email", autoComplete: "username" } }}
+          forgotPasswordId="bg3hdrm5"
         />
-        <AccountTextField
-          label="Password"
-          type={model.passwordVisibility ? "text" : "password"}
-          defaultValue={model.passwordText}
-          onChange={(event) => (model.passwordText = event.target.value)}
-          slotProps={{
-            htmlInput: { autoComplete: "current-password" },
-            input: {
-              endAdornment: (
-                <PasswordEye
-                  visible={model.passwordVisibility}
-                  onToggle={() =>
-                    safeSetState(() => (model.passwordVisibility = !model.passwordVisibility))
-                  }
-                />
-              ),
-            },
-          }}
-        />
-        {link("Forgot password ?", "bg3hdrm5", "ForgotPassword", "flex-end")}
         <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
-        {link("Food Management  Login", "8735aukd", "foodmanagementlogin", "center")}
-        {link("Scanner  Login", "z2zfp75i", "scannerLogin", "center")}
+        {consoleLink("Food Management  Login", "8735aukd", "foodmanagementlogin")}
+        {consoleLink("Scanner  Login", "z2zfp75i", "scannerLogin")}
       </div>
     </BLPageFrame>
   );

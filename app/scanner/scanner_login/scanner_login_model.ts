@@ -1,8 +1,8 @@
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import type { StaffSignInFields } from "./staff_sign_in_form";
+import type { SignInTexts } from "../../components/sign_in_fields";
 
 /** The account id and password as typed, and whether the password shows in clear. */
-export class ScannerLoginModel extends BrickLoomModel implements StaffSignInFields {
+export class ScannerLoginModel extends BrickLoomModel implements SignInTexts {
   accountIdText = "";
   passwordText = "";
   passwordVisibility = false;

@@ -1,27 +1,16 @@
 // The staff consoles' sign-in and its rule on the users document, against the embedded backend.
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentUserRecord } from "../../auth/current_user";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
+import { describe, expect, it, vi } from "vitest";
+import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
+import {
+  accountPassword as password,
+  pageEventNames,
+  signInTestBackend,
+} from "../../components/sign_in_test_backend";
 import type { WriteData } from "../../platform/database";
 import { foodConsole, scannerConsole, signInToConsole, type StaffConsole } from "./staff_sign_in";
 
-let services: TestServices;
-beforeEach(async () => {
-  services = await startTestServices();
-  clearSnackBars();
-  setCurrentUserRecord(undefined);
-});
-
-const password = "secret-123";
-
-/** An account with its users document as the fields make it (none for null), signed out. */
-async function account(email: string, fields: WriteData | null) {
-  const { user } = await services.handle.auth.createUserWithEmailAndPassword(email, password);
-  if (fields) await services.handle.db.doc(`users/${user.uid}`).set(fields);
-  await services.handle.auth.signOut();
-  return user.uid;
-}
+const backend = signInTestBackend();
+const account = backend.account;
 
 const snackBars = () =>
   feedbackSnapshot().snackBars.map(({ content, duration }) => ({ content, duration }));
@@ -43,7 +32,7 @@ describe.each([
       signInToConsole(staffConsole, " staff@example.com ", password, enter),
     ).resolves.toBe("entered");
     expect(enter).toHaveBeenCalledOnce();
-    expect(services.handle.auth.currentUser?.uid).toBe(uid);
+    expect(backend.services.handle.auth.currentUser?.uid).toBe(uid);
     expect(snackBars()).toEqual([]);
   });
 
@@ -60,16 +49,16 @@ describe.each([
       "notAllowed",
     );
     expect(enter).not.toHaveBeenCalled();
-    expect(services.handle.auth.currentUser).toBeNull();
+    expect(backend.services.handle.auth.currentUser).toBeNull();
     expect(snackBars()).toEqual([{ content: refusal, duration }]);
     // The first sign-in made the users document, without any role.
-    const stored = (await services.handle.db.doc(`users/${uid}`).get()).data();
+    const stored = (await backend.services.handle.db.doc(`users/${uid}`).get()).data();
     expect(stored?.[right] ?? false).toBe(fields?.[right] ?? false);
   });
 
   it("shows only the accounts service's message for a wrong password", async () => {
     await account("staff@example.com", { [right]: true, IsAdminapproved: true });
-    const signOut = vi.spyOn(services.handle.auth, "signOut");
+    const signOut = vi.spyOn(backend.services.handle.auth, "signOut");
     const enter = vi.fn();
     await expect(signInToConsole(staffConsole, "staff@example.com", "wrong", enter)).resolves.toBe(
       "refused",
@@ -84,12 +73,9 @@ describe.each([
 
 it("logs the tap and each step of a refusal in order", async () => {
   await account("staff@example.com", { IsAdminapproved: true });
-  const logEvent = vi.spyOn(services.handle.analytics, "logEvent");
+  const logEvent = vi.spyOn(backend.services.handle.analytics, "logEvent");
   await signInToConsole(foodConsole, "staff@example.com", password, () => {});
-  const pageEvents = logEvent.mock.calls
-    .map(([name]) => name)
-    .filter((name) => name !== "login" && name !== "sign_up");
-  expect(pageEvents).toEqual([
+  expect(pageEventNames(logEvent)).toEqual([
     "FOODMANAGEMENTLOGIN_SIGN_IN_BTN_ON_TAP",
     "Button_auth",
     "Button_show_snack_bar",

@@ -1,6 +1,7 @@
-// The sign-in of the staff consoles (ticket scanner, food console): the account must carry
-// the console's right and the administrator's approval; any other account is told so and
-// signed out again at once.
+// The sign-in of the staff consoles (ticket scanner, food console, and through its own page
+// the administrators'): the account must carry the console's right (and for the scanner and
+// the food console the administrator's approval); any other account is told so and signed out
+// again at once.
 import { currentUserRecord } from "../../auth/current_user";
 import { authManager } from "../../auth/firebase_auth_manager";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
@@ -27,11 +28,18 @@ export const scannerConsole: StaffConsole = {
   refusalLook: { duration: 4000 },
 };
 
+/** The refusal's look on the food console's and the administrators' sign-in. */
+export const staffRefusalLook: SnackBarOptions = {
+  duration: 2450,
+  colour: BrickLoomTheme.of().primary,
+  textColour: "#FFFFFF",
+};
+
 export const foodConsole: StaffConsole = {
   page: "foodmanagementlogin",
   mayEnter: (record) => record?.isfood === true && record.isAdminapproved,
   refusal: "Please Enter the valid Admin Email/Password",
-  refusalLook: { duration: 2450, colour: BrickLoomTheme.of().primary, textColour: "#FFFFFF" },
+  refusalLook: staffRefusalLook,
 };
 
 /**

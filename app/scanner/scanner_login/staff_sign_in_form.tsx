@@ -5,24 +5,13 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
-import { BLPageFrame, useSafeSetState } from "../../brick_loom/model";
+import { BLPageFrame } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import {
-  AccountTextField,
-  montserrat,
-  PasswordEye,
-  wideFormButtonOptions,
-} from "../../users/account_form_parts";
-
-/** What the form keeps of its fields; the page's model. */
-export interface StaffSignInFields {
-  accountIdText: string;
-  passwordText: string;
-  passwordVisibility: boolean;
-}
+import { SignInFields, type SignInTexts } from "../../components/sign_in_fields";
+import { montserrat, wideFormButtonOptions } from "../../users/account_form_parts";
 
 export interface StaffLink {
   label: string;
@@ -34,7 +23,8 @@ export interface StaffLink {
 interface StaffSignInFormProps {
   /** The page's route name, for its tap events. */
   page: string;
-  fields: StaffSignInFields;
+  /** The page's model. */
+  fields: SignInTexts;
   prompt: string;
   backId: string;
   forgotPasswordId: string;
@@ -53,7 +43,6 @@ export function StaffSignInForm({
 }: StaffSignInFormProps) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const safeSetState = useSafeSetState();
 
   const logTap = (kind: string, id: string, step: "navigate_to" | "navigate_back") => {
     logFirebaseEvent(eventName({ page, control: widgetControl(kind, id), trigger: "ON_TAP" }));
@@ -112,44 +101,12 @@ export function StaffSignInForm({
             {prompt}
           </p>
         </div>
-        <AccountTextField
-          label="Admin ID"
-          type="email"
-          defaultValue={fields.accountIdText}
-          onChange={(event) => (fields.accountIdText = event.target.value)}
-          slotProps={{ htmlInput: { inputMode: "email", autoComplete: "username" } }}
+        <SignInFields
+          page={page}
+          texts={fields}
+          accountLabel="Admin ID"
+          forgotPasswordId={forgotPasswordId}
         />
-        <AccountTextField
-          label="Password"
-          type={fields.passwordVisibility ? "text" : "password"}
-          defaultValue={fields.passwordText}
-          onChange={(event) => (fields.passwordText = event.target.value)}
-          slotProps={{
-            htmlInput: { autoComplete: "current-password" },
-            input: {
-              endAdornment: (
-                <PasswordEye
-                  visible={fields.passwordVisibility}
-                  onToggle={() =>
-                    safeSetState(() => (fields.passwordVisibility = !fields.passwordVisibility))
-                  }
-                />
-              ),
-            },
-          }}
-        />
-        <span
-          role="link"
-          tabIndex={0}
-          style={{
-            ...montserrat(theme, { color: theme.primary }),
-            alignSelf: "flex-end",
-            cursor: "pointer",
-          }}
-          onClick={linkTo("Text", forgotPasswordId, "ForgotPassword")}
-        >
-          Forgot password ?
-        </span>
         <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
         {links.map((link) => (
           <span

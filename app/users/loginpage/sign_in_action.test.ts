@@ -1,35 +1,20 @@
 // The sign-in and its approval gate against the embedded backend.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentUserRecord } from "../../auth/current_user";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
-import type { WriteData } from "../../platform/database";
+import { describe, expect, it, vi } from "vitest";
+import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
+import {
+  accountPassword as password,
+  pageEventNames,
+  signInTestBackend,
+} from "../../components/sign_in_test_backend";
 import { signInThroughApprovalGate, type SignInSteps } from "./sign_in_action";
 
-let services: TestServices;
-beforeEach(async () => {
-  services = await startTestServices();
-  clearSnackBars();
-  setCurrentUserRecord(undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-const password = "secret-123";
-
-/** An account with its users document as the given fields make it, signed out again. */
-async function account(email: string, fields: WriteData | null) {
-  const { user } = await services.handle.auth.createUserWithEmailAndPassword(email, password);
-  if (fields) await services.handle.db.doc(`users/${user.uid}`).set(fields);
-  await services.handle.auth.signOut();
-  return user.uid;
-}
+const backend = signInTestBackend();
+const account = backend.account;
 
 function recordingSteps() {
   const signedInWhileDialogOpens: boolean[] = [];
   const showApprovalDialog = vi.fn(() => {
-    signedInWhileDialogOpens.push(services.handle.auth.currentUser !== null);
+    signedInWhileDialogOpens.push(backend.services.handle.auth.currentUser !== null);
     return Promise.resolve();
   });
   const goHome = vi.fn();
@@ -45,7 +30,7 @@ describe("the approval gate", () => {
     expect(outcome).toBe("approved");
     expect(goHome).toHaveBeenCalledOnce();
     expect(showApprovalDialog).not.toHaveBeenCalled();
-    expect(services.handle.auth.currentUser?.uid).toBe(uid);
+    expect(backend.services.handle.auth.currentUser?.uid).toBe(uid);
   });
 
   it.each([
@@ -61,7 +46,7 @@ describe("the approval gate", () => {
       expect(outcome).toBe("awaitingApproval");
       expect(signedInWhileDialogOpens).toEqual([false]);
       expect(goHome).not.toHaveBeenCalled();
-      expect(services.handle.auth.currentUser).toBeNull();
+      expect(backend.services.handle.auth.currentUser).toBeNull();
     },
   );
 
@@ -79,13 +64,9 @@ describe("the approval gate", () => {
 
   it("logs the tap and the steps of a refused approval in order", async () => {
     await account("ravi@example.com", { IsAdminapproved: false });
-    const logEvent = vi.spyOn(services.handle.analytics, "logEvent");
+    const logEvent = vi.spyOn(backend.services.handle.analytics, "logEvent");
     await signInThroughApprovalGate("ravi@example.com", password, recordingSteps().steps);
-    // The accounts service's own "login" or "sign_up" event is not the page's.
-    const pageEvents = logEvent.mock.calls
-      .map(([name]) => name)
-      .filter((name) => name !== "login" && name !== "sign_up");
-    expect(pageEvents).toEqual([
+    expect(pageEventNames(logEvent)).toEqual([
       "LOGINPAGE_PAGE_SIGN_IN_BTN_ON_TAP",
       "Button_auth",
       "Button_auth",

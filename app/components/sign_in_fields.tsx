@@ -1,0 +1,90 @@
+// The fields every sign-in page has, members' and staff's alike: the account's e-mail, the
+// password with its eye, and the way to password recovery.
+import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
+import { eventName, widgetControl } from "../backend/firebase_analytics/event_names";
+import { useSafeSetState } from "../brick_loom/model";
+import { useNavigator } from "../brick_loom/nav/nav";
+import { useBrickLoomTheme } from "../brick_loom/theme";
+import { AccountTextField, montserrat, PasswordEye } from "../users/account_form_parts";
+
+/** What a sign-in page keeps of its fields; part of the page's model. */
+export interface SignInTexts {
+  accountIdText: string;
+  passwordText: string;
+  passwordVisibility: boolean;
+}
+
+interface SignInFieldsProps {
+  /** The page's route name, for the recovery link's tap event. */
+  page: string;
+  texts: SignInTexts;
+  accountLabel: string;
+  autoFocus?: boolean;
+  forgotPasswordId: string;
+}
+
+export function SignInFields({
+  page,
+  texts,
+  accountLabel,
+  autoFocus,
+  forgotPasswordId,
+}: SignInFieldsProps) {
+  const theme = useBrickLoomTheme();
+  const navigator = useNavigator();
+  const safeSetState = useSafeSetState();
+
+  return (
+    <>
+      <AccountTextField
+        label={accountLabel}
+        type="email"
+        autoFocus={autoFocus}
+        defaultValue={texts.accountIdText}
+        onChange={(event) => (texts.accountIdText = event.target.value)}
+        slotProps={{ htmlInput: { inputMode: "email", autoComplete: "username" } }}
+      />
+      <AccountTextField
+        label="Password"
+        type={texts.passwordVisibility ? "text" : "password"}
+        defaultValue={texts.passwordText}
+        onChange={(event) => (texts.passwordText = event.target.value)}
+        slotProps={{
+          htmlInput: { autoComplete: "current-password" },
+          input: {
+            endAdornment: (
+              <PasswordEye
+                visible={texts.passwordVisibility}
+                onToggle={() =>
+                  safeSetState(() => (texts.passwordVisibility = !texts.passwordVisibility))
+                }
+              />
+            ),
+          },
+        }}
+      />
+      <span
+        role="link"
+        tabIndex={0}
+        style={{
+          ...montserrat(theme, { color: theme.primary }),
+          alignSelf: "flex-end",
+          cursor: "pointer",
+        }}
+        onClick={() => {
+          logFirebaseEvent(
+            eventName({
+              page,
+              control: widgetControl("Text", forgotPasswordId),
+              trigger: "ON_TAP",
+            }),
+          );
+          logFirebaseEvent(eventName({ control: "Text", step: "navigate_to" }));
+          void navigator.pushNamed("ForgotPassword");
+        }}
+      >
+        Forgot password ?
+      </span>
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+// For the sign-in pages' tests, members' and staff's alike: the embedded backend started for
+// each test, and accounts made on it with their users document.
+import { afterEach, beforeEach, vi, type MockInstance } from "vitest";
+import { setCurrentUserRecord } from "../auth/current_user";
+import { startTestServices, type TestServices } from "../backend/firebase/test_backend";
+import { clearSnackBars } from "../brick_loom/feedback/feedback_store";
+import type { Analytics } from "../platform/analytics";
+import type { WriteData } from "../platform/database";
+
+export const accountPassword = "secret-123";
+
+export interface SignInTestBackend {
+  /** This test's services; read it inside a test, not before. */
+  readonly services: TestServices;
+  /** An account with its users document as the fields make it (none for null), signed out. */
+  account: (email: string, fields: WriteData | null) => Promise<string>;
+}
+
+/** Starts a fresh backend before each test of the calling file, nobody signed in. */
+export function signInTestBackend(): SignInTestBackend {
+  let services: TestServices | undefined;
+  beforeEach(async () => {
+    services = await startTestServices();
+    clearSnackBars();
+    setCurrentUserRecord(undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const current = () => {
+    if (!services) throw new Error("The test backend starts before each test");
+    return services;
+  };
+  return {
+    get services() {
+      return current();
+    },
+    account: async (email, fields) => {
+      const { handle } = current();
+      const { user } = await handle.auth.createUserWithEmailAndPassword(email, accountPassword);
+      if (fields) await handle.db.doc(`users/${user.uid}`).set(fields);
+      await handle.auth.signOut();
+      return user.uid;
+    },
+  };
+}
+
+/** The events a page logged, without the accounts service's own "login" and "sign_up". */
+export function pageEventNames(logEvent: MockInstance<Analytics["logEvent"]>): string[] {
+  return logEvent.mock.calls
+    .map(([name]) => name)
+    .filter((name) => name !== "login" && name !== "sign_up");
+}
