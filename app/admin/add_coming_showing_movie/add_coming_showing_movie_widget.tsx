@@ -14,6 +14,7 @@ import { AddComingShowingMovieModel, type AddFilmField } from "./add_coming_show
 import { addFilm, missingFilmPart } from "./film_catalogue";
 import {
   checkOnSave,
+  FilmForm,
   FormHeading,
   LanguageRadio,
   SaveButton,
@@ -24,7 +25,6 @@ import { TitledPage } from "../film_admin_parts/titled_page";
 import { pickAndUploadFilmPicture } from "./film_picture";
 
 const pageName = "AddComingShowingMovie";
-const font = "Montserrat, sans-serif";
 
 type Picture = "posterAddress" | "heroAddress" | "heroinAddress";
 
@@ -138,11 +138,7 @@ export function AddComingShowingMovieWidget() {
 
   return (
     <TitledPage pageName={pageName} title="Add Movie">
-      <form
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        style={{ padding: "8px 16px 32px", fontFamily: font }}
-      >
+      <FilmForm>
         <FormHeading>Upload Movie Image</FormHeading>
         {uploadRow("posterAddress", "aii4mwh5", "Movie poster")}
         {firstFields.map(fieldLine)}
@@ -158,7 +154,7 @@ export function AddComingShowingMovieWidget() {
         <FormHeading>Upload Character Profile</FormHeading>
         {uploadRow("heroinAddress", "u0dtpprh", "Heroine picture")}
         <SaveButton text="Add Movie" onPressed={save} />
-      </form>
+      </FilmForm>
     </TitledPage>
   );
 }

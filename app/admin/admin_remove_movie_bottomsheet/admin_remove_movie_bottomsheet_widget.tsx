@@ -7,15 +7,15 @@ import {
   eventName,
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
-import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { showModalBottomSheet, showSnackBar, useCloseOverlay } from "../../brick_loom/feedback";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { unfocusOnTap } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
-import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import type { DocumentReference } from "../../platform/database";
+import { titledButton } from "../film_admin_parts/button_looks";
 import { AdminRemoveMovieBottomsheetModel } from "./admin_remove_movie_bottomsheet_model";
 import { removeScheduledFilm } from "./remove_scheduled_film";
 
@@ -116,25 +116,13 @@ export function AdminRemoveMovieBottomsheetWidget({
       <BLButtonWidget
         text="Remove Movie"
         onPressed={onRemove}
-        options={sheetButton(theme, darkRed, "#FFFFFF")}
+        options={titledButton(theme, Infinity, 45, darkRed)}
       />
       <BLButtonWidget
         text="Cancel"
         onPressed={onCancel}
-        options={sheetButton(theme, "#9E9E9E", "#FFFFFF")}
+        options={titledButton(theme, Infinity, 45, "#9E9E9E")}
       />
     </form>
   );
-}
-
-function sheetButton(theme: BrickLoomTheme, color: string, textColour: string): BLButtonOptions {
-  return {
-    width: Infinity,
-    height: 45,
-    padding: {},
-    color,
-    textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: textColour }),
-    elevation: 2,
-    borderRadius: 8,
-  };
 }

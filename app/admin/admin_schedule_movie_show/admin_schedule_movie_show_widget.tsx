@@ -13,7 +13,7 @@ import {
   widgetControl,
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
-import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
+import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { showBLDatePicker, showBLTimePicker } from "../../brick_loom/controls/bl_pickers";
 import { formatdate } from "../../brick_loom/custom_functions";
@@ -30,6 +30,7 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, useFilmDocument } from "../../users/film_lists/film_parts";
+import { titledButton } from "../film_admin_parts/button_looks";
 import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { filterShowsAfterNow } from "../show_days";
 import { AdminScheduleMovieShowModel } from "./admin_schedule_movie_show_model";
@@ -176,7 +177,7 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
           <BLButtonWidget
             text="Add Show"
             onPressed={onPickShowTime}
-            options={buttonOptions(theme, 130)}
+            options={titledButton(theme, 130, 45)}
           />
         </div>
         {label("Selected Show Time")}
@@ -195,7 +196,7 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
           <BLButtonWidget
             text="Add Show"
             onPressed={onSchedule}
-            options={buttonOptions(theme, Infinity)}
+            options={titledButton(theme, Infinity, 45)}
           />
         ) : (
           <div style={{ display: "grid", placeItems: "center" }}>
@@ -205,18 +206,6 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
       </div>
     </BLPageFrame>
   );
-}
-
-function buttonOptions(theme: BrickLoomTheme, width: number): BLButtonOptions {
-  return {
-    width,
-    height: 45,
-    padding: {},
-    color: theme.primary,
-    textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: "#FFFFFF" }),
-    elevation: 2,
-    borderRadius: 8,
-  };
 }
 
 function DayBox({ label, text, onTap }: { label: string; text: string; onTap: () => unknown }) {

@@ -22,7 +22,7 @@ import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "../../users/film_lists/film_queries";
 import { LoadingPage, Poster, useFilmDocument } from "../../users/film_lists/film_parts";
 import { SelectUserSeatBlockWidget } from "../select_user_seat_block/select_user_seat_block_widget";
-import { titledPrimaryButton } from "../film_admin_parts/button_looks";
+import { titledButton } from "../film_admin_parts/button_looks";
 import { ShowsList } from "../film_admin_parts/shows_list";
 import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { AdminshowdetailsModel } from "./adminshowdetails_model";
@@ -116,7 +116,7 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
           <BLButtonWidget
             text="Select Seats"
             onPressed={() => openSeatBlockChooser(show, film)}
-            options={titledPrimaryButton(theme, Infinity, 40)}
+            options={titledButton(theme, Infinity, 40)}
           />
         )}
       </div>

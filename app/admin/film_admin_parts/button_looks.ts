@@ -1,4 +1,4 @@
-// The looks of the primary-coloured buttons the film and show pages share.
+// The looks of the raised buttons the film and show pages share.
 import type { BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
 import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { TextStyleHelper } from "../../brick_loom/theme/text_style";
@@ -20,18 +20,20 @@ export function widePrimaryButton(
   };
 }
 
-/** A raised button in the primary colour, its label in the theme's small title style. */
-export function titledPrimaryButton(
+/** A raised button, in the primary colour unless told, its label in the small title style. */
+export function titledButton(
   theme: BrickLoomTheme,
   width: number,
   height: number,
+  color = theme.primary,
+  textColour = "#FFFFFF",
 ): BLButtonOptions {
   return {
     width,
     height,
     padding: {},
-    color: theme.primary,
-    textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: "#FFFFFF" }),
+    color,
+    textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: textColour }),
     elevation: 2,
     borderRadius: 8,
   };

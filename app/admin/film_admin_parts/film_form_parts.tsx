@@ -16,6 +16,19 @@ const font = "Montserrat, sans-serif";
 /** The catalogue's languages, in the order the forms offer them; the text is what is stored. */
 export const filmLanguages = ["kannada", "Hindi", "English", "Tamil"] as const;
 
+/** The add and edit film forms' body; the browser never submits it, the save button does. */
+export function FilmForm({ children }: { children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      style={{ padding: "8px 16px 32px", fontFamily: font }}
+    >
+      {children}
+    </form>
+  );
+}
+
 export function FormHeading({ children, size = 14 }: { children: ReactNode; size?: number }) {
   return (
     <p style={{ margin: "14px 0 6px", fontFamily: font, fontSize: size, fontWeight: 600 }}>

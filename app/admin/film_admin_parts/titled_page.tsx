@@ -13,7 +13,7 @@ interface TitleBarProps {
 }
 
 export function CentredTitleBar({ pageName, title, arrowBack = false }: TitleBarProps) {
-  // Unset, the icon name takes the chevron's default.
+  // Without the arrow, the chevron's own icon name is logged.
   const onBack = useBackTap(
     pageName,
     arrowBack ? "arrow_back" : undefined,

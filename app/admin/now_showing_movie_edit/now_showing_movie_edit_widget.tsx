@@ -15,6 +15,7 @@ import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../users/film_lists/film_parts";
 import {
   checkOnSave,
+  FilmForm,
   FormHeading,
   LanguageRadio,
   SaveButton,
@@ -165,11 +166,7 @@ export function NowShowingMovieEditWidget({
 
   return (
     <TitledPage pageName={pageName} title="Edit Movie">
-      <form
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        style={{ padding: "8px 16px 32px", fontFamily: font }}
-      >
+      <FilmForm>
         <FormHeading>Upload Movie Image</FormHeading>
         <PicturePanel
           address={film.image}
@@ -199,7 +196,7 @@ export function NowShowingMovieEditWidget({
           </Fragment>
         ))}
         <SaveButton text="Submit" onPressed={submit} />
-      </form>
+      </FilmForm>
     </TitledPage>
   );
 }

@@ -12,7 +12,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { BookseatlayoutADMIN } from "../../custom_code/widgets/bookseatlayout_admin";
 import { BookseatlayoutBuserADMIN } from "../../custom_code/widgets/bookseatlayout_buser_admin";
 import type { DocumentReference } from "../../platform/database";
-import { titledPrimaryButton } from "../film_admin_parts/button_looks";
+import { titledButton } from "../film_admin_parts/button_looks";
 
 interface SeatViewProps {
   /** The show's film; unused by the maps, absent for a show of an event. */
@@ -45,11 +45,7 @@ function SeatViewFrame({ component, map }: { component: string; map: ReactNode }
       }}
     >
       <div style={{ width: "100vw", height: "60vh" }}>{map}</div>
-      <BLButtonWidget
-        text="Close"
-        onPressed={onClose}
-        options={titledPrimaryButton(theme, 200, 30)}
-      />
+      <BLButtonWidget text="Close" onPressed={onClose} options={titledButton(theme, 200, 30)} />
     </div>
   );
 }
