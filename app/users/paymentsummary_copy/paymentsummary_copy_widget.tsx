@@ -16,7 +16,7 @@ import { useLiveDocument } from "../booking_road/live_documents";
 import { confirmPaidBooking } from "./confirm_paid_booking";
 import { FoodOrderSummary } from "./food_order_summary";
 import { PaymentsummaryCopyModel } from "./paymentsummary_copy_model";
-import { useSummaryRecords, type SummaryPageProps, type SummaryProps } from "./summary_model";
+import type { SummaryPageProps, SummaryProps } from "./summary_model";
 import { BookingSummaryPage, CancelButton, TicketSummary } from "./summary_parts";
 
 const pageName = "paymentsummaryCopy";
@@ -89,16 +89,9 @@ function SummaryButtons({ model, bookingref, booking }: SummaryProps<Paymentsumm
 }
 
 function SummaryBody({ model, bookingref, booking }: SummaryProps<PaymentsummaryCopyModel>) {
-  const { film, show, booker } = useSummaryRecords(model, booking);
   const order = useLiveDocument(model.orders, booking.foodoreded);
   return (
-    <TicketSummary
-      bookingref={bookingref}
-      booking={booking}
-      film={film}
-      show={show}
-      booker={booker}
-    >
+    <TicketSummary model={model} bookingref={bookingref} booking={booking}>
       {booking.foodoreded && <FoodOrderSummary booking={booking} order={order} />}
       <SummaryButtons model={model} bookingref={bookingref} booking={booking} />
     </TicketSummary>

@@ -19,7 +19,7 @@ import { doubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
-import type { BookingSummaryModel, SummaryProps } from "./summary_model";
+import { useSummaryRecords, type BookingSummaryModel, type SummaryProps } from "./summary_model";
 
 /** Dark text of the given size and weight. */
 export function useSummaryText(): (fontSize: number, fontWeight: number) => CSSProperties {
@@ -186,20 +186,12 @@ export function BookingSummaryPage<M extends BookingSummaryModel>({
 
 /** The film's banner above the booking's tickets: seats, show, id, booker and amount. */
 export function TicketSummary({
+  model,
   bookingref,
   booking,
-  film,
-  show,
-  booker,
   children,
-}: {
-  bookingref: DocumentReference | null;
-  booking: BookingsRecord;
-  film: ComingshowingmovieRecord | undefined;
-  show: ShowsRecord | undefined;
-  booker: UsersRecord | undefined;
-  children: ReactNode;
-}) {
+}: SummaryProps<BookingSummaryModel> & { children: ReactNode }) {
+  const { film, show, booker } = useSummaryRecords(model, booking);
   return (
     <div style={{ flex: 1, overflowY: "auto" }}>
       <FilmBanner film={film} />

@@ -9,12 +9,9 @@ import { PageHeaderBar } from "../../components/page_header_bar";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { PageButton } from "../booking_road/booking_pieces";
+import { useLiveDocument } from "../booking_road/live_documents";
 import { openPaymentAccount } from "../paymentsummary/summary_texts";
-import {
-  useSummaryRecords,
-  type SummaryPageProps,
-  type SummaryProps,
-} from "../paymentsummary_copy/summary_model";
+import type { SummaryPageProps, SummaryProps } from "../paymentsummary_copy/summary_model";
 import {
   BookingSummaryPage,
   CancelButton,
@@ -28,7 +25,7 @@ const pageName = "paymentsummarywithoutfood";
 function SummaryBody({ model, bookingref, booking }: SummaryProps<PaymentsummarywithoutfoodModel>) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const { film, show, booker } = useSummaryRecords(model, booking);
+  const show = useLiveDocument(model.shows, booking.showref);
 
   const onPayNow = async () => {
     logFirebaseEvent(
@@ -48,13 +45,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
   });
 
   return (
-    <TicketSummary
-      bookingref={bookingref}
-      booking={booking}
-      film={film}
-      show={show}
-      booker={booker}
-    >
+    <TicketSummary model={model} bookingref={bookingref} booking={booking}>
       <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
         {/* A cancelled or rejected booking is not paid for. */}
         {!isClosedBooking(booking) && (
