@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { of } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
+import { clearSnackBars } from "../../brick_loom/feedback";
+import { NavigatorContext } from "../../brick_loom/nav/nav_context";
+import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import { BrickLoomThemeProvider } from "../../brick_loom/theme/brick_loom_theme_provider";
+import type { DocumentReference } from "../../platform/database";
+import { RejecteduserdetailsWidget } from "../rejecteduserdetails/rejecteduserdetails_widget";
+import { UserdataeditscreenWidget } from "../userdataeditscreen/userdataeditscreen_widget";
+import { UserdatascreenWidget } from "./userdatascreen_widget";
+
+vi.mock("../../backend/firebase_analytics/analytics", () => ({ logFirebaseEvent: vi.fn() }));
+
+let navigator: { safePop: ReturnType<typeof vi.fn> };
+/** A member without a role, served live by its reference; every write succeeds. */
+let member: DocumentReference;
+
+beforeEach(() => {
+  vi.mocked(logFirebaseEvent).mockClear();
+  navigator = { safePop: vi.fn() };
+  const data = { display_name: "Asha Rao", email: "asha@example.com", IsAdminapproved: true };
+  const reference = {
+    path: "users/asha",
+    id: "asha",
+    update: () => Promise.resolve(),
+    snapshots: () => of({ ref: reference, id: "asha", exists: true, data: () => data }),
+  };
+  member = reference as unknown as DocumentReference;
+});
+
+afterEach(() => {
+  act(() => clearSnackBars());
+  cleanup();
+});
+
+function renderPage(Page: ComponentType<{ userref: DocumentReference | null }>) {
+  render(
+    <BrickLoomThemeProvider>
+      <NavigatorContext.Provider value={navigator as unknown as StackNavigator}>
+        <Page userref={member} />
+      </NavigatorContext.Provider>
+    </BrickLoomThemeProvider>,
+  );
+}
+
+const loggedNames = () => vi.mocked(logFirebaseEvent).mock.calls.map(([name]) => name);
+
+/** The write and the way back; then, on most buttons, a message. */
+const written = ["Container_backend_call", "Container_navigate_back"];
+const message = ["Container_show_snack_bar"];
+
+interface ReviewPageCase {
+  Page: ComponentType<{ userref: DocumentReference | null }>;
+  screenName: string;
+  back: string;
+  /** Each button: its text, its tap event, and the steps its action logs after it. */
+  buttons: { text: string; tap: string; steps: readonly string[] }[];
+}
+
+describe.each<ReviewPageCase>([
+  {
+    Page: UserdatascreenWidget,
+    screenName: "userdatascreen",
+    back: "USERDATASCREEN_PAGE_Icon_w17ov4kj_ON_TAP",
+    buttons: [
+      { text: "Approve", tap: "USERDATASCREEN_Container_ieh6c0xq_ON_TAP", steps: message },
+      {
+        text: "Reject",
+        tap: "USERDATASCREEN_Container_170s8x5u_ON_TAP",
+        steps: [...written, ...message],
+      },
+    ],
+  },
+  {
+    Page: RejecteduserdetailsWidget,
+    screenName: "rejecteduserdetails",
+    back: "REJECTEDUSERDETAILS_Icon_x85g80u3_ON_TAP",
+    buttons: [{ text: "Approve", tap: "REJECTEDUSERDETAILS_Container_jd43i7n8_O", steps: message }],
+  },
+  {
+    Page: UserdataeditscreenWidget,
+    screenName: "userdataeditscreen",
+    back: "USERDATAEDITSCREEN_Icon_26vtl8s3_ON_TAP",
+    buttons: [
+      {
+        text: "Update",
+        tap: "USERDATAEDITSCREEN_Container_bytlkv7i_ON",
+        steps: [...written, ...message],
+      },
+      { text: "Reject", tap: "USERDATAEDITSCREEN_Container_gbr7uxdm_ON", steps: written },
+    ],
+  },
+])("the $screenName review", ({ Page, screenName, back, buttons }) => {
+  it("logs its view, then the back tap and its step, and goes back", async () => {
+    renderPage(Page);
+    await screen.findByText("Asha Rao");
+
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+
+    expect(loggedNames()).toEqual(["screen_view", back, "Icon_navigate_back"]);
+    expect(vi.mocked(logFirebaseEvent).mock.calls[0][1]).toEqual({
+      parameters: { screen_name: screenName },
+    });
+    expect(navigator.safePop).toHaveBeenCalledOnce();
+  });
+
+  it.each(buttons)("logs the $text tap by its id, then the steps of its action", async (button) => {
+    const { text, tap, steps } = button;
+    renderPage(Page);
+
+    fireEvent.click(await screen.findByRole("button", { name: text }));
+
+    await waitFor(() => expect(loggedNames().slice(1)).toEqual([tap, ...steps]));
+  });
+});
