@@ -11,7 +11,7 @@ export class AdmineventModel extends BrickLoomModel {
   /** "Events ", "Scheduled" and "Conducted", the first selected. */
   tabController!: TabController;
   navbarModel!: NavbarModel;
-  private readonly upcommingManager = new StreamRequestManager<EventRecord[]>();
+  private readonly scheduledEventsManager = new StreamRequestManager<EventRecord[]>();
   private readonly allEventsManager = new StreamRequestManager<EventRecord[]>();
 
   override initState(): void {
@@ -20,8 +20,8 @@ export class AdmineventModel extends BrickLoomModel {
   }
 
   /** The scheduled events, the latest start first. */
-  upcomming(): Observable<EventRecord[]> {
-    return this.upcommingManager.performRequest({
+  scheduledEvents(): Observable<EventRecord[]> {
+    return this.scheduledEventsManager.performRequest({
       requestFn: () => queryEventRecord({ queryBuilder: filterScheduledEventsNewestFirst }),
     });
   }
@@ -32,7 +32,7 @@ export class AdmineventModel extends BrickLoomModel {
 
   override dispose(): void {
     this.navbarModel.dispose();
-    this.upcommingManager.clear();
+    this.scheduledEventsManager.clear();
     this.allEventsManager.clear();
   }
 }

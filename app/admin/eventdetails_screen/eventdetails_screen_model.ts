@@ -1,33 +1,4 @@
-import type { Observable } from "rxjs";
-import { queryShowsRecord } from "../../backend/backend";
-import { StreamRequestManager } from "../../backend/request_manager";
-import { EventRecord, type ShowsRecord } from "../../backend/schema";
-import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { filterShowsOfEvent } from "../../components/event_details_pieces";
-import type { DocumentReference } from "../../platform/database";
+import { EventDetailsModel } from "../../components/event_details_model";
 
-export class EventdetailsScreenModel extends BrickLoomModel {
-  private readonly eventCache = new StreamRequestManager<EventRecord>();
-  private readonly showCache = new StreamRequestManager<ShowsRecord[]>();
-
-  event(eventref: DocumentReference): Observable<EventRecord> {
-    return this.eventCache.performRequest({
-      uniqueQueryKey: eventref.path,
-      requestFn: () => EventRecord.getDocument(eventref),
-    });
-  }
-
-  /** At most the first show the database returns for the event. */
-  firstShow(eventref: DocumentReference): Observable<ShowsRecord[]> {
-    return this.showCache.performRequest({
-      uniqueQueryKey: eventref.path,
-      requestFn: () =>
-        queryShowsRecord({ queryBuilder: filterShowsOfEvent(eventref), singleRecord: true }),
-    });
-  }
-
-  override dispose(): void {
-    this.eventCache.clear();
-    this.showCache.clear();
-  }
-}
+/** The administrators' event details read what the members' do. */
+export class EventdetailsScreenModel extends EventDetailsModel {}
