@@ -2,8 +2,6 @@
 // uploaded; Submit stores the name and description.
 import { useMemo } from "react";
 import { EMPTY } from "rxjs";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { EventRecord } from "../../backend/schema";
 import {
   BLPageFrame,
@@ -12,25 +10,19 @@ import {
   useObservable,
   useSafeSetState,
 } from "../../brick_loom/model";
-import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { EventForm } from "../add_event/event_form";
+import { useEventFormTaps } from "../add_event/event_form_taps";
 import { AdminediteventModel } from "./admineditevent_model";
 import { replaceEventImages, replaceEventPoster, saveEventTexts } from "./edit_event_actions";
 
 const pageName = "admineditevent";
 
-function logTap(label: string, step: "upload_media_to_firebase" | "validate_form"): void {
-  logFirebaseEvent(eventName({ page: pageName, control: buttonControl(label), trigger: "ON_TAP" }));
-  logFirebaseEvent(eventName({ control: "Button", step }));
-}
-
 export function AdminediteventWidget({ eventref }: { eventref: DocumentReference | null }) {
   const model = useModel(AdminediteventModel, () => new AdminediteventModel());
   useLogPageView(pageName);
-  const navigator = useNavigator();
   const safeSetState = useSafeSetState();
   const onBack = useBackTap(pageName);
   const event$ = useMemo(() => (eventref ? EventRecord.getDocument(eventref) : EMPTY), [eventref]);
@@ -42,32 +34,15 @@ export function AdminediteventWidget({ eventref }: { eventref: DocumentReference
     model.textsFilled = true;
   }
 
-  const replacePoster = async () => {
-    logTap("Browse..", "upload_media_to_firebase");
-    if (!eventref) return;
-    const url = await replaceEventPoster(eventref);
-    safeSetState(() => {
-      if (url) model.posterUrl = url;
-    });
-  };
-
-  const replaceImages = async () => {
-    logTap("Upload", "upload_media_to_firebase");
-    if (!eventref) return;
-    const urls = await replaceEventImages(eventref);
-    safeSetState(() => {
-      if (urls) model.imageUrls = urls;
-    });
-  };
-
-  const submit = async () => {
-    logTap("Submit", "validate_form");
-    const valid = model.validate();
-    safeSetState();
-    if (!valid || !eventref) return;
-    await saveEventTexts(eventref, model.textController1, model.textController2);
-    void navigator.pushNamed("Adminevent");
-  };
+  const taps = useEventFormTaps(pageName, model, safeSetState, {
+    uploadPoster: async () => (eventref ? replaceEventPoster(eventref) : null),
+    uploadImages: async () => (eventref ? replaceEventImages(eventref) : null),
+    save: async () => {
+      if (!eventref) return false;
+      await saveEventTexts(eventref, model.textController1, model.textController2);
+      return true;
+    },
+  });
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
@@ -77,7 +52,7 @@ export function AdminediteventWidget({ eventref }: { eventref: DocumentReference
       ) : (
         <EventForm
           posterUrl={event.posterimg}
-          onBrowsePoster={replacePoster}
+          onBrowsePoster={taps.browsePoster}
           name={model.textController1}
           onNameChange={(text) => safeSetState(() => (model.textController1 = text))}
           nameError={model.nameError()}
@@ -85,8 +60,8 @@ export function AdminediteventWidget({ eventref }: { eventref: DocumentReference
           onDescriptionChange={(text) => safeSetState(() => (model.textController2 = text))}
           descriptionError={model.descriptionError()}
           imageUrls={event.images}
-          onUploadImages={replaceImages}
-          onSubmit={submit}
+          onUploadImages={taps.uploadImages}
+          onSubmit={taps.submit}
         />
       )}
     </BLPageFrame>
