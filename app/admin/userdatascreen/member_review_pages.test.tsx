@@ -1,27 +1,31 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { clearSnackBars } from "../../brick_loom/feedback";
-import { NavigatorContext } from "../../brick_loom/nav/nav_context";
-import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
-import { BrickLoomThemeProvider } from "../../brick_loom/theme/brick_loom_theme_provider";
 import type { DocumentReference } from "../../platform/database";
 import { RejecteduserdetailsWidget } from "../rejecteduserdetails/rejecteduserdetails_widget";
 import { UserdataeditscreenWidget } from "../userdataeditscreen/userdataeditscreen_widget";
+import {
+  expectBackTap,
+  loggedEventNames,
+  recordingNavigator,
+  type RecordingNavigator,
+  renderMemberPage,
+} from "../userdetails/member_page_test_kit";
 import { UserdatascreenWidget } from "./userdatascreen_widget";
 
 vi.mock("../../backend/firebase_analytics/analytics", () => ({ logFirebaseEvent: vi.fn() }));
 
-let navigator: { safePop: ReturnType<typeof vi.fn> };
+let navigator: RecordingNavigator;
 /** A member without a role, served live by its reference; every write succeeds. */
 let member: DocumentReference;
 
 beforeEach(() => {
   vi.mocked(logFirebaseEvent).mockClear();
-  navigator = { safePop: vi.fn() };
+  navigator = recordingNavigator();
   const data = { display_name: "Asha Rao", email: "asha@example.com", IsAdminapproved: true };
   const reference = {
     path: "users/asha",
@@ -38,16 +42,8 @@ afterEach(() => {
 });
 
 function renderPage(Page: ComponentType<{ userref: DocumentReference | null }>) {
-  render(
-    <BrickLoomThemeProvider>
-      <NavigatorContext.Provider value={navigator as unknown as StackNavigator}>
-        <Page userref={member} />
-      </NavigatorContext.Provider>
-    </BrickLoomThemeProvider>,
-  );
+  renderMemberPage(<Page userref={member} />, navigator);
 }
-
-const loggedNames = () => vi.mocked(logFirebaseEvent).mock.calls.map(([name]) => name);
 
 /** The write and the way back; then, on most buttons, a message. */
 const written = ["Container_backend_call", "Container_navigate_back"];
@@ -99,13 +95,7 @@ describe.each<ReviewPageCase>([
     renderPage(Page);
     await screen.findByText("Asha Rao");
 
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
-
-    expect(loggedNames()).toEqual(["screen_view", back, "Icon_navigate_back"]);
-    expect(vi.mocked(logFirebaseEvent).mock.calls[0][1]).toEqual({
-      parameters: { screen_name: screenName },
-    });
-    expect(navigator.safePop).toHaveBeenCalledOnce();
+    expectBackTap(navigator, screenName, back);
   });
 
   it.each(buttons)("logs the $text tap by its id, then the steps of its action", async (button) => {
@@ -114,6 +104,6 @@ describe.each<ReviewPageCase>([
 
     fireEvent.click(await screen.findByRole("button", { name: text }));
 
-    await waitFor(() => expect(loggedNames().slice(1)).toEqual([tap, ...steps]));
+    await waitFor(() => expect(loggedEventNames().slice(1)).toEqual([tap, ...steps]));
   });
 });
