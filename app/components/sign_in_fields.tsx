@@ -1,11 +1,14 @@
 // The fields every sign-in page has, members' and staff's alike: the account's e-mail, the
-// password with its eye, and the way to password recovery.
+// password with its eye, and the way to password recovery; and the frame of the members' and
+// the administrators' sign-in pages.
+import type { ReactNode } from "react";
 import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../backend/firebase_analytics/event_names";
-import { useSafeSetState } from "../brick_loom/model";
+import { BLPageFrame, useSafeSetState } from "../brick_loom/model";
 import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../brick_loom/theme";
 import { AccountTextField, montserrat, PasswordEye } from "../users/account_form_parts";
+import { PageHeaderBar } from "./page_header_bar";
 
 /** What a sign-in page keeps of its fields; part of the page's model. */
 export interface SignInTexts {
@@ -86,5 +89,31 @@ export function SignInFields({
         Forgot password ?
       </span>
     </>
+  );
+}
+
+/** The page under the "Sign In" header bar: the form's column, clear of the home indicator. */
+export function SignInPageFrame({
+  leading,
+  children,
+}: {
+  leading?: ReactNode;
+  children: ReactNode;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
+      <PageHeaderBar title="Sign In" titleWeight={700} leading={leading} />
+      <div
+        style={{
+          padding: "30px 16px calc(24px + env(safe-area-inset-bottom))",
+          display: "flex",
+          flexDirection: "column",
+          gap: 16,
+        }}
+      >
+        {children}
+      </div>
+    </BLPageFrame>
   );
 }

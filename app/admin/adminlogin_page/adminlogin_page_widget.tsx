@@ -3,18 +3,12 @@
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import {
-  BLPageFrame,
-  useIsMounted,
-  useLogPageView,
-  useModel,
-  useSafeSetState,
-} from "../../brick_loom/model";
+import { useIsMounted, useLogPageView, useModel, useSafeSetState } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
-import { SignInFields } from "../../components/sign_in_fields";
+import { HeaderBackButton } from "../../components/page_header_bar";
+import { SignInFields, SignInPageFrame } from "../../components/sign_in_fields";
 import { FormWelcome, montserrat, wideFormButtonOptions } from "../../users/account_form_parts";
 import { signInAsAdmin } from "./admin_sign_in";
 import { AdminloginPageModel } from "./adminlogin_page_model";
@@ -62,44 +56,32 @@ export function AdminloginPageWidget() {
     });
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <PageHeaderBar
-        title="Sign In"
-        titleWeight={700}
-        leading={
-          <HeaderBackButton
-            onPressed={() => {
-              logTap("Icon", "fv8zcuiy", "navigate_back");
-              navigator.safePop();
-            }}
-          />
-        }
+    <SignInPageFrame
+      leading={
+        <HeaderBackButton
+          onPressed={() => {
+            logTap("Icon", "fv8zcuiy", "navigate_back");
+            navigator.safePop();
+          }}
+        />
+      }
+    >
+      <FormWelcome
+        picture={splashPictureUrl}
+        alt="KORVI"
+        title="Welcome To The KORVI"
+        subtitle="Please Enter Admin ID"
       />
-      <div
-        style={{
-          padding: "30px 16px calc(24px + env(safe-area-inset-bottom))",
-          display: "flex",
-          flexDirection: "column",
-          gap: 16,
-        }}
-      >
-        <FormWelcome
-          picture={splashPictureUrl}
-          alt="KORVI"
-          title="Welcome To The KORVI"
-          subtitle="Please Enter Admin ID"
-        />
-        <SignInFields
-          page={routeName}
-          texts={model}
-          accountLabel="Admin ID"
-          autoFocus
-          forgotPasswordId="bg3hdrm5"
-        />
-        <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
-        {consoleLink("Food Management  Login", "8735aukd", "foodmanagementlogin")}
-        {consoleLink("Scanner  Login", "z2zfp75i", "scannerLogin")}
-      </div>
-    </BLPageFrame>
+      <SignInFields
+        page={routeName}
+        texts={model}
+        accountLabel="Admin ID"
+        autoFocus
+        forgotPasswordId="bg3hdrm5"
+      />
+      <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
+      {consoleLink("Food Management  Login", "8735aukd", "foodmanagementlogin")}
+      {consoleLink("Scanner  Login", "z2zfp75i", "scannerLogin")}
+    </SignInPageFrame>
   );
 }

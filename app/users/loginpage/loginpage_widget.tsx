@@ -1,11 +1,10 @@
 // The members' sign-in page; the approval gate itself is in the sign-in action.
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BLPageFrame, useIsMounted, useLogPageView, useModel } from "../../brick_loom/model";
+import { useIsMounted, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { PageHeaderBar } from "../../components/page_header_bar";
-import { SignInFields } from "../../components/sign_in_fields";
+import { SignInFields, SignInPageFrame } from "../../components/sign_in_fields";
 import { FormSwitchLink, FormWelcome, wideFormButtonOptions } from "../account_form_parts";
 import { showApprovalDialog } from "./approval_dialog";
 import { LoginpageModel } from "./loginpage_model";
@@ -27,38 +26,28 @@ export function LoginpageWidget() {
     });
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
-      <PageHeaderBar title="Sign In" titleWeight={700} />
-      <div
-        style={{
-          padding: "30px 16px calc(24px + env(safe-area-inset-bottom))",
-          display: "flex",
-          flexDirection: "column",
-          gap: 16,
-        }}
-      >
-        <FormWelcome
-          picture={splashPictureUrl}
-          alt="KORVI"
-          title="Welcome to The KORVI"
-          subtitle="Please enter your email address below to start."
-        />
-        <SignInFields
-          page={routeName}
-          texts={model}
-          accountLabel="User Name"
-          autoFocus
-          forgotPasswordId="d58qfz0b"
-        />
-        <BLButtonWidget text="Sign In" onPressed={signIn} options={wideFormButtonOptions(theme)} />
-        <FormSwitchLink
-          page={routeName}
-          elementId="s1e2t7e2"
-          question="Not a member?"
-          action="Join now"
-          to="Signuppage"
-        />
-      </div>
-    </BLPageFrame>
+    <SignInPageFrame>
+      <FormWelcome
+        picture={splashPictureUrl}
+        alt="KORVI"
+        title="Welcome to The KORVI"
+        subtitle="Please enter your email address below to start."
+      />
+      <SignInFields
+        page={routeName}
+        texts={model}
+        accountLabel="User Name"
+        autoFocus
+        forgotPasswordId="d58qfz0b"
+      />
+      <BLButtonWidget text="Sign In" onPressed={signIn} options={wideFormButtonOptions(theme)} />
+      <FormSwitchLink
+        page={routeName}
+        elementId="s1e2t7e2"
+        question="Not a member?"
+        action="Join now"
+        to="Signuppage"
+      />
+    </SignInPageFrame>
   );
 }
