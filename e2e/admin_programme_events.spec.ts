@@ -7,6 +7,7 @@ import { dayTakenMessage as dayTaken } from "../app/admin/adminscheduleevent/sch
 import { signInAdmin, staffAccount, staffPassword } from "./fixtures/admin_accounts";
 import { pickDate, venueDay } from "./fixtures/admin_shows";
 import { onDevice, readCollection, writeDocuments } from "./fixtures/member_pages";
+import { submitStaffSignIn } from "./fixtures/staff_consoles";
 import { expect as baseExpect, test } from "./fixtures/server";
 
 // First loads are slow while many browser tests run at once.
@@ -32,9 +33,7 @@ const dashboardTitle = (page: Page) =>
 test.describe("administrators' sign-in", () => {
   async function signInThroughPage(page: Page, email: string, password = staffPassword) {
     await settled(page);
-    await page.getByLabel("Admin ID").fill(email);
-    await page.getByLabel("Password", { exact: true }).fill(password);
-    await page.getByRole("button", { name: "Sign in" }).click();
+    await submitStaffSignIn(page, email, password);
   }
 
   test("refuses every staff account but an administrator's, and signs it out", async ({

@@ -1,10 +1,16 @@
 // The food console in a real browser against the real server: its sign-in, the dashboard
 // with the day's film, show times and counts, and the menu inventory.
 import type { Page } from "@playwright/test";
-import { createAccount, fixturePassword } from "./fixtures/films_fixtures";
+import { createAccount } from "./fixtures/films_fixtures";
 import { onDevice, signInMember, writeDocuments } from "./fixtures/member_pages";
 import { expect, test } from "./fixtures/server";
-import { givenDayFilm, givenMenuItems, venueDay, venueDayLabel } from "./fixtures/staff_consoles";
+import {
+  givenDayFilm,
+  givenMenuItems,
+  submitStaffSignIn,
+  venueDay,
+  venueDayLabel,
+} from "./fixtures/staff_consoles";
 
 // Closed before the server stops, so no open socket keeps it waiting.
 test.afterEach(async ({ page }) => {
@@ -17,9 +23,7 @@ test.describe("the food console's sign-in", () => {
   async function signIn(page: Page, url: string, email: string) {
     await page.goto(`${url}/foodmanagementlogin`);
     await expect(page.getByText("Please Enter Food Managemt ID")).toBeVisible();
-    await page.getByLabel("Admin ID").fill(email);
-    await page.getByLabel("Password", { exact: true }).fill(fixturePassword);
-    await page.getByRole("button", { name: "Sign in" }).click();
+    await submitStaffSignIn(page, email);
   }
 
   test("an approved food administrator reaches the dashboard", async ({ page, server }) => {

@@ -2,9 +2,16 @@
 // ticket lists, and scanning a ticket's QR code with the (fake) camera.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { createAccount, fixturePassword } from "./fixtures/films_fixtures";
+import { createAccount } from "./fixtures/films_fixtures";
 import { readCollection, signInMember } from "./fixtures/member_pages";
-import { expect, givenTickets, test } from "./fixtures/staff_consoles";
+import {
+  expect,
+  givenTickets,
+  submitStaffSignIn,
+  test,
+  type FakeCamera,
+  type TicketSpec,
+} from "./fixtures/staff_consoles";
 import type { KorviServer } from "./fixtures/server";
 
 // Closed before the server stops, so no open socket keeps it waiting.
@@ -12,11 +19,14 @@ test.afterEach(async ({ page }) => {
   await page.close();
 });
 
-async function signInThroughForm(page: Page, server: KorviServer, email: string) {
+async function signInThroughForm(
+  page: Page,
+  server: KorviServer,
+  email: string,
+  password?: string,
+) {
   await page.goto(`${server.url}/scannerLogin`);
-  await page.getByLabel("Admin ID").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(fixturePassword);
-  await page.getByRole("button", { name: "Sign in" }).click();
+  await submitStaffSignIn(page, email, password);
 }
 
 const picture = readFileSync("app/public/assets/images/default_profile.png");
@@ -54,10 +64,7 @@ test.describe("the scanner's sign-in", () => {
 
   test("a wrong password shows the accounts service's message only", async ({ page, server }) => {
     createAccount(server, "gate@example.com", { role: "scanner" });
-    await page.goto(`${server.url}/scannerLogin`);
-    await page.getByLabel("Admin ID").fill("gate@example.com");
-    await page.getByLabel("Password", { exact: true }).fill("not-the-password");
-    await page.getByRole("button", { name: "Sign in" }).click();
+    await signInThroughForm(page, server, "gate@example.com", "not-the-password");
     await expect(
       page.getByText("Error: The supplied auth credential is incorrect, malformed or has expired"),
     ).toBeVisible();
@@ -163,13 +170,28 @@ test("the drawer takes a new photo of the account and signs it out", async ({ pa
 });
 
 test.describe("scanning a ticket", () => {
+  /** The gate keeper taps Scan with the day's tickets given, the camera filming the code. */
+  async function scanAtTheGate(
+    page: Page,
+    server: KorviServer,
+    camera: FakeCamera,
+    code: string | null,
+    tickets: readonly TicketSpec[] = [],
+  ) {
+    await signInMember(page, server, "gate@example.com", { isscanner: true });
+    if (tickets.length > 0) await givenTickets(server, tickets);
+    if (code === null) camera.showNothing();
+    else camera.showCode(code);
+    await page.goto(`${server.url}/scanPage`);
+    await page.getByRole("button", { name: "Scan" }).click();
+  }
+
   test("a confirmed ticket's code opens its booking and marks it scanned", async ({
     page,
     server,
     camera,
   }) => {
-    await signInMember(page, server, "gate@example.com", { isscanner: true });
-    await givenTickets(server, [
+    await scanAtTheGate(page, server, camera, "Tk7Qm2ticket", [
       {
         id: "Tk7Qm2ticket",
         booker: "Asha",
@@ -179,9 +201,6 @@ test.describe("scanning a ticket", () => {
         },
       },
     ]);
-    camera.showCode("Tk7Qm2ticket");
-    await page.goto(`${server.url}/scanPage`);
-    await page.getByRole("button", { name: "Scan" }).click();
 
     await expect(page.getByRole("heading", { name: "Booking details" })).toBeVisible();
     await expect(page.getByTestId("booking-id")).toHaveText("Tk7Qm2ticket");
@@ -210,13 +229,9 @@ test.describe("scanning a ticket", () => {
     server,
     camera,
   }) => {
-    await signInMember(page, server, "gate@example.com", { isscanner: true });
-    await givenTickets(server, [
+    await scanAtTheGate(page, server, camera, "cancelled-1", [
       { id: "cancelled-1", booker: "Asha", fields: { cancel: true, BookingSeatNumbers: [] } },
     ]);
-    camera.showCode("cancelled-1");
-    await page.goto(`${server.url}/scanPage`);
-    await page.getByRole("button", { name: "Scan" }).click();
     await expect(page.getByRole("alert")).toHaveText(
       "Not a valid ticket: this booking was cancelled.",
     );
@@ -230,10 +245,7 @@ test.describe("scanning a ticket", () => {
     server,
     camera,
   }) => {
-    await signInMember(page, server, "gate@example.com", { isscanner: true });
-    camera.showCode("users/someone");
-    await page.goto(`${server.url}/scanPage`);
-    await page.getByRole("button", { name: "Scan" }).click();
+    await scanAtTheGate(page, server, camera, "users/someone");
     await expect(page.getByText("This code is not a KORVI ticket.")).toBeVisible();
     await expect(scanPageHeading(page)).toBeVisible();
 
@@ -244,10 +256,7 @@ test.describe("scanning a ticket", () => {
   });
 
   test("Cancel closes the camera without opening a booking", async ({ page, server, camera }) => {
-    await signInMember(page, server, "gate@example.com", { isscanner: true });
-    camera.showNothing();
-    await page.goto(`${server.url}/scanPage`);
-    await page.getByRole("button", { name: "Scan" }).click();
+    await scanAtTheGate(page, server, camera, null);
     const viewfinder = page.getByRole("dialog", { name: "Scan code" });
     await expect(viewfinder).toBeVisible();
     await viewfinder.getByRole("button", { name: "Cancel" }).click();
