@@ -3,7 +3,6 @@
 import { useMemo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import Add from "@mui/icons-material/Add";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { MenuitemRecord } from "../../backend/schema";
@@ -13,8 +12,8 @@ import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { BLPageFrame, useLogPageView, useModel, useObservable } from "../../brick_loom/model";
 import { ParamType, serializeParam, useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, TextStyleHelper } from "../../brick_loom/theme";
-import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { PageHeaderBar } from "../../components/page_header_bar";
+import { SmallBackButton } from "../../scanner/small_back_button";
 import { FoodmanagementFoodItemsModel } from "./foodmanagement_food_items_model";
 import { MenuItemCard } from "./menu_item_card";
 import { menuItemsInStock } from "./menu_stock_lists";
@@ -82,12 +81,7 @@ export function FoodmanagementFoodItemsWidget() {
       <PageHeaderBar
         title="Food Items"
         leading={
-          <BrickLoomIconButton
-            label="Back"
-            icon={<ChevronLeft sx={{ fontSize: 24 }} />}
-            iconColor="#FFFFFF"
-            borderRadius={20}
-            buttonSize={40}
+          <SmallBackButton
             onPressed={() => {
               logTap("Icon", "xp152pf2", "navigate_back");
               navigator.safePop();

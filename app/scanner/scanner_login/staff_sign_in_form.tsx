@@ -1,10 +1,8 @@
 // The page of a staff console's sign-in: logo, welcome, account id and password, the way to
 // password recovery, and links across to the other staff sign-ins.
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { BLPageFrame } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
@@ -12,6 +10,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { SignInFields, type SignInTexts } from "../../components/sign_in_fields";
 import { montserrat, wideFormButtonOptions } from "../../users/account_form_parts";
+import { SmallBackButton } from "../small_back_button";
 
 export interface StaffLink {
   label: string;
@@ -60,12 +59,7 @@ export function StaffSignInForm({
         titleSize={24}
         titleWeight={700}
         leading={
-          <BrickLoomIconButton
-            label="Back"
-            icon={<ChevronLeft sx={{ fontSize: 24 }} />}
-            iconColor="#FFFFFF"
-            borderRadius={20}
-            buttonSize={40}
+          <SmallBackButton
             onPressed={() => {
               logTap("Icon", backId, "navigate_back");
               navigator.safePop();

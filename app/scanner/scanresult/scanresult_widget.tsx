@@ -2,7 +2,6 @@
 // order. A confirmed ticket is marked scanned as the page opens; any other booking is shown
 // with the reason it is not a ticket to let in, and is left unchanged.
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
@@ -10,7 +9,6 @@ import {
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, OrdersRecord } from "../../backend/schema";
-import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { showSnackBar } from "../../brick_loom/feedback";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
@@ -23,6 +21,7 @@ import type { DocumentReference } from "../../platform/database";
 import { PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
 import { markBookingScanned, ticketRefusal, type TicketCheck } from "./mark_booking_scanned";
+import { SmallBackButton } from "../small_back_button";
 import { ScanresultModel } from "./scanresult_model";
 
 const pageName = "scanresult";
@@ -220,14 +219,7 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
         title="Booking details"
         titleWeight={700}
         leading={
-          <BrickLoomIconButton
-            label="Back"
-            icon={<ChevronLeft sx={{ fontSize: 24 }} />}
-            iconColor="#FFFFFF"
-            borderRadius={20}
-            buttonSize={40}
-            onPressed={() => back(widgetControl("Icon", "evycsl3b"), "Icon")}
-          />
+          <SmallBackButton onPressed={() => back(widgetControl("Icon", "evycsl3b"), "Icon")} />
         }
       />
       <div style={{ padding: "16px 15px" }}>{body}</div>
