@@ -13,9 +13,7 @@ import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel, useObservable } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { eventFirstShowLabel, eventImageSlide } from "../../components/event_details_pieces";
-import { EventImageCarousel } from "../../components/event_image_carousel";
+import { EventDetailsBody } from "../../components/event_details_body";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
@@ -32,23 +30,6 @@ function logTap(label: string, step: "navigate_to" | "alert_dialog"): void {
   logFirebaseEvent(eventName({ control: "Button", step }));
 }
 
-function FirstShowRow({
-  model,
-  eventref,
-}: {
-  model: EventdetailsScreenModel;
-  eventref: DocumentReference;
-}) {
-  const shows$ = useMemo(() => model.firstShow(eventref), [model, eventref]);
-  const shows = useObservable(shows$);
-  return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-      <CalendarMonth sx={{ fontSize: 24, color: "#249689" }} aria-label="First show" />
-      {eventFirstShowLabel(shows)}
-    </div>
-  );
-}
-
 function EventBody({
   event,
   model,
@@ -60,10 +41,6 @@ function EventBody({
 }) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
-  const style = (fontSize: number, fontWeight: number) =>
-    textStyleToCss(
-      TextStyleHelper.override(theme.bodyMedium, "Montserrat", { fontSize, fontWeight }),
-    );
   const params = { queryParameters: referenceParam("eventref", eventref) };
 
   const remove = async () => {
@@ -85,41 +62,38 @@ function EventBody({
     fontFamily: "Montserrat",
   };
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      <EventImageCarousel images={event.images} slide={eventImageSlide} height={280} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "0 16px 16px" }}>
-        <h2 style={{ ...style(20, 600), margin: 0 }}>{event.eventname}</h2>
-        {event.isscheduled && <FirstShowRow model={model} eventref={eventref} />}
-        <p style={{ ...style(14, 400), margin: 0, whiteSpace: "pre-wrap" }}>
-          {event.eventDescription}
-        </p>
-        <div style={{ display: "flex", gap: 12 }}>
-          <Button
-            variant="outlined"
-            sx={outlined}
-            onClick={() => {
-              logTap("Edit", "navigate_to");
-              void navigator.pushNamed("admineditevent", params);
-            }}
-          >
-            Edit
-          </Button>
-          <Button variant="outlined" sx={outlined} onClick={() => void remove()}>
-            Delete
-          </Button>
-        </div>
-        {!event.isscheduled && (
-          <BLButtonWidget
-            text="Schedule"
-            onPressed={() => {
-              logTap("Schedule", "navigate_to");
-              void navigator.pushNamed("Adminscheduleevent", params);
-            }}
-            options={primaryButtonOptions(theme)}
-          />
-        )}
+    <EventDetailsBody
+      event={event}
+      model={model}
+      eventref={eventref}
+      showIcon={<CalendarMonth sx={{ fontSize: 24, color: "#249689" }} aria-label="First show" />}
+    >
+      <div style={{ display: "flex", gap: 12 }}>
+        <Button
+          variant="outlined"
+          sx={outlined}
+          onClick={() => {
+            logTap("Edit", "navigate_to");
+            void navigator.pushNamed("admineditevent", params);
+          }}
+        >
+          Edit
+        </Button>
+        <Button variant="outlined" sx={outlined} onClick={() => void remove()}>
+          Delete
+        </Button>
       </div>
-    </div>
+      {!event.isscheduled && (
+        <BLButtonWidget
+          text="Schedule"
+          onPressed={() => {
+            logTap("Schedule", "navigate_to");
+            void navigator.pushNamed("Adminscheduleevent", params);
+          }}
+          options={primaryButtonOptions(theme)}
+        />
+      )}
+    </EventDetailsBody>
   );
 }
 
