@@ -1,12 +1,12 @@
 // A sample administrator's profile: fixed content, two contact fields, nothing saved.
 import { useId } from "react";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import CameraAlt from "@mui/icons-material/CameraAlt";
 import TextField from "@mui/material/TextField";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { ProfileAvatar } from "../../components/profile_avatar";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { AdminProfileModel } from "./admin_profile_model";
@@ -63,35 +63,7 @@ export function AdminProfileWidget() {
           padding: "24px 16px",
         }}
       >
-        <div style={{ position: "relative", width: 100, height: 100 }}>
-          <img
-            src="/assets/images/Ellipse_13.png"
-            alt="Profile picture"
-            style={{
-              width: 100,
-              height: 100,
-              borderRadius: "50%",
-              border: `3px solid ${theme.primary}`,
-              boxSizing: "border-box",
-              objectFit: "cover",
-            }}
-          />
-          <span
-            style={{
-              position: "absolute",
-              right: 0,
-              bottom: 0,
-              width: 28,
-              height: 28,
-              borderRadius: "50%",
-              background: theme.primary,
-              display: "grid",
-              placeItems: "center",
-            }}
-          >
-            <CameraAlt sx={{ fontSize: 16, color: "#FFFFFF" }} />
-          </span>
-        </div>
+        <ProfileAvatar />
         <span style={text(20, 600)}>{sampleAdminName}</span>
         <span style={text(14)}>Admin</span>
         <BLButtonWidget

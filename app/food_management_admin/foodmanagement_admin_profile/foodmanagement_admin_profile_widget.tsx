@@ -1,6 +1,5 @@
 // The signed-in user's food account: only its name is read, live; nothing is written.
 import { useId } from "react";
-import CameraAlt from "@mui/icons-material/CameraAlt";
 import TextField from "@mui/material/TextField";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
@@ -8,12 +7,12 @@ import { useModel, useObservable } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { printButtonPressed } from "../../components/print_button_pressed";
+import { ProfileAvatar } from "../../components/profile_avatar";
 import { sampleButtonOptions } from "../../admin/food_samples/food_sample_content";
 import { SamplePageFrame } from "../../admin/food_samples/sample_page_frame";
 import { FoodmanagementAdminProfileModel } from "./foodmanagement_admin_profile_model";
 
 export const placeholderAccountName = "Unnamed food account";
-const avatarUrl = "/assets/images/Ellipse_13.png";
 
 function ContactField({
   label,
@@ -62,35 +61,7 @@ export function FoodmanagementAdminProfileWidget() {
       )}
       {account && (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
-          <div style={{ position: "relative", width: 100, height: 100 }}>
-            <img
-              src={avatarUrl}
-              alt=""
-              style={{
-                width: 100,
-                height: 100,
-                borderRadius: "50%",
-                border: `3px solid ${theme.primary}`,
-                boxSizing: "border-box",
-              }}
-            />
-            <span
-              style={{
-                position: "absolute",
-                right: 0,
-                bottom: 0,
-                width: 28,
-                height: 28,
-                borderRadius: "50%",
-                backgroundColor: theme.primary,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <CameraAlt sx={{ color: "#FFFFFF", fontSize: 16 }} />
-            </span>
-          </div>
+          <ProfileAvatar />
           <span data-testid="food-account-name" style={text(20, 600)}>
             {account.name === "" ? placeholderAccountName : account.name}
           </span>
