@@ -10,7 +10,6 @@ import {
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord } from "../../backend/schema";
-import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { useModel, wrapWithModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -20,7 +19,6 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
 import { useBlockBack } from "../../brick_loom/nav/use_block_back";
-import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { withoutNulls } from "../../brick_loom/utils/without_nulls";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
@@ -29,7 +27,7 @@ import type { DocumentReference } from "../../platform/database";
 import { runUpdateGate } from "../../update_pages/run_update_gate";
 import { useAfterFirstFrame } from "../../users/film_lists/after_first_frame";
 import { LastShowGate } from "../../users/film_lists/film_cards";
-import { FilmBanner } from "../../users/film_lists/film_parts";
+import { FilmBanner, FilmTabsBar } from "../../users/film_lists/film_parts";
 import { comingSoonFilms, nowShowingFilms } from "../../users/film_lists/film_queries";
 import {
   moviePageLastShowAhead,
@@ -63,7 +61,6 @@ function usePushFilm(route: string, param: string, control: string) {
 
 export function AdminMovieWidget() {
   const model = useModel(AdminMovieModel, () => new AdminMovieModel());
-  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const mounted = useIsMounted();
   const safeSetState = useSafeSetState();
@@ -80,26 +77,12 @@ export function AdminMovieWidget() {
     }),
   );
 
-  const labelStyle = { fontFamily: "Montserrat", fontSize: 14, fontWeight: 600 };
   return (
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
       <PageHeaderBar title="Movie" />
-      <BrickLoomButtonTabBar
-        tabs={["Now Showing", "Coming Soon"]}
-        controller={model.tabBarController}
-        backgroundColor={theme.primary}
-        unselectedBackgroundColor="#E0E3E7"
-        labelStyle={labelStyle}
-        unselectedLabelStyle={labelStyle}
-        labelColor="#FFFFFF"
-        unselectedLabelColor={theme.primaryText}
-        borderRadius={8}
-        buttonMargin={{ start: 8, end: 8 }}
-        padding={{ top: 8, bottom: 8, start: 8, end: 8 }}
-        useToggleButtonStyle={false}
-      />
+      <FilmTabsBar controller={model.tabBarController} />
       <div style={{ flex: 1 }}>
         {tab === 0 ? (
           <ScheduledFilmsTab />

@@ -9,12 +9,37 @@ import { database } from "../../backend/database_handle";
 import { EMPTY, catchError } from "rxjs";
 import { ComingshowingmovieRecord, type ShowsRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
+import type { TabController } from "../../brick_loom/controls/tab_controller";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { withoutNulls } from "../../brick_loom/utils/without_nulls";
 import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "./film_queries";
+
+const tabLabelStyle = { fontFamily: "Montserrat", fontSize: 14, fontWeight: 600 };
+
+/** The "Now Showing" / "Coming Soon" buttons over the film lists. */
+export function FilmTabsBar({ controller }: { controller: TabController }) {
+  const theme = useBrickLoomTheme();
+  return (
+    <BrickLoomButtonTabBar
+      tabs={["Now Showing", "Coming Soon"]}
+      controller={controller}
+      backgroundColor={theme.primary}
+      unselectedBackgroundColor="#E0E3E7"
+      labelStyle={tabLabelStyle}
+      unselectedLabelStyle={tabLabelStyle}
+      labelColor="#FFFFFF"
+      unselectedLabelColor={theme.primaryText}
+      borderRadius={8}
+      buttonMargin={{ start: 8, end: 8 }}
+      padding={{ top: 8, bottom: 8, start: 8, end: 8 }}
+      useToggleButtonStyle={false}
+    />
+  );
+}
 
 /** The whole page while its main record loads: the spinner on white, no app bar. */
 export function LoadingPage() {

@@ -9,7 +9,6 @@ import {
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord } from "../../backend/schema";
-import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -17,7 +16,6 @@ import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_s
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { ShimmerWidget } from "../../components/shimmer_widget";
@@ -26,7 +24,12 @@ import { useAfterFirstFrame } from "../film_lists/after_first_frame";
 import { comingSoonFilms, nowShowingFilms } from "../film_lists/film_queries";
 import { moviePageLastShowAhead, moviePageShowsBanner } from "../film_lists/film_visibility";
 import { ComingSoonCard, LastShowGate, NowShowingCard } from "../film_lists/film_cards";
-import { FilmBanner, movieDetailsParams, PrimaryAppBar } from "../film_lists/film_parts";
+import {
+  FilmBanner,
+  FilmTabsBar,
+  movieDetailsParams,
+  PrimaryAppBar,
+} from "../film_lists/film_parts";
 import { onLikeTap } from "../movie_details/like_tap";
 import { MovieModel } from "./movie_model";
 
@@ -47,7 +50,6 @@ function useOpenFilm(control: string) {
 
 export function MovieWidget() {
   const model = useModel(MovieModel, () => new MovieModel());
-  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const mounted = useIsMounted();
   const safeSetState = useSafeSetState();
@@ -72,24 +74,10 @@ export function MovieWidget() {
       model.tabBarController.animateTo(tab + (moved < 0 ? 1 : -1));
   };
 
-  const labelStyle = { fontFamily: "Montserrat", fontSize: 14, fontWeight: 600 };
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
       <PrimaryAppBar title="Movie" fontWeight={600} />
-      <BrickLoomButtonTabBar
-        tabs={["Now Showing", "Coming Soon"]}
-        controller={model.tabBarController}
-        backgroundColor={theme.primary}
-        unselectedBackgroundColor="#E0E3E7"
-        labelStyle={labelStyle}
-        unselectedLabelStyle={labelStyle}
-        labelColor="#FFFFFF"
-        unselectedLabelColor={theme.primaryText}
-        borderRadius={8}
-        buttonMargin={{ start: 8, end: 8 }}
-        padding={{ top: 8, bottom: 8, start: 8, end: 8 }}
-        useToggleButtonStyle={false}
-      />
+      <FilmTabsBar controller={model.tabBarController} />
       <div
         onPointerDown={(event) => (swipeStart.current = event.clientX)}
         onPointerUp={onPointerUp}
