@@ -17,7 +17,12 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { referenceParam } from "../../components/event_route_params";
-import { LastShowGate, primaryButtonOptions } from "../../users/film_lists/film_cards";
+import {
+  CardLine,
+  CardTitle,
+  LastShowGate,
+  primaryButtonOptions,
+} from "../../users/film_lists/film_cards";
 import { FilmBanner, Poster, useFilmShows } from "../../users/film_lists/film_parts";
 import { homeLastShowAhead } from "../../users/film_lists/film_visibility";
 import { scheduledFilmView } from "./dashboard_sections";
@@ -77,9 +82,6 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
       queryParameters: referenceParam("movieRef", film.reference),
     });
   };
-  const line = (text: string, color?: string) => (
-    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>
-  );
   return (
     <article
       role="listitem"
@@ -89,22 +91,9 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
       <div style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}>
         <Poster src={film.image} alt={film.moviename} height={200} />
         <div style={{ padding: 10 }}>
-          <h3
-            style={{
-              margin: "4px 0",
-              fontFamily: font,
-              fontSize: 18,
-              fontWeight: 600,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {maybeHandleOverflow(film.moviename, 30)}
-          </h3>
-          {line(film.movietime, theme.success)}
-          {line(film.movietype || "Drama")}
+          <CardTitle>{maybeHandleOverflow(film.moviename, 30)}</CardTitle>
+          <CardLine text={film.movietime} color={theme.success} />
+          <CardLine text={film.movietype || "Drama"} />
           <Chip
             size="small"
             label={film.languages.language}

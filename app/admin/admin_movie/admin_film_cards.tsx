@@ -5,6 +5,7 @@ import type { ComingshowingmovieRecord } from "../../backend/schema";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { CardLine, CardTitle } from "../../users/film_lists/film_cards";
 import { LikeCount } from "../../users/film_lists/film_parts";
 
 const font = "Montserrat, sans-serif";
@@ -34,9 +35,6 @@ export function ScheduledFilmCard({
   onTap: () => void;
 }) {
   const theme = useBrickLoomTheme();
-  const line = (text: string, color?: string) => (
-    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>
-  );
   return (
     <article
       role="listitem"
@@ -46,23 +44,10 @@ export function ScheduledFilmCard({
     >
       <Picture film={film} width="100%" />
       <div style={{ padding: 10 }}>
-        <h3
-          style={{
-            margin: "4px 0",
-            fontFamily: font,
-            fontSize: 18,
-            fontWeight: 600,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {film.moviename}
-        </h3>
-        {line(film.movietime, theme.success)}
-        {line(film.movietype)}
-        {line(film.languages.language)}
+        <CardTitle>{film.moviename}</CardTitle>
+        <CardLine text={film.movietime} color={theme.success} />
+        <CardLine text={film.movietype} />
+        <CardLine text={film.languages.language} />
         <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14 }}>
           <b>{"Date  :  "}</b>
           {dateTimeFormat("yMMMd", film.startdate)}

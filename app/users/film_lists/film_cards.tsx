@@ -11,6 +11,32 @@ const font = "Montserrat, sans-serif";
 const cardLook: CSSProperties = { background: "#F1F4F8", borderRadius: 12, overflow: "hidden" };
 
 /** The full-width button in the primary colour that leads on from a card. */
+/** A film card's title: bold, at most two lines. */
+export function CardTitle({ children }: { children: ReactNode }) {
+  return (
+    <h3
+      style={{
+        margin: "4px 0",
+        minHeight: "1em",
+        fontFamily: font,
+        fontSize: 18,
+        fontWeight: 600,
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </h3>
+  );
+}
+
+/** One line of a film card's facts. */
+export function CardLine({ text, color }: { text: string; color?: string }) {
+  return <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>;
+}
+
 export function primaryButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
   return {
     width: Infinity,
@@ -65,9 +91,6 @@ export function NowShowingCard({
   style,
 }: NowShowingCardProps) {
   const theme = useBrickLoomTheme();
-  const line = (text: string, color?: string) => (
-    <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14, color }}>{text}</p>
-  );
   return (
     <article
       role="listitem"
@@ -77,24 +100,10 @@ export function NowShowingCard({
     >
       <Poster src={film.image} alt={film.moviename} height={200} />
       <div style={{ padding: 10 }}>
-        <h3
-          style={{
-            margin: "4px 0",
-            minHeight: "1em",
-            fontFamily: font,
-            fontSize: 18,
-            fontWeight: 600,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {texts.title}
-        </h3>
-        {line(texts.running, theme.success)}
-        {line(texts.type)}
-        {line(texts.language)}
+        <CardTitle>{texts.title}</CardTitle>
+        <CardLine text={texts.running} color={theme.success} />
+        <CardLine text={texts.type} />
+        <CardLine text={texts.language} />
         <p style={{ margin: "4px 0 10px", fontFamily: font, fontSize: 14 }}>
           <b>{"Date  :  "}</b>
           {texts.date}
