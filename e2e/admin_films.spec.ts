@@ -1,7 +1,8 @@
 // The administrators' film catalogue in a real browser against the real server: the films
 // page, adding and editing a film, both film details pages, and the now-showing pages.
 import type { Page } from "@playwright/test";
-import { addCatalogueFilm, catalogueFilm, pickPicture, signInAdmin } from "./fixtures/admin_films";
+import { addCatalogueFilm, catalogueFilm, pickPicture } from "./fixtures/admin_films";
+import { signInAdmin } from "./fixtures/admin_staff";
 import {
   addFilm,
   addShow,
@@ -31,7 +32,7 @@ test("the films page: film days ahead, banners, the unscheduled films and their 
   page,
   server,
 }) => {
-  const uid = await signInAdmin(page, server);
+  const { uid } = await signInAdmin(page, server);
   await withDatabase(server, async (db) => {
     await addFilm(db, "Tonight", new Date());
     await addShow(db, "tonight-early", "Tonight", hoursFromNow(-1));

@@ -10,7 +10,7 @@ import {
   pickDate,
   venueDay,
 } from "./fixtures/admin_shows";
-import { signInAdmin } from "./fixtures/admin_films";
+import { signInAdmin } from "./fixtures/admin_staff";
 import { withDatabase } from "./fixtures/films_fixtures";
 import { readCollection } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
