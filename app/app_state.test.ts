@@ -105,15 +105,10 @@ describe("in-memory lists", () => {
     const store = memoryKeyValueStore();
     const first = await startApp(store);
     first.state.selectedShowIndex = 3;
-    first.state.scheduleDayIndex = 2;
     first.state.totalprice.push(50);
     vi.resetModules();
     const { state } = await startApp(store);
-    expect([state.selectedShowIndex, state.scheduleDayIndex, state.selectedShowRef]).toEqual([
-      0,
-      0,
-      undefined,
-    ]);
+    expect([state.selectedShowIndex, state.selectedShowRef]).toEqual([0, undefined]);
     expect(state.totalprice).toEqual([]);
   });
 });

@@ -44,14 +44,10 @@ export class BLAppState {
   cart: CartStruct[] = [];
   totalprice: number[] = [];
   private cartitemsList: CartStruct[] = [];
-  /** Never added to: the cancelling actions write it (empty) as a booking's seats. */
-  cancelSeatNumbers: string[] = [];
   selectedShowIndex = 0;
   selectedShowRef: DocumentReference | undefined;
   menuitemref: DocumentReference[] = [];
   selectedshowtime: Date[] = [];
-  scheduleDayIndex = 0;
-  scheduleTimeIndex = 0;
   /** This build's numbers: "appdata" offers (or forces) an update once its number reaches them. */
   androidVersion = 1;
   forceupdateAndroidVersion = 1;
