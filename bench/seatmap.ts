@@ -6,8 +6,6 @@ import { loadavg } from "node:os";
 import { chromium, type Browser } from "@playwright/test";
 import { buildHarness, harnessUrl, startHarnessServer } from "../e2e/harness/harness_server";
 import { FieldValue, Timestamp, type Database } from "../app/platform/database";
-import { createLocalDatabase } from "../app/platform/local/database";
-import { anonymousSession } from "../app/platform/local/session";
 import { takenSeatsKey } from "../app/custom_code/booking_rules";
 import { layoutOf, seatIdsOfRow, type SeatSection } from "../app/custom_code/widgets/seat_layouts";
 import { findChromium } from "../scripts/find_chromium.mjs";
@@ -89,7 +87,7 @@ function summary(name: string, values: number[], target: number): string {
 async function main(): Promise<void> {
   const harnessDir = buildHarness();
   const server = await startHarnessServer(harnessDir);
-  const db = createLocalDatabase(anonymousSession(server.url));
+  const db = server.seed;
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
@@ -117,7 +115,6 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    db.close();
     await server.close();
     rmSync(harnessDir, { recursive: true, force: true });
   }

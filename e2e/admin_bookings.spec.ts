@@ -2,10 +2,11 @@
 // tabs of All Bookings, the booking detail with Accept and Reject, the cancelled bookings and
 // the bookings of one show.
 import type { Page } from "@playwright/test";
+import { withDatabase } from "./fixtures/films_fixtures";
 import { Timestamp } from "../app/platform/database";
 import { givenAdminBookings } from "./fixtures/admin_bookings";
 import { signInAdmin } from "./fixtures/admin_staff";
-import { onDevice, readCollection, signInMember } from "./fixtures/member_pages";
+import { readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -85,7 +86,7 @@ test.describe("All Bookings", () => {
     await tab(page, "Pending").click();
     await expect(cards(page)).toHaveCount(0);
 
-    await onDevice(server, ({ db }) => db.doc("Bookings/b1").update({ isconfirmed: false }));
+    await withDatabase(server, (db) => db.doc("Bookings/b1").update({ isconfirmed: false }));
     await expect(cards(page)).toHaveCount(1);
     await expect(tab(page, "Pending")).toHaveAttribute("aria-selected", "true");
 
@@ -323,11 +324,11 @@ test.describe("bookings of one show", () => {
       ]),
     );
 
-    await onDevice(server, ({ db }) =>
+    await withDatabase(server, (db) =>
       db.doc("Bookings/unpaid").update({ scannedtime: venueTime("2024-02-05T18:05:00") }),
     );
     await expect(rows.filter({ hasText: "Asha" })).toContainText("5-February-2024  -  06:05 PM");
-    await onDevice(server, ({ db }) => db.doc("Bookings/unpaid").update({ cancel: true }));
+    await withDatabase(server, (db) => db.doc("Bookings/unpaid").update({ cancel: true }));
     await expect(rows).toHaveCount(3);
   });
 

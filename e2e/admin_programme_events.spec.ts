@@ -1,12 +1,13 @@
 // The administrators' programme pages in a real browser: the sign-in, the dashboard, and
 // the events' list, forms, scheduling and details.
+import { withDatabase } from "./fixtures/films_fixtures";
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
 import { dayTakenMessage as dayTaken } from "../app/admin/adminscheduleevent/schedule_event";
 import { signInAdmin, staffAccount, staffPassword } from "./fixtures/admin_accounts";
 import { pickDate, venueDay } from "./fixtures/admin_shows";
-import { onDevice, readCollection, writeDocuments } from "./fixtures/member_pages";
+import { readCollection, writeDocuments } from "./fixtures/member_pages";
 import { submitStaffSignIn } from "./fixtures/staff_consoles";
 import { expect as baseExpect, test } from "./fixtures/server";
 
@@ -278,7 +279,7 @@ test.describe("dashboard", () => {
     await expect(page.getByText("New Version Available")).toBeVisible();
     await expect(page).toHaveURL(/\/adminDashboard$/);
 
-    await onDevice(server, ({ db }) =>
+    await withDatabase(server, (db) =>
       db.doc("appdata/app").update({ forceupdate_androidversion: 1 }),
     );
     await page.goto(`${server.url}/adminDashboard`);

@@ -1,10 +1,8 @@
 // The app shell in a real browser against the real server: the splash, the root's choice,
 // the tab routes, the stack of pages over the browser's history, and the role guard.
-import { execFileSync } from "node:child_process";
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
-import { connectLocalBackend } from "../app/platform/local";
-import { memoryStore } from "../app/platform/local/auth/saved_session";
+import { createAccount, fixturePassword } from "./fixtures/films_fixtures";
 import { test, expect, type KorviServer } from "./fixtures/server";
 
 // The browser's connections close before the server stops, so it never waits on them.
@@ -56,12 +54,8 @@ async function signedInStaff(
   role: "member" | "admin" | "food" | "scanner",
 ): Promise<{ uid: string }> {
   const email = `${role}@example.com`;
-  execFileSync(
-    process.execPath,
-    ["--import", "tsx", "server/cli.ts", "account", "create", email, "--role", role],
-    { input: `${password}\n`, env: { ...process.env, KORVI_DATA_DIR: server.dataDir } },
-  );
-  const data = { email, password };
+  await createAccount(server, email, { role });
+  const data = { email, password: fixturePassword };
   return keepSession(page, await page.request.post(`${server.url}/api/auth/sign-in`, { data }));
 }
 
@@ -229,26 +223,20 @@ test.describe("a tapped notification", () => {
     await page.getByRole("button", { name: "Notifications" }).click();
     await expect(shown(page, "Notification")).toBeVisible();
 
-    const backend = connectLocalBackend(server.url, { store: memoryStore() });
-    try {
-      await backend.auth.signInWithEmailAndPassword("member@example.com", password);
-      const tokens = backend.db.collection(`users/${uid}/fcm_tokens`);
-      await expect.poll(async () => (await tokens.get()).size, { timeout: 10_000 }).toBe(1);
-      await backend.db.doc("Event/e1").set({ eventname: "Film festival", isscheduled: false });
-      await backend.db
-        .collection("bl_user_push_notifications")
-        .doc()
-        .set({
-          notification_title: "Movie Ticket Approved.",
-          notification_text: "Your booking is confirmed",
-          user_refs: `users/${uid}`,
-          initial_page_name: "eventdetailsScreenuser",
-          parameter_data: JSON.stringify({ eventref: "Event/e1" }),
-          timestamp: Timestamp.now(),
-        });
-    } finally {
-      backend.close();
-    }
+    const tokens = server.seed.collection(`users/${uid}/fcm_tokens`);
+    await expect.poll(async () => (await tokens.get()).size, { timeout: 10_000 }).toBe(1);
+    await server.seed.doc("Event/e1").set({ eventname: "Film festival", isscheduled: false });
+    await server.seed
+      .collection("bl_user_push_notifications")
+      .doc()
+      .set({
+        notification_title: "Movie Ticket Approved.",
+        notification_text: "Your booking is confirmed",
+        user_refs: `users/${uid}`,
+        initial_page_name: "eventdetailsScreenuser",
+        parameter_data: JSON.stringify({ eventref: "Event/e1" }),
+        timestamp: Timestamp.now(),
+      });
 
     await page.getByTestId("push-banner").click();
     await expect(shown(page, "eventdetailsScreenuser")).toBeVisible();

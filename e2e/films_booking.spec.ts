@@ -42,7 +42,7 @@ test.describe("the booking gate", () => {
     page,
     server,
   }) => {
-    createAccount(server, "member@example.com", { approved: false });
+    await createAccount(server, "member@example.com", { approved: false });
     await withDatabase(server, (db) => addFilm(db, "Today", new Date()));
     await signInOnDevice(page, server, "member@example.com");
     await openFilm(page, server, "Today");
@@ -59,7 +59,7 @@ test.describe("the booking gate", () => {
   });
 
   test("lets an approved member through only on the film's start day", async ({ page, server }) => {
-    createAccount(server, "member@example.com");
+    await createAccount(server, "member@example.com");
     await withDatabase(server, async (db) => {
       await addFilm(db, "Tomorrow", tomorrow(), { issechdule: false });
       await addFilm(db, "Today", new Date());
@@ -115,7 +115,7 @@ test.describe("the show list and the seat pages", () => {
     ["any other member", { Buser: true }, /\/auserSeatLayout\?/, ["BK5", "BK6"], "500.00"],
   ] as const) {
     test(`takes ${who} to the right map with its prices`, async ({ page, server }) => {
-      const uid = createAccount(server, "member@example.com");
+      const uid = await createAccount(server, "member@example.com");
       await withDatabase(server, async (db) => {
         await db.doc(`users/${uid}`).update(flags);
         await addPrices(db);
@@ -150,7 +150,7 @@ test("the road: sign in, home, film, show, seats, confirm, booking success", asy
   page,
   server,
 }) => {
-  const uid = createAccount(server, "member@example.com");
+  const uid = await createAccount(server, "member@example.com");
   await withDatabase(server, async (db) => {
     await addPrices(db);
     await addFilm(db, "Film", new Date());

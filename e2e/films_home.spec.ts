@@ -5,7 +5,6 @@ import {
   addFilm,
   addShow,
   createAccount,
-  fixtureBackend,
   hoursFromNow,
   signInOnDevice,
 } from "./fixtures/films_fixtures";
@@ -25,7 +24,7 @@ test.describe("role redirect", () => {
     ["scanner", "scanPage", "/scanPage"],
   ] as const) {
     test(`sends a ${role} account to ${route}`, async ({ page, server }) => {
-      createAccount(server, `${role}@example.com`, { role });
+      await createAccount(server, `${role}@example.com`, { role });
       await signInOnDevice(page, server, `${role}@example.com`);
       await page.goto(`${server.url}/homePage`);
       await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 30_000 });
@@ -33,7 +32,7 @@ test.describe("role redirect", () => {
   }
 
   test("keeps a member on the home page", async ({ page, server }) => {
-    createAccount(server, "member@example.com");
+    await createAccount(server, "member@example.com");
     await signInOnDevice(page, server, "member@example.com");
     await page.goto(server.url);
     await expect(topRoute(page, "KORVI")).toBeVisible({ timeout: 30_000 });
@@ -49,9 +48,8 @@ test.describe("the lists", () => {
     page,
     server,
   }) => {
-    const uid = createAccount(server, "member@example.com");
-    const handle = fixtureBackend(server);
-    const { db } = handle;
+    const uid = await createAccount(server, "member@example.com");
+    const db = server.seed;
     await db.doc("comingshowingmovie/soon").set({ moviename: "Soon", issechdule: false });
     await addFilm(db, "Showing", hoursFromNow(0));
     await addShow(db, "late", "Showing", hoursFromNow(3));
@@ -79,15 +77,13 @@ test.describe("the lists", () => {
 
     await db.doc("notifications/n4").set({ userref: db.doc(`users/${uid}`), message: "n4" });
     await expect(page.getByTestId("notification-count")).toHaveText("4");
-    handle.close();
   });
 
   test("a visitor sees no bell, and a like asks to sign in instead", async ({ page, server }) => {
-    const handle = fixtureBackend(server);
-    await handle.db.doc("comingshowingmovie/soon").set({
+    await server.seed.doc("comingshowingmovie/soon").set({
       moviename: "Soon",
       issechdule: false,
-      likeduser: FieldValue.arrayUnion(handle.db.doc("users/someone")),
+      likeduser: FieldValue.arrayUnion(server.seed.doc("users/someone")),
     });
     await page.goto(`${server.url}/homePage`);
     const soon = page.getByRole("listitem", { name: "Soon" });
@@ -96,9 +92,8 @@ test.describe("the lists", () => {
     await soon.getByRole("button", { name: "Like" }).click();
     await expect(page.getByText("Login to Like")).toBeVisible();
     await expect(page).toHaveURL(/\/loginpage$/);
-    expect((await handle.db.doc("comingshowingmovie/soon").get()).data()!.likeduser).toHaveLength(
+    expect((await server.seed.doc("comingshowingmovie/soon").get()).data()!.likeduser).toHaveLength(
       1,
     );
-    handle.close();
   });
 });

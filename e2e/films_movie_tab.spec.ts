@@ -4,7 +4,6 @@ import {
   addFilm,
   addShow,
   createAccount,
-  fixtureBackend,
   hoursFromNow,
   signInOnDevice,
   venueTodayAt,
@@ -19,9 +18,8 @@ test("lists the films whose last show is ahead, their banners, and the coming-so
   page,
   server,
 }) => {
-  const uid = createAccount(server, "member@example.com");
-  const handle = fixtureBackend(server);
-  const { db } = handle;
+  const uid = await createAccount(server, "member@example.com");
+  const db = server.seed;
   const yesterday = hoursFromNow(-24);
   await addFilm(db, "Ahead", new Date());
   await addShow(db, "ahead", "Ahead", venueTodayAt(23, 59));
@@ -58,5 +56,4 @@ test("lists the films whose last show is ahead, their banners, and the coming-so
     path: string;
   }[];
   expect(likes.map((liker) => liker.path)).toEqual([`users/${uid}`]);
-  handle.close();
 });

@@ -1,6 +1,6 @@
 // The update gate of the members' home and films tabs, from the "appdata" record.
 import type { WriteData } from "../app/platform/database";
-import { createAccount, fixtureBackend, signInOnDevice } from "./fixtures/films_fixtures";
+import { createAccount, signInOnDevice } from "./fixtures/films_fixtures";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -9,9 +9,7 @@ test.afterEach(async ({ page }) => {
 
 async function storeAppdata(server: KorviServer, fields: WriteData | null) {
   if (!fields) return;
-  const handle = fixtureBackend(server);
-  await handle.db.doc("appdata/app").set(fields);
-  handle.close();
+  await server.seed.doc("appdata/app").set(fields);
 }
 
 const sheetTitle = "New Version Available";
@@ -27,7 +25,7 @@ test("an offered update shows the sheet, again on each return to the tab", async
   page,
   server,
 }) => {
-  createAccount(server, "member@example.com");
+  await createAccount(server, "member@example.com");
   await signInOnDevice(page, server, "member@example.com");
   await storeAppdata(server, { forceupdate_androidversion: 0, androidverion: 1 });
   await page.goto(server.url);

@@ -1,8 +1,8 @@
 // The food console in a real browser against the real server: its sign-in, the dashboard
 // with the day's film, show times and counts, and the menu inventory.
 import type { Page } from "@playwright/test";
-import { createAccount } from "./fixtures/films_fixtures";
-import { onDevice, signInMember, writeDocuments } from "./fixtures/member_pages";
+import { createAccount, withDatabase } from "./fixtures/films_fixtures";
+import { signInMember, writeDocuments } from "./fixtures/member_pages";
 import { expect, test } from "./fixtures/server";
 import {
   givenDayFilm,
@@ -27,7 +27,7 @@ test.describe("the food console's sign-in", () => {
   }
 
   test("an approved food administrator reaches the dashboard", async ({ page, server }) => {
-    createAccount(server, "kitchen@example.com", { role: "food" });
+    await createAccount(server, "kitchen@example.com", { role: "food" });
     await signIn(page, server.url, "kitchen@example.com ");
     await expect(dashboardHeading(page)).toBeVisible();
     await expect(page.getByText("Admin", { exact: true })).toHaveCount(0);
@@ -38,7 +38,7 @@ test.describe("the food console's sign-in", () => {
     ["an approved administrator without the food right", { role: "admin" }],
   ] as const) {
     test(`${who} is refused and signed out`, async ({ page, server }) => {
-      createAccount(server, "someone@example.com", options);
+      await createAccount(server, "someone@example.com", options);
       await signIn(page, server.url, "someone@example.com");
       const refusal = page.getByText("Please Enter the valid Admin Email/Password");
       await expect(refusal).toBeVisible();
@@ -163,7 +163,7 @@ test.describe("the menu inventory", () => {
     await expect(outOfStock.getByRole("listitem")).toHaveText(["Samosa50.0"]);
     await expect(page.getByRole("button", { name: "Add food item" })).toHaveCount(0);
 
-    await onDevice(server, ({ db }) =>
+    await withDatabase(server, (db) =>
       db.doc("food_account/one/menuitem/popcorn").update({ instock: false }),
     );
     await expect(outOfStock.getByRole("listitem", { name: "Popcorn" })).toHaveText(

@@ -1,6 +1,7 @@
 // Adding and editing a menu item in the food console, in a real browser.
 import type { Page } from "@playwright/test";
-import { onDevice, readCollection, signInMember } from "./fixtures/member_pages";
+import { withDatabase } from "./fixtures/films_fixtures";
+import { readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -15,14 +16,14 @@ const picture = Buffer.from(
 
 async function givenFoodAdmin(page: Page, server: KorviServer): Promise<string> {
   const { uid } = await signInMember(page, server, "cook@example.com", { Isfood: true });
-  await onDevice(server, ({ db }) =>
+  await withDatabase(server, (db) =>
     db.doc("food_account/hall").set({ Name: "Hall", userref: db.doc(`users/${uid}`) }),
   );
   return uid;
 }
 
 async function menuItems(server: KorviServer) {
-  return onDevice(server, async ({ db }) => {
+  return withDatabase(server, async (db) => {
     const items = await db.collection("food_account/hall/menuitem").get();
     return items.docs.map((doc): Record<string, unknown> => ({ id: doc.id, ...doc.data() }));
   });
@@ -90,7 +91,7 @@ test("editing starts from the stored item, keeps typed fields over later changes
   server,
 }) => {
   const uid = await givenFoodAdmin(page, server);
-  await onDevice(server, ({ db }) =>
+  await withDatabase(server, (db) =>
     db.doc("food_account/hall/menuitem/corn").set({
       name: "Popcorn",
       price: 25,
@@ -105,7 +106,7 @@ test("editing starts from the stored item, keeps typed fields over later changes
   await expect(page.getByRole("radio", { checked: true })).toHaveCount(0);
 
   await page.getByLabel("Food Name").fill("Caramel popcorn");
-  await onDevice(server, ({ db }) =>
+  await withDatabase(server, (db) =>
     db.doc("food_account/hall/menuitem/corn").update({ name: "Changed elsewhere" }),
   );
   await page.getByRole("switch").check();
@@ -126,7 +127,7 @@ test("dismissing the picture's source sheet writes the stored picture back uncha
   server,
 }) => {
   await givenFoodAdmin(page, server);
-  await onDevice(server, ({ db }) =>
+  await withDatabase(server, (db) =>
     db.doc("food_account/hall/menuitem/corn").set({ name: "Popcorn", image: "https://x/p.png" }),
   );
   await page.goto(`${server.url}/foodManagementFooditemEdit?foodref=hall|corn`);

@@ -1,6 +1,7 @@
 // The snack orders of a show in the food console, in a real browser.
+import { withDatabase } from "./fixtures/films_fixtures";
 import { Timestamp } from "../app/platform/database";
-import { onDevice, signInMember } from "./fixtures/member_pages";
+import { signInMember } from "./fixtures/member_pages";
 import { expect, test } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -15,7 +16,7 @@ test("lists the paid orders of the chosen show with their state, and follows the
   server,
 }) => {
   await signInMember(page, server, "cook@example.com", { Isfood: true });
-  await onDevice(server, async ({ db }) => {
+  await withDatabase(server, async (db) => {
     const film = db.doc("comingshowingmovie/monsoon");
     await film.set({ moviename: "Monsoon", startdate: at("00:00") });
     await db.doc("shows/evening").set({ movieRef: film, ShowDateTime: at("18:30") });
@@ -65,7 +66,7 @@ test("lists the paid orders of the chosen show with their state, and follows the
   await chips.last().click();
   await expect(cards).toHaveText([/Late/]);
   await expect(chips.last()).toHaveAttribute("aria-current", "true");
-  await onDevice(server, async ({ db }) =>
+  await withDatabase(server, async (db) =>
     db
       .doc("orders/o6")
       .set({ showref: db.doc("shows/evening"), totalPrice: 90, customername: "Newer" }),

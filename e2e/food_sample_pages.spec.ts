@@ -1,6 +1,7 @@
 // The food pages with fixed content, and the food administrator's profile, in a real browser.
 import type { Page } from "@playwright/test";
-import { onDevice, signInMember } from "./fixtures/member_pages";
+import { withDatabase } from "./fixtures/films_fixtures";
+import { signInMember } from "./fixtures/member_pages";
 import { expect, test } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -49,9 +50,9 @@ test("the administrator's food pages show the sample item and their buttons chan
   await expect(page.getByText("Salaar Cease Fire")).toBeVisible();
   await expect(page.getByText("3h 21m")).toBeVisible();
 
-  const menu = await onDevice(
+  const menu = await withDatabase(
     server,
-    async ({ db }) => (await db.collectionGroup("menuitem").get()).size,
+    async (db) => (await db.collectionGroup("menuitem").get()).size,
   );
   expect(menu).toBe(0);
 });
@@ -95,7 +96,7 @@ test("the profile follows the signed-in user's food account, and shows none to o
   await expect(heading(page, "Profile")).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText("Food admin", { exact: true })).toHaveCount(0);
 
-  await onDevice(server, async ({ db }) => {
+  await withDatabase(server, async (db) => {
     await db
       .doc("food_account/someone")
       .set({ Name: "Other canteen", userref: db.doc("users/other") });
@@ -105,6 +106,6 @@ test("the profile follows the signed-in user's food account, and shows none to o
   await expect(page.getByText("Food admin", { exact: true })).toBeVisible();
   await expect(page.getByText("Other canteen")).toHaveCount(0);
 
-  await onDevice(server, ({ db }) => db.doc("food_account/mine").update({ Name: "Hall canteen" }));
+  await withDatabase(server, (db) => db.doc("food_account/mine").update({ Name: "Hall canteen" }));
   await expect(page.getByTestId("food-account-name")).toHaveText("Hall canteen");
 });

@@ -1,7 +1,8 @@
 // The booking detail and its QR ticket in a real browser against the real server.
 import type { Page } from "@playwright/test";
+import { withDatabase } from "./fixtures/films_fixtures";
 import { decodeQrImage, givenBookings, type BookingSpec } from "./fixtures/my_bookings";
-import { onDevice, readCollection, signInMember } from "./fixtures/member_pages";
+import { readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 const ticket = (page: Page) => page.getByRole("img", { name: "Ticket QR code" });
@@ -120,7 +121,7 @@ test("the QR ticket appears live when an administrator confirms the booking", as
   await expect(proofHeading(page)).toBeVisible();
   await expect(ticket(page)).toHaveCount(0);
 
-  await onDevice(server, ({ db }) => db.doc("Bookings/awaiting-3").update({ isconfirmed: true }));
+  await withDatabase(server, (db) => db.doc("Bookings/awaiting-3").update({ isconfirmed: true }));
 
   await expect(ticket(page)).toBeVisible();
   expect(await decodeQrImage(ticket(page))).toBe("awaiting-3");
@@ -153,7 +154,7 @@ test("a screenshot picked through the source sheet is stored and shown in the pr
     showInDays: 2,
     fields: { isconfirmed: true },
   });
-  await onDevice(server, ({ db }) => db.doc("Bookings/awaiting-4").update({ isconfirmed: false }));
+  await withDatabase(server, (db) => db.doc("Bookings/awaiting-4").update({ isconfirmed: false }));
   const box = page.getByRole("button", { name: "Upload payment ScreenShot" });
   await box.click();
   const chooser = page.waitForEvent("filechooser");
@@ -175,7 +176,7 @@ test("Delete Booking asks first: declined closes the page, confirmed cancels and
 }) => {
   const { uid } = await signInMember(page, server, "asha@example.com", { Auser: true });
   await givenBookings(server, uid, [{ id: "to-cancel", showInDays: 2, foodTotal: 150 }]);
-  await onDevice(server, ({ db }) =>
+  await withDatabase(server, (db) =>
     db.doc("shows/show-to-cancel").update({ BookingSeatNumbersBuser: ["AD10", "AE1", "AD11"] }),
   );
   await page.goto(`${server.url}/myBooking`);

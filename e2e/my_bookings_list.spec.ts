@@ -1,7 +1,8 @@
 // The bookings tab in a real browser against the real server.
 import type { Page } from "@playwright/test";
+import { withDatabase } from "./fixtures/films_fixtures";
 import { givenBookings } from "./fixtures/my_bookings";
-import { onDevice, signInMember } from "./fixtures/member_pages";
+import { signInMember } from "./fixtures/member_pages";
 import { expect, test } from "./fixtures/server";
 
 const cards = (page: Page) => page.getByRole("listitem");
@@ -79,7 +80,7 @@ test("more than ten bookings scroll and redraw without any card reloading", asyn
   }
   for (const id of ids) await page.getByText(id, { exact: true }).scrollIntoViewIfNeeded();
   // A changed booking redraws the whole list: every card keeps its own reads.
-  await onDevice(server, ({ db }) => db.doc("Bookings/booking-1").update({ Bookingamount: 700 }));
+  await withDatabase(server, (db) => db.doc("Bookings/booking-1").update({ Bookingamount: 700 }));
   await expect(page.getByText("700.0")).toBeVisible();
   await page.waitForTimeout(1000);
 

@@ -1,7 +1,8 @@
 // The gateway payment, the variant summaries, the carts and the mock-up pages in a real
 // browser against the real server.
 import type { Page } from "@playwright/test";
-import { onDevice, readCollection, signInMember, writeDocuments } from "./fixtures/member_pages";
+import { withDatabase } from "./fixtures/films_fixtures";
+import { readCollection, signInMember, writeDocuments } from "./fixtures/member_pages";
 import { givenBookings } from "./fixtures/my_bookings";
 import { decodeQrSvg, onePagePdf, persistedCartLines } from "./fixtures/payment_extras";
 import { expect, test, type KorviServer } from "./fixtures/server";
@@ -17,7 +18,7 @@ async function givenMemberBooking(page: Page, server: KorviServer) {
     Auser: true,
   });
   await givenBookings(server, uid, [{ id: "booking-1", showInDays: 2, foodTotal: 150 }]);
-  await onDevice(server, ({ db }) =>
+  await withDatabase(server, (db) =>
     db.doc("shows/show-booking-1").update({ BookingSeatNumbersBuser: ["AD10", "AE1", "AD11"] }),
   );
   return uid;

@@ -17,7 +17,7 @@ test.afterEach(async ({ page }) => {
 
 /** A member of the given class with one booking of seat BK5 on tomorrow's show. */
 async function givenMemberWithBooking(server: KorviServer, flags: Record<string, boolean>) {
-  const uid = createAccount(server, "member@example.com");
+  const uid = await createAccount(server, "member@example.com");
   await withDatabase(server, async (db) => {
     await db.doc(`users/${uid}`).update({ display_name: "Asha Rao", ...flags });
     await addFilm(db, "Monsoon", new Date());

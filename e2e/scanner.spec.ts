@@ -38,7 +38,7 @@ test.describe("the scanner's sign-in", () => {
     page,
     server,
   }) => {
-    createAccount(server, "gate@example.com", { role: "scanner" });
+    await createAccount(server, "gate@example.com", { role: "scanner" });
     await signInThroughForm(page, server, " gate@example.com ");
     await expect(scanPageHeading(page)).toBeVisible();
     await expect(page.getByText("Admin", { exact: true })).toHaveCount(0);
@@ -50,7 +50,7 @@ test.describe("the scanner's sign-in", () => {
     ["an administrator without the scanner right", { role: "admin" }],
   ] as const) {
     test(`${who} is refused and signed out`, async ({ page, server }) => {
-      createAccount(server, "someone@example.com", options);
+      await createAccount(server, "someone@example.com", options);
       await signInThroughForm(page, server, "someone@example.com");
       await expect(page.getByText("Enter a Valid Account ID")).toBeVisible();
       await expect(page.getByLabel("Admin ID")).toHaveValue("someone@example.com");
@@ -63,7 +63,7 @@ test.describe("the scanner's sign-in", () => {
   }
 
   test("a wrong password shows the accounts service's message only", async ({ page, server }) => {
-    createAccount(server, "gate@example.com", { role: "scanner" });
+    await createAccount(server, "gate@example.com", { role: "scanner" });
     await signInThroughForm(page, server, "gate@example.com", "not-the-password");
     await expect(
       page.getByText("Error: The supplied auth credential is incorrect, malformed or has expired"),

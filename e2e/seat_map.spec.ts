@@ -3,9 +3,7 @@
 // updates between open maps, and the staff's view-only map.
 import { rmSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { createLocalDatabase, type LocalDatabase } from "../app/platform/local/database";
-import { anonymousSession } from "../app/platform/local/session";
-import { Timestamp } from "../app/platform/database";
+import { Timestamp, type Database } from "../app/platform/database";
 import { expect, test as base } from "@playwright/test";
 import {
   buildHarness,
@@ -32,9 +30,9 @@ const test = base.extend<{ server: HarnessServer }>({
   },
 });
 
-let db: LocalDatabase;
+let db: Database;
 test.beforeEach(async ({ server }) => {
-  db = createLocalDatabase(anonymousSession(server.url));
+  db = server.seed;
   const tomorrow = Timestamp.fromMillis(Date.now() + 86_400_000);
   await db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
   await db
@@ -46,7 +44,6 @@ test.beforeEach(async ({ server }) => {
 const contexts: BrowserContext[] = [];
 test.afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
-  db.close();
 });
 
 async function openMap(

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Database } from "../../app/platform/database";
 import { startServer } from "../../server/main";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -40,6 +41,8 @@ export function buildHarness(attempts = 60): string {
 
 export interface HarnessServer {
   url: string;
+  /** The server's in-process database, where the show and its members are seeded. */
+  seed: Database;
   close(): Promise<void>;
 }
 
@@ -48,6 +51,7 @@ export async function startHarnessServer(harnessDir: string): Promise<HarnessSer
   const server = await startServer({ port: 0, host: "127.0.0.1", dataDir, appDir: harnessDir });
   return {
     url: server.url,
+    seed: server.context.database.db,
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

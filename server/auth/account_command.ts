@@ -2,10 +2,10 @@
 // "users" documents, managed from the server's command line (registration makes members only).
 import { parseArgs } from "node:util";
 import { AuthError } from "../../app/platform/auth";
-import { Timestamp, type WriteData } from "../../app/platform/database";
+import { Timestamp, type Database, type WriteData } from "../../app/platform/database";
 import { openServiceDb } from "../service_db";
 import { openDatabaseService } from "../store";
-import { AccountStore } from "./account_store";
+import { AccountStore, type Account } from "./account_store";
 import { checkedEmail, createAccount } from "./auth_service";
 
 export class CommandError extends Error {}
@@ -21,7 +21,9 @@ export interface AccountCommandIo {
   print(line: string): void;
 }
 
-const roleFlags: Record<string, WriteData> = {
+export type AccountRole = "member" | "admin" | "food" | "scanner";
+
+const roleFlags: Record<AccountRole, WriteData> = {
   member: { Isadmin: false, Isfood: false, isscanner: false },
   admin: { Isadmin: true, Isfood: false, isscanner: false },
   food: { Isadmin: false, Isfood: true, isscanner: false },
@@ -51,9 +53,42 @@ function parse(args: string[]) {
 
 function roleOf(role: string | undefined): WriteData | undefined {
   if (role === undefined) return undefined;
-  const flags = roleFlags[role];
+  const flags = (roleFlags as Record<string, WriteData | undefined>)[role];
   if (!flags) throw new CommandError(`Unknown role "${role}" (use member, admin, food or scanner)`);
   return flags;
+}
+
+export interface NewAccount {
+  email: string;
+  password: string;
+  role?: AccountRole;
+  approved?: boolean;
+  name?: string;
+}
+
+/** Makes the account and its "users" document with the role's flags (a member by default). */
+export async function createAccountWithUsersDocument(
+  accounts: AccountStore,
+  db: Database,
+  { email, password, role = "member", approved = true, name = "" }: NewAccount,
+): Promise<Account> {
+  const account = await createAccount(accounts, email, password);
+  await db.doc(`users/${account.uid}`).set({
+    email: account.email,
+    display_name: name,
+    uid: account.uid,
+    created_time: Timestamp.now(),
+    ...roleFlags[role],
+    ...approvalFlags(approved),
+    Auser: false,
+    Buser: false,
+    LtGen: false,
+    MajGen: false,
+    Brig: false,
+    Col: false,
+    JCO: false,
+  });
+  return account;
 }
 
 export async function runAccountCommand(
@@ -83,25 +118,16 @@ export async function runAccountCommand(
     const accounts = new AccountStore(serviceDb);
     if (action === "create") {
       const password = await io.readPassword(`Password for ${email}: `);
-      const account = await createAccount(accounts, email, password).catch((error: unknown) => {
+      const account = await createAccountWithUsersDocument(accounts, database.db, {
+        email,
+        password,
+        role: values.role as AccountRole | undefined,
+        approved: !values["not-approved"],
+        name: values.name,
+      }).catch((error: unknown) => {
         throw error instanceof AuthError
           ? new CommandError(`Cannot create the account: ${error.message}`)
           : error;
-      });
-      await database.db.doc(`users/${account.uid}`).set({
-        email: account.email,
-        display_name: values.name ?? "",
-        uid: account.uid,
-        created_time: Timestamp.now(),
-        ...(role ?? roleFlags.member),
-        ...approvalFlags(!values["not-approved"]),
-        Auser: false,
-        Buser: false,
-        LtGen: false,
-        MajGen: false,
-        Brig: false,
-        Col: false,
-        JCO: false,
       });
       io.print(
         `Made the account ${account.email} (uid ${account.uid}) as ${values.role ?? "member"}.`,
