@@ -7,6 +7,7 @@ import { Timestamp } from "../app/platform/database";
 import { dayTakenMessage as dayTaken } from "../app/admin/adminscheduleevent/schedule_event";
 import { signInAdmin, staffAccount, staffPassword } from "./fixtures/admin_accounts";
 import { pickDate, venueDay } from "./fixtures/admin_shows";
+import { waitForBackGuard } from "./fixtures/history_guard";
 import { readCollection, writeDocuments } from "./fixtures/member_pages";
 import { submitStaffSignIn } from "./fixtures/staff_consoles";
 import { expect as baseExpect, test } from "./fixtures/server";
@@ -212,6 +213,22 @@ test.describe("dashboard", () => {
     const films = await readCollection(server, "comingshowingmovie");
     expect(films.a.likeduser).toHaveLength(1);
     expect(String((films.a.likeduser as { path: string }[])[0].path)).toBe(`users/${uid}`);
+  });
+
+  test("Back on the dashboard, the app's only page, keeps the app open", async ({
+    page,
+    server,
+  }) => {
+    await signInAdmin(page, server);
+    await page.goto(`${server.url}/adminDashboard`);
+    await expect(dashboardTitle(page)).toBeVisible();
+    await waitForBackGuard(page);
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/adminDashboard$/);
+      await expect(dashboardTitle(page)).toBeVisible();
+      await waitForBackGuard(page);
+    }
   });
 
   test("the drawer opens the administrative pages and logs out", async ({ page, server }) => {

@@ -326,14 +326,22 @@ test.describe("the ticket payment account and prices", () => {
     expect(address).toMatch(/^http/);
     await expect(tile).toHaveCSS("background-image", `url("${address}")`);
 
-    await page.getByLabel("UPI ID").fill("");
+    await page.getByLabel("UPI ID").fill("  ");
+    await page.getByRole("button", { name: "Update Account Details" }).click();
+    const refusal = page.getByText("Enter the UPI ID. Nothing was updated.");
+    await expect(refusal).toBeVisible();
+    expect((await readCollection(server, "paymentaccount")).ticket.upiid).toBe("venue@upi");
+
+    await page.mouse.move(0, 0);
+    await expect(refusal).toBeHidden({ timeout: 10_000 });
+    await page.getByLabel("UPI ID").fill(" box@upi  ");
     await page.getByRole("button", { name: "Update Account Details" }).click();
     expect(await snackText(page, "Ticket Payment Account details Updated.")).toBe(
       "Ticket Payment  Account details Updated.",
     );
     expect((await readCollection(server, "paymentaccount")).ticket).toEqual({
       type: "TICKET",
-      upiid: "",
+      upiid: "box@upi",
       barcode: address,
     });
   });

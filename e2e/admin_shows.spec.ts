@@ -13,7 +13,12 @@ import {
 import { signInAdmin } from "./fixtures/admin_staff";
 import { withDatabase } from "./fixtures/films_fixtures";
 import { readCollection } from "./fixtures/member_pages";
+import type { Timestamp } from "../app/platform/database";
 import { expect, test, type KorviServer } from "./fixtures/server";
+
+/** The venue's calendar day of a moment, as "y-m-d". */
+const venueDayOf = (date: Date) =>
+  new Date(date.getTime() + 330 * 60_000).toISOString().slice(0, 10);
 
 const snackBar = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 
@@ -39,7 +44,7 @@ test.describe("scheduling a film", () => {
     await page.getByRole("button", { name: "OK" }).click();
   }
 
-  test("asks for the days first, then schedules two days and ends on the films page", async ({
+  test("asks for the days first, then schedules three days from today and ends on the films page", async ({
     page,
     server,
   }) => {
@@ -50,7 +55,10 @@ test.describe("scheduling a film", () => {
     await addShowButtons(page).first().click();
     await expect(snackBar(page, "Select the start and end date.")).toBeVisible();
 
-    await pickRange(page, venueDay(1), venueDay(2));
+    await pickRange(page, venueDay(0), venueDay(2));
+    await expect(page.getByRole("button", { name: "Start date" })).not.toHaveText(
+      "Select Start Date",
+    );
     await addShowTime(page);
     const chips = page.getByRole("list", { name: "Selected show times" }).getByRole("listitem");
     await expect(chips).toHaveCount(1);
@@ -66,9 +74,15 @@ test.describe("scheduling a film", () => {
     await expect(page).toHaveURL(/\/adminMovie$/);
 
     const shows = Object.values(await readCollection(server, "shows"));
-    expect(shows).toHaveLength(2);
+    expect(shows).toHaveLength(3);
+    // Each show starts on its own day.
+    const venueDate = (value: unknown) => venueDayOf((value as Timestamp).toDate());
+    expect(shows.map((show) => venueDate(show.ShowDateTime)).sort()).toEqual(
+      shows.map((show) => venueDate(show.date)).sort(),
+    );
+    expect(new Set(shows.map((show) => venueDate(show.date))).size).toBe(3);
     const films = await readCollection(server, "comingshowingmovie");
-    expect(Object.keys(films)).toHaveLength(3);
+    expect(Object.keys(films)).toHaveLength(4);
     expect(films.border).toMatchObject({ issechdule: true, removed: false });
     expect(Object.values(films).filter((film) => film.issechdule === false)).toHaveLength(1);
   });
@@ -257,7 +271,7 @@ test.describe("removing a scheduled film from its day", () => {
     return page.getByRole("form", { name: "Remove Movie" });
   }
 
-  test("asks for a message, then clears the day and shows the message on the dashboard", async ({
+  test("asks for a message, then removes the film's shows and shows the message on the dashboard", async ({
     page,
     server,
   }) => {
@@ -274,7 +288,8 @@ test.describe("removing a scheduled film from its day", () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText("Show cancelled: power failure")).toBeVisible();
 
-    expect(Object.keys(await readCollection(server, "shows"))).toEqual(["later"]);
+    // The event's show of that day stays.
+    expect(Object.keys(await readCollection(server, "shows")).sort()).toEqual(["gala", "later"]);
     const films = await readCollection(server, "comingshowingmovie");
     expect(films.border).toMatchObject({
       issechdule: true,

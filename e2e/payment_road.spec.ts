@@ -8,6 +8,7 @@ import {
   signInOnDevice,
   withDatabase,
 } from "./fixtures/films_fixtures";
+import { waitForBackGuard } from "./fixtures/history_guard";
 import { expect, test, type KorviServer } from "./fixtures/server";
 import { Timestamp } from "../app/platform/database";
 
@@ -122,6 +123,10 @@ test("an Auser member sees the snack menu, then the summary, and cancels there",
   await expect(page.getByText("20.0", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Continue" }).click();
 
+  await expect(page).toHaveURL(/\/paymentsummary\?bookingref=booking-1$/);
+  // The summary, now the app's only page, refuses Back and keeps the app open.
+  await waitForBackGuard(page);
+  await page.goBack();
   await expect(page).toHaveURL(/\/paymentsummary\?bookingref=booking-1$/);
   await page.getByRole("button", { name: "Cancel" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();

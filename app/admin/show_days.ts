@@ -18,3 +18,9 @@ export function meetsTakenDay(rangeDays: readonly Date[], shows: readonly ShowsR
   const takenDays = shows.flatMap((show) => (show.date ? [show.date] : []));
   return hasCommonDate(rangeDays, takenDays);
 }
+
+/** A show's start: its own day at the picked hour and minute, so that every day's shows
+ * close, start and sort on their own day. */
+export function startOnDay(day: Date, time: { hour: number; minute: number }): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+}

@@ -37,6 +37,7 @@ import {
   updateTicketAccount,
   updateTicketPrices,
   uploadTicketQr,
+  upiIdRequiredMessage,
   type PriceKey,
 } from "./ticket_settings";
 
@@ -165,7 +166,12 @@ function AccountSection({
   const onUpdate = async () => {
     logTap(buttonControl("Update Account Details"), "Button", "backend_call");
     if (!account) return showSnackBar(noTicketAccountMessage, looks.refusal);
-    await updateTicketAccount(account, upiidController.value ?? "", model.uploadedQr);
+    const outcome = await updateTicketAccount(
+      account,
+      upiidController.value ?? "",
+      model.uploadedQr,
+    );
+    if (outcome === "emptyUpiId") return showSnackBar(upiIdRequiredMessage, looks.refusal);
     showSnackBar(accountUpdatedMessage, looks.outcome);
   };
 

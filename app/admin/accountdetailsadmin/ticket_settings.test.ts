@@ -76,10 +76,26 @@ describe("writing the ticket settings", () => {
       "https://files.example/new.png",
       "https://files.example/new.png",
     ],
-  ])("%s, with the UPI id as typed", async (_case, uploaded, barcode) => {
+  ])("%s, with the UPI id without blanks around it", async (_case, uploaded, barcode) => {
     const account = await givenTicketAccount();
-    await updateTicketAccount(account, "", uploaded);
-    expect(await stored("paymentaccount/ticket")).toEqual({ type: "TICKET", upiid: "", barcode });
+    await expect(updateTicketAccount(account, "  box@upi ", uploaded)).resolves.toBe("updated");
+    expect(await stored("paymentaccount/ticket")).toEqual({
+      type: "TICKET",
+      upiid: "box@upi",
+      barcode,
+    });
+  });
+
+  it.each(["", "   "])("refuses the UPI id %j and writes nothing", async (typed) => {
+    const account = await givenTicketAccount();
+    await expect(
+      updateTicketAccount(account, typed, "https://files.example/new.png"),
+    ).resolves.toBe("emptyUpiId");
+    expect(await stored("paymentaccount/ticket")).toEqual({
+      type: "TICKET",
+      upiid: "venue@upi",
+      barcode: "https://files.example/old.png",
+    });
   });
 
   const picked: SelectedFile[] = [

@@ -11,15 +11,23 @@ import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
 import { parseDoubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
 
-/** The UPI id as typed; the picture uploaded on this visit, else the stored one. */
+export const upiIdRequiredMessage = "Enter the UPI ID. Nothing was updated.";
+
+/**
+ * The UPI id without the blanks around it (members copy it into their UPI app), and the
+ * picture uploaded on this visit, else the stored one. An empty UPI id writes nothing.
+ */
 export async function updateTicketAccount(
   account: PaymentaccountRecord,
-  upiid: string,
+  upiidText: string,
   uploadedQr: string,
-): Promise<void> {
+): Promise<"emptyUpiId" | "updated"> {
+  const upiid = upiidText.trim();
+  if (!upiid) return "emptyUpiId";
   await account.reference.update(
     createPaymentaccountRecordData({ upiid, barcode: uploadedQr || account.barcode }),
   );
+  return "updated";
 }
 
 type UploadOptions = Parameters<typeof uploadSelectedMedia>[1];

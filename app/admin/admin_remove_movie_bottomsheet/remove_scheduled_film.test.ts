@@ -26,22 +26,24 @@ async function ids(collection: string) {
 const film = () => services.handle.db.doc("comingshowingmovie/border");
 
 describe("removing a scheduled film from its day", () => {
-  it("deletes every show of that day, an event's too, and sets the banner as typed", async () => {
+  it("deletes the film's shows of that day only, and sets the banner as typed", async () => {
     const { db } = services.handle;
+    const border = db.doc("comingshowingmovie/border");
     await given({
       "comingshowingmovie/border": { issechdule: true, removed: false, startdate: at(24) },
-      "shows/evening": { movieRef: db.doc("comingshowingmovie/border"), date: at(24) },
+      "shows/evening": { movieRef: border, date: at(24) },
       "shows/gala": { eventref: db.doc("Event/gala"), date: at(24) },
+      "shows/other-film": { movieRef: db.doc("comingshowingmovie/lagaan"), date: at(24) },
       // A day whose stored date strayed from midnight still counts by its calendar day.
-      "shows/late": { movieRef: db.doc("comingshowingmovie/border"), date: at(24, 23, 59) },
-      "shows/before": { date: at(23, 23, 59) },
-      "shows/after": { date: at(25) },
-      "shows/undated": { movieRef: db.doc("comingshowingmovie/border") },
+      "shows/late": { movieRef: border, date: at(24, 23, 59) },
+      "shows/before": { movieRef: border, date: at(23, 23, 59) },
+      "shows/after": { movieRef: border, date: at(25) },
+      "shows/undated": { movieRef: border },
     });
 
     await removeScheduledFilm(film(), new Date(2026, 11, 24, 18, 30), "  ");
 
-    expect(await ids("shows")).toEqual(["after", "before", "undated"]);
+    expect(await ids("shows")).toEqual(["after", "before", "gala", "other-film", "undated"]);
     expect((await film().get()).data()).toEqual({
       issechdule: true,
       removed: false,
@@ -63,7 +65,7 @@ describe("removing a scheduled film from its day", () => {
   });
 
   it("deletes nothing when the film cannot be marked", async () => {
-    await given({ "shows/evening": { date: at(24) } });
+    await given({ "shows/evening": { movieRef: film(), date: at(24) } });
 
     await expect(removeScheduledFilm(film(), filmDay, "Cancelled")).rejects.toThrow();
 

@@ -1,12 +1,12 @@
-// Taking a scheduled film off its day: every show dated on that day goes (whichever film or
-// event it belongs to, so the day is free again), and the film keeps its document but shows
-// the administrator's message in the film lists instead of its card. One batch: either the
-// day is cleared and the banner set, or nothing changes.
+// Taking a scheduled film off its day: the film's shows of that day go (another programme's
+// shows of the day stay), and the film keeps its document but shows the administrator's
+// message in the film lists instead of its card. One batch: either the shows are gone and
+// the banner set, or nothing changes.
 import { queryShowsRecordOnce, type QueryBuilder } from "../../backend/backend";
 import { database } from "../../backend/database_handle";
 import { createComingshowingmovieRecordData } from "../../backend/schema";
 import { formatdate } from "../../brick_loom/custom_functions";
-import { Timestamp, type DocumentReference } from "../../platform/database";
+import type { DocumentReference } from "../../platform/database";
 
 export const cancellationMessageRequired = "Enter Cancellation Message is required";
 
@@ -15,14 +15,13 @@ export function cancellationMessageError(text: string | null | undefined): strin
   return text ? null : cancellationMessageRequired;
 }
 
-/** The shows dated on the local calendar day of `day`, at any time of it. */
-function showsOnDay(day: Date): QueryBuilder {
-  const start = formatdate(day);
-  const next = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
-  return (query) =>
-    query
-      .where("date", ">=", Timestamp.fromDate(start))
-      .where("date", "<", Timestamp.fromDate(next));
+function showsOfFilm(film: DocumentReference): QueryBuilder {
+  return (query) => query.where("movieRef", "==", film);
+}
+
+/** On the local calendar day of `day`, at any time of it. */
+function isOnDay(date: Date | undefined, day: Date): boolean {
+  return date !== undefined && formatdate(date).getTime() === formatdate(day).getTime();
 }
 
 export async function removeScheduledFilm(
@@ -30,9 +29,11 @@ export async function removeScheduledFilm(
   movieStartDate: Date,
   message: string,
 ): Promise<void> {
-  const shows = await queryShowsRecordOnce({ queryBuilder: showsOnDay(movieStartDate) });
+  const shows = await queryShowsRecordOnce({ queryBuilder: showsOfFilm(scheduledMovieRef) });
   const batch = database().batch();
-  for (const show of shows) batch.delete(show.reference);
+  for (const show of shows) {
+    if (isOnDay(show.date, movieStartDate)) batch.delete(show.reference);
+  }
   batch.update(
     scheduledMovieRef,
     createComingshowingmovieRecordData({ showbanner: true, bannerContent: message }),

@@ -49,6 +49,14 @@ const outcomeMessages: Record<ScheduleOutcome["kind"], { text: string; tone: Ton
     text: '"A movie or event is already scheduled on the selected date. Please choose a different date."',
     tone: "error",
   },
+  notWritten: {
+    text: "The shows could not be scheduled. Nothing was written; please try again.",
+    tone: "error",
+  },
+  partlyWritten: {
+    text: "The shows could not be scheduled, and some of them could not be removed again. Please check the days on the dashboard.",
+    tone: "error",
+  },
   scheduled: { text: "Movie Added.", tone: "secondary" },
 };
 

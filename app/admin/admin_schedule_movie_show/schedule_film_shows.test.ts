@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { queryShowsRecordOnce } from "../../backend/backend";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { ComingshowingmovieRecord } from "../../backend/schema";
@@ -11,6 +11,7 @@ let services: TestServices;
 beforeEach(async () => {
   services = await startTestServices();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const now = new Date(2026, 11, 21, 10, 0);
 const day = (date: number) => new Date(2026, 11, date);
@@ -19,6 +20,7 @@ const pickedAt = (hour: number, minute = 0) => new Date(2026, 11, 21, hour, minu
 
 const catalogueFilm: DocumentData = {
   moviename: "Border",
+  MovieReleaseDate: "13 Jun 1997",
   MovieDescription: "A war film",
   image: "https://example.com/border.jpg",
   movietime: "2h 40m",
@@ -89,8 +91,14 @@ describe("scheduling a film over days", () => {
       expect(pathOf(show.data.movieRef)).toBe(scheduledDays.get(showDay.getDate()));
       expect(showDay.getHours()).toBe(0);
     }
-    const times = shows.map((s) => dateOf(s.data.ShowDateTime)!.getTime());
-    expect(new Set(times)).toEqual(new Set([pickedAt(14, 30).getTime(), pickedAt(18).getTime()]));
+    // Each show starts on its own day at its picked time.
+    const starts = shows.map((s) => dateOf(s.data.ShowDateTime)!.getTime()).sort();
+    expect(starts).toEqual(
+      [22, 23, 24]
+        .flatMap((date) => [new Date(2026, 11, date, 14, 30), new Date(2026, 11, date, 18)])
+        .map((start) => start.getTime())
+        .sort(),
+    );
 
     const unscheduled = films.filter((f) => f.data.issechdule === false);
     expect(unscheduled).toHaveLength(1);
@@ -100,7 +108,7 @@ describe("scheduling a film over days", () => {
     const { likeduser, ...copy } = unscheduled[0].data;
     expect(copy).toEqual({
       moviename: "Border",
-      MovieReleaseDate: "",
+      MovieReleaseDate: "13 Jun 1997",
       MovieDescription: "A war film",
       image: "https://example.com/border.jpg",
       CastCharacterName: "",
@@ -146,6 +154,45 @@ describe("scheduling a film over days", () => {
 
     const copy = outcome.kind === "scheduled" ? outcome.unscheduledCopy : undefined;
     expect(dateOf((await copy!.get()).data()?.startdate)).toEqual(day(1));
+  });
+});
+
+describe("a programme longer than one commit holds", () => {
+  const hundredDays = { startDate: day(22), endDate: new Date(2026, 11, 22 + 99) };
+  const fourTimes = [pickedAt(10), pickedAt(13), pickedAt(16), pickedAt(19)];
+
+  it("schedules 100 days at 4 times whole", async () => {
+    const film = await givenFilm();
+
+    const outcome = await schedule({ film, ...hundredDays, showTimes: fourTimes });
+
+    expect(outcome.kind).toBe("scheduled");
+    const shows = await all("shows");
+    expect(shows).toHaveLength(400);
+    const films = await all("comingshowingmovie");
+    expect(films.filter((f) => f.data.issechdule === true)).toHaveLength(100);
+    expect(films.filter((f) => f.data.issechdule === false)).toHaveLength(1);
+    const lastDay = new Date(2026, 11, 22 + 99);
+    const lastDayStarts = shows
+      .filter((s) => dateOf(s.data.date)!.getTime() === lastDay.getTime())
+      .map((s) => dateOf(s.data.ShowDateTime)!.getTime());
+    expect(lastDayStarts.sort()).toEqual(
+      [10, 13, 16, 19].map((hour) => new Date(2026, 11, 22 + 99, hour).getTime()),
+    );
+    expect(await all("notifications")).toHaveLength(1);
+  });
+
+  it("takes back the first commits when the last one fails", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const film = await givenFilm();
+    await services.handle.db.doc("comingshowingmovie/border").delete();
+
+    const outcome = await schedule({ film, ...hundredDays, showTimes: fourTimes });
+
+    expect(outcome).toEqual({ kind: "notWritten" });
+    expect(await all("shows")).toHaveLength(0);
+    expect(await all("comingshowingmovie")).toHaveLength(0);
+    expect(await all("notifications")).toHaveLength(0);
   });
 });
 
@@ -195,10 +242,11 @@ describe("refusing a run", () => {
   });
 
   it("leaves nothing behind when a write is refused", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const film = await givenFilm();
     await services.handle.db.doc("comingshowingmovie/border").delete();
 
-    await expect(schedule({ film, endDate: day(23) })).rejects.toThrow();
+    await expect(schedule({ film, endDate: day(23) })).resolves.toEqual({ kind: "notWritten" });
 
     expect(await all("shows")).toHaveLength(0);
     expect(await all("comingshowingmovie")).toHaveLength(0);

@@ -1,7 +1,8 @@
 // Scheduling a catalogue film over a range of days. One film document stands for one show
 // day: the page's own film takes the first day, a copy of it each further day, and one more
-// copy stays in the catalogue unscheduled. Every write goes in one batch, so a failure leaves
-// no half-made programme behind.
+// copy stays in the catalogue unscheduled. A long programme needs several commits: the new
+// documents go first and the film's own update last, and a failed commit takes back what the
+// earlier ones wrote, so a failure leaves no half-made programme behind.
 import {
   ComingshowingmovieRecord,
   createComingshowingmovieRecordData,
@@ -10,16 +11,23 @@ import {
   NotificationsRecord,
   ShowsRecord,
 } from "../../backend/schema";
-import { database } from "../../backend/database_handle";
+import {
+  commitInBatches,
+  LeftoverWritesError,
+  type NewDocument,
+} from "../../backend/commit_in_batches";
 import { generateDateRange } from "../../brick_loom/custom_functions";
-import type { DocumentReference, WriteBatch, WriteData } from "../../platform/database";
-import { meetsTakenDay } from "../show_days";
+import type { DocumentReference, WriteData } from "../../platform/database";
+import { meetsTakenDay, startOnDay } from "../show_days";
 
 export type ScheduleOutcome =
   | { kind: "noShowTimes" }
   | { kind: "noDates" }
   | { kind: "endBeforeStart" }
   | { kind: "dayTaken" }
+  | { kind: "notWritten" }
+  /** The clean-up after a failed commit failed too: some of the new documents remain. */
+  | { kind: "partlyWritten" }
   | { kind: "scheduled"; unscheduledCopy: DocumentReference };
 
 export interface ScheduleRequest {
@@ -41,7 +49,7 @@ function catalogueCopyData(film: ComingshowingmovieRecord): WriteData {
   return {
     ...createComingshowingmovieRecordData({
       moviename: film.moviename,
-      movieReleaseDate: "",
+      movieReleaseDate: film.movieReleaseDate,
       languages: film.languages,
       movieDescription: film.movieDescription,
       image: film.image,
@@ -67,18 +75,19 @@ function scheduledOn(day: Date): WriteData {
   return createComingshowingmovieRecordData({ issechdule: true, startdate: day, removed: false });
 }
 
-function addShowsOfDay(
-  batch: WriteBatch,
+function showsOfDay(
   day: Date,
   dayFilm: DocumentReference,
   showTimes: readonly Date[],
-) {
-  for (const showDateTime of showTimes) {
-    batch.set(
-      ShowsRecord.collection.doc(),
-      createShowsRecordData({ showDateTime, movieRef: dayFilm, date: day }),
-    );
-  }
+): NewDocument[] {
+  return showTimes.map((showTime) => ({
+    ref: ShowsRecord.collection.doc(),
+    data: createShowsRecordData({
+      showDateTime: startOnDay(day, { hour: showTime.getHours(), minute: showTime.getMinutes() }),
+      movieRef: dayFilm,
+      date: day,
+    }),
+  }));
 }
 
 export async function scheduleFilmShows({
@@ -95,24 +104,35 @@ export async function scheduleFilmShows({
   const days = generateDateRange(startDate, endDate);
   if (meetsTakenDay(days, futureShows)) return { kind: "dayTaken" };
 
-  const batch = database().batch();
   const copyData = catalogueCopyData(film);
-  days.forEach((day, index) => {
-    if (index === 0) {
-      batch.update(film.reference, scheduledOn(day));
-      addShowsOfDay(batch, day, film.reference, showTimes);
-      return;
-    }
-    const dayCopy = ComingshowingmovieRecord.collection.doc();
-    batch.set(dayCopy, { ...copyData, ...scheduledOn(day) });
-    addShowsOfDay(batch, day, dayCopy, showTimes);
-  });
+  const [firstDay, ...laterDays] = days;
+  const dayCopies: NewDocument[] = laterDays.map((day) => ({
+    ref: ComingshowingmovieRecord.collection.doc(),
+    data: { ...copyData, ...scheduledOn(day) },
+  }));
+  const shows = [
+    ...showsOfDay(firstDay, film.reference, showTimes),
+    ...laterDays.flatMap((day, index) => showsOfDay(day, dayCopies[index].ref, showTimes)),
+  ];
   const unscheduledCopy = ComingshowingmovieRecord.collection.doc();
-  batch.set(unscheduledCopy, copyData);
-  batch.set(
-    NotificationsRecord.collection.doc(),
-    createNotificationsRecordData({ message: addedNotice, movieref: film.reference, time: now }),
-  );
-  await batch.commit();
+  const notice: NewDocument = {
+    ref: NotificationsRecord.collection.doc(),
+    data: createNotificationsRecordData({
+      message: addedNotice,
+      movieref: film.reference,
+      time: now,
+    }),
+  };
+  // Shows first: until the films holding them are written, no list shows them.
+  const created = [...shows, ...dayCopies, { ref: unscheduledCopy, data: copyData }, notice];
+  try {
+    await commitInBatches(created, {
+      count: 1,
+      write: (batch) => batch.update(film.reference, scheduledOn(firstDay)),
+    });
+  } catch (error) {
+    console.error("Scheduling failed", error);
+    return { kind: error instanceof LeftoverWritesError ? "partlyWritten" : "notWritten" };
+  }
   return { kind: "scheduled", unscheduledCopy };
 }

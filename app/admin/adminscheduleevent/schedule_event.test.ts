@@ -60,15 +60,15 @@ async function addTime(
 }
 
 describe("adding a start time", () => {
-  it("makes a show of the event dated on the chosen day at the time picked today", async () => {
+  it("makes a show of the event on the chosen day at the time picked", async () => {
     const { outcome, pickTime, keepStartTime } = await addTime(day(24), { hour: 18, minute: 30 });
     expect(outcome).toBe("added");
     expect(pickTime).toHaveBeenCalledWith({ hour: 10, minute: 15 });
-    expect(keepStartTime).toHaveBeenCalledWith(new Date(2026, 11, 21, 18, 30));
+    expect(keepStartTime).toHaveBeenCalledWith(new Date(2026, 11, 24, 18, 30));
     const [show] = await queryShowsRecordOnce();
     expect(show.eventref?.path).toBe("Event/quiz");
     expect(show.date).toEqual(day(24));
-    expect(show.showDateTime).toEqual(new Date(2026, 11, 21, 18, 30));
+    expect(show.showDateTime).toEqual(new Date(2026, 11, 24, 18, 30));
     expect(show.movieRef).toBeUndefined();
     expect(show.bookingSeatNumbers).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { showSnackBar } from "../../brick_loom/feedback";
 import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { startOfDay } from "../../brick_loom/utils/date_time_format";
 import { Timestamp, type DocumentReference } from "../../platform/database";
-import { meetsTakenDay } from "../show_days";
+import { meetsTakenDay, startOnDay } from "../show_days";
 
 export const dayTakenMessage =
   "One Movie/Event is already scheduled on the any on of the given date.";
@@ -63,14 +63,7 @@ export async function addEventShowTime({
   }
   const picked = await pickTime({ hour: now.getHours(), minute: now.getMinutes() });
   if (!picked) return "cancelled";
-  // Dated the day of picking: readers take only its time of day.
-  const startTime = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    picked.hour,
-    picked.minute,
-  );
+  const startTime = startOnDay(scheduleDate, picked);
   keepStartTime(startTime);
   await ShowsRecord.collection
     .doc()

@@ -32,7 +32,7 @@ import {
 
 const comingshowingmovieFields = {
   moviename: keptField("moviename", textKind),
-  movieReleaseDate: checkedField("MovieReleaseDate", textKind),
+  movieReleaseDate: keptField("MovieReleaseDate", textKind),
   languages: keptField(
     "Languages",
     structKind(isMovieDetailsStruct, MovieDetailsStruct.maybeFromMap),
@@ -81,6 +81,11 @@ export class ComingshowingmovieRecord extends FirestoreRecord<typeof comingshowi
 
   get moviename(): string {
     return this.fields.moviename ?? "";
+  }
+
+  /** The release date as typed. */
+  get movieReleaseDate(): string {
+    return this.fields.movieReleaseDate ?? "";
   }
 
   /** An empty struct when "Languages" is absent or not a map. */

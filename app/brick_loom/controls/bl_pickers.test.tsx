@@ -20,14 +20,18 @@ describe("showBLDatePicker", () => {
     lastDate: new Date(2027, 0, 31),
   };
 
-  it("gives the picked day once accepted", async () => {
+  it.each([
+    ["another day", ["24"], new Date(2026, 11, 24)],
+    ["the day it opened on", ["21"], new Date(2026, 11, 21)],
+    ["another day, then back to the first", ["24", "21"], new Date(2026, 11, 21)],
+  ])("gives the picked day once accepted: %s", async (_, taps, day) => {
     let picking!: Promise<Date | null>;
     act(() => {
       picking = showBLDatePicker(request);
     });
-    fireEvent.click(screen.getByRole("gridcell", { name: "24" }));
+    for (const tap of taps) fireEvent.click(screen.getByRole("gridcell", { name: tap }));
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    expect(await picking).toEqual(new Date(2026, 11, 24));
+    expect(await picking).toEqual(day);
   });
 
   it("offers no day before the first date and gives null when cancelled", async () => {

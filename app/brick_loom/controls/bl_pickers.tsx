@@ -1,5 +1,8 @@
-import type { ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import { usePickerTranslations } from "@mui/x-date-pickers/hooks";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
@@ -79,6 +82,44 @@ export function wrapInMaterialTimePickerTheme(picker: ReactNode): ReactNode {
   );
 }
 
+interface PickerAnswer {
+  cancel: () => void;
+  accept: () => void;
+}
+
+const PickerAnswerContext = createContext<PickerAnswer | null>(null);
+
+/**
+ * Cancel and OK under a picker in a dialog. OK hands over the value on screen even when it
+ * equals the initial one, which the picker's own OK would swallow (today tapped on a
+ * calendar that opened on today).
+ */
+function PickerActionBar() {
+  const answer = useContext(PickerAnswerContext);
+  const translations = usePickerTranslations();
+  return (
+    <DialogActions>
+      <Button onClick={answer?.cancel}>{translations.cancelButtonLabel}</Button>
+      <Button onClick={answer?.accept}>{translations.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
+/** Shows `picker` in a dialog; resolves with its last value on OK, undefined on Cancel. */
+function pickInDialog<T>(
+  initial: T,
+  picker: (onChange: (value: T | null) => void) => ReactNode,
+): Promise<T | undefined> {
+  let value: T | null = initial;
+  return showDialog<T>((close) => (
+    <PickerAnswerContext.Provider
+      value={{ cancel: () => close(), accept: () => close(value ?? undefined) }}
+    >
+      {picker((changed) => (value = changed))}
+    </PickerAnswerContext.Provider>
+  ));
+}
+
 function withLocale(picker: ReactNode): ReactNode {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
@@ -102,16 +143,15 @@ export async function showBLDatePicker({
   lastDate,
   headerTextStyle,
 }: DatePickerRequest): Promise<Date | null> {
-  const picked = await showDialog<Date>((close) =>
+  const picked = await pickInDialog(initialDate, (onChange) =>
     withLocale(
       wrapInMaterialDatePickerTheme(
         <StaticDatePicker
           defaultValue={initialDate}
           minDate={firstDate}
           maxDate={lastDate}
-          onAccept={(value) => close(value ?? undefined)}
-          onCancel={() => close()}
-          slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+          onChange={onChange}
+          slots={{ actionBar: PickerActionBar }}
         />,
         headerTextStyle,
       ),
@@ -128,15 +168,14 @@ export interface BLTimeOfDay {
 /** Asks for a time of day in a dialog, on a 12-hour dial; null when cancelled. */
 export async function showBLTimePicker(initialTime: BLTimeOfDay): Promise<BLTimeOfDay | null> {
   const start = new Date(2000, 0, 1, initialTime.hour, initialTime.minute);
-  const picked = await showDialog<Date>((close) =>
+  const picked = await pickInDialog(start, (onChange) =>
     withLocale(
       wrapInMaterialTimePickerTheme(
         <StaticTimePicker
           defaultValue={start}
           ampm
-          onAccept={(value) => close(value ?? undefined)}
-          onCancel={() => close()}
-          slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+          onChange={onChange}
+          slots={{ actionBar: PickerActionBar }}
         />,
       ),
     ),

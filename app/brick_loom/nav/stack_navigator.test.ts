@@ -131,6 +131,53 @@ describe("StackNavigator", () => {
     expect(history.urls).toEqual(["/", "/a"]);
   });
 
+  describe("a page at the bottom of the stack that blocks Back", () => {
+    function startAfterAnotherSite() {
+      vi.useFakeTimers();
+      const history = new FakeHistory("/a", [{ state: null, url: "https://elsewhere.example/" }]);
+      const navigator = new StackNavigator(routes, history);
+      const stopBlocking = navigator.blockBack(navigator.top.key, () => true);
+      return { history, navigator, stopBlocking };
+    }
+    const onAppEntry = (history: FakeHistory) => history.urls.at(-1) === "/a";
+
+    it("keeps the app open however often Back is pressed", async () => {
+      const { history, navigator } = startAfterAnotherSite();
+      await settle();
+      for (let press = 0; press < 3; press++) {
+        history.press(-1);
+        await settle();
+        expect(onAppEntry(history)).toBe(true);
+        expect(names(navigator)).toEqual(["A"]);
+      }
+    });
+
+    it("pushes and pops over its guard as over any page", async () => {
+      const { history, navigator } = startAfterAnotherSite();
+      void navigator.pushNamed("B");
+      await settle();
+      history.press(-1);
+      await settle();
+      expect(names(navigator)).toEqual(["A"]);
+      history.press(-1);
+      await settle();
+      expect(onAppEntry(history)).toBe(true);
+    });
+
+    it("leaves no guard behind for the page that replaces it", async () => {
+      const { history, navigator, stopBlocking } = startAfterAnotherSite();
+      await settle();
+      stopBlocking();
+      navigator.goNamed("C");
+      await settle();
+      expect(history.urls).toEqual(["https://elsewhere.example/", "/c"]);
+      history.press(1);
+      await settle();
+      expect(names(navigator)).toEqual(["C"]);
+      expect(history.urls.at(-1)).toBe("/c");
+    });
+  });
+
   it("undoes the browser's Forward", async () => {
     const { history, navigator } = start();
     void navigator.pushNamed("A");

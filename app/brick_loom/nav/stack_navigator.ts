@@ -1,6 +1,8 @@
 // The app's page stack, mirrored onto the browser's history: push adds an entry, pop goes
 // back one, go returns to the stack's first entry and replaces it. The stack is the truth;
 // the history catches up in order. The browser's Back is a pop unless the top page blocks it.
+// A blocking page at the bottom of the stack gets a guard entry above its own: Back there
+// would otherwise leave the app, which no page can refuse.
 import type { BLRoute } from "./bl_route";
 import type { RouterState } from "./bl_parameters";
 import { TransitionInfo, transitionInfoKey } from "./transition_info";
@@ -60,7 +62,7 @@ export function browserHistory(): HistoryPort {
 }
 
 interface EntryMark {
-  korviNav: { session: string; index: number };
+  korviNav: { session: string; index: number; guard?: true };
 }
 
 function markOf(state: unknown): EntryMark["korviNav"] | null {
@@ -84,6 +86,8 @@ export class StackNavigator {
   private readonly backBlockers = new Map<string, () => boolean>();
   private historyWork: Promise<void> = Promise.resolve();
   private settleTraversal: (() => void) | null = null;
+  /** The history holds a guard entry above the bottom page's own. */
+  private guarded = false;
   private readonly stopListening: () => void;
 
   constructor(
@@ -174,6 +178,8 @@ export class StackNavigator {
   /** While `blocks` answers true, the browser's Back leaves the page where it is. */
   blockBack(pageKey: string, blocks: () => boolean): () => void {
     this.backBlockers.set(pageKey, blocks);
+    const pages = this.snapshot.pages;
+    if (pages.length === 1 && pages[0].key === pageKey && !this.guarded) this.pushGuard();
     return () => {
       if (this.backBlockers.get(pageKey) === blocks) this.backBlockers.delete(pageKey);
     };
@@ -182,7 +188,9 @@ export class StackNavigator {
   // --- the stack ------------------------------------------------------------------------
 
   private replaceStack(entry: PageEntry): void {
-    const depth = this.snapshot.pages.length;
+    // Back to the bottom page's own entry, below its guard.
+    const depth = this.snapshot.pages.length + (this.guarded ? 1 : 0);
+    this.guarded = false;
     for (const page of this.snapshot.pages) page.complete?.(undefined);
     this.publish({ pages: [entry], leaving: [] });
     if (depth > 1) this.queueTraversal(-(depth - 1));
@@ -243,6 +251,14 @@ export class StackNavigator {
     return { korviNav: { session: this.session, index } };
   }
 
+  private pushGuard(): void {
+    this.guarded = true;
+    const url = this.urlOf(this.snapshot.pages[0]);
+    this.queueHistory(() =>
+      this.history.pushState({ korviNav: { ...this.mark(0).korviNav, guard: true } }, url),
+    );
+  }
+
   private queueHistory(step: () => void): void {
     this.historyWork = this.historyWork.then(step);
   }
@@ -272,7 +288,12 @@ export class StackNavigator {
     }
     const mark = markOf(state);
     const topIndex = this.snapshot.pages.length - 1;
-    if (!mark || mark.session !== this.session || mark.index === topIndex) {
+    const ours = mark !== null && mark.session === this.session;
+    if (ours && topIndex === 0 && mark.index === 0) {
+      this.onBottomEntry(mark.guard === true);
+      return;
+    }
+    if (!ours || mark.index === topIndex) {
       // An entry from before a reload (or not ours): open its address afresh.
       this.openCurrentAddress();
       return;
@@ -291,9 +312,27 @@ export class StackNavigator {
     this.dropTop(-delta);
   }
 
+  /** Back or Forward between the bottom page's own entry and a guard entry. */
+  private onBottomEntry(onGuard: boolean): void {
+    if (onGuard) {
+      // Forward onto a guard left from a page since replaced: undo it.
+      if (!this.guarded) this.queueTraversal(-1);
+      return;
+    }
+    if (!this.guarded) {
+      this.openCurrentAddress();
+      return;
+    }
+    // Back off the guard: the page stays, and a blocking page gets its guard again (else
+    // the next Back leaves the app).
+    this.guarded = false;
+    if (this.backBlockers.get(this.top.key)?.()) this.pushGuard();
+  }
+
   private openCurrentAddress(): void {
     const { pathname, search } = this.history.location;
     const entry = this.makeEntry(pathname, Object.fromEntries(new URLSearchParams(search)), null);
+    this.guarded = false;
     for (const page of this.snapshot.pages) page.complete?.(undefined);
     this.publish({ pages: [{ ...entry, enter: null }], leaving: [] });
     this.history.replaceState(this.mark(0), this.urlOf(entry));
