@@ -1,7 +1,8 @@
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 
 const scratch = mkdtempSync(path.join(tmpdir(), "korvi-cli-"));
@@ -32,5 +33,69 @@ describe("start-up settings", () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toMatch(message);
     expect(run.stderr.trim().split("\n")).toHaveLength(1);
+  });
+});
+
+describe("start-up on a data folder the server cannot write", () => {
+  const asRoot = process.getuid?.() === 0;
+  /** Root may write any file: the server then runs as nobody, for whom the file is read-only. */
+  const unprivileged = asRoot ? { uid: 65534, gid: 65534 } : {};
+  const folders: string[] = [];
+  afterAll(() => {
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+
+  function startIn(dataDir: string, options: { uid?: number; gid?: number } = {}) {
+    return spawnSync(process.execPath, ["--import", "tsx", "server/cli.ts", "start"], {
+      env: { ...process.env, PORT: "0", KORVI_DATA_DIR: dataDir },
+      encoding: "utf8",
+      timeout: 15000,
+      ...options,
+    });
+  }
+
+  function expectOneLine(run: ReturnType<typeof startIn>, message: RegExp) {
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toMatch(message);
+    expect(run.stderr.trim().split("\n")).toHaveLength(1);
+  }
+
+  it("names a read-only database file", () => {
+    // Its own folder: the scratch folder is the owner's alone.
+    const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-read-only-"));
+    folders.push(dataDir);
+    const file = path.join(dataDir, "documents.sqlite");
+    new Database(file).close();
+    chmodSync(file, 0o444);
+    chmodSync(dataDir, 0o777);
+    expectOneLine(
+      startIn(dataDir, unprivileged),
+      /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*documents\.sqlite": it is read-only/,
+    );
+  });
+
+  it("names the full disk", (context) => {
+    const mountPoint = mkdtempSync(path.join(tmpdir(), "korvi-full-"));
+    const mounted =
+      asRoot &&
+      spawnSync("mount", ["-t", "tmpfs", "-o", "size=256k", "tmpfs", mountPoint]).status === 0;
+    if (!mounted) {
+      rmSync(mountPoint, { recursive: true, force: true });
+      context.skip("a small file system can only be mounted by root");
+    }
+    try {
+      try {
+        writeFileSync(path.join(mountPoint, "filler"), Buffer.alloc(1024 * 1024));
+      } catch {
+        // The disk is full now, as intended.
+      }
+      expectOneLine(
+        startIn(path.join(mountPoint, "data")),
+        /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*": the disk is full/,
+      );
+    } finally {
+      spawnSync("umount", [mountPoint]);
+      rmSync(mountPoint, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@
 // `crashes` work on the data folder.
 import { accountUsage, CommandError, runAccountCommand } from "./auth/account_command";
 import { readPassword } from "./auth/password_prompt";
+import { dataFileFailure } from "./data_files";
 import { startServer } from "./main";
 import { serviceSettingsFromEnvironment } from "./service_settings";
 import { parsePort, prepareDataDir, SettingError } from "./settings";
@@ -50,10 +51,11 @@ async function main(argv: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
+  const settingError = error instanceof SettingError ? error : dataFileFailure(error);
   if (error instanceof CommandError) {
     console.error(error.message);
-  } else if (error instanceof SettingError) {
-    console.error(`Cannot start KORVI: ${error.message}`);
+  } else if (settingError) {
+    console.error(`Cannot start KORVI: ${settingError.message}`);
   } else if (error instanceof Error && "code" in error && error.code === "EADDRINUSE") {
     console.error(`Cannot start KORVI: PORT: the port is already in use`);
   } else {

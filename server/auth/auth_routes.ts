@@ -13,7 +13,21 @@ const statusByCode: Partial<Record<AuthError["code"], number>> = {
   "auth/internal-error": 500,
 };
 
+/** A request the framework refused before any route ran (malformed JSON, a body too large). */
+function frameworkRefusal(error: unknown): number | undefined {
+  if (error instanceof AuthError) return undefined;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === "number" && status >= 400 && status < 500 ? status : undefined;
+}
+
 function sendAuthError(reply: FastifyReply, error: unknown): FastifyReply {
+  const refusal = frameworkRefusal(error);
+  if (refusal !== undefined) {
+    const answer: ServiceErrorAnswer = {
+      error: { code: "auth/argument-error", message: (error as Error).message },
+    };
+    return reply.code(refusal).send(answer);
+  }
   const authError = error instanceof AuthError ? error : new AuthError("auth/internal-error");
   if (!(error instanceof AuthError)) {
     console.error("Accounts API failure:", (error as Error)?.name ?? "unknown error");

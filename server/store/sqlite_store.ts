@@ -2,8 +2,9 @@
 // better-sqlite3 is synchronous, so each commit is one SQLite transaction that nothing
 // else in this process can interleave with: checks, writes and notifications happen in
 // commit order.
-import Database, { type Statement } from "better-sqlite3";
+import type { Statement } from "better-sqlite3";
 import { DatabaseError } from "../../app/platform/database";
+import { openDataFile } from "../data_files";
 import { documentSegments, parentPath } from "../../app/platform/wire/paths";
 import type { WireQuery } from "../../app/platform/wire/protocol";
 import type { WireMap, WireValue } from "../../app/platform/wire/values";
@@ -56,11 +57,7 @@ function collectionIdOf(documentPath: string): string {
 
 /** Opens (or creates) the store in `file`, or in memory for ":memory:". */
 export function openSqliteStore(file: string): DocumentStore {
-  const db = new Database(file);
-  db.pragma("journal_mode = WAL");
-  // With WAL, NORMAL loses nothing when the process dies; only a power cut may drop the last commits.
-  db.pragma("synchronous = NORMAL");
-  db.exec(schema);
+  const db = openDataFile(file, { version: 1, migrate: (opened) => opened.exec(schema) });
 
   const selectOne = db.prepare<[string], DocumentRow>(
     "SELECT path, data, update_time FROM documents WHERE path = ?",
