@@ -22,11 +22,11 @@ async function openAllBookings(page: Page, server: KorviServer) {
   await expect(page.getByRole("heading", { name: "All Bookings" })).toBeVisible();
 }
 
-/** The names on the cards of a tab, top to bottom. */
-async function namesOnTab(page: Page, name: string): Promise<string[]> {
+/** Opens the tab and expects these names on its cards, top to bottom (a tab reads its own). */
+async function expectNamesOnTab(page: Page, name: string, names: string[]) {
   await tab(page, name).click();
   await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
-  return cards(page).getByTestId("booker-name").allTextContents();
+  await expect(cards(page).getByTestId("booker-name")).toHaveText(names);
 }
 
 async function openDetail(page: Page, server: KorviServer, id: string) {
@@ -67,10 +67,10 @@ test.describe("All Bookings", () => {
 
     await expect(tab(page, "UnPaid")).toHaveAttribute("aria-selected", "true");
     await expect(cards(page)).toHaveCount(2);
-    expect(await namesOnTab(page, "UnPaid")).toEqual(["user name", "Asha"]);
-    expect(await namesOnTab(page, "Pending")).toEqual(["Member pending"]);
-    expect(await namesOnTab(page, "Confirmed")).toEqual(["Ravi", "Kiran"]);
-    expect(await namesOnTab(page, "Rejected")).toEqual(["Ananthapadmanab\u2026"]);
+    await expectNamesOnTab(page, "UnPaid", ["user name", "Asha"]);
+    await expectNamesOnTab(page, "Pending", ["Member pending"]);
+    await expectNamesOnTab(page, "Confirmed", ["Ravi", "Kiran"]);
+    await expectNamesOnTab(page, "Rejected", ["Ananthapadmanab\u2026"]);
     await expect(cards(page).first()).toContainText("0 -  Seats");
     await tab(page, "Confirmed").click();
     await expect(cards(page).first()).toContainText("Film confirmed");

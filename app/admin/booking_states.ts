@@ -1,7 +1,7 @@
 // A booking stores no state: each state is a test on its fields (and, for a block of seats,
 // on its booker). Every booking list of the administrators' pages applies one of these.
 import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../backend/schema";
-import type { DocumentReference } from "../platform/database";
+import { recordAt, type RecordsByPath } from "../components/paged_list/record_lookup";
 
 export type BookingState = "UnPaid" | "Pending" | "Confirmed" | "Rejected";
 
@@ -41,32 +41,23 @@ export const bookingStateTests: Readonly<Record<BookingState, (b: BookingsRecord
   Rejected: isRejected,
 };
 
-/** The loaded record that a reference names, if it is among them. */
-function recordAt<R extends { readonly reference: DocumentReference }>(
-  reference: DocumentReference | undefined,
-  records: readonly R[],
-): R | undefined {
-  const path = reference?.path;
-  return path === undefined ? undefined : records.find((record) => record.reference.path === path);
-}
-
 /** The booker of a booking among loaded users, by reference. */
 export function bookerOf(
   booking: BookingsRecord,
-  users: readonly UsersRecord[],
+  users: RecordsByPath<UsersRecord>,
 ): UsersRecord | undefined {
   return recordAt(booking.bookedUserRef, users);
 }
 
 /** The state tabs list a member's bookings only: the booker must exist and not be an administrator. */
-export function isMembersBooking(booker: UsersRecord | undefined): booker is UsersRecord {
-  return booker !== undefined && !booker.isadmin;
+export function isMembersBooking(booker: UsersRecord | null | undefined): booker is UsersRecord {
+  return booker != null && !booker.isadmin;
 }
 
 /** The booked film among loaded films, by reference. */
 export function filmOf(
   booking: BookingsRecord,
-  films: readonly ComingshowingmovieRecord[],
+  films: RecordsByPath<ComingshowingmovieRecord>,
 ): ComingshowingmovieRecord | undefined {
   return recordAt(booking.bookingMovieRef, films);
 }

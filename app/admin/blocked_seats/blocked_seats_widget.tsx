@@ -13,13 +13,20 @@ import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { LazyImage } from "../../components/paged_list/lazy_image";
+import { recordsByPath } from "../../components/paged_list/record_lookup";
+import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
+import { VirtualList } from "../../components/paged_list/virtual_list";
 import { CentredSpinner, LoadingPage } from "../../users/booking_road/booking_pieces";
 import { listedFilmName, logCardTap, SeatCount } from "../booking_admin_parts/booking_card_parts";
 import { filmOf } from "../booking_states";
-import { blocksOf } from "./blocked_seats";
+import { administratorsBookings, blocksOf } from "./blocked_seats";
 import { BlockedSeatsModel } from "./blocked_seats_model";
 
 const pageName = "blocked_seats";
+
+/** A card's height before it is measured. */
+const cardHeight = 90;
 
 export function BlockedSeatsWidget() {
   const model = useModel(BlockedSeatsModel, () => new BlockedSeatsModel());
@@ -27,11 +34,19 @@ export function BlockedSeatsWidget() {
   useBlockBack(true);
   const onBack = useBackTap(pageName, "arrow_back", "IconButton", "safePop");
 
-  const bookings = useObservable(useMemo(() => model.bookings(), [model]));
   const films = useObservable(useMemo(() => model.allFilms(), [model]));
-  const admins = useObservable(useMemo(() => model.admins(), [model]));
+  const adminList = useObservable(useMemo(() => model.admins(), [model]));
+  const admins = useMemo(() => recordsByPath(adminList ?? []), [adminList]);
+  // A change to an administrator's document keeps the reading; another administrator starts a new one.
+  const adminPaths = [...admins.keys()].join("\n");
+  const read = useMemo(
+    () => (adminList === undefined ? undefined : administratorsBookings([...admins.values()])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the administrators' paths
+    [adminList === undefined, adminPaths],
+  );
+  const bookings = usePagedLiveQuery(read);
 
-  if (bookings === undefined) return <LoadingPage />;
+  if (bookings.items === undefined) return <LoadingPage />;
   return (
     <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
       <PageHeaderBar
@@ -39,16 +54,19 @@ export function BlockedSeatsWidget() {
         centerTitle
         leading={<HeaderBackButton onPressed={onBack} icon={<ArrowBack sx={{ fontSize: 18 }} />} />}
       />
-      {films === undefined || admins === undefined ? (
+      {films === undefined ? (
         <div style={{ paddingTop: 24 }}>
           <CentredSpinner />
         </div>
       ) : (
-        <div role="list" style={{ display: "flex", flexDirection: "column" }}>
-          {blocksOf(bookings, admins).map((block) => (
-            <BlockCard key={block.reference.path} block={block} film={filmOf(block, films)} />
-          ))}
-        </div>
+        <VirtualList
+          items={blocksOf(bookings.items, admins)}
+          itemKey={(block) => block.reference.path}
+          renderItem={(block) => <BlockCard block={block} film={filmOf(block, films)} />}
+          estimateSize={cardHeight}
+          canLoadMore={bookings.canLoadMore}
+          onEndReached={bookings.loadMore}
+        />
       )}
     </BLPageFrame>
   );
@@ -90,7 +108,7 @@ function BlockCard({
     >
       <div style={{ width: "20vw", height: "10vh", flexShrink: 0 }}>
         {film?.image ? (
-          <img
+          <LazyImage
             src={film.image}
             alt={film.moviename}
             style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 8 }}

@@ -1,6 +1,6 @@
 // What the cards of the administrators' booking lists share: the film's picture tile, the
 // film's name as listed, the seat count, and the card that opens its booking with its events.
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
@@ -8,6 +8,7 @@ import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/sch
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { useSeenOnScreen } from "../../components/paged_list/seen_on_screen";
 
 /** Names on a card are cut to this many characters. */
 export const cardNameLength = 15;
@@ -17,7 +18,7 @@ export function listedFilmName(film: ComingshowingmovieRecord | undefined): stri
   return maybeHandleOverflow(film?.moviename || "movie name", cardNameLength);
 }
 
-/** The film's picture; a film no longer listed leaves its place grey. */
+/** The film's picture, downloaded once on screen; a film no longer listed leaves its place grey. */
 export function FilmTile({
   film,
   size,
@@ -26,13 +27,16 @@ export function FilmTile({
   size: CSSProperties;
 }) {
   const theme = useBrickLoomTheme();
+  const tile = useRef<HTMLDivElement>(null);
+  const seen = useSeenOnScreen(tile);
   return (
     <div
+      ref={tile}
       style={{
         ...size,
         borderRadius: 6,
         backgroundColor: theme.alternate,
-        backgroundImage: film?.image ? `url("${film.image}")` : undefined,
+        backgroundImage: seen && film?.image ? `url("${film.image}")` : undefined,
         backgroundSize: "cover",
         backgroundPosition: "center",
       }}

@@ -1,25 +1,26 @@
-// The films and users a booking list looks its cards' names up in, each read live once for
-// the visit; the page adds its own bookings.
-import type { Observable } from "rxjs";
-import { queryComingshowingmovieRecord, queryUsersRecord } from "../../backend/backend";
+// The films and bookers a booking list shows on its cards: the films read live once for the
+// visit, found by reference in a map; each loaded booking's booker followed by its document.
+// The page adds its own bookings.
+import { map, type Observable } from "rxjs";
+import { queryComingshowingmovieRecord } from "../../backend/backend";
 import { StreamRequestManager } from "../../backend/request_manager";
-import type { ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
+import { ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import { LiveRecordsByPath } from "../../components/paged_list/live_records_by_path";
+import { recordsByPath, type RecordsByPath } from "../../components/paged_list/record_lookup";
 
 export class BookingListModel extends BrickLoomModel {
-  private readonly filmsCache = new StreamRequestManager<ComingshowingmovieRecord[]>();
-  private readonly usersCache = new StreamRequestManager<UsersRecord[]>();
+  readonly bookers = new LiveRecordsByPath(UsersRecord.fromSnapshot);
+  private readonly filmsCache = new StreamRequestManager<RecordsByPath<ComingshowingmovieRecord>>();
 
-  allFilms(): Observable<ComingshowingmovieRecord[]> {
-    return this.filmsCache.performRequest({ requestFn: () => queryComingshowingmovieRecord() });
-  }
-
-  allUsers(): Observable<UsersRecord[]> {
-    return this.usersCache.performRequest({ requestFn: () => queryUsersRecord() });
+  allFilms(): Observable<RecordsByPath<ComingshowingmovieRecord>> {
+    return this.filmsCache.performRequest({
+      requestFn: () => queryComingshowingmovieRecord().pipe(map(recordsByPath)),
+    });
   }
 
   override dispose(): void {
     this.filmsCache.clear();
-    this.usersCache.clear();
+    this.bookers.dispose();
   }
 }

@@ -4,6 +4,7 @@ import { StreamRequestManager } from "../../backend/request_manager";
 import { BookingsRecord, UsersRecord } from "../../backend/schema";
 import { BrickLoomDataTableController } from "../../brick_loom/controls/brick_loom_data_table";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
+import type { DocumentReference } from "../../platform/database";
 import { LiveDocuments } from "../../users/booking_road/live_documents";
 
 export class BookingdetailspershowModel extends BrickLoomModel {
@@ -11,13 +12,20 @@ export class BookingdetailspershowModel extends BrickLoomModel {
   readonly members = new LiveDocuments(UsersRecord.fromSnapshot);
   private readonly bookingsCache = new StreamRequestManager<BookingsRecord[]>();
 
-  /** Every booking still standing (neither cancelled nor rejected), of all shows, live. */
-  standingBookings(): Observable<BookingsRecord[]> {
+  /**
+   * The show's bookings still standing (neither cancelled nor rejected), live: the database
+   * picks them by show, so the page reads one show's bookings, not every show's.
+   */
+  standingBookings(showref: DocumentReference): Observable<BookingsRecord[]> {
     return this.bookingsCache.performRequest({
+      uniqueQueryKey: showref.path,
       requestFn: () =>
         queryBookingsRecord({
           queryBuilder: (query) =>
-            query.where("cancel", "==", false).where("rejectedbyadmin", "==", false),
+            query
+              .where("cancel", "==", false)
+              .where("rejectedbyadmin", "==", false)
+              .where("showref", "==", showref),
         }),
     });
   }

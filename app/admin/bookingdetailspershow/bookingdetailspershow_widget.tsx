@@ -1,6 +1,7 @@
 // Booking Details of one show: who booked, how many and which seats, and when the ticket was
 // scanned at the entrance; live, so a scan or a cancellation shows at once.
 import { useCallback, useMemo, type ReactNode } from "react";
+import { of } from "rxjs";
 import type { BookingsRecord } from "../../backend/schema";
 import {
   BrickLoomDataTable,
@@ -23,15 +24,6 @@ import { BookingdetailspershowModel } from "./bookingdetailspershow_model";
 const pageName = "Bookingdetailspershow";
 const boxBorder = "#2B2B2B";
 const columnTitles = ["User Name", "No.of Seats", "Booked Seats", "Time of Entry"];
-
-/** The bookings of the show, in the order received; none without a show. */
-function bookingsOfShow(
-  bookings: readonly BookingsRecord[],
-  showref: DocumentReference | null,
-): BookingsRecord[] {
-  if (!showref) return [];
-  return bookings.filter((booking) => booking.showref?.path === showref.path);
-}
 
 function entryTimeText(booking: BookingsRecord): string {
   return booking.scannedtime
@@ -99,9 +91,12 @@ export function BookingdetailspershowWidget({ showref }: { showref: DocumentRefe
   const model = useModel(BookingdetailspershowModel, () => new BookingdetailspershowModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
-  const bookings$ = useMemo(() => model.standingBookings(), [model]);
+  // Without a show the table is empty.
+  const bookings$ = useMemo(
+    () => (showref ? model.standingBookings(showref) : of([])),
+    [model, showref],
+  );
   const bookings = useObservable(bookings$);
-  const ofShow = useMemo(() => bookingsOfShow(bookings ?? [], showref), [bookings, showref]);
   if (bookings === undefined) return <WaitingPage />;
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
@@ -114,7 +109,7 @@ export function BookingdetailspershowWidget({ showref }: { showref: DocumentRefe
           overflowX: "auto",
         }}
       >
-        <BookingsTable model={model} bookings={ofShow} />
+        <BookingsTable model={model} bookings={bookings} />
       </div>
     </BLPageFrame>
   );

@@ -12,14 +12,21 @@ import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import type { RecordsByPath } from "../../components/paged_list/record_lookup";
+import { useFollowedRecords } from "../../components/paged_list/use_followed_records";
+import {
+  usePagedLiveQuery,
+  type PagedView,
+} from "../../components/paged_list/use_paged_live_query";
+import { VirtualList } from "../../components/paged_list/virtual_list";
 import {
   BookingListCard,
   FilmTile,
   listedFilmName,
 } from "../booking_admin_parts/booking_card_parts";
 import { WaitingPage } from "../booking_admin_parts/waiting";
-import { bookerOf, filmOf } from "../booking_states";
-import { CancelledticketsModel } from "./cancelledtickets_model";
+import { filmOf } from "../booking_states";
+import { cancelledBookings, CancelledticketsModel } from "./cancelledtickets_model";
 
 const pageName = "cancelledtickets";
 const lightYellow = "#FFF6DC";
@@ -31,7 +38,8 @@ function CancelledCard({
   onTap,
 }: {
   booking: BookingsRecord;
-  booker: UsersRecord | undefined;
+  /** Null when the member's document is gone; undefined until it is read. */
+  booker: UsersRecord | null | undefined;
   film: ComingshowingmovieRecord | undefined;
   onTap: () => void;
 }) {
@@ -49,7 +57,7 @@ function CancelledCard({
           data-testid="member-name"
           style={{ ...textStyleToCss(theme.titleMedium), color: theme.primaryText }}
         >
-          {booker?.displayName || "Name"}
+          {booker === undefined ? "" : booker?.displayName || "Name"}
         </span>
         <span style={textStyleToCss(theme.bodyMedium)}>{listedFilmName(film)}</span>
       </div>
@@ -63,26 +71,32 @@ function CancelledCard({
   );
 }
 
+/** A card's height before it is measured. */
+const cardHeight = 90;
+
 function CancelledList({
   model,
-  users,
+  bookings,
   films,
 }: {
   model: CancelledticketsModel;
-  users: readonly UsersRecord[];
-  films: readonly ComingshowingmovieRecord[];
+  bookings: PagedView<BookingsRecord>;
+  films: RecordsByPath<ComingshowingmovieRecord>;
 }) {
   const navigator = useNavigator();
-  const bookings$ = useMemo(() => model.cancelledBookings(), [model]);
-  const bookings = useObservable(bookings$);
-  if (bookings === undefined) return <BLLoadingIndicator />;
+  const loaded = bookings.items ?? [];
+  useFollowedRecords(
+    model.bookers,
+    loaded.map((booking) => booking.bookedUserRef),
+  );
   return (
-    <div role="list" style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }}>
-      {bookings.map((booking) => (
+    <VirtualList
+      items={loaded}
+      itemKey={(booking) => booking.reference.path}
+      renderItem={(booking) => (
         <CancelledCard
-          key={booking.reference.path}
           booking={booking}
-          booker={bookerOf(booking, users)}
+          booker={model.bookers.get(booking.bookedUserRef)}
           film={filmOf(booking, films)}
           onTap={() =>
             void navigator.pushNamed("cancelledbookingdetails", {
@@ -90,36 +104,39 @@ function CancelledList({
             })
           }
         />
-      ))}
-      <div style={{ height: 20 }} />
-    </div>
+      )}
+      estimateSize={cardHeight}
+      gap={10}
+      padding="12px 12px 32px"
+      canLoadMore={bookings.canLoadMore}
+      onEndReached={bookings.loadMore}
+    />
   );
 }
 
 function PageBody({
   model,
-  users,
+  bookings,
 }: {
   model: CancelledticketsModel;
-  users: readonly UsersRecord[];
+  bookings: PagedView<BookingsRecord>;
 }) {
   const films$ = useMemo(() => model.allFilms(), [model]);
   const films = useObservable(films$);
   if (films === undefined) return <BLLoadingIndicator />;
-  return <CancelledList model={model} users={users} films={films} />;
+  return <CancelledList model={model} bookings={bookings} films={films} />;
 }
 
 export function CancelledticketsWidget() {
   const model = useModel(CancelledticketsModel, () => new CancelledticketsModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
-  const users$ = useMemo(() => model.allUsers(), [model]);
-  const users = useObservable(users$);
-  if (users === undefined) return <WaitingPage />;
+  const bookings = usePagedLiveQuery(cancelledBookings);
+  if (bookings.items === undefined) return <WaitingPage />;
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
       <PageHeaderBar title="Cancelled Tickets" leading={<HeaderBackButton onPressed={onBack} />} />
-      <PageBody model={model} users={users} />
+      <PageBody model={model} bookings={bookings} />
     </BLPageFrame>
   );
 }

@@ -1,12 +1,12 @@
 // The one design of the two request lists, pending and rejected: a header with a back
 // chevron and, on the pending list, the request search; then the requests' cards, live, each
 // opening the page's review of that request.
-import { useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { UsersRecord } from "../../backend/schema";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
 import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import { MembersAppBar, SearchIconButton } from "../userdetails/members_app_bar";
@@ -15,8 +15,8 @@ export interface MemberRequestListPageProps {
   pageName: string;
   /** The header's title, also the list's name. */
   title: string;
-  /** A stable function: the list is read once per page. */
-  requests: () => Observable<UsersRecord[]>;
+  /** The first `limit` requests; a stable function, so that the list is read once per page. */
+  requests: (limit: number) => Observable<UsersRecord[]>;
   card: MemberCardLayout;
   /** Shown until the first list is read. */
   loading: ReactNode;
@@ -40,8 +40,7 @@ export function MemberRequestListPage({
 }: MemberRequestListPageProps) {
   useLogPageView(pageName);
   const navigation = useMemberPageNavigation(pageName);
-  const requests$ = useMemo(() => requests(), [requests]);
-  const members = useObservable(requests$);
+  const members = usePagedLiveQuery(requests);
   return (
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
@@ -55,12 +54,14 @@ export function MemberRequestListPage({
           )
         }
       />
-      {members === undefined ? (
+      {members.items === undefined ? (
         loading
       ) : (
         <MemberCardList
           label={title}
-          members={members}
+          members={members.items}
+          canLoadMore={members.canLoadMore}
+          onEndReached={members.loadMore}
           layout={card}
           onTap={(member) => navigation.openMember(ids.card, reviewRoute, member)}
         />

@@ -1,9 +1,9 @@
 // All Bookings: every member's booking under its state, one tab per state, newest first.
 // The admin bottom bar is the way out; Back does nothing here.
-import { useMemo, useRef, type PointerEvent } from "react";
+import { useMemo, useRef, useState, type PointerEvent } from "react";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
+import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { useModel, wrapWithModel } from "../../brick_loom/model/model_scope";
@@ -18,6 +18,13 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { referenceParam } from "../../components/event_route_params";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
+import type { RecordsByPath } from "../../components/paged_list/record_lookup";
+import { useFollowedRecords } from "../../components/paged_list/use_followed_records";
+import {
+  usePagedLiveQuery,
+  type PagedView,
+} from "../../components/paged_list/use_paged_live_query";
+import { VirtualList } from "../../components/paged_list/virtual_list";
 import { logCardTap } from "../booking_admin_parts/booking_card_parts";
 import { WaitingPage } from "../booking_admin_parts/waiting";
 import type { BookingState } from "../booking_states";
@@ -53,48 +60,65 @@ function useOpenBooking(state: BookingState) {
   };
 }
 
+/** A card's height before it is measured: the film picture and its padding. */
+const cardHeight = 106;
+
 function StateTab({
+  model,
   state,
   bookings,
-  users,
   films,
 }: {
+  model: UserBookingDetailsModel;
   state: BookingState;
-  bookings: readonly BookingsRecord[];
-  users: readonly UsersRecord[];
-  films: readonly ComingshowingmovieRecord[];
+  bookings: PagedView<BookingsRecord>;
+  films: RecordsByPath<ComingshowingmovieRecord>;
 }) {
   const openBooking = useOpenBooking(state);
+  const loaded = bookings.items ?? [];
+  useFollowedRecords(
+    model.bookers,
+    loaded.map((booking) => booking.bookedUserRef),
+  );
+  const entries = cardsOfTab(
+    state,
+    loaded,
+    (booking) => model.bookers.get(booking.bookedUserRef),
+    films,
+  );
+  if (bookings.items === undefined || (entries.length === 0 && !model.bookers.allArrived)) {
+    return <BLLoadingIndicator />;
+  }
   return (
-    <div
-      role="list"
-      aria-label={state}
-      style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }}
-    >
-      {cardsOfTab(state, bookings, users, films).map((entry) => (
-        <AdminBookingCard
-          key={entry.booking.reference.path}
-          entry={entry}
-          onTap={() => openBooking(entry.booking)}
-        />
-      ))}
-    </div>
+    <VirtualList
+      label={state}
+      items={entries}
+      itemKey={(entry) => entry.booking.reference.path}
+      renderItem={(entry) => (
+        <AdminBookingCard entry={entry} onTap={() => openBooking(entry.booking)} />
+      )}
+      estimateSize={cardHeight}
+      gap={10}
+      padding={12}
+      // The cards wait for their bookers: only then is it known how many of them show.
+      canLoadMore={bookings.canLoadMore && model.bookers.allArrived}
+      onEndReached={bookings.loadMore}
+    />
   );
 }
 
 function BookingTabs({
   model,
+  tab,
   bookings,
-  films,
 }: {
   model: UserBookingDetailsModel;
-  bookings: readonly BookingsRecord[];
-  films: readonly ComingshowingmovieRecord[];
+  tab: number;
+  bookings: PagedView<BookingsRecord>;
 }) {
   const theme = useBrickLoomTheme();
-  const tab = useTabIndex(model.tabBarController);
-  const users$ = useMemo(() => model.allUsers(), [model]);
-  const users = useObservable(users$);
+  const films$ = useMemo(() => model.allFilms(), [model]);
+  const films = useObservable(films$);
   const swipeStart = useRef<number | null>(null);
 
   const onPointerUp = (event: PointerEvent) => {
@@ -105,6 +129,7 @@ function BookingTabs({
       model.tabBarController.animateTo(tab + (moved < 0 ? 1 : -1));
   };
 
+  if (films === undefined) return <BLLoadingIndicator />;
   return (
     <>
       <Tabs
@@ -129,27 +154,16 @@ function BookingTabs({
         onPointerUp={onPointerUp}
         style={{ flex: 1, overflowY: "auto", touchAction: "pan-y" }}
       >
-        {users === undefined ? (
-          <BLLoadingIndicator />
-        ) : (
-          <StateTab state={bookingTabs[tab]} bookings={bookings} users={users} films={films} />
-        )}
+        <StateTab
+          key={tab}
+          model={model}
+          state={bookingTabs[tab]}
+          bookings={bookings}
+          films={films}
+        />
       </div>
     </>
   );
-}
-
-function PageBody({
-  model,
-  bookings,
-}: {
-  model: UserBookingDetailsModel;
-  bookings: readonly BookingsRecord[];
-}) {
-  const films$ = useMemo(() => model.allFilms(), [model]);
-  const films = useObservable(films$);
-  if (films === undefined) return <BLLoadingIndicator />;
-  return <BookingTabs model={model} bookings={bookings} films={films} />;
 }
 
 export function UserBookingDetailsWidget() {
@@ -157,16 +171,19 @@ export function UserBookingDetailsWidget() {
   useLogPageView(pageName);
   useBlockBack(true);
   const safeSetState = useSafeSetState();
-  const bookings$ = useMemo(() => model.allBookings(), [model]);
-  const bookings = useObservable(bookings$);
-  if (bookings === undefined) return <WaitingPage />;
+  const tab = useTabIndex(model.tabBarController);
+  const bookings = usePagedLiveQuery(model.tabReads[bookingTabs[tab]]);
+  // Only the page's first reading holds the whole page; a tab changed later waits on its own.
+  const [opened, setOpened] = useState(false);
+  if (!opened && bookings.items !== undefined) setOpened(true);
+  if (!opened && bookings.items === undefined) return <WaitingPage />;
   return (
     <BLPageFrame
       sx={{ height: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
       <PageHeaderBar title="All Bookings" centerTitle />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <PageBody model={model} bookings={bookings} />
+        <BookingTabs model={model} tab={tab} bookings={bookings} />
       </div>
       {wrapWithModel(model.navbarModel, <NavbarWidget selectedItem={bookingsEntry} />, () =>
         safeSetState(),

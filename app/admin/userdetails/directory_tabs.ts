@@ -29,9 +29,12 @@ export const directoryTabs: readonly DirectoryTab[] = [
   { label: "Scanner", cardId: "pbm0dxb7", filters: [...approved, ["isscanner", true]] },
 ];
 
-export function membersOfTab(tab: DirectoryTab): Observable<UsersRecord[]> {
+/** The tab's first `limit` members, live. */
+export function membersOfTab(tab: DirectoryTab, limit: number): Observable<UsersRecord[]> {
   return queryUsersRecord({
     queryBuilder: (users) =>
-      tab.filters.reduce<Query>((query, [field, value]) => query.where(field, "==", value), users),
+      tab.filters
+        .reduce<Query>((query, [field, value]) => query.where(field, "==", value), users)
+        .limit(limit),
   });
 }

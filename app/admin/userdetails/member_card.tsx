@@ -1,10 +1,12 @@
 // The card of one member in the administrators' member lists: picture, name, e-mail and
 // phone, the whole card one tap target.
-import { useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties } from "react";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import type { UsersRecord } from "../../backend/schema";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
+import { useSeenOnScreen } from "../../components/paged_list/seen_on_screen";
+import { VirtualList } from "../../components/paged_list/virtual_list";
 
 /** Shown for a member without a picture of their own. */
 export const memberPlaceholderPictureUrl = "/assets/images/default_profile.png";
@@ -33,11 +35,14 @@ export const directoryCard: MemberCardLayout = {
   usesPlaceholder: true,
 };
 
+/** Downloaded once the card is on screen. */
 function Picture({ url, style }: { url: string; style: CSSProperties }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const shown = url !== "" && failedUrl !== url;
+  const area = useRef<HTMLDivElement>(null);
+  const seen = useSeenOnScreen(area);
+  const shown = seen && url !== "" && failedUrl !== url;
   return (
-    <div style={{ ...style, flexShrink: 0 }}>
+    <div ref={area} style={{ ...style, flexShrink: 0 }}>
       {shown && (
         <img
           src={url}
@@ -106,29 +111,41 @@ export function MemberCard({
   );
 }
 
-/** Cards one under the other, as the member lists show them. */
+/** A card's height before it is measured: the directory's picture and its border. */
+const cardHeight = 102;
+
+/** Cards one under the other, as the member lists show them, drawn where they can be seen. */
 export function MemberCardList({
   members,
   layout,
   onTap,
   label,
+  canLoadMore = false,
+  onEndReached = () => {},
 }: {
   members: readonly UsersRecord[];
   layout: MemberCardLayout;
   onTap: (member: UsersRecord) => void;
   label: string;
+  /** A paged list: more members may be read, and `onEndReached` reads them. */
+  canLoadMore?: boolean;
+  onEndReached?: () => void;
 }) {
   return (
-    <div
-      role="list"
-      aria-label={label}
-      style={{ display: "flex", flexDirection: "column", gap: 5, padding: 5 }}
-    >
-      {members.map((member) => (
-        <div role="listitem" key={member.reference.path}>
+    <VirtualList
+      label={label}
+      items={members}
+      itemKey={(member) => member.reference.path}
+      renderItem={(member) => (
+        <div role="listitem">
           <MemberCard member={member} layout={layout} onTap={() => onTap(member)} />
         </div>
-      ))}
-    </div>
+      )}
+      estimateSize={cardHeight}
+      gap={5}
+      padding={5}
+      canLoadMore={canLoadMore}
+      onEndReached={onEndReached}
+    />
   );
 }

@@ -10,6 +10,7 @@ import { UsersRecord } from "../../backend/schema";
 import { NavigatorContext } from "../../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { BrickLoomThemeProvider } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { giveElementsAScreenSize } from "../../components/paged_list/jsdom_screen";
 import type { DocumentData, DocumentReference } from "../../platform/database";
 
 export function memberRecord(id: string, data: DocumentData): UsersRecord {
@@ -33,6 +34,7 @@ export function recordingNavigator(): RecordingNavigator {
 }
 
 export function renderMemberPage(page: ReactElement, navigator: RecordingNavigator): void {
+  giveElementsAScreenSize();
   render(
     <BrickLoomThemeProvider>
       <NavigatorContext.Provider value={navigator as unknown as StackNavigator}>

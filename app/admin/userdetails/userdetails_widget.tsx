@@ -1,15 +1,15 @@
 // The member directory: approved members under seven tabs by seating class, rank and staff
 // right, each tab live; a card opens the member's edit page.
-import { useMemo, useRef, type PointerEvent } from "react";
+import { useCallback, useRef, type PointerEvent } from "react";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useTabIndex, type TabController } from "../../brick_loom/controls/tab_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
-import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { directoryTabs, membersOfTab, type DirectoryTab } from "./directory_tabs";
 import { directoryCard, MemberCardList } from "./member_card";
 import { useMemberPageNavigation } from "./member_page_taps";
@@ -22,14 +22,16 @@ const swipeDistance = 60;
 
 function TabMembers({ tab }: { tab: DirectoryTab }) {
   const navigation = useMemberPageNavigation(pageName);
-  const members$ = useMemo(() => membersOfTab(tab), [tab]);
-  const members = useObservable(members$);
-  if (members === undefined) return <BLLoadingIndicator />;
+  const read = useCallback((limit: number) => membersOfTab(tab, limit), [tab]);
+  const members = usePagedLiveQuery(read);
+  if (members.items === undefined) return <BLLoadingIndicator />;
   return (
     <div style={{ paddingBottom: 20 }}>
       <MemberCardList
         label={tab.label}
-        members={members}
+        members={members.items}
+        canLoadMore={members.canLoadMore}
+        onEndReached={members.loadMore}
         layout={directoryCard}
         onTap={(member) => navigation.openMember(tab.cardId, "userdataeditscreen", member)}
       />
