@@ -9,13 +9,10 @@ import {
 import { BrickLoomModel } from "../../brick_loom/model";
 import type { DocumentReference } from "../../platform/database";
 
-const allShows = "all shows";
-
 export class FoodManagementAdminOrderDetailsModel extends BrickLoomModel {
   // One live stream per film and per chosen show, so redraws start no new queries.
   private readonly filmCache = new StreamRequestManager<ComingshowingmovieRecord>();
   private readonly showsCache = new StreamRequestManager<ShowsRecord[]>();
-  private readonly ordersCache = new StreamRequestManager<OrdersRecord[]>();
 
   film(movieref: DocumentReference): Observable<ComingshowingmovieRecord> {
     return this.filmCache.performRequest({
@@ -37,25 +34,21 @@ export class FoodManagementAdminOrderDetailsModel extends BrickLoomModel {
   }
 
   /**
-   * The chosen show's orders that cost something; with no show chosen yet, those of every
-   * show, as the dashboard's count does.
+   * The first `limit` of the chosen show's orders that cost something, live; with no show
+   * chosen yet, those of every show, as the dashboard's count does.
    */
-  orders(show: DocumentReference | undefined): Observable<OrdersRecord[]> {
-    return this.ordersCache.performRequest({
-      uniqueQueryKey: show?.path ?? allShows,
-      requestFn: () =>
-        queryOrdersRecord({
-          queryBuilder: (query) => {
-            const paid = query.where("totalPrice", ">", 0);
-            return show ? paid.where("showref", "==", show) : paid;
-          },
-        }),
-    });
+  orders(show: DocumentReference | undefined): (limit: number) => Observable<OrdersRecord[]> {
+    return (limit) =>
+      queryOrdersRecord({
+        queryBuilder: (query) => {
+          const paid = query.where("totalPrice", ">", 0);
+          return (show ? paid.where("showref", "==", show) : paid).limit(limit);
+        },
+      });
   }
 
   override dispose(): void {
     this.filmCache.clear();
     this.showsCache.clear();
-    this.ordersCache.clear();
   }
 }

@@ -19,6 +19,8 @@ import { argb } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
+import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { FoodManagementAdminOrderDetailsModel } from "./food_management_admin_order_details_model";
@@ -76,15 +78,18 @@ function ShowChips({
   );
 }
 
+/** A card's height before it is measured: name, status, seats, total and two items. */
+const cardHeight = 170;
+
 function OrderCard({ order }: { order: OrdersRecord }) {
   const theme = useBrickLoomTheme();
   const text = useText();
   const status = orderStatus(order);
   const row = { display: "flex", justifyContent: "space-between" } as const;
   return (
-    <li
+    <div
+      role="listitem"
       style={{
-        listStyle: "none",
         backgroundColor: "#FFFFFF",
         borderRadius: 20,
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
@@ -119,7 +124,7 @@ function OrderCard({ order }: { order: OrdersRecord }) {
           <span style={text(14)}>{line.quantity ?? 0}</span>
         </div>
       ))}
-    </li>
+    </div>
   );
 }
 
@@ -130,21 +135,27 @@ function OrdersOfShow({
   model: FoodManagementAdminOrderDetailsModel;
   show: DocumentReference | undefined;
 }) {
-  const orders$ = useMemo(() => model.orders(show), [model, show]);
-  const orders = useObservable(orders$);
+  // One reading per chosen show, so redraws start no new query.
+  const path = show?.path;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the show's path
+  const read = useMemo(() => model.orders(show), [model, path]);
+  const orders = usePagedLiveQuery(read);
   return (
     <div style={{ width: "100%", height: "70vh", overflowY: "auto" }}>
-      {orders === undefined ? (
+      {orders.items === undefined ? (
         <BLLoadingIndicator />
       ) : (
-        <ul
-          aria-label="Orders"
-          style={{ margin: 0, padding: 4, display: "flex", flexDirection: "column", gap: 10 }}
-        >
-          {orders.map((order) => (
-            <OrderCard key={order.reference.path} order={order} />
-          ))}
-        </ul>
+        <VirtualList
+          label="Orders"
+          items={orders.items}
+          itemKey={(order) => order.reference.path}
+          renderItem={(order) => <OrderCard order={order} />}
+          estimateSize={cardHeight}
+          gap={10}
+          padding={4}
+          canLoadMore={orders.canLoadMore}
+          onEndReached={orders.loadMore}
+        />
       )}
     </div>
   );

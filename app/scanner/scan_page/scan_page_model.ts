@@ -1,26 +1,20 @@
-import type { Observable } from "rxjs";
+import { map, type Observable } from "rxjs";
 import { StreamRequestManager } from "../../backend/request_manager";
-import {
-  ComingshowingmovieRecord,
-  ShowsRecord,
-  UsersRecord,
-  type BookingsRecord,
-} from "../../backend/schema";
+import { ComingshowingmovieRecord, ShowsRecord, UsersRecord } from "../../backend/schema";
 import { TabController } from "../../brick_loom/controls/tab_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../../users/booking_road/live_documents";
-import { confirmedBookingsQuery, scannedBookingsQuery, ticketList } from "./ticket_lists";
+import { LiveRecordsByPath } from "../../components/paged_list/live_records_by_path";
+import { recordsByPath, type RecordsByPath } from "../../components/paged_list/record_lookup";
+import { todaysShows } from "./ticket_lists";
 
-/** The live show, film and booker of one tab's rows, one listener per document. */
+/** The live film and booker of one tab's loaded rows, one listener per document. */
 export class TicketRowLookups {
-  readonly shows = new LiveDocuments(ShowsRecord.fromSnapshot);
-  readonly films = new LiveDocuments(ComingshowingmovieRecord.fromSnapshot);
-  readonly bookers = new LiveDocuments(UsersRecord.fromSnapshot);
+  readonly films = new LiveRecordsByPath(ComingshowingmovieRecord.fromSnapshot);
+  readonly bookers = new LiveRecordsByPath(UsersRecord.fromSnapshot);
 
-  clear(): void {
-    this.shows.clear();
-    this.films.clear();
-    this.bookers.clear();
+  dispose(): void {
+    this.films.dispose();
+    this.bookers.dispose();
   }
 }
 
@@ -29,23 +23,20 @@ export class ScanPageModel extends BrickLoomModel {
   readonly tabController = new TabController(3, 0);
   scanCode = "";
   uploadedPhotoUrl = "";
-  private readonly upcomming = new StreamRequestManager<BookingsRecord[]>();
-  private readonly bk = new StreamRequestManager<BookingsRecord[]>();
+  private readonly showsCache = new StreamRequestManager<RecordsByPath<ShowsRecord>>();
   readonly bookingsRows = new TicketRowLookups();
   readonly scannedRows = new TicketRowLookups();
 
-  confirmedTickets(): Observable<BookingsRecord[]> {
-    return this.upcomming.performRequest({ requestFn: () => ticketList(confirmedBookingsQuery) });
-  }
-
-  scannedTickets(): Observable<BookingsRecord[]> {
-    return this.bk.performRequest({ requestFn: () => ticketList(scannedBookingsQuery) });
+  /** Today's shows by path: the day both ticket lists read. */
+  todaysShows(): Observable<RecordsByPath<ShowsRecord>> {
+    return this.showsCache.performRequest({
+      requestFn: () => todaysShows().pipe(map(recordsByPath)),
+    });
   }
 
   override dispose(): void {
-    this.upcomming.clear();
-    this.bookingsRows.clear();
-    this.bk.clear();
-    this.scannedRows.clear();
+    this.showsCache.clear();
+    this.bookingsRows.dispose();
+    this.scannedRows.dispose();
   }
 }

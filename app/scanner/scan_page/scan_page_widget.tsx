@@ -1,7 +1,6 @@
 // The entrance staff's home: scan a ticket, or look through today's confirmed and scanned
 // tickets; the drawer holds the account's photo and sign-out.
 import { useMemo, useState } from "react";
-import type { Observable } from "rxjs";
 import AppBar from "@mui/material/AppBar";
 import ButtonBase from "@mui/material/ButtonBase";
 import Drawer from "@mui/material/Drawer";
@@ -24,7 +23,7 @@ import {
   widgetControl,
   type EventNameParts,
 } from "../../backend/firebase_analytics/event_names";
-import type { BookingsRecord } from "../../backend/schema";
+import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
@@ -46,20 +45,25 @@ import {
 import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { doubleText } from "../../brick_loom/utils/number_text";
+import { LazyImage } from "../../components/paged_list/lazy_image";
+import type { RecordsByPath } from "../../components/paged_list/record_lookup";
+import { useFollowedRecords } from "../../components/paged_list/use_followed_records";
+import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
+import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
+import type { Query } from "../../platform/database";
 import { deviceCodeScanner } from "../../platform/code_scanner_camera";
-import {
-  bookingParams,
-  CentredSpinner,
-  LoadingPage,
-  WhenLoaded,
-} from "../../users/booking_road/booking_pieces";
-import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { bookingParams, LoadingPage, WhenLoaded } from "../../users/booking_road/booking_pieces";
 import { defaultProfilePictureUrl } from "../../users/profile/profile_widget";
 import { replaceProfilePhoto } from "../../users/profile/replace_profile_photo";
 import { ScanPageModel, type TicketRowLookups } from "./scan_page_model";
 import { scanTicket } from "./scan_ticket";
-import { isTodaysShow } from "./ticket_lists";
+import {
+  confirmedBookingsQuery,
+  scannedBookingsQuery,
+  ticketsOfShows,
+  todaysTickets,
+} from "./ticket_lists";
 
 const pageName = "scanPage";
 
@@ -78,14 +82,12 @@ interface TicketRowProps {
   onTap: () => void;
 }
 
-/** One ticket of today: film picture, booker, film, amount and seat count; hidden otherwise. */
+/** One ticket of today: film picture, booker, film, amount and seat count. */
 function TicketRow({ booking, lookups, onTap }: TicketRowProps) {
   const theme = useBrickLoomTheme();
-  const show = useLiveDocument(lookups.shows, booking.showref);
-  const film = useLiveDocument(lookups.films, booking.bookingMovieRef);
-  const booker = useLiveDocument(lookups.bookers, booking.bookedUserRef);
-  if (show === undefined) return <CentredSpinner />;
-  if (!isTodaysShow(show)) return null;
+  // Null when the document is gone: the row then shows nothing of it.
+  const film = lookups.films.get(booking.bookingMovieRef);
+  const booker = lookups.bookers.get(booking.bookedUserRef);
 
   const text = (size: number, weight: number, color = theme.primaryText) =>
     textStyleToCss(
@@ -112,8 +114,8 @@ function TicketRow({ booking, lookups, onTap }: TicketRowProps) {
       >
         <WhenLoaded value={film}>
           {(loaded) =>
-            loaded.image ? (
-              <img
+            loaded?.image ? (
+              <LazyImage
                 src={loaded.image}
                 alt=""
                 style={{ width: 80, height: 80, objectFit: "cover", borderRadius: 5 }}
@@ -125,7 +127,7 @@ function TicketRow({ booking, lookups, onTap }: TicketRowProps) {
         </WhenLoaded>
         <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
           <WhenLoaded value={booker}>
-            {(loaded) => <span style={text(16, 600)}>{loaded.displayName}</span>}
+            {(loaded) => <span style={text(16, 600)}>{loaded?.displayName ?? ""}</span>}
           </WhenLoaded>
           <span style={text(14, 500)}>{film?.moviename ?? ""}</span>
           <span style={text(14, 500)}>{doubleText(booking.bookingamount)}</span>
@@ -140,22 +142,45 @@ function TicketRow({ booking, lookups, onTap }: TicketRowProps) {
 }
 
 interface TicketListProps {
-  tickets: Observable<BookingsRecord[]>;
+  /** The list's own filters on the bookings. */
+  listQuery: (query: Query) => Query;
+  shows: RecordsByPath<ShowsRecord>;
   lookups: TicketRowLookups;
   /** The rows' id in their tap event. */
   rowId: string;
   label: string;
 }
 
-function TicketList({ tickets, lookups, rowId, label }: TicketListProps) {
+/** A row's height before it is measured: the film picture, its padding and the gaps. */
+const rowHeight = 108;
+
+function TicketList({ listQuery, shows, lookups, rowId, label }: TicketListProps) {
   const navigator = useNavigator();
-  const bookings = useObservable(tickets);
-  if (bookings === undefined) return <ShimmerWidget />;
+  // Another of today's shows starts a new reading; a change to one of them does not.
+  const showPaths = [...shows.keys()].join("\n");
+  const read = useMemo(
+    () => ticketsOfShows(listQuery, [...shows.values()]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the shows' paths
+    [listQuery, showPaths],
+  );
+  const bookings = usePagedLiveQuery(read);
+  const loaded = bookings.items ?? [];
+  useFollowedRecords(
+    lookups.films,
+    loaded.map((booking) => booking.bookingMovieRef),
+  );
+  useFollowedRecords(
+    lookups.bookers,
+    loaded.map((booking) => booking.bookedUserRef),
+  );
+  if (bookings.items === undefined) return <ShimmerWidget />;
   return (
-    <div role="list" aria-label={label} style={{ overflowY: "auto", height: "100%" }}>
-      {bookings.map((booking) => (
+    <VirtualList
+      label={label}
+      items={todaysTickets(bookings.items, shows)}
+      itemKey={(booking) => booking.reference.path}
+      renderItem={(booking) => (
         <TicketRow
-          key={booking.reference.path}
           booking={booking}
           lookups={lookups}
           onTap={() => {
@@ -169,8 +194,11 @@ function TicketList({ tickets, lookups, rowId, label }: TicketListProps) {
             });
           }}
         />
-      ))}
-    </div>
+      )}
+      estimateSize={rowHeight}
+      canLoadMore={bookings.canLoadMore}
+      onEndReached={bookings.loadMore}
+    />
   );
 }
 
@@ -335,11 +363,10 @@ export function ScanPageWidget() {
   const navigator = useNavigator();
   const tab = useTabIndex(model.tabController);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const confirmed$ = useMemo(() => model.confirmedTickets(), [model]);
-  const scanned$ = useMemo(() => model.scannedTickets(), [model]);
-  // The page waits for the database's first answer on the day's tickets, not on every booking.
-  const gate = useObservable(confirmed$);
-  if (gate === undefined) return <LoadingPage />;
+  const shows$ = useMemo(() => model.todaysShows(), [model]);
+  // The page waits for the database's first answer on the day's shows, not on every booking.
+  const shows = useObservable(shows$);
+  if (shows === undefined) return <LoadingPage />;
 
   const white = "#FFFFFF";
   const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: white });
@@ -396,7 +423,8 @@ export function ScanPageWidget() {
         {tab === 0 && <ScannerTab model={model} />}
         {tab === 1 && (
           <TicketList
-            tickets={confirmed$}
+            listQuery={confirmedBookingsQuery}
+            shows={shows}
             lookups={model.bookingsRows}
             rowId="rzs3jov6"
             label="Today's bookings"
@@ -404,7 +432,8 @@ export function ScanPageWidget() {
         )}
         {tab === 2 && (
           <TicketList
-            tickets={scanned$}
+            listQuery={scannedBookingsQuery}
+            shows={shows}
             lookups={model.scannedRows}
             rowId="k7qzyuz4"
             label="Today's scanned tickets"

@@ -1,11 +1,13 @@
-// The day's tickets of the scan page: confirmed ones, and those already scanned.
-import type { Observable } from "rxjs";
-import { map } from "rxjs";
+// The day's tickets of the scan page: confirmed ones, and those already scanned. Both read
+// only the bookings of today's shows, a page at a time.
+import { of, type Observable } from "rxjs";
 import { isConfirmed } from "../../admin/booking_states";
-import { queryBookingsRecord } from "../../backend/backend";
+import { queryBookingsRecord, queryShowsRecord } from "../../backend/backend";
+import { narrowToAmong } from "../../backend/queries/narrow_to_among";
 import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { formatdate } from "../../brick_loom/custom_functions";
-import type { Query } from "../../platform/database";
+import type { RecordsByPath } from "../../components/paged_list/record_lookup";
+import { Timestamp, type Query } from "../../platform/database";
 
 export const confirmedBookingsQuery = (query: Query): Query =>
   query.where("isconfirmed", "==", true).where("cancel", "==", false);
@@ -13,17 +15,37 @@ export const confirmedBookingsQuery = (query: Query): Query =>
 export const scannedBookingsQuery = (query: Query): Query =>
   confirmedBookingsQuery(query).where("scanned", "==", true);
 
-/**
- * The query's bookings that are confirmed tickets by every test of a booking's state: a
- * rejected booking or one without seats is no ticket, whatever "isconfirmed" says.
- */
-export function ticketList(queryBuilder: (query: Query) => Query): Observable<BookingsRecord[]> {
-  return queryBookingsRecord({ queryBuilder }).pipe(
-    map((bookings) => bookings.filter(isConfirmed)),
-  );
+/** The shows on today's date, live. */
+export function todaysShows(now: Date = new Date()): Observable<ShowsRecord[]> {
+  const today = Timestamp.fromDate(formatdate(now));
+  return queryShowsRecord({ queryBuilder: (shows) => shows.where("date", "==", today) });
 }
 
-/** The show is on today's date (its stored day at local midnight); a show without one is not. */
-export function isTodaysShow(show: ShowsRecord, now: Date = new Date()): boolean {
-  return show.date?.getTime() === formatdate(now).getTime();
+/** The first `limit` bookings of the list's query that belong to one of the shows, live. */
+export function ticketsOfShows(
+  listQuery: (query: Query) => Query,
+  shows: readonly ShowsRecord[],
+): (limit: number) => Observable<BookingsRecord[]> {
+  const references = shows.map((show) => show.reference);
+  return (limit) =>
+    references.length === 0
+      ? of([])
+      : queryBookingsRecord({
+          queryBuilder: (query) =>
+            narrowToAmong(listQuery(query), "showref", references).limit(limit),
+        });
+}
+
+/**
+ * The loaded bookings that are today's tickets: confirmed by every test of a booking's state
+ * (a rejected booking or one without seats is no ticket, whatever "isconfirmed" says) and of
+ * one of today's shows.
+ */
+export function todaysTickets(
+  bookings: readonly BookingsRecord[],
+  shows: RecordsByPath<ShowsRecord>,
+): BookingsRecord[] {
+  return bookings.filter(
+    (booking) => isConfirmed(booking) && booking.showref && shows.has(booking.showref.path),
+  );
 }
