@@ -1,15 +1,14 @@
 // The embedded backend: one process that keeps the data and serves the built app.
-import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
-import fastifyStatic from "@fastify/static";
 import { prepareDataDir } from "./settings";
 import { resolveNobody, type CallerResolver } from "./caller";
 import { registerDatabaseApi } from "./database_api";
 import { allowEverything, type AccessRules } from "./rules/access_rules";
 import type { ServerContext } from "./server_context";
 import { openDatabaseService } from "./store";
+import { serveApp } from "./web/serve_app";
 import {
   registerBackendServices,
   type BackendServiceOptions,
@@ -88,21 +87,4 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await app.close();
     },
   };
-}
-
-/** The app is a single page: unknown non-API paths get index.html so a reload keeps its place. */
-async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
-  if (!existsSync(path.join(appDir, "index.html"))) {
-    app.get("/", async (_req, reply) =>
-      reply.code(503).type("text/plain").send("The app is not built yet: run `npm run build`."),
-    );
-    return;
-  }
-  await app.register(fastifyStatic, { root: appDir, wildcard: false });
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method === "GET" && !request.url.startsWith("/api/")) {
-      return reply.sendFile("index.html");
-    }
-    return reply.code(404).send({ error: { code: "not-found", message: "No such endpoint" } });
-  });
 }
