@@ -25,7 +25,10 @@ export interface ServerOptions {
   appDir?: string;
   /** Who a request's bearer token stands for; everyone is signed out by default. */
   resolveCaller?: CallerResolver;
-  /** The database's access rules; by default everything is allowed. */
+  /**
+   * The database's access rules; by default everything is allowed. `policyRules`
+   * (server/rules/policy_rules.ts) are the policy's rules.
+   */
   accessRules?: AccessRules;
   /** Settings of the accounts, file store, mail and the other services. */
   services?: BackendServiceOptions;

@@ -9,7 +9,7 @@ import type {
   WireQuery,
 } from "../../app/platform/wire/protocol";
 import { bearerToken, type Caller } from "../caller";
-import { authorize, queryPath } from "../rules/authorize";
+import { authorize } from "../rules/authorize";
 import type { ServerContext } from "../server_context";
 import type { StoredDocument } from "../store/types";
 import { parsePaths, parsePreconditions, parseQuery, parseWrites } from "../store/wire_input";
@@ -48,16 +48,28 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     const paths = parsePaths(input.paths);
     const transaction = transactionId(input.transaction);
     const caller = await callerOf(request);
-    for (const path of paths) authorize(context.rules, { kind: "read", caller, path });
     if (transaction !== undefined) await leases.acquire(transaction, paths);
-    return { documents: documents(store.getAll(paths)) };
+    // Read rules look at the documents themselves (whose booking, which account).
+    const stored = store.getAll(paths);
+    try {
+      authorize(context.rules, {
+        kind: "get",
+        caller,
+        documents: stored.map(({ path, data }) => ({ path, data: data ?? null })),
+        state: store.current,
+      });
+    } catch (error) {
+      if (transaction !== undefined) leases.release(transaction);
+      throw error;
+    }
+    return { documents: documents(stored) };
   });
 
   /** The request's query, once the rules allow it to its caller. */
   const allowedQuery = async (request: FastifyRequest): Promise<WireQuery> => {
     const query = parseQuery(body(request).query);
     const caller = await callerOf(request);
-    authorize(context.rules, { kind: "query", caller, path: queryPath(query), query });
+    authorize(context.rules, { kind: "list", caller, query, state: store.current });
     return query;
   };
 
@@ -76,14 +88,8 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
       const writes = parseWrites(input.writes);
       const preconditions = parsePreconditions(input.preconditions);
       const caller = await callerOf(request);
-      const { version } = store.commit({ writes, preconditions }, (change) =>
-        authorize(context.rules, {
-          kind: "write",
-          caller,
-          path: change.path,
-          before: change.before,
-          after: change.after,
-        }),
+      const { version } = store.commit({ writes, preconditions }, (commit) =>
+        authorize(context.rules, { kind: "commit", caller, commit }),
       );
       return { version };
     } finally {

@@ -8,9 +8,9 @@ import type { ClientMessage, ListenTarget, ServerMessage } from "../../app/platf
 import { documentSegments } from "../../app/platform/wire/paths";
 import { signedOutCaller, type Caller } from "../caller";
 import type { AccessRequest } from "../rules/access_rules";
-import { authorize, queryPath } from "../rules/authorize";
+import { authorize } from "../rules/authorize";
 import type { ServerContext } from "../server_context";
-import type { StoredDocument } from "../store/types";
+import type { DocumentStore, StoredDocument } from "../store/types";
 import { parseQuery } from "../store/wire_input";
 import { asDatabaseError } from "./errors";
 import { toWireDocument } from "../store/wire_document";
@@ -71,10 +71,18 @@ function parseTarget(input: unknown): ListenTarget {
   return { query: parseQuery(target.query) };
 }
 
-function accessRequest(target: ListenTarget, caller: Caller): AccessRequest {
-  return "document" in target
-    ? { kind: "listen", caller, path: target.document }
-    : { kind: "listen-query", caller, path: queryPath(target.query), query: target.query };
+/** A document listener is decided on the document it would deliver, a query listener on its query. */
+function accessRequest(
+  target: ListenTarget,
+  caller: Caller,
+  store: DocumentStore,
+  delivered?: StoredDocument,
+): AccessRequest {
+  if ("query" in target) {
+    return { kind: "list", caller, query: target.query, state: store.current };
+  }
+  const { path, data } = delivered ?? store.get(target.document);
+  return { kind: "get", caller, documents: [{ path, data: data ?? null }], state: store.current };
 }
 
 export function registerListenSocket(scope: FastifyInstance, context: ServerContext): void {
@@ -105,23 +113,50 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
           `At most ${maxListenersPerSocket} listeners per connection`,
         );
       }
-      authorize(context.rules, accessRequest(target, caller));
-      const stopListening = context.database.liveQueries.listen(target, (documents) =>
-        sendText(snapshotMessage(id, documents)),
-      );
+      const { store } = context.database;
+      const decide = (delivered?: StoredDocument) =>
+        authorize(context.rules, accessRequest(target, caller, store, delivered));
+      decide();
+      let refusal: Error | undefined;
+      let registered = false;
+      // A document's rules may depend on its fields, so each new version is decided again.
+      const stopListening = context.database.liveQueries.listen(target, (documents) => {
+        if (refusal !== undefined) return;
+        if ("document" in target) {
+          try {
+            decide(documents[0]);
+          } catch (error) {
+            refusal = error as Error;
+            if (registered) {
+              stop(id);
+              fail(id, error);
+            }
+            return;
+          }
+        }
+        sendText(snapshotMessage(id, documents));
+      });
+      if (refusal !== undefined) {
+        stopListening();
+        throw refusal;
+      }
+      registered = true;
       listeners.set(id, { target, stop: stopListening });
     };
-    /** A new identity may lose access to listeners it had. */
+    /** A new identity, or a change of the caller's own users document, may take rights away. */
     const recheck = () => {
       for (const [id, { target }] of listeners) {
         try {
-          authorize(context.rules, accessRequest(target, caller));
+          authorize(context.rules, accessRequest(target, caller, context.database.store));
         } catch (error) {
           stop(id);
           fail(id, error);
         }
       }
     };
+    const stopWatchingRoles = context.database.store.onCollectionChange("users", (change) => {
+      if (caller.uid !== null && change.path === `users/${caller.uid}`) recheck();
+    });
 
     const handle = async (message: IncomingMessage) => {
       // A listener opened after the socket closed would never be stopped.
@@ -154,6 +189,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       });
     });
     socket.on("close", () => {
+      stopWatchingRoles();
       for (const id of [...listeners.keys()]) stop(id);
     });
   });

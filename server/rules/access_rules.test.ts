@@ -1,28 +1,54 @@
-import { BehaviorSubject, firstValueFrom, filter } from "rxjs";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { createLocalDatabase } from "../../app/platform/local/database";
 import type { Caller } from "../caller";
 import { startTestBackend } from "../store/test_clients";
-import type { AccessRequest, AccessRules } from "./access_rules";
+import type { AccessRules } from "./access_rules";
+import type { CommitView } from "../store/types";
 
-// Only the signed-in "alice" may touch "private"; nobody may lower a show's seat count.
+/**
+ * Only "alice" may touch "private", and nobody a document marked secret; the list of
+ * "open" needs `mayList` on the caller's users document; a show's seats may go down only
+ * in the commit that records a ticket for that show.
+ */
 const rules: AccessRules = (request) => {
-  if (request.path.startsWith("private") && request.caller.uid !== "alice")
-    return `${request.kind} of ${request.path}`;
-  if (request.kind === "write" && request.before?.seats && request.after?.seats) {
-    const count = (value: unknown) => (value as { int: number }).int;
-    if (count(request.after.seats) < count(request.before.seats)) return "seats may not go down";
+  const alice = request.caller.uid === "alice";
+  switch (request.kind) {
+    case "get":
+      return request.documents.every(
+        ({ path, data }) => !path.startsWith("private") || (alice && data?.secret !== true),
+      )
+        ? true
+        : "private";
+    case "list":
+      if (request.query.collection === "open") {
+        return request.state.get(`users/${request.caller.uid}`)?.mayList === true ? true : "open";
+      }
+      return !request.query.collection?.startsWith("private") || alice ? true : "private";
+    case "commit":
+      return request.commit.changes.every(({ path }) => !path.startsWith("private") || alice) &&
+        seatsGoDownOnlyWithTicket(request.commit)
+        ? true
+        : "refused";
   }
-  return true;
 };
 
+function seatsGoDownOnlyWithTicket(commit: CommitView): boolean {
+  return commit.changes.every(({ path }) => {
+    if (!path.startsWith("shows/")) return true;
+    const seats = (data: unknown) => (data as { seats?: { int: number } } | null)?.seats?.int ?? 0;
+    if (seats(commit.after(path)) >= seats(commit.before.get(path))) return true;
+    return commit.changes.some(
+      (change) =>
+        change.path.startsWith("tickets/") &&
+        (change.after?.show as { ref?: string } | undefined)?.ref === path,
+    );
+  });
+}
+
 async function backendWithRules() {
-  const seen: AccessRequest[] = [];
   const backend = await startTestBackend({
-    accessRules: (request) => {
-      seen.push(request);
-      return rules(request);
-    },
+    accessRules: rules,
     resolveCaller: (token): Promise<Caller> => Promise.resolve({ uid: token ?? null, email: null }),
   });
   const signedIn = (uid: string | null) =>
@@ -31,15 +57,34 @@ async function backendWithRules() {
       idToken: () => Promise.resolve(uid),
       identityChanges: new BehaviorSubject(uid),
     });
-  return { backend, seen, signedIn };
+  return { backend, signedIn, privileged: backend.server.context.database.db };
+}
+
+type Db = ReturnType<typeof createLocalDatabase>;
+
+/** Runs `then` after the listener's first result; resolves with the listener's error. */
+function errorAfterFirstResult(
+  listened: Observable<unknown>,
+  then: () => Promise<unknown>,
+): Promise<unknown> {
+  return new Promise<unknown>((resolve) => {
+    let first = true;
+    listened.subscribe({
+      next: () => {
+        if (first) void then();
+        first = false;
+      },
+      error: resolve,
+    });
+  });
 }
 
 describe("access rules", () => {
   it.each([
-    ["a read", (db: ReturnType<typeof createLocalDatabase>) => db.doc("private/p").get()],
-    ["a query", (db: ReturnType<typeof createLocalDatabase>) => db.collection("private").get()],
-    ["a count", (db: ReturnType<typeof createLocalDatabase>) => db.collection("private").count()],
-    ["a write", (db: ReturnType<typeof createLocalDatabase>) => db.doc("private/p").set({ a: 1 })],
+    ["a read", (db: Db) => db.doc("private/p").get()],
+    ["a query", (db: Db) => db.collection("private").get()],
+    ["a count", (db: Db) => db.collection("private").count()],
+    ["a write", (db: Db) => db.doc("private/p").set({ a: 1 })],
   ])("refuse %s for a caller they deny", async (_name, act) => {
     const { signedIn } = await backendWithRules();
     const stranger = signedIn(null);
@@ -50,32 +95,35 @@ describe("access rules", () => {
     alice.close();
   });
 
-  it("refuse a listener and decide writes on the document before and after", async () => {
-    const { signedIn, seen } = await backendWithRules();
+  it("decide a commit whole, on the state before and after all of its writes", async () => {
+    const { signedIn, privileged } = await backendWithRules();
+    await privileged.doc("shows/s").set({ seats: 5 });
     const db = signedIn("bob");
-    const refused = firstValueFrom(
-      db
-        .doc("private/p")
-        .snapshots()
-        .pipe(filter(() => false)),
-    );
-    await expect(refused).rejects.toMatchObject({ code: "permission-denied" });
-
-    await db.doc("shows/s").set({ seats: 5 });
-    const batch = db
+    const alone = db
       .batch()
-      .set(db.doc("shows/other"), { seats: 1 })
+      .set(db.doc("logs/l"), { a: 1 })
       .update(db.doc("shows/s"), { seats: 4 });
-    await expect(batch.commit()).rejects.toMatchObject({ code: "permission-denied" });
-    expect((await db.doc("shows/other").get()).exists).toBe(false);
+    await expect(alone.commit()).rejects.toMatchObject({ code: "permission-denied" });
+    expect((await db.doc("logs/l").get()).exists).toBe(false);
     expect((await db.doc("shows/s").get()).data()).toEqual({ seats: 5 });
-    expect(seen).toContainEqual({
-      kind: "write",
-      caller: { uid: "bob", email: null },
-      path: "shows/s",
-      before: { seats: { int: 5 } },
-      after: { seats: { int: 4 } },
-    });
+
+    await db
+      .batch()
+      .update(db.doc("shows/s"), { seats: 4 })
+      .set(db.doc("tickets/t"), { show: db.doc("shows/s") })
+      .commit();
+    expect((await db.doc("shows/s").get()).data()).toEqual({ seats: 4 });
+    db.close();
+  });
+
+  it("refuse a document listener once the document turns into one the caller may not read", async () => {
+    const { signedIn } = await backendWithRules();
+    const db = signedIn("alice");
+    await db.doc("private/p").set({ secret: false });
+    const refused = errorAfterFirstResult(db.doc("private/p").snapshots(), () =>
+      db.doc("private/p").set({ secret: true }),
+    );
+    expect(await refused).toMatchObject({ code: "permission-denied" });
     db.close();
   });
 
@@ -101,6 +149,17 @@ describe("access rules", () => {
           },
           error: resolve,
         }),
+    );
+    expect(await ended).toMatchObject({ code: "permission-denied" });
+    db.close();
+  });
+
+  it("decide a caller's listeners again when their users document changes", async () => {
+    const { signedIn, privileged } = await backendWithRules();
+    await privileged.doc("users/bob").set({ mayList: true });
+    const db = signedIn("bob");
+    const ended = errorAfterFirstResult(db.collection("open").snapshots(), () =>
+      privileged.doc("users/bob").update({ mayList: false }),
     );
     expect(await ended).toMatchObject({ code: "permission-denied" });
     db.close();

@@ -1,5 +1,4 @@
 import { DatabaseError } from "../../app/platform/database";
-import type { WireQuery } from "../../app/platform/wire/protocol";
 import type { AccessRequest, AccessRules } from "./access_rules";
 
 /** Throws "permission-denied" when the rules refuse the request. */
@@ -8,9 +7,4 @@ export function authorize(rules: AccessRules, request: AccessRequest): void {
   if (verdict !== true) {
     throw new DatabaseError("permission-denied", `Missing or insufficient permissions: ${verdict}`);
   }
-}
-
-/** The path a query is decided on: its collection's path, or the collection-group id. */
-export function queryPath(query: WireQuery): string {
-  return query.collection ?? query.collectionGroup ?? "";
 }

@@ -15,6 +15,7 @@ import { sqlPrefilter } from "./sql_prefilter";
 import type {
   CommitRequest,
   DocumentChange,
+  DocumentReader,
   DocumentStore,
   StoredDocument,
   WriteCheck,
@@ -135,6 +136,15 @@ export function openSqliteStore(file: string): DocumentStore {
     })();
   }
 
+  const storedState: DocumentReader = {
+    get: (path) => get(path).data ?? null,
+    first: (collectionPath) =>
+      evaluateQuery(candidates({ collection: collectionPath }), {
+        collection: collectionPath,
+        limit: 1,
+      })[0]?.data ?? null,
+  };
+
   /** Commit times are microseconds since the epoch, bumped so that they strictly increase. */
   function nextCommitTime(): number {
     const time = Math.max(Date.now() * 1000, readClock.get()!.last_time + 1);
@@ -155,8 +165,8 @@ export function openSqliteStore(file: string): DocumentStore {
     const current = new Map<string, WireMap | null>();
     for (const write of request.writes) {
       if (!current.has(write.path)) {
-        const row = selectOne.get(write.path);
-        const before = row ? (JSON.parse(row.data) as WireMap) : null;
+        // Writes copy what they change, so the shared parsed fields can stand for "before".
+        const before = get(write.path).data ?? null;
         originals.set(write.path, before);
         current.set(write.path, before);
       }
@@ -166,14 +176,15 @@ export function openSqliteStore(file: string): DocumentStore {
     for (const [path, after] of current) {
       const before = originals.get(path)!;
       if (before === null && after === null) continue;
-      const change: DocumentChange = {
-        path,
-        collectionId: collectionIdOf(path),
-        before,
-        after,
-        version,
-      };
-      check?.(change);
+      changes.push({ path, collectionId: collectionIdOf(path), before, after, version });
+    }
+    // Nothing is written yet, so the store itself still holds the state before the commit.
+    check?.({
+      changes,
+      before: storedState,
+      after: (path) => (current.has(path) ? current.get(path)! : storedState.get(path)),
+    });
+    for (const { path, collectionId, after } of changes) {
       if (after === null) {
         remove.run(path);
       } else {
@@ -181,14 +192,14 @@ export function openSqliteStore(file: string): DocumentStore {
         if (Buffer.byteLength(json) > maxDocumentBytes) {
           throw new DatabaseError("invalid-argument", `${path} would be larger than 1 MiB`);
         }
-        upsert.run(path, parentPath(path), change.collectionId, json, version, version);
+        upsert.run(path, parentPath(path), collectionId, json, version, version);
       }
-      changes.push(change);
     }
     return { version, changes };
   });
 
   return {
+    current: storedState,
     get,
     getAll: (paths) => paths.map(get),
     query: (query) => evaluateQuery(candidates(query), query),

@@ -31,10 +31,29 @@ export interface CommitRequest {
   preconditions?: WirePrecondition[];
 }
 
-/** Decides one write of a commit; throwing refuses the whole commit. */
-export type WriteCheck = (change: DocumentChange) => void;
+/** Documents as a rule reads them; the fields are shared with other readers: never change them. */
+export interface DocumentReader {
+  /** The document's fields, or null when it does not exist. */
+  get(path: string): WireMap | null;
+  /** The first document of a collection in the database's order, or null when it is empty. */
+  first(collectionPath: string): WireMap | null;
+}
+
+/** A commit as its check sees it: every change, and the documents before and after it. */
+export interface CommitView {
+  readonly changes: readonly DocumentChange[];
+  /** The state before the commit. */
+  readonly before: DocumentReader;
+  /** A document as the whole commit leaves it. */
+  after(path: string): WireMap | null;
+}
+
+/** Decides a whole commit inside its transaction; throwing refuses all of it. */
+export type WriteCheck = (commit: CommitView) => void;
 
 export interface DocumentStore {
+  /** The current documents as rules read them. */
+  readonly current: DocumentReader;
   get(path: string): StoredDocument;
   getAll(paths: string[]): StoredDocument[];
   query(query: WireQuery): StoredDocument[];

@@ -1,0 +1,297 @@
+// Bookings and the taken seats of their show, decided on the whole commit: seats are taken
+// only with the booking that holds them, and a cancellation frees exactly its own seats.
+// The booking itself is decided by the same rules as the app's booking transaction.
+import {
+  bookingAmount,
+  checkBooking,
+  showStartedMessage,
+  takenSeatsKey,
+  takenSeatsOf,
+  type BookerFlags,
+  type SeatSection,
+  type StoredPrices,
+} from "../../app/custom_code/booking_rules";
+import { layoutOf, seatIdSet } from "../../app/custom_code/widgets/seat_layouts";
+import type { WireMap } from "../../app/platform/wire/values";
+import type { CommitView, DocumentChange } from "../store/types";
+import { condition, type WriteContext } from "./policy_types";
+import { atTimeOfDayIn, venueTimeZone } from "./venue_time";
+import {
+  boolField,
+  numberField,
+  onlyKeys,
+  refField,
+  sameTexts,
+  textListField,
+  timeField,
+} from "./wire_fields";
+
+const sections: readonly SeatSection[] = ["stalls", "balcony"];
+const seatsOfSection = new Map(sections.map((section) => [section, seatIdSet(layoutOf(section))]));
+const takenSeatKeys: ReadonlySet<string> = new Set(sections.map(takenSeatsKey));
+
+function sectionOfSeat(seat: string): SeatSection | undefined {
+  return sections.find((section) => seatsOfSection.get(section)!.has(seat));
+}
+
+/** The one section of all the seats, or undefined when they are of none or of two. */
+function sectionOfSeats(seats: readonly string[]): SeatSection | undefined {
+  const found = new Set(seats.map(sectionOfSeat));
+  return found.size === 1 ? [...found][0] : undefined;
+}
+
+function seatsOf(booking: WireMap | null): readonly string[] {
+  return textListField(booking, "BookingSeatNumbers") ?? [];
+}
+
+function isOpen(booking: WireMap | null): boolean {
+  return boolField(booking, "cancel") !== true && boolField(booking, "rejectedbyadmin") !== true;
+}
+
+function isBooker(context: WriteContext): boolean {
+  const { subject, before } = context;
+  return subject.ref !== null && refField(before, "BookedUserRef") === subject.ref;
+}
+
+/** A change of a booking that gives its seats back: its seat list emptied. */
+function emptiesSeats(change: { before: WireMap | null; after: WireMap | null }): boolean {
+  return (
+    change.before !== null &&
+    seatsOf(change.before).length > 0 &&
+    seatsOf(change.after).length === 0
+  );
+}
+
+/** The show's taken seats of each section once the booking change is applied to them. */
+function expectedTakenSeats(
+  show: WireMap,
+  change: Pick<DocumentChange, "before" | "after">,
+): Map<SeatSection, readonly string[]> | string {
+  const taken = new Map(sections.map((section) => [section, takenSeatsOf(show, section)]));
+  if (change.before === null) {
+    const seats = seatsOf(change.after);
+    const section = sectionOfSeats(seats);
+    if (!section) return "the seats must all be of one section";
+    taken.set(section, [...taken.get(section)!, ...seats]);
+    return taken;
+  }
+  if (!emptiesSeats(change)) return "only a new booking or a cancellation changes a show's seats";
+  const freed = new Set(seatsOf(change.before));
+  for (const section of sections) {
+    taken.set(
+      section,
+      taken.get(section)!.filter((seat) => !freed.has(seat)),
+    );
+  }
+  return taken;
+}
+
+/** The booking's show holds, after the commit, exactly what the booking change leaves it. */
+function showFollows(
+  commit: CommitView,
+  change: Pick<DocumentChange, "before" | "after">,
+): string | true {
+  const showPath = refField(change.after ?? change.before, "showref");
+  const show = showPath === undefined ? null : commit.before.get(showPath);
+  if (show === null || showPath === undefined) {
+    return change.before === null ? "a booking needs its show" : true;
+  }
+  const expected = expectedTakenSeats(show, change);
+  if (typeof expected === "string") return expected;
+  const after = commit.after(showPath);
+  if (after === null) return "the show may not be deleted with its booking";
+  for (const section of sections) {
+    if (!sameTexts(takenSeatsOf(after, section), expected.get(section)!)) {
+      return change.before === null
+        ? "the booking's seats must be appended to its show in the same commit"
+        : "a cancellation frees exactly its own seats in the same commit";
+    }
+  }
+  return true;
+}
+
+/** "FreedSeatNumbers" is written only by the update that empties the seats, as those seats. */
+function freedSeatsRecord({ before, after, changed }: WriteContext): string | true {
+  if (!changed.includes("FreedSeatNumbers")) return true;
+  const freed = textListField(after, "FreedSeatNumbers");
+  return emptiesSeats({ before, after }) && freed !== undefined && sameTexts(freed, seatsOf(before))
+    ? true
+    : '"FreedSeatNumbers" must be the seats the cancellation frees';
+}
+
+function bookerFlagsOf(user: WireMap | null): BookerFlags | undefined {
+  if (user === null) return undefined;
+  return {
+    IsAdminapproved: boolField(user, "IsAdminapproved"),
+    Isadmin: boolField(user, "Isadmin"),
+    LtGen: boolField(user, "LtGen"),
+    MajGen: boolField(user, "MajGen"),
+    Brig: boolField(user, "Brig"),
+  };
+}
+
+function storedPrices(prices: WireMap | null): StoredPrices | undefined {
+  if (prices === null) return undefined;
+  return {
+    userfee: numberField(prices, "userfee"),
+    guestfee: numberField(prices, "guestfee"),
+    Buserfee: numberField(prices, "Buserfee"),
+    Bguestfee: numberField(prices, "Bguestfee"),
+  };
+}
+
+const newBookingFields: ReadonlySet<string> = new Set([
+  "BookingMovieRef",
+  "showref",
+  "BookingSeatNumbers",
+  "BookedTime",
+  "BookedUserRef",
+  "Bookingamount",
+  "cancel",
+  "rejectedbyadmin",
+]);
+
+/** Half a paisa: amounts are compared as the money they stand for. */
+const amountTolerance = 0.005;
+
+export const isMembersBooking = condition<WriteContext>(
+  "isMembersBooking",
+  ({ subject, after, commit }) => {
+    if (subject.ref === null || refField(after, "BookedUserRef") !== subject.ref) {
+      return "a member books only for themselves";
+    }
+    const keys = onlyKeys(Object.keys(after ?? {}), newBookingFields);
+    if (keys !== true) return keys;
+    if (boolField(after, "cancel") !== false || boolField(after, "rejectedbyadmin") !== false) {
+      return "a new booking is neither cancelled nor rejected";
+    }
+    const seats = textListField(after, "BookingSeatNumbers");
+    const showPath = refField(after, "showref");
+    const show = showPath === undefined ? null : commit.before.get(showPath);
+    if (!seats || show === null) return "a booking needs its seats and its show";
+    const section = sectionOfSeats(seats) ?? "stalls";
+    const showTime = timeField(show, "ShowDateTime");
+    const showDay = timeField(show, "date");
+    if (showTime && showDay && atTimeOfDayIn(venueTimeZone, showTime, showDay) < new Date()) {
+      return showStartedMessage;
+    }
+    const booker = bookerFlagsOf(subject.user);
+    const check = checkBooking({
+      section,
+      seats,
+      takenSeats: takenSeatsOf(show, section),
+      booker,
+      now: new Date(),
+    });
+    if (check.kind === "taken") return `seat ${check.seat} is taken`;
+    if (check.kind === "refused") return check.message;
+    const amount = bookingAmount(
+      section,
+      seats.length,
+      storedPrices(commit.before.first("prices")),
+      booker,
+      0,
+    );
+    const written = numberField(after, "Bookingamount");
+    if (written === undefined || Math.abs(written - amount) > amountTolerance) {
+      return `the amount must be ${amount}, the stored prices' fee`;
+    }
+    return showFollows(commit, { before: null, after });
+  },
+);
+
+const paymentFields: ReadonlySet<string> = new Set([
+  "ssupload",
+  "TicketTransactionID",
+  "ssuploadedforsnack",
+  "FoodTransactionID",
+  "foodoreded",
+  "isconfirmed",
+]);
+
+/** The booker's proof of payment and snack order on an open booking; confirming is not theirs. */
+export const isBookersPaymentUpdate = condition<WriteContext>(
+  "isBookersPaymentUpdate",
+  (context) => {
+    const { subject, before, after, changed, commit } = context;
+    if (!isBooker(context) || !isOpen(before)) return "only the booker, while the booking is open";
+    const keys = onlyKeys(changed, paymentFields);
+    if (keys !== true) return keys;
+    if (
+      changed.includes("isconfirmed") &&
+      (boolField(after, "isconfirmed") !== false || boolField(before, "isconfirmed") === true)
+    ) {
+      return "a booking is confirmed by the venue or the payment gateway";
+    }
+    if (changed.includes("foodoreded")) {
+      const order = refField(after, "foodoreded");
+      if (order === undefined || refField(commit.after(order), "userrefno") !== subject.ref) {
+        return "the snack order must be the booker's own";
+      }
+    }
+    return true;
+  },
+);
+
+const cancellationFields: ReadonlySet<string> = new Set([
+  "cancel",
+  "cancelledtime",
+  "BookingSeatNumbers",
+  "FreedSeatNumbers",
+]);
+
+export const isBookersCancellation = condition<WriteContext>("isBookersCancellation", (context) => {
+  const { before, after, changed, commit } = context;
+  if (!isBooker(context) || !isOpen(before)) return "only the booker, while the booking is open";
+  const keys = onlyKeys(changed, cancellationFields);
+  if (keys !== true) return keys;
+  if (boolField(after, "cancel") !== true || seatsOf(after).length > 0) {
+    return "a cancellation sets cancel and empties the seats";
+  }
+  const freed = freedSeatsRecord(context);
+  if (freed !== true) return freed;
+  return seatsOf(before).length === 0 ? true : showFollows(commit, { before, after });
+});
+
+/** An administrator's update that gives seats back (Reject, Unblock) frees exactly them. */
+export const freesItsOwnSeats = condition<WriteContext>("freesItsOwnSeats", (context) => {
+  const freed = freedSeatsRecord(context);
+  if (freed !== true) return freed;
+  const { before, after, commit } = context;
+  return emptiesSeats({ before, after }) ? showFollows(commit, { before, after }) : true;
+});
+
+const scanFields: ReadonlySet<string> = new Set(["scanned", "scannedtime"]);
+
+/** The door marks a confirmed, open ticket scanned, once. */
+export const isTicketScan = condition<WriteContext>(
+  "isTicketScan",
+  ({ before, after, changed }) => {
+    const keys = onlyKeys(changed, scanFields);
+    if (keys !== true) return keys;
+    const ticket =
+      boolField(before, "isconfirmed") === true && isOpen(before) && seatsOf(before).length > 0;
+    if (!ticket || boolField(before, "scanned") === true) {
+      return "only a confirmed ticket not yet scanned";
+    }
+    return boolField(after, "scanned") === true && timeField(after, "scannedtime") !== undefined
+      ? true
+      : "a scan sets scanned and its time";
+  },
+);
+
+/** A member changes a show's taken seats only with the one booking they create or cancel. */
+export const seatsFollowItsBooking = condition<WriteContext>(
+  "seatsFollowItsBooking",
+  ({ path, changed, commit }) => {
+    const keys = onlyKeys(changed, takenSeatKeys);
+    if (keys !== true) return keys;
+    const bookings = commit.changes.filter(
+      (change) =>
+        change.collectionId === "Bookings" &&
+        refField(change.after ?? change.before, "showref") === path,
+    );
+    if (bookings.length !== 1) return "seats are taken or freed only with their one booking";
+    return showFollows(commit, bookings[0]);
+  },
+);

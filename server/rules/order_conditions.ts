@@ -1,0 +1,70 @@
+// Snack orders: a member orders for themselves at the menu's own prices; afterwards the
+// member may only cancel, and an administrator only cancel or mark it cancelled by them.
+import type { WireValue } from "../../app/platform/wire/values";
+import { condition, type WriteContext } from "./policy_types";
+import { boolField, listField, mapOf, numberField, onlyKeys, refField } from "./wire_fields";
+
+const menuItemPath = /^food_account\/[^/]+\/menuitem\/[^/]+$/;
+
+/** Half a paisa: totals are compared as the money they stand for. */
+const amountTolerance = 0.005;
+
+/** The order's lines at the prices of their menu items, to the paisa; or why it cannot be priced. */
+function menuTotal(
+  lines: readonly WireValue[],
+  priceOf: (menuItem: string) => number | undefined,
+): number | string {
+  let total = 0;
+  for (const value of lines) {
+    const line = mapOf(value);
+    const item = refField(line, "menuitemref");
+    const quantity = numberField(line, "quantity");
+    if (item === undefined || !menuItemPath.test(item)) return "each line names a menu item";
+    if (quantity === undefined || !Number.isSafeInteger(quantity) || quantity < 1) {
+      return "each line has a quantity of one or more";
+    }
+    const price = priceOf(item);
+    if (price === undefined) return `${item} has no price`;
+    total += price * quantity;
+  }
+  return Math.round(total * 100) / 100;
+}
+
+export const isMembersOrder = condition<WriteContext>(
+  "isMembersOrder",
+  ({ subject, after, commit }) => {
+    if (subject.ref === null || refField(after, "userrefno") !== subject.ref) {
+      return "a member orders only for themselves";
+    }
+    if (boolField(after, "cancel") !== false || boolField(after, "cancelbyadmin") === true) {
+      return "a new order is not cancelled";
+    }
+    const total = menuTotal(listField(after, "cartref1") ?? [], (item) =>
+      numberField(commit.after(item), "price"),
+    );
+    if (typeof total === "string") return total;
+    const written = numberField(after, "totalPrice");
+    return written !== undefined && Math.abs(written - total) <= amountTolerance
+      ? true
+      : `the total must be ${total}, the menu's prices`;
+  },
+);
+
+export const cancelsOwnOrder = condition<WriteContext>(
+  "cancelsOwnOrder",
+  ({ subject, before, after, changed }) => {
+    if (subject.ref === null || refField(before, "userrefno") !== subject.ref) {
+      return "only the member's own order";
+    }
+    return changed.length === 1 && changed[0] === "cancel" && boolField(after, "cancel") === true
+      ? true
+      : "a member may only cancel an order";
+  },
+);
+
+const cancelFlags: ReadonlySet<string> = new Set(["cancel", "cancelbyadmin"]);
+
+export const changesOnlyCancelFlags = condition<WriteContext>(
+  "changesOnlyCancelFlags",
+  ({ changed }) => onlyKeys(changed, cancelFlags),
+);

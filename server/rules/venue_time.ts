@@ -1,0 +1,59 @@
+// Shows are stored as the venue's calendar day and time of day. The server may run in
+// another zone than the venue, so their start is worked out in the venue's own zone.
+
+export const venueTimeZone = "Asia/Kolkata";
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function wallClockIn(zone: string, instant: Date): WallClock {
+  let format = formatters.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+    });
+    formatters.set(zone, format);
+  }
+  const parts = Object.fromEntries(
+    format.formatToParts(instant).map((part) => [part.type, Number(part.value)]),
+  );
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour,
+    minute: parts.minute,
+  };
+}
+
+function asUtc({ year, month, day, hour, minute }: WallClock): number {
+  return Date.UTC(year, month - 1, day, hour, minute);
+}
+
+/** How far the zone's clocks are ahead of UTC at the instant, in milliseconds. */
+function offsetAt(zone: string, instant: number): number {
+  const floored = Math.floor(instant / 60_000) * 60_000;
+  return asUtc(wallClockIn(zone, new Date(floored))) - floored;
+}
+
+/** The instant of `day`'s calendar date at `time`'s hour and minute, both read in `zone`. */
+export function atTimeOfDayIn(zone: string, time: Date, day: Date): Date {
+  const { hour, minute } = wallClockIn(zone, time);
+  const wall = asUtc({ ...wallClockIn(zone, day), hour, minute });
+  const offset = offsetAt(zone, wall);
+  // Near a change of the zone's offset the first guess can be off by that change.
+  return new Date(wall - offsetAt(zone, wall - offset));
+}
