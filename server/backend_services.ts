@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { AuthService } from "./auth/auth_service";
 import { registerAuthRoutes } from "./auth/auth_routes";
 import { createMailer, type Mailer } from "./auth/mailer";
-import type { SignInLimits } from "./auth/sign_in_limiter";
+import type { AccountLimits } from "./auth/account_limits";
 import { loadSigningKey } from "./auth/signing_key";
 import { addFcmToken } from "./functions/add_fcm_token";
 import { FunctionRegistry } from "./functions/function_registry";
@@ -24,7 +24,7 @@ import { registerTelemetryRoutes } from "./telemetry/telemetry_routes";
 import { TelemetryStore } from "./telemetry/telemetry_store";
 
 export interface BackendServiceOptions extends Partial<ServiceSettings> {
-  signInLimits?: SignInLimits;
+  accountLimits?: Partial<AccountLimits>;
 }
 
 export interface BackendServices {
@@ -55,7 +55,7 @@ export async function registerBackendServices(
     signingKey: loadSigningKey(dataDir, settings.authSecret),
     mailer,
     publicUrl: () => settings.publicUrl ?? listeningUrl,
-    signInLimits: options.signInLimits,
+    limits: options.accountLimits,
   });
   if (!options.keepCallerResolver) context.resolveCaller = auth.resolveCaller;
   const resolveCaller = () => context.resolveCaller;

@@ -24,6 +24,11 @@ describe("start-up settings", () => {
     ["PORT=abc", { PORT: "abc" }, /^Cannot start KORVI: PORT: "abc" is not a port number/],
     ["PORT=70000", { PORT: "70000" }, /^Cannot start KORVI: PORT: /],
     [
+      "a trusted proxy that is no address",
+      { KORVI_TRUSTED_PROXIES: "127.0.0.1, 10.0.0.0/99" },
+      /^Cannot start KORVI: KORVI_TRUSTED_PROXIES: "10.0.0.0\/99" is not an IP address/,
+    ],
+    [
       "an unwritable data folder",
       { KORVI_DATA_DIR: path.join(aFile, "data") },
       /^Cannot start KORVI: KORVI_DATA_DIR: the data folder .* cannot be created or written/,

@@ -5,7 +5,7 @@ import { readPassword } from "./auth/password_prompt";
 import { dataFileFailure } from "./data_files";
 import { startServer } from "./main";
 import { serviceSettingsFromEnvironment } from "./service_settings";
-import { parsePort, prepareDataDir, SettingError } from "./settings";
+import { parsePort, parseTrustedProxies, prepareDataDir, SettingError } from "./settings";
 import { runTelemetryCommand } from "./telemetry/telemetry_command";
 
 async function start(): Promise<void> {
@@ -15,6 +15,7 @@ async function start(): Promise<void> {
     port,
     dataDir,
     host: process.env.HOST ?? "0.0.0.0",
+    trustedProxies: parseTrustedProxies(process.env.KORVI_TRUSTED_PROXIES),
     services: serviceSettingsFromEnvironment(process.env),
   });
   console.log(`KORVI is running at ${server.url} (data in ${dataDir}). Press Ctrl-C to stop.`);

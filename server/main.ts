@@ -30,6 +30,8 @@ export interface ServerOptions {
    * (server/rules/policy_rules.ts) are the policy's rules.
    */
   accessRules?: AccessRules;
+  /** Reverse proxies trusted to name the client (addresses or ranges); none by default. */
+  trustedProxies?: string[];
   /** Settings of the accounts, file store, mail and the other services. */
   services?: BackendServiceOptions;
 }
@@ -49,7 +51,14 @@ const defaultAppDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)),
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = prepareDataDir(options.dataDir ?? ":memory:");
   // Closing drops open connections, so a client that stays connected cannot hold up a stop.
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
+  const trustedProxies = options.trustedProxies ?? [];
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 25 * 1024 * 1024,
+    forceCloseConnections: true,
+    // Behind a trusted proxy the request's address is the client's, which the sign-in limits count.
+    trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
+  });
 
   // --- Database: the document store and its HTTP/WebSocket API (/api/db). ---
   const database = openDatabaseService(dataDir);

@@ -1,5 +1,6 @@
 // Settings come from the environment; a bad one stops start-up with one clear line.
 import { accessSync, constants, mkdirSync } from "node:fs";
+import { isIP } from "node:net";
 import path from "node:path";
 
 export class SettingError extends Error {
@@ -19,6 +20,31 @@ export function parsePort(value: string | undefined, setting = "PORT", fallback 
     throw new SettingError(setting, `"${value}" is not a port number (0-65535)`);
   }
   return port;
+}
+
+/**
+ * The reverse proxies whose forwarded-for header names the real client: addresses or
+ * ranges ("10.0.0.0/8"), separated by commas. None by default.
+ */
+export function parseTrustedProxies(
+  value: string | undefined,
+  setting = "KORVI_TRUSTED_PROXIES",
+): string[] {
+  const entries = (value ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
+  for (const entry of entries) {
+    const [address, prefix, extra] = entry.split("/");
+    const family = isIP(address);
+    const prefixOk =
+      prefix === undefined ||
+      (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+    if (family === 0 || !prefixOk || extra !== undefined) {
+      throw new SettingError(setting, `"${entry}" is not an IP address or address range`);
+    }
+  }
+  return entries;
 }
 
 /** Makes sure the data folder exists and is writable; ":memory:" keeps nothing. */

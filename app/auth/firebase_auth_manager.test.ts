@@ -112,8 +112,8 @@ describe("the password-reset mail", () => {
 
   it("does not trim, and shows a failure with its message", async () => {
     const send = vi.spyOn(services.handle.auth, "sendPasswordResetEmail");
-    expect(await authManager.resetPassword(" nobody@example.com ")).toBe(false);
-    expect(send).toHaveBeenCalledWith(" nobody@example.com ");
+    expect(await authManager.resetPassword(" nobody@example ")).toBe(false);
+    expect(send).toHaveBeenCalledWith(" nobody@example ");
     expect(shownTexts()[0]).toMatch(/^Error: ./);
   });
 });

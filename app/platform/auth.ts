@@ -88,7 +88,7 @@ export interface Auth {
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
   /** Makes the account and signs it in. */
   createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
-  /** Sends the reset mail; fails with "auth/user-not-found" for an address without account. */
+  /** Sends the reset mail; the embedded backend answers alike whether or not the address has an account. */
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
   /** An initial event once the saved session is known, then one per sign-in and sign-out. */

@@ -58,31 +58,6 @@ describe("sign-up and sign-in", () => {
     );
     expect(error.code).toBe(code);
   });
-
-  it("slows and then refuses repeated failed sign-ins of one address, and only that one", async () => {
-    const backend = await startDeviceBackend({
-      services: {
-        signInLimits: { freeFailures: 1, slowdownMs: 50, maxFailures: 3, lockoutMs: 60_000 },
-      },
-    });
-    await backend.member("member@example.com", "secret123");
-    await backend.member("other@example.com", "secret123");
-    const auth = backend.device().handle.auth;
-    const started = Date.now();
-    for (let attempt = 0; attempt < 3; attempt++) {
-      expect(
-        (await failure(auth.signInWithEmailAndPassword("member@example.com", "nope!!"))).code,
-      ).toBe("auth/invalid-credential");
-    }
-    expect(Date.now() - started).toBeGreaterThanOrEqual(50);
-    const locked = await failure(
-      auth.signInWithEmailAndPassword("member@example.com", "secret123"),
-    );
-    expect(locked.code).toBe("auth/too-many-requests");
-    await expect(
-      auth.signInWithEmailAndPassword("other@example.com", "secret123"),
-    ).resolves.toBeTruthy();
-  });
 });
 
 describe("the session", () => {

@@ -1,5 +1,5 @@
 // The accounts API under /api/auth, and the reset link's action page.
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { AuthError, authErrorMessages } from "../../app/platform/auth";
 import { authApiPrefix, type ServiceErrorAnswer } from "../../app/platform/local/service_protocol";
 import type { AuthService } from "./auth_service";
@@ -50,10 +50,10 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       scope.setErrorHandler((error, _request, reply) => sendAuthError(reply, error));
 
       const answer =
-        (run: (body: Body) => Promise<unknown>) =>
-        async (request: { body: unknown }, reply: FastifyReply) => {
+        (run: (body: Body, client: string) => unknown) =>
+        async (request: FastifyRequest, reply: FastifyReply) => {
           try {
-            return reply.send((await run(request.body as Body)) ?? {});
+            return reply.send((await run(request.body as Body, request.ip)) ?? {});
           } catch (error) {
             return sendAuthError(reply, error);
           }
@@ -64,7 +64,7 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       );
       scope.post(
         "/sign-in",
-        answer((body) => auth.signIn(body?.email, body?.password)),
+        answer((body, client) => auth.signIn(body?.email, body?.password, client)),
       );
       scope.post(
         "/token",
@@ -72,11 +72,11 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       );
       scope.post(
         "/sign-out",
-        answer((body) => Promise.resolve(auth.signOut(body?.refreshToken))),
+        answer((body) => auth.signOut(body?.refreshToken)),
       );
       scope.post(
         "/reset-mail",
-        answer((body) => auth.sendResetMail(body?.email)),
+        answer((body, client) => auth.sendResetMail(body?.email, client)),
       );
 
       scope.get("/action", async (request, reply) => {

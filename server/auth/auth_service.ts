@@ -1,15 +1,21 @@
-// E-mail and password accounts: sign-up, sign-in (rate-limited per address), sessions kept
-// by refresh tokens, and password reset through a mailed one-time link.
+// E-mail and password accounts: sign-up, sign-in (limited per address and per client),
+// sessions kept by refresh tokens, and password reset through a mailed one-time link.
 import { setTimeout as sleep } from "node:timers/promises";
 import { AuthError } from "../../app/platform/auth";
 import type { SessionAnswer, WireUser } from "../../app/platform/local/service_protocol";
 import type { CallerResolver } from "../caller";
 import type { ServiceDb } from "../service_db";
+import {
+  defaultAccountLimits,
+  inProcessClient,
+  ResetMailLimiter,
+  SignInLimiter,
+  type AccountLimits,
+} from "./account_limits";
 import { AccountStore, type Account } from "./account_store";
 import { idTokenCallerResolver, idTokenLifetimeSeconds, issueIdToken } from "./id_tokens";
 import type { Mailer } from "./mailer";
 import { hashPassword, unmatchableHash, verifyPassword } from "./passwords";
-import { SignInLimiter, type SignInLimits } from "./sign_in_limiter";
 
 export const minimumPasswordLength = 6;
 export const resetActionPath = "/api/auth/action";
@@ -20,7 +26,7 @@ export interface AuthServiceOptions {
   mailer: Mailer;
   /** The address members reach the server at, for the reset link. */
   publicUrl: () => string;
-  signInLimits?: SignInLimits;
+  limits?: Partial<AccountLimits>;
 }
 
 /** Addresses compare without surrounding blanks and without case. */
@@ -76,33 +82,50 @@ export async function createAccount(
 export class AuthService {
   readonly accounts: AccountStore;
   readonly resolveCaller: CallerResolver;
-  private readonly limiter: SignInLimiter;
+  private readonly signInLimiter: SignInLimiter;
+  private readonly resetMailLimiter: ResetMailLimiter;
 
   constructor(private readonly options: AuthServiceOptions) {
     this.accounts = new AccountStore(options.db);
     this.resolveCaller = idTokenCallerResolver(options.signingKey);
-    this.limiter = new SignInLimiter(options.signInLimits);
+    const limits = { ...defaultAccountLimits, ...options.limits };
+    this.signInLimiter = new SignInLimiter(limits.signIn);
+    this.resetMailLimiter = new ResetMailLimiter(limits.resetMail);
   }
 
   async signUp(email: unknown, password: unknown): Promise<SessionAnswer> {
     return this.session(await createAccount(this.accounts, email, password));
   }
 
-  async signIn(email: unknown, password: unknown): Promise<SessionAnswer> {
+  /** `client` is the caller's network address, which the limits count apart. */
+  async signIn(
+    email: unknown,
+    password: unknown,
+    client = inProcessClient,
+  ): Promise<SessionAnswer> {
     const address = checkedEmail(email);
     if (typeof password !== "string" || password === "")
       throw new AuthError("auth/missing-password");
-    if (this.limiter.isLocked(address)) throw new AuthError("auth/too-many-requests");
-    await sleep(this.limiter.delayMs(address));
-    const account = this.accounts.byEmail(address);
-    const matches = await verifyPassword(password, account?.passwordHash ?? unmatchableHash);
-    if (!account || !matches) {
-      this.limiter.recordFailure(address);
-      throw new AuthError("auth/invalid-credential");
+    // Counted before the password hash, so parallel guesses cannot pass a counter not yet raised.
+    const attempt = await this.signInLimiter.attempt(address, client);
+    if (!attempt) throw new AuthError("auth/too-many-requests");
+    let account: Account | null = null;
+    try {
+      if (attempt.waitMs > 0) await sleep(attempt.waitMs);
+      account = await this.accountWithPassword(address, password);
+    } finally {
+      attempt.finish(account !== null);
     }
-    this.limiter.recordSuccess(address);
+    if (!account) throw new AuthError("auth/invalid-credential");
     this.accounts.recordSignIn(account.uid);
     return this.session(this.accounts.byUid(account.uid)!);
+  }
+
+  /** An unknown address costs as long as a wrong password. */
+  private async accountWithPassword(address: string, password: string): Promise<Account | null> {
+    const account = this.accounts.byEmail(address);
+    const matches = await verifyPassword(password, account?.passwordHash ?? unmatchableHash);
+    return account && matches ? account : null;
   }
 
   async refresh(refreshToken: unknown): Promise<SessionAnswer> {
@@ -116,10 +139,25 @@ export class AuthService {
     if (typeof refreshToken === "string") this.accounts.closeSession(refreshToken);
   }
 
-  async sendResetMail(email: unknown): Promise<void> {
+  /**
+   * Answers alike, and as fast, whether or not the address has an account: the mail goes
+   * out after the answer, and a failure to send it is only logged.
+   */
+  async sendResetMail(email: unknown, client = inProcessClient): Promise<void> {
     const address = checkedEmail(email);
+    const attempt = await this.resetMailLimiter.attempt(address, client);
+    if (!attempt) throw new AuthError("auth/too-many-requests");
+    // Every request counts, whatever comes of it.
+    attempt.finish(false);
     const account = this.accounts.byEmail(address);
-    if (!account) throw new AuthError("auth/user-not-found");
+    if (account) {
+      this.mailResetLink(account).catch((error: unknown) =>
+        console.error("The reset mail could not be sent:", (error as Error)?.message ?? error),
+      );
+    }
+  }
+
+  private async mailResetLink(account: Account): Promise<void> {
     const code = this.accounts.issueResetCode(account.uid);
     const link = `${this.options.publicUrl()}${resetActionPath}?mode=resetPassword&oobCode=${code}`;
     await this.options.mailer.send({
@@ -143,13 +181,9 @@ export class AuthService {
 
   /** Sets the new password and ends every session; false when the code is no longer good. */
   async resetPassword(code: unknown, newPassword: unknown): Promise<boolean> {
-    const email = this.resetCodeEmail(code);
-    if (email === null) return false;
+    if (this.resetCodeEmail(code) === null) return false;
     const hash = await hashPassword(checkedNewPassword(newPassword));
-    const done = this.accounts.resetPassword(code as string, hash);
-    // A member who forgot the password may have been locked out trying it.
-    if (done) this.limiter.recordSuccess(email);
-    return done;
+    return this.accounts.resetPassword(code as string, hash);
   }
 
   private async session(account: Account): Promise<SessionAnswer> {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthError } from "../../app/platform/auth";
-import { rejectionOf, startDeviceBackend, type DeviceBackend } from "../test_devices";
+import { startDeviceBackend, type DeviceBackend } from "../test_devices";
 
 function resetLink(backend: DeviceBackend): string {
   const mails = backend.server.services.mailer.outbox();
@@ -68,12 +67,5 @@ describe("password reset", () => {
     expect(await (await submitNewPassword(link, "long-enough")).text()).toContain(
       "Password changed",
     );
-  });
-
-  it("fails for an address without account and sends nothing", async () => {
-    const backend = await startDeviceBackend();
-    const reset = backend.device().handle.auth.sendPasswordResetEmail("nobody@example.com");
-    expect((await rejectionOf(reset, AuthError)).code).toBe("auth/user-not-found");
-    expect(backend.server.services.mailer.outbox()).toEqual([]);
   });
 });
