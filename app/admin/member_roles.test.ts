@@ -20,6 +20,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("admin");
 });
 
 const ranks = { LtGen: false, MajGen: false, Brig: false, Col: false, JCO: false };
@@ -38,19 +39,18 @@ const registration = {
 };
 
 async function givenMember(fields: DocumentData = {}): Promise<DocumentReference> {
-  const member = services.handle.db.doc("users/member-1");
-  await member.set({ ...registration, ...fields });
-  return member;
+  await services.seed.doc("users/member-1").set({ ...registration, ...fields });
+  return services.handle.db.doc("users/member-1");
 }
 
 async function dataOf(reference: DocumentReference) {
-  return (await reference.get()).data() ?? {};
+  return (await services.seed.doc(reference.path).get()).data() ?? {};
 }
 
 async function foodAccountsOf(member: DocumentReference) {
-  const snapshot = await services.handle.db
+  const snapshot = await services.seed
     .collection("food_account")
-    .where("userref", "==", member)
+    .where("userref", "==", services.seed.doc(member.path))
     .get();
   return snapshot.docs.map((doc) => doc.data() ?? {});
 }
@@ -192,7 +192,7 @@ describe("decisions", () => {
       updateMember(missing, { role: "A", food: false, scanner: false }),
     ).rejects.toThrow();
     await expect(rejectRequest(missing)).rejects.toThrow();
-    expect((await missing.get()).exists).toBe(false);
+    expect((await services.seed.doc(missing.path).get()).exists).toBe(false);
   });
 });
 

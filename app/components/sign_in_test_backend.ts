@@ -6,13 +6,14 @@ import { startTestServices, type TestServices } from "../backend/firebase/test_b
 import { clearSnackBars } from "../brick_loom/feedback/feedback_store";
 import type { Analytics } from "../platform/analytics";
 import type { WriteData } from "../platform/database";
+import { makeAccountWithUsers, testAccountPassword } from "../../server/test_accounts";
 
-export const accountPassword = "secret-123";
+export const accountPassword = testAccountPassword;
 
 export interface SignInTestBackend {
   /** This test's services; read it inside a test, not before. */
   readonly services: TestServices;
-  /** An account with its users document as the fields make it (none for null), signed out. */
+  /** An account with its users document as the fields make it (none for null), seeded. */
   account: (email: string, fields: WriteData | null) => Promise<string>;
 }
 
@@ -35,13 +36,7 @@ export function signInTestBackend(): SignInTestBackend {
     get services() {
       return current();
     },
-    account: async (email, fields) => {
-      const { handle } = current();
-      const { user } = await handle.auth.createUserWithEmailAndPassword(email, accountPassword);
-      if (fields) await handle.db.doc(`users/${user.uid}`).set(fields);
-      await handle.auth.signOut();
-      return user.uid;
-    },
+    account: (email, fields) => makeAccountWithUsers(current().server, email, fields),
   };
 }
 

@@ -7,7 +7,15 @@ import { SettingError } from "../settings";
 
 export const signingKeyFileName = "auth_signing_key";
 
+/**
+ * A plain Uint8Array, not a Buffer: the token library accepts only the Uint8Array of the
+ * global scope it runs in, which a Buffer is not where a test gives the server a browser's globals.
+ */
 export function loadSigningKey(dataDir: string, secretSetting: string | undefined): Uint8Array {
+  return new Uint8Array(keptOrNewKey(dataDir, secretSetting));
+}
+
+function keptOrNewKey(dataDir: string, secretSetting: string | undefined): Buffer {
   if (secretSetting !== undefined) {
     const key = Buffer.from(secretSetting, "base64url");
     if (key.length < 32) {

@@ -14,14 +14,18 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("admin");
 });
 
-const stored = async (path: string) => (await services.handle.db.doc(path).get()).data();
+const stored = async (path: string) => (await services.seed.doc(path).get()).data();
 
 async function givenTicketAccount() {
-  const ref = services.handle.db.doc("paymentaccount/ticket");
-  await ref.set({ type: "TICKET", upiid: "venue@upi", barcode: "https://files.example/old.png" });
-  return PaymentaccountRecord.fromSnapshot(await ref.get());
+  await services.seed
+    .doc("paymentaccount/ticket")
+    .set({ type: "TICKET", upiid: "venue@upi", barcode: "https://files.example/old.png" });
+  return PaymentaccountRecord.fromSnapshot(
+    await services.handle.db.doc("paymentaccount/ticket").get(),
+  );
 }
 
 const texts = (overrides: Partial<Record<PriceKey, string>> = {}) => ({
@@ -57,9 +61,15 @@ describe("reading the four prices", () => {
 
 describe("writing the ticket settings", () => {
   it("updates the four prices and leaves the document's other keys", async () => {
-    const ref = services.handle.db.doc("prices/tickets");
-    await ref.set({ userfee: 1, guestfee: 2, Buserfee: 3, Bguestfee: 4, note: "kept" });
-    await updateTicketPrices(ref, { userfee: 500, guestfee: 0, buserfee: 300, bguestfee: 200 });
+    await services.seed
+      .doc("prices/tickets")
+      .set({ userfee: 1, guestfee: 2, Buserfee: 3, Bguestfee: 4, note: "kept" });
+    await updateTicketPrices(services.handle.db.doc("prices/tickets"), {
+      userfee: 500,
+      guestfee: 0,
+      buserfee: 300,
+      bguestfee: 200,
+    });
     expect(await stored("prices/tickets")).toEqual({
       userfee: 500,
       guestfee: 0,

@@ -20,7 +20,8 @@ const complete: NewFilmEntry = {
 };
 
 beforeEach(async () => {
-  await startTestServices();
+  const services = await startTestServices();
+  await services.signInAs("admin");
 });
 
 describe("missingFilmPart", () => {

@@ -5,6 +5,7 @@ import { submitNewEvent, type NewEvent } from "./submit_new_event";
 let services: TestServices;
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("admin");
 });
 
 const complete: NewEvent = {
@@ -15,7 +16,7 @@ const complete: NewEvent = {
 };
 
 const storedEvents = async () =>
-  (await services.handle.db.collection("Event").get()).docs.map((doc) => doc.data());
+  (await services.seed.collection("Event").get()).docs.map((doc) => doc.data());
 
 describe("submitting a new event", () => {
   it("writes it unscheduled, with the texts as typed and the pictures in their order", async () => {

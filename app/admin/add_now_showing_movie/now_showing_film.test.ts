@@ -21,7 +21,8 @@ const untouched: NowShowingFilmEntry = {
 };
 
 beforeEach(async () => {
-  await startTestServices();
+  const services = await startTestServices();
+  await services.signInAs("admin");
 });
 
 describe("createNowShowingFilm", () => {

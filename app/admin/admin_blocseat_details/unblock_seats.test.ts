@@ -9,26 +9,24 @@ beforeEach(async () => {
   services = await startTestServices();
 });
 
-/** An administrator flagged neither "Auser" nor "Buser", and a block of theirs. */
+/** An administrator flagged neither "Auser" nor "Buser", signed in, and a block of theirs. */
 async function givenBlock(show: DocumentData, seats: string[]) {
-  const { db } = services.handle;
-  const adminRef = db.doc("users/admin-1");
-  await adminRef.set({ Isadmin: true });
-  const showRef = db.doc("shows/show-1");
+  const admin = await services.signInAs("admin");
+  const { seed } = services;
+  const showRef = seed.doc("shows/show-1");
   await showRef.set(show);
-  const blockRef = db.doc("Bookings/block-1");
-  await blockRef.set({
+  await seed.doc("Bookings/block-1").set({
     showref: showRef,
-    BookedUserRef: adminRef,
+    BookedUserRef: admin.ref,
     BookingSeatNumbers: seats,
     Bookingamount: 0,
     cancel: false,
     rejectedbyadmin: false,
   });
-  return { showRef, blockRef };
+  return { showRef, blockRef: services.handle.db.doc("Bookings/block-1") };
 }
 
-const dataOf = async (path: string) => (await services.handle.db.doc(path).get()).data();
+const dataOf = async (path: string) => (await services.seed.doc(path).get()).data();
 
 describe("Unblock", () => {
   it("frees the block's seats of both sections though its administrator has no class flag", async () => {

@@ -10,6 +10,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("admin");
 });
 
 clearPagesAfterEach();
@@ -17,10 +18,14 @@ clearPagesAfterEach();
 const filmDay = new Date(2026, 11, 24);
 
 async function openSheet() {
-  const { db } = services.handle;
-  const film = db.doc("comingshowingmovie/border");
-  await film.set({ issechdule: true, startdate: Timestamp.fromDate(filmDay) });
-  await db.doc("shows/evening").set({ movieRef: film, date: Timestamp.fromDate(filmDay) });
+  const { seed } = services;
+  await seed
+    .doc("comingshowingmovie/border")
+    .set({ issechdule: true, startdate: Timestamp.fromDate(filmDay) });
+  await seed
+    .doc("shows/evening")
+    .set({ movieRef: seed.doc("comingshowingmovie/border"), date: Timestamp.fromDate(filmDay) });
+  const film = services.handle.db.doc("comingshowingmovie/border");
   renderPage(<p>page</p>);
   let closed!: Promise<unknown>;
   act(() => {
@@ -29,7 +34,7 @@ async function openSheet() {
   return { film, closed };
 }
 
-const stored = async (path: string) => (await services.handle.db.doc(path).get()).data();
+const stored = async (path: string) => (await services.seed.doc(path).get()).data();
 
 describe("the remove sheet", () => {
   it("asks for a message first and touches nothing without one", async () => {

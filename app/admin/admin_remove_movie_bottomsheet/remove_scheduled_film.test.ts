@@ -7,6 +7,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("admin");
 });
 
 const filmDay = new Date(2026, 11, 24);
@@ -14,12 +15,12 @@ const at = (date: number, hour = 0, minute = 0) =>
   Timestamp.fromDate(new Date(2026, 11, date, hour, minute));
 
 async function given(documents: Record<string, DocumentData>) {
-  const { db } = services.handle;
-  for (const [path, data] of Object.entries(documents)) await db.doc(path).set(data);
+  const { seed } = services;
+  for (const [path, data] of Object.entries(documents)) await seed.doc(path).set(data);
 }
 
 async function ids(collection: string) {
-  const snapshot = await services.handle.db.collection(collection).get();
+  const snapshot = await services.seed.collection(collection).get();
   return snapshot.docs.map((doc) => doc.id).sort();
 }
 
@@ -27,7 +28,7 @@ const film = () => services.handle.db.doc("comingshowingmovie/border");
 
 describe("removing a scheduled film from its day", () => {
   it("deletes the film's shows of that day only, and sets the banner as typed", async () => {
-    const { db } = services.handle;
+    const db = services.seed;
     const border = db.doc("comingshowingmovie/border");
     await given({
       "comingshowingmovie/border": { issechdule: true, removed: false, startdate: at(24) },

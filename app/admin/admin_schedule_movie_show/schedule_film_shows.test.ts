@@ -10,6 +10,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("admin");
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,10 +34,10 @@ const catalogueFilm: DocumentData = {
 };
 
 async function givenFilm(fields: DocumentData = catalogueFilm) {
-  const { db } = services.handle;
-  const ref = db.doc("comingshowingmovie/border");
-  await ref.set(fields);
-  return ComingshowingmovieRecord.getDocumentOnce(ref);
+  await services.seed.doc("comingshowingmovie/border").set(fields);
+  return ComingshowingmovieRecord.getDocumentOnce(
+    services.handle.db.doc("comingshowingmovie/border"),
+  );
 }
 
 async function schedule(request: Partial<ScheduleRequest> & Pick<ScheduleRequest, "film">) {
@@ -52,7 +53,7 @@ async function schedule(request: Partial<ScheduleRequest> & Pick<ScheduleRequest
 }
 
 async function all(collection: string) {
-  const snapshot = await services.handle.db.collection(collection).get();
+  const snapshot = await services.seed.collection(collection).get();
   return snapshot.docs.map((doc) => ({ ref: doc.ref, data: doc.data() ?? {} }));
 }
 
@@ -214,7 +215,7 @@ describe("refusing a run", () => {
     ["a film", { movieRef: "comingshowingmovie/other" }],
     ["an event", { eventref: "Event/gala" }],
   ])("refuses a range that meets a later day holding a show of %s", async (_, owner) => {
-    const { db } = services.handle;
+    const db = services.seed;
     const film = await givenFilm();
     const [field, path] = Object.entries(owner)[0];
     await db.doc("shows/taken").set({
@@ -232,7 +233,7 @@ describe("refusing a run", () => {
   });
 
   it("does not count a show of the current day", async () => {
-    const { db } = services.handle;
+    const db = services.seed;
     const film = await givenFilm();
     await db.doc("shows/today").set({ date: Timestamp.fromDate(day(21)) });
 
@@ -244,7 +245,7 @@ describe("refusing a run", () => {
   it("leaves nothing behind when a write is refused", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const film = await givenFilm();
-    await services.handle.db.doc("comingshowingmovie/border").delete();
+    await services.seed.doc("comingshowingmovie/border").delete();
 
     await expect(schedule({ film, endDate: day(23) })).resolves.toEqual({ kind: "notWritten" });
 

@@ -15,11 +15,12 @@ const stored = {
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.seed.doc("Event/quiz").set(stored);
+  await services.signInAs("admin");
   eventref = services.handle.db.doc("Event/quiz");
-  await eventref.set(stored);
 });
 
-const current = async () => (await eventref.get()).data();
+const current = async () => (await services.seed.doc("Event/quiz").get()).data();
 
 describe("editing an event", () => {
   it("stores an uploaded poster and replaces all pictures by the new batch", async () => {

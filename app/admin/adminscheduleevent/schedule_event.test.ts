@@ -22,8 +22,9 @@ let eventref: DocumentReference;
 beforeEach(async () => {
   services = await startTestServices();
   clearSnackBars();
+  await services.seed.doc("Event/quiz").set({ eventname: "Quiz night", isscheduled: false });
+  await services.signInAs("admin");
   eventref = services.handle.db.doc("Event/quiz");
-  await eventref.set({ eventname: "Quiz night", isscheduled: false });
 });
 
 const now = new Date(2026, 11, 21, 10, 15);
@@ -31,7 +32,7 @@ const day = (date: number) => new Date(2026, 11, date);
 const snackTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
 
 async function givenShow(id: string, fields: WriteData) {
-  await services.handle.db.doc(`shows/${id}`).set(fields);
+  await services.seed.doc(`shows/${id}`).set(fields);
 }
 
 function showsOn(date: Date) {

@@ -21,19 +21,21 @@ const now = new Date(2026, 11, 21, 18, 5);
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("admin");
 });
 
+/** The booking as seeded; the decisions are given the administrator device's reference. */
 async function given(booking: DocumentData = {}, show: DocumentData = {}) {
-  refs = await givenBooking(services.handle.db, { booking, show });
-  return refs;
+  refs = await givenBooking(services.seed, { booking, show });
+  return { ...refs, bookingRef: services.onDevice(refs.bookingRef) };
 }
 
 async function dataOf(reference: DocumentReference) {
-  return (await reference.get()).data();
+  return (await services.seed.doc(reference.path).get()).data();
 }
 
 async function documentsOf(collection: string) {
-  const snapshot = await services.handle.db.collection(collection).get();
+  const snapshot = await services.seed.collection(collection).get();
   return snapshot.docs.map((doc) => doc.data() ?? {});
 }
 
@@ -94,7 +96,7 @@ describe("Accept", () => {
   });
 
   it("leaves the snack order alone", async () => {
-    const orderRef = services.handle.db.doc("orders/order-1");
+    const orderRef = services.seed.doc("orders/order-1");
     await orderRef.set({ totalPrice: 120, cancel: false });
     const { bookingRef } = await given({ foodoreded: orderRef });
 
@@ -106,7 +108,7 @@ describe("Accept", () => {
 
 describe("Reject", () => {
   it("frees the booking's seats by section, cancels its snack order and tells the member", async () => {
-    const orderRef = services.handle.db.doc("orders/order-1");
+    const orderRef = services.seed.doc("orders/order-1");
     await orderRef.set({ totalPrice: 0, cancel: false, cancelbyadmin: false });
     const { bookingRef, showRef, memberRef } = await given(
       { isconfirmed: true, foodoreded: orderRef, BookingSeatNumbers: ["AD10", "BA5"] },
@@ -171,7 +173,7 @@ describe("Reject", () => {
     ["cancelled by the member meanwhile", { cancel: true, BookingSeatNumbers: [] }],
     ["already rejected", { rejectedbyadmin: true, BookingSeatNumbers: [] }],
   ])("refuses a booking %s and writes nothing", async (_, fields) => {
-    const orderRef = services.handle.db.doc("orders/order-1");
+    const orderRef = services.seed.doc("orders/order-1");
     await orderRef.set({ cancel: false });
     const { bookingRef, showRef } = await given({ ...fields, foodoreded: orderRef });
     const showBefore = await dataOf(showRef);

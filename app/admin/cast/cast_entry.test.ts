@@ -1,10 +1,12 @@
 // The cast form's update of a now-showing record, against the embedded backend.
 import { beforeEach, describe, expect, it } from "vitest";
 import { database } from "../../backend/database_handle";
-import { startTestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { saveCast } from "./cast_entry";
 
+let services: TestServices;
 const record = () => database().doc("nowshowing/n1");
+const seeded = () => services.seed.doc("nowshowing/n1");
 const stored = {
   moviename: "Sholay",
   image: "https://files.example/poster.png",
@@ -12,8 +14,9 @@ const stored = {
 };
 
 beforeEach(async () => {
-  await startTestServices();
-  await record().set(stored);
+  services = await startTestServices();
+  await seeded().set(stored);
+  await services.signInAs("admin");
 });
 
 describe("saveCast", () => {
@@ -50,7 +53,7 @@ describe("saveCast", () => {
   });
 
   it("fails on a record that no longer exists", async () => {
-    await record().delete();
+    await seeded().delete();
     await expect(
       saveCast(record(), { castName: "A", castCharacterName: "B", pictureAddress: "" }),
     ).rejects.toThrow();

@@ -5,9 +5,10 @@ import { deleteEvent } from "./delete_event";
 let services: TestServices;
 beforeEach(async () => {
   services = await startTestServices();
-  const { db } = services.handle;
-  await db.doc("Event/quiz").set({ eventname: "Quiz night" });
-  await db.doc("shows/s1").set({ eventref: db.doc("Event/quiz") });
+  const { seed } = services;
+  await seed.doc("Event/quiz").set({ eventname: "Quiz night" });
+  await seed.doc("shows/s1").set({ eventref: seed.doc("Event/quiz") });
+  await services.signInAs("admin");
 });
 
 describe("deleting an event", () => {

@@ -29,9 +29,10 @@ const scheduledDay = {
 };
 
 beforeEach(async () => {
-  await startTestServices();
-  await day1().set(scheduledDay);
-  await day2().set(scheduledDay);
+  const { seed, signInAs } = await startTestServices();
+  await seed.doc(day1().path).set(scheduledDay);
+  await seed.doc(day2().path).set(scheduledDay);
+  await signInAs("admin");
 });
 
 describe("submitFilmEdit", () => {

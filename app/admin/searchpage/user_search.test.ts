@@ -6,9 +6,12 @@ import { UserSearchModel } from "./user_search_model";
 class TestSearchModel extends UserSearchModel {}
 
 let services: TestServices;
+let adminUid: string;
 
 beforeEach(async () => {
   services = await startTestServices();
+  // The administrator who searches is an approved user too: left out of the found ids below.
+  adminUid = (await services.signInAs("admin")).uid;
   const users = {
     approved: { IsAdminapproved: true, Isrejected: false, display_name: "Asha Rao" },
     pending: { IsAdminapproved: false, Isrejected: false, display_name: "Asha Menon" },
@@ -16,11 +19,11 @@ beforeEach(async () => {
     // Neither search finds a document without the approval flag.
     unflagged: { display_name: "Asha Unflagged" },
   };
-  for (const [id, data] of Object.entries(users))
-    await services.handle.db.doc(`users/${id}`).set(data);
+  for (const [id, data] of Object.entries(users)) await services.seed.doc(`users/${id}`).set(data);
 });
 
-const idsOf = (model: UserSearchModel) => model.matchedUsers.map((user) => user.reference.id);
+const idsOf = (model: UserSearchModel) =>
+  model.matchedUsers.map((user) => user.reference.id).filter((id) => id !== adminUid);
 const shown = { onRead: () => {}, isShown: () => true };
 
 describe("a user search submission", () => {

@@ -30,8 +30,11 @@ let events: string[];
 
 beforeEach(async () => {
   services = await startTestServices();
+  await services.seed
+    .doc("users/asha")
+    .set({ display_name: "Asha Rao", IsAdminapproved: false, Isrejected: false });
+  await services.signInAs("admin");
   member = services.handle.db.doc("users/asha");
-  await member.set({ display_name: "Asha Rao", IsAdminapproved: false, Isrejected: false });
   safePop = vi.fn();
   navigator = { safePop } as unknown as StackNavigator;
   events = [];
@@ -62,7 +65,7 @@ describe("Approve", () => {
     ]);
     expect(safePop).toHaveBeenCalledOnce();
     expect((await member.get()).data()).toMatchObject({ IsAdminapproved: true, Brig: true });
-    const accounts = await services.handle.db.collection("food_account").get();
+    const accounts = await services.seed.collection("food_account").get();
     expect(accounts.docs.map((doc) => doc.data()?.Name)).toEqual(["Asha Rao"]);
     expect(snackBars()).toEqual([[approvedMessage, 2050]]);
   });
@@ -85,17 +88,17 @@ describe("Approve", () => {
       "Container_show_snack_bar",
     ]);
     expect((await member.get()).data()).toMatchObject({ IsAdminapproved: true, Auser: false });
-    expect((await services.handle.db.collection("food_account").get()).docs).toEqual([]);
+    expect((await services.seed.collection("food_account").get()).docs).toEqual([]);
   });
 
   it("stays on the page, with no message, when the member write fails", async () => {
-    await member.delete();
+    await services.seed.doc(member.path).delete();
 
     await expect(approvalOf({ role: "A", food: true, scanner: false })).rejects.toThrow();
 
     expect(safePop).not.toHaveBeenCalled();
     expect(snackBars()).toEqual([]);
-    expect((await services.handle.db.collection("food_account").get()).docs).toEqual([]);
+    expect((await services.seed.collection("food_account").get()).docs).toEqual([]);
   });
 });
 

@@ -1,17 +1,40 @@
 // For tests: the embedded backend started in the test process, and this device connected
-// to it through the local adapter as the app's backend.
+// to it through the local adapter as the app's backend. Fixtures are seeded on the server's
+// own database; the device signs in as the role whose action the test runs.
 import { afterEach } from "vitest";
 import { startServer, type RunningServer } from "../../../server/main";
+import {
+  makeTestAccount,
+  testAccountPassword,
+  type TestAccount,
+  type TestRole,
+} from "../../../server/test_accounts";
 import { memoryStore } from "../../platform/local/auth/saved_session";
 import { connectLocalBackend, type LocalBackendHandle } from "../../platform/local";
+import type { Database, DocumentReference, WriteData } from "../../platform/database";
 import type { PushMessage } from "../../platform/messaging";
 import { setBackendServices } from "./backend_services";
+
+export type { TestRole } from "../../../server/test_accounts";
+
+export interface SignedInAccount extends TestAccount {
+  /** The account's users document, as this device's database refers to it. */
+  ref: DocumentReference;
+}
 
 export interface TestServices {
   server: RunningServer;
   handle: LocalBackendHandle;
+  /** The server's in-process database: fixtures are written and checked here, beside the rules. */
+  seed: Database;
   /** The messages delivered to this device, each with the tap that opens it. */
   delivered: { message: PushMessage; open: () => void }[];
+  /** A new account of the role (its users document seeded with `fields` too), signed out. */
+  account: (role: TestRole, fields?: WriteData, email?: string) => Promise<TestAccount>;
+  /** Makes an account of the role and signs this device in as it. */
+  signInAs: (role: TestRole, fields?: WriteData, email?: string) => Promise<SignedInAccount>;
+  /** The document as this device's database refers to it: what an action under test is given. */
+  onDevice: (reference: DocumentReference) => DocumentReference;
 }
 
 /** Closed after the test. */
@@ -27,7 +50,21 @@ export async function startTestServices(): Promise<TestServices> {
     handle.close();
     await server.close();
   });
-  return { server, handle, delivered };
+  const account = (role: TestRole, fields?: WriteData, email?: string) =>
+    makeTestAccount(server, role, fields, email);
+  return {
+    server,
+    handle,
+    seed: server.context.database.db,
+    delivered,
+    account,
+    signInAs: async (role, fields, email) => {
+      const made = await account(role, fields, email);
+      await handle.auth.signInWithEmailAndPassword(made.email, testAccountPassword);
+      return { ...made, ref: handle.db.doc(`users/${made.uid}`) };
+    },
+    onDevice: (reference) => handle.db.doc(reference.path),
+  };
 }
 
 export async function eventually(check: () => boolean): Promise<void> {

@@ -1,18 +1,22 @@
-// For tests: one member's booking with its film and show, as the seat map leaves them.
+// For tests: one member's booking with its film and show, as the seat map leaves them, seeded
+// on the server's own database (the references returned are the seed's).
 import { Timestamp, type Database, type DocumentData } from "../../platform/database";
 
 export interface BookingFixture {
+  /** The booker's users document id: a signed-in account's, or a member with no account. */
+  memberId?: string;
+  /** Fields of the booker's users document, added to what it holds. */
   member?: DocumentData;
   booking?: DocumentData;
   show?: DocumentData;
 }
 
-export async function givenBooking(db: Database, fixture: BookingFixture = {}) {
-  const memberRef = db.doc("users/member-1");
-  const filmRef = db.doc("comingshowingmovie/film-1");
-  const showRef = db.doc("shows/show-1");
-  const bookingRef = db.doc("Bookings/booking-1");
-  await memberRef.set({ display_name: "Asha Rao", ...fixture.member });
+export async function givenBooking(seed: Database, fixture: BookingFixture = {}) {
+  const memberRef = seed.doc(`users/${fixture.memberId ?? "member-1"}`);
+  const filmRef = seed.doc("comingshowingmovie/film-1");
+  const showRef = seed.doc("shows/show-1");
+  const bookingRef = seed.doc("Bookings/booking-1");
+  await memberRef.set({ display_name: "Asha Rao", ...fixture.member }, { merge: true });
   await filmRef.set({ moviename: "Monsoon Road", image: "https://pictures.example/film.png" });
   await showRef.set({
     date: Timestamp.fromDate(new Date(2026, 11, 24)),
