@@ -1,6 +1,6 @@
 // Keeps a page's followed records in step with the rows it has loaded, and redraws the page
 // when any of them changes.
-import { useEffect, useMemo, useState } from "react";
+import { startTransition, useEffect, useMemo, useState } from "react";
 import type { DocumentReference } from "../../platform/database";
 import type { LiveRecordsByPath } from "./live_records_by_path";
 
@@ -14,7 +14,9 @@ export function useFollowedRecords<R>(
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the documents' paths
   const followed = useMemo(() => references, [paths]);
   useEffect(() => {
-    const subscription = records.changes$.subscribe(() => setVersion((version) => version + 1));
+    const subscription = records.changes$.subscribe(() =>
+      startTransition(() => setVersion((version) => version + 1)),
+    );
     return () => subscription.unsubscribe();
   }, [records]);
   useEffect(() => {

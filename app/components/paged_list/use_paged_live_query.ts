@@ -1,5 +1,5 @@
 // A page's paged live query for as long as the page (or the read) lasts.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { PagedLiveQuery, type PagedList } from "./paged_live_query";
 
@@ -26,7 +26,9 @@ export function usePagedLiveQuery<T>(
     }
     const paged = new PagedLiveQuery(read, pageSize);
     query.current = paged;
-    const subscription = paged.list$.subscribe(setList);
+    // Drawn as a transition: React then draws a long page of cards in short slices, so that
+    // taps and scrolling are answered in between.
+    const subscription = paged.list$.subscribe((next) => startTransition(() => setList(next)));
     return () => {
       subscription.unsubscribe();
       paged.dispose();
