@@ -27,7 +27,7 @@ async function givenMemberBooking(page: Page, server: KorviServer) {
 const checkout = (page: Page) => page.getByRole("dialog");
 
 test.describe("the gateway payment summary", () => {
-  test("a payment made in the checkout is verified and confirms the booking at once", async ({
+  test("a payment of the booking's amount made in the checkout is verified and confirms the booking", async ({
     page,
     server,
   }) => {
@@ -39,7 +39,8 @@ test.describe("the gateway payment summary", () => {
 
     await page.getByRole("button", { name: "Pay Now" }).click();
     await expect(page.getByTestId("payment-sheet")).toContainText("Processing...");
-    await expect(checkout(page).getByTestId("checkout-amount")).toHaveText("₹10.00");
+    // The tickets' ₹600, as the server's order states it (the snacks are paid apart).
+    await expect(checkout(page).getByTestId("checkout-amount")).toHaveText("₹600.00");
     await checkout(page).getByRole("button", { name: "Pay", exact: true }).click();
     await expect(page.getByTestId("payment-sheet")).toHaveText("Payment Successful");
     await expect(page.getByText("Success!")).toBeVisible();

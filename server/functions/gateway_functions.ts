@@ -1,9 +1,11 @@
 // The payment gateway's server functions: "testCreateOrder" and "testVerifySignature" as the
 // app's payment sheet calls them, and "standInCheckoutPay", the payment step of the checkout
-// that stands in for the gateway's own.
+// that stands in for the gateway's own. An order pays for one booking of its member, at the
+// booking's amount; its verified payment confirms that booking, once.
 import { FunctionsError } from "../../app/platform/functions";
 import type { Caller } from "../caller";
 import { dataMap, requiredText, type FunctionRegistry } from "./function_registry";
+import { checkBookingPath, confirmPaidBooking, payableAmount } from "./gateway_bookings";
 import type { OrderRequest, PaymentGateway } from "./payment_gateway";
 
 function signedInUid(caller: Caller): string {
@@ -11,12 +13,10 @@ function signedInUid(caller: Caller): string {
   return caller.uid;
 }
 
-function orderRequest(data: unknown): OrderRequest {
+/** The order's booking and texts; the amount is the booking's own, never the caller's. */
+function orderRequest(data: unknown): Omit<OrderRequest, "amount"> & { booking: string } {
   const map = dataMap(data);
-  const amount = map.amount;
-  if (typeof amount !== "number" || !Number.isSafeInteger(amount) || amount <= 0) {
-    throw new FunctionsError("invalid-argument", '"amount" must be a positive whole number');
-  }
+  const booking = checkBookingPath(requiredText(map, "booking", 200));
   const currency = requiredText(map, "currency", 3);
   if (!/^[A-Z]{3}$/.test(currency)) {
     throw new FunctionsError("invalid-argument", '"currency" must be a three-letter code');
@@ -26,7 +26,7 @@ function orderRequest(data: unknown): OrderRequest {
   if (description !== undefined && (typeof description !== "string" || description.length > 255)) {
     throw new FunctionsError("invalid-argument", '"description" must be a text of up to 255');
   }
-  return { amount, currency, receipt, description };
+  return { booking, currency, receipt, description };
 }
 
 function textOrEmpty(map: Record<string, unknown>, key: string): string {
@@ -38,20 +38,22 @@ export function registerGatewayFunctions(
   registry: FunctionRegistry,
   gateway: PaymentGateway,
 ): void {
-  registry.register("testCreateOrder", (data, { caller }) => {
+  registry.register("testCreateOrder", async (data, { caller, db }) => {
     const owner = signedInUid(caller);
-    return Promise.resolve(gateway.createOrder(orderRequest(data), owner));
+    const { booking, ...request } = orderRequest(data);
+    const amount = await payableAmount(db, owner, booking);
+    return gateway.createOrder({ ...request, amount }, owner, booking);
   });
 
-  registry.register("testVerifySignature", (data, { caller }) => {
-    signedInUid(caller);
+  registry.register("testVerifySignature", async (data, { caller, db }) => {
+    const payer = signedInUid(caller);
     const map = dataMap(data);
     const [orderId, paymentId, signature] = ["orderId", "paymentId", "signature"].map((key) =>
       textOrEmpty(map, key),
     );
-    const isValid =
-      orderId !== "" && paymentId !== "" && gateway.verify(orderId, paymentId, signature);
-    return Promise.resolve({ isValid });
+    const booking = gateway.settle(orderId, paymentId, signature, payer);
+    const isValid = booking !== null && (await confirmPaidBooking(db, booking, payer));
+    return { isValid };
   });
 
   registry.register("standInCheckoutPay", (data, { caller }) => {

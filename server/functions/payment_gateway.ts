@@ -59,15 +59,24 @@ export function isGenuinePayment(
 /** Orders kept in memory; the oldest go once this many are held. */
 const keptOrders = 10_000;
 
+interface KeptOrder {
+  order: GatewayOrder;
+  owner: string;
+  /** The path of the booking the order pays for. */
+  booking: string;
+  /** A verified payment has been counted for it. */
+  settled: boolean;
+}
+
 export class PaymentGateway {
-  private readonly orders = new Map<string, { order: GatewayOrder; owner: string }>();
+  private readonly orders = new Map<string, KeptOrder>();
 
   constructor(
     private readonly keySecret: string,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  createOrder(request: OrderRequest, owner: string): GatewayOrder {
+  createOrder(request: OrderRequest, owner: string, booking: string): GatewayOrder {
     const order: GatewayOrder = {
       amount: request.amount,
       amount_paid: 0,
@@ -84,7 +93,7 @@ export class PaymentGateway {
       const oldest = this.orders.keys().next().value;
       if (oldest !== undefined) this.orders.delete(oldest);
     }
-    this.orders.set(order.id, { order, owner });
+    this.orders.set(order.id, { order, owner, booking, settled: false });
     return { ...order };
   }
 
@@ -106,7 +115,21 @@ export class PaymentGateway {
     return { paymentId, orderId, signature: paymentSignature(orderId, paymentId, this.keySecret) };
   }
 
-  verify(orderId: string, paymentId: string, signature: string): boolean {
-    return isGenuinePayment(orderId, paymentId, signature, this.keySecret);
+  /**
+   * The booking that a genuine payment of the payer's own order pays for, the first time it
+   * is presented; null for a forged payment, another member's order or a replay.
+   */
+  settle(orderId: string, paymentId: string, signature: string, payer: string): string | null {
+    if (
+      orderId === "" ||
+      paymentId === "" ||
+      !isGenuinePayment(orderId, paymentId, signature, this.keySecret)
+    ) {
+      return null;
+    }
+    const kept = this.orders.get(orderId);
+    if (!kept || kept.owner !== payer || kept.settled) return null;
+    kept.settled = true;
+    return kept.booking;
   }
 }

@@ -1,8 +1,10 @@
 // The payment sheet's two server calls. A failed call is an empty reply (see makeCloudCall).
 import { makeCloudCall } from "../cloud_functions/cloud_functions";
 
+/** The server makes the order for the booking's own amount. */
 export interface OrderRequest {
-  amount: number;
+  /** The path of the booking paid for. */
+  booking: string;
   currency: string;
   receipt: string;
   description: string;
@@ -15,8 +17,8 @@ export interface GatewayCalls {
 }
 
 export const serverGatewayCalls: GatewayCalls = {
-  createOrder: ({ amount, currency, receipt, description }) =>
-    makeCloudCall("testCreateOrder", { amount, currency, receipt, description }),
+  createOrder: ({ booking, currency, receipt, description }) =>
+    makeCloudCall("testCreateOrder", { booking, currency, receipt, description }),
   async verifySignature(orderId, paymentId, signature) {
     const reply = await makeCloudCall("testVerifySignature", { orderId, paymentId, signature });
     return reply.isValid === true;

@@ -18,7 +18,8 @@ import {
 } from "./razorpay_models";
 
 export interface PaymentSheetFields {
-  amount: number;
+  /** The path of the booking paid for; the server's order states its amount. */
+  booking: string;
   currency: string;
   /** The checkout's time limit, in seconds. */
   timeout: number;
@@ -84,26 +85,26 @@ export class RazorpayPaymentSession {
   }
 
   private async checkoutOrder(): Promise<void> {
-    const { amount, currency, receipt, description } = this.fields;
+    const { booking, currency, receipt, description } = this.fields;
     this.update({ order: null });
-    const reply = await this.gateway.createOrder({ amount, currency, receipt, description });
+    const reply = await this.gateway.createOrder({ booking, currency, receipt, description });
     const order = ProcessingOrder.fromMap(reply);
     this.update({ order });
     if (!this.shown) return;
-    if (!order?.id) {
+    if (!order?.id || order.amount === undefined) {
       // Nothing to pay: the member is told instead of being left with "Processing...".
       this.settled = true;
       this.settle({ status: PaymentStatus.failed, order: null, detail: orderFailedDetail }, null);
       return;
     }
-    this.client.open(this.checkoutOptions(order.id).toMap());
+    this.client.open(this.checkoutOptions(order.id, order.amount).toMap());
   }
 
-  private checkoutOptions(orderId: string): RazorpayOptions {
+  private checkoutOptions(orderId: string, amount: number): RazorpayOptions {
     const { fields } = this;
     return new RazorpayOptions({
       key: fields.keyId,
-      amount: fields.amount,
+      amount,
       name: fields.merchantName,
       orderId,
       description: fields.description,

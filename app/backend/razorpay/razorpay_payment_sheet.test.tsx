@@ -7,6 +7,7 @@ import { CheckoutHandlers, type CheckoutClient } from "./checkout_client";
 import type { GatewayCalls } from "./gateway_calls";
 import { orderFailedDetail } from "./razorpay_payment_session";
 import { processRazorpayPayment } from "./razorpay_payment_sheet";
+import type { DocumentReference } from "../../platform/database";
 
 afterEach(() => {
   act(() => {
@@ -16,7 +17,8 @@ afterEach(() => {
   cleanup();
 });
 
-const order = { id: "order_Abcdefghijklmn", amount: 1000, currency: "INR", status: "created" };
+const order = { id: "order_Abcdefghijklmn", amount: 70000, currency: "INR", status: "created" };
+const booking = { path: "Bookings/b1" } as DocumentReference;
 
 /** A checkout that the test answers, recording what it was opened with. */
 function fakeCheckout() {
@@ -43,7 +45,7 @@ function startPayment(gateway: GatewayCalls) {
   const checkout = fakeCheckout();
   const reported: (string | null)[] = [];
   let closed = false;
-  void processRazorpayPayment((paymentId) => reported.push(paymentId), {
+  void processRazorpayPayment(booking, (paymentId) => reported.push(paymentId), {
     gateway,
     createClient: () => checkout.client,
   }).then(() => {
@@ -62,7 +64,7 @@ describe("the payment sheet", () => {
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     expect(sheetText()).toBe("Processing...");
     expect(gateway.createOrder).toHaveBeenCalledWith({
-      amount: 1000,
+      booking: "Bookings/b1",
       currency: "INR",
       receipt: "KORVI",
       description: "ORVEL AUDITORIUM MOVIE BOOKING PAYMENT",
@@ -82,7 +84,8 @@ describe("the payment sheet", () => {
     ]);
     expect(options).toMatchObject({
       key: expect.stringMatching(/^rzp_test_[A-Za-z0-9]{14}$/) as unknown,
-      amount: 1000,
+      // The server's order names the amount: the booking's own.
+      amount: 70000,
       order_id: order.id,
       notes: { brickloom: "Payment powered by BrickLoom" },
       timeout: 30,
@@ -120,6 +123,7 @@ describe("the payment sheet", () => {
   it.each([
     ["an empty reply of a failed call", {}],
     ["an order whose id is not a text", { ...order, id: 42 }],
+    ["an order without its amount", { ...order, amount: undefined }],
   ])("opens no checkout for %s and says the payment failed", async (_case, reply) => {
     const { checkout, reported } = startPayment(fakeGateway(reply, true));
     await waitFor(() => expect(sheetText()).toBe(`Payment Failed${orderFailedDetail}`));

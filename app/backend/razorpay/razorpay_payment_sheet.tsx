@@ -13,6 +13,7 @@ import { PaymentStatus, Prefill } from "./razorpay_models";
 import { RazorpayPaymentSession, type PaymentSheetFields } from "./razorpay_payment_session";
 import { razorpaySettings } from "./razorpay_settings";
 import { createStandInCheckout } from "./stand_in_checkout";
+import type { DocumentReference } from "../../platform/database";
 
 export interface PaymentSheetColours {
   processing: string;
@@ -116,26 +117,32 @@ export interface ProcessRazorpayPaymentOptions {
 }
 
 /**
- * Runs one payment of the fixed test amount in the sheet over the calling page. `onComplete`
- * hears each outcome before the sheet closes; the promise settles once it has closed.
+ * Runs one payment of the booking in the sheet over the calling page, for the amount of the
+ * server's order. `onComplete` hears each outcome before the sheet closes (a verified payment
+ * has confirmed the booking on the server); the promise settles once it has closed.
  */
 export async function processRazorpayPayment(
+  booking: DocumentReference,
   onComplete: (paymentId: string | null) => void,
   options: ProcessRazorpayPaymentOptions = {},
 ): Promise<void> {
-  await showModalBottomSheet(() => <PaymentSheetForApp onComplete={onComplete} {...options} />, {
-    dismissible: false,
-    backgroundColor: "transparent",
-  });
+  await showModalBottomSheet(
+    () => <PaymentSheetForApp booking={booking.path} onComplete={onComplete} {...options} />,
+    { dismissible: false, backgroundColor: "transparent" },
+  );
 }
 
 function PaymentSheetForApp({
+  booking,
   onComplete,
   ...options
-}: ProcessRazorpayPaymentOptions & { onComplete: (paymentId: string | null) => void }) {
+}: ProcessRazorpayPaymentOptions & {
+  booking: string;
+  onComplete: (paymentId: string | null) => void;
+}) {
   const theme = useBrickLoomTheme();
   const fields: PaymentSheetFields = {
-    amount: 1000,
+    booking,
     currency: "INR",
     timeout: 30,
     receipt: "KORVI",

@@ -8,9 +8,13 @@ import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harne
 import { PaymentsummaryCopyWidget } from "./paymentsummary_copy_widget";
 
 /** What the payment sheet reports before it closes, per test. */
-const sheetReport = vi.hoisted(() => ({ paymentId: null as string | null }));
+const sheetReport = vi.hoisted(() => ({ paymentId: null as string | null, paidFor: "" }));
 vi.mock("../../backend/razorpay/razorpay_payment_sheet", () => ({
-  processRazorpayPayment: (onComplete: (paymentId: string | null) => void) => {
+  processRazorpayPayment: (
+    booking: { path: string },
+    onComplete: (paymentId: string | null) => void,
+  ) => {
+    sheetReport.paidFor = booking.path;
     onComplete(sheetReport.paymentId);
     return Promise.resolve();
   },
@@ -70,18 +74,20 @@ describe("the gateway payment summary", () => {
     expect(screen.getByRole("button", { name: "Cancel" })).toBeTruthy();
   });
 
-  it("confirms a verified payment at once and opens the success page", async () => {
+  it("pays for its booking and opens the success page once the payment is verified", async () => {
     sheetReport.paymentId = "pay_1";
     const { bookingRef } = await givenBooking(services.handle.db);
     const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
     await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledWith("PaymentSuccess"));
+    expect(sheetReport.paidFor).toBe(bookingRef.path);
+    // Confirming is the server's, when it verifies the payment: the page writes nothing.
     expect((await bookingRef.get()).data()).toMatchObject({
-      isconfirmed: true,
       cancel: false,
       BookingSeatNumbers: ["AD10", "BA5"],
     });
+    expect((await bookingRef.get()).data()).not.toHaveProperty("isconfirmed");
   });
 
   it.each([

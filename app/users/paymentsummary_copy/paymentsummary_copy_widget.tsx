@@ -13,7 +13,6 @@ import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { cancelBooking, useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { CentredSpinner, PageButton } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
-import { confirmPaidBooking } from "./confirm_paid_booking";
 import { FoodOrderSummary } from "./food_order_summary";
 import { PaymentsummaryCopyModel } from "./paymentsummary_copy_model";
 import type { SummaryPageProps, SummaryProps } from "./summary_model";
@@ -34,13 +33,14 @@ function SummaryButtons({ model, bookingref, booking }: SummaryProps<Paymentsumm
       eventName({ page: pageName, control: buttonControl("Pay Now"), trigger: "ON_TAP" }),
     );
     logFirebaseEvent(eventName({ control: "Button", step: "razorpay_payment" }));
-    await processRazorpayPayment((paymentId) => {
+    if (!bookingref) return;
+    await processRazorpayPayment(bookingref, (paymentId) => {
       model.paymentId = paymentId;
       safeSetState();
     });
-    if (model.paymentId && bookingref) {
+    if (model.paymentId) {
+      // The server confirmed the booking when it verified the payment.
       logFirebaseEvent(eventName({ control: "Button", step: "backend_call" }));
-      await confirmPaidBooking(bookingref);
       logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));
       await navigator.pushNamed("PaymentSuccess");
       return;
