@@ -1,14 +1,15 @@
 // Seat bookings on one show document, as members rushing a popular show make them:
 // each booking is the booking transaction (read the taken seats, refuse a taken one,
-// append two free seats, create the booking), through the real HTTP/WebSocket API.
+// append two free seats, create the booking), through the real HTTP/WebSocket API, by
+// signed-in members.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import type { Subscription } from "rxjs";
 import { DatabaseError, type Database as DocumentDatabase } from "../app/platform/database";
-import { createLocalDatabase, type LocalDatabase } from "../app/platform/local/database";
-import { anonymousSession } from "../app/platform/local/session";
+import type { LocalDatabase } from "../app/platform/local/database";
+import { makeMembers, signedInDatabase } from "./bench_members";
 import { startServerProcess } from "./server_process";
 
 const seatsPerBooking = 2;
@@ -116,14 +117,13 @@ function openSeatMaps(
   );
 }
 
-async function runRound(url: string, round: Round): Promise<RoundResult> {
+/** Each member's client books through its own connection; the first `round.clients` of them take part. */
+async function runRound(members: LocalDatabase[], round: Round): Promise<RoundResult> {
   const { clients, bookingsPerClient } = round;
   const showPath = `shows/bench-${round.name}`;
   const bookings = clients * bookingsPerClient;
   const seatCount = bookings * seatsPerBooking * 2;
-  const databases: LocalDatabase[] = Array.from({ length: clients }, () =>
-    createLocalDatabase(anonymousSession(url)),
-  );
+  const databases = members.slice(0, clients);
   await databases[0].doc(showPath).set({ BookingSeatNumbers: [] });
   let liveUpdates = 0;
   const seatMaps = round.seatMaps
@@ -149,7 +149,6 @@ async function runRound(url: string, round: Round): Promise<RoundResult> {
   const seconds = (performance.now() - started) / 1000;
   const doubleBookings = await countDoubleBookings(databases[0], showPath);
   for (const seatMap of seatMaps) seatMap.unsubscribe();
-  for (const db of databases) db.close();
   return { clients, bookings, seconds, latencies, aborted, doubleBookings, liveUpdates };
 }
 
@@ -203,8 +202,16 @@ function bareSqliteRate(folder: string, bookings: number): number {
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(path.join(tmpdir(), "korvi-bench-store-"));
+  const accounts = await makeMembers(
+    folder,
+    "member",
+    Math.max(...[warmUp, ...rounds].map((round) => round.clients)),
+  );
   // The server runs in its own process, as it does for real, so the clients' work here does not slow it.
   const server = await startServerProcess(folder);
+  const members = await Promise.all(
+    accounts.map((account) => signedInDatabase(server.url, account)),
+  );
   console.log(
     `store benchmark: ${seatsPerBooking} seats per booking on one show document, over ${server.url}`,
   );
@@ -212,14 +219,15 @@ async function main(): Promise<void> {
   let withSeatMaps: RoundResult;
   try {
     // A round nobody counts, so that every counted one runs on warmed-up code.
-    await runRound(server.url, warmUp);
+    await runRound(members, warmUp);
     for (const round of rounds) {
-      const result = await runRound(server.url, round);
+      const result = await runRound(members, round);
       results.push(result);
       console.log(`clients ${round.clients}: ${summary(result)}`);
     }
-    withSeatMaps = await runRound(server.url, rushWithSeatMaps);
+    withSeatMaps = await runRound(members, rushWithSeatMaps);
   } finally {
+    for (const db of members) db.close();
     await server.close();
   }
   // As many bookings as the largest round, so the show's list grows alike.

@@ -12,6 +12,7 @@ import { bearerToken, type Caller } from "../caller";
 import { authorize } from "../rules/authorize";
 import type { ServerContext } from "../server_context";
 import type { StoredDocument } from "../store/types";
+import { readAndWritten } from "../store/transaction_leases";
 import { parsePaths, parsePreconditions, parseQuery, parseWrites } from "../store/wire_input";
 import { asDatabaseError, errorAnswer, errorStatus } from "./errors";
 import { toWireDocument } from "../store/wire_document";
@@ -37,6 +38,16 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
   const callerOf = (request: FastifyRequest): Promise<Caller> =>
     context.resolveCaller(bearerToken(request.headers.authorization));
   const documents = (stored: StoredDocument[]) => stored.map(toWireDocument);
+  const watchedConnections = new WeakSet<object>();
+  /** The request's connection; when it closes, the attempts that read over it give up their places. */
+  const connectionOf = (request: FastifyRequest): object => {
+    const socket = request.raw.socket;
+    if (!watchedConnections.has(socket)) {
+      watchedConnections.add(socket);
+      socket.once("close", () => leases.releaseConnection(socket));
+    }
+    return socket;
+  };
 
   scope.setErrorHandler((error, _request, reply) => {
     const databaseError = asDatabaseError(error);
@@ -48,7 +59,13 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     const paths = parsePaths(input.paths);
     const transaction = transactionId(input.transaction);
     const caller = await callerOf(request);
-    if (transaction !== undefined) await leases.acquire(transaction, paths);
+    // Only signed-in callers queue: a signed-out one could otherwise hold up every member.
+    if (transaction !== undefined && caller.uid !== null) {
+      await leases.acquire(transaction, paths, {
+        client: caller.uid,
+        connection: connectionOf(request),
+      });
+    }
     // Read rules look at the documents themselves (whose booking, which account).
     const stored = store.getAll(paths);
     try {
@@ -91,6 +108,9 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
       const { version } = store.commit({ writes, preconditions }, (commit) =>
         authorize(context.rules, { kind: "commit", caller, commit }),
       );
+      if (transaction !== undefined) {
+        leases.committed(transaction, readAndWritten({ writes, preconditions }));
+      }
       return { version };
     } finally {
       if (transaction !== undefined) leases.release(transaction);

@@ -4,7 +4,7 @@ import { createTransportDatabase } from "../../app/platform/document_client/data
 import type { DocumentTransport } from "../../app/platform/document_client/transport";
 import type { WireDocument } from "../../app/platform/wire/protocol";
 import type { LiveQueries } from "./live_queries";
-import type { TransactionLeases } from "./transaction_leases";
+import { readAndWritten, type TransactionLeases } from "./transaction_leases";
 import type { DocumentStore, StoredDocument } from "./types";
 import { toWireDocument } from "./wire_document";
 
@@ -12,6 +12,9 @@ import { toWireDocument } from "./wire_document";
 function later<T>(work: () => T): Promise<T> {
   return Promise.resolve().then(work);
 }
+
+/** The server's own transactions queue like a client's. */
+const serverHolder = { client: "server" };
 
 export function createInProcessDatabase(
   store: DocumentStore,
@@ -21,7 +24,7 @@ export function createInProcessDatabase(
   const documents = (stored: StoredDocument[]): WireDocument[] => stored.map(toWireDocument);
   const transport: DocumentTransport = {
     async get(paths, transaction) {
-      if (transaction !== undefined) await leases.acquire(transaction, paths);
+      if (transaction !== undefined) await leases.acquire(transaction, paths, serverHolder);
       return documents(store.getAll(paths));
     },
     query: (query) => later(() => documents(store.query(query))),
@@ -30,6 +33,7 @@ export function createInProcessDatabase(
       later(() => {
         try {
           store.commit(request);
+          if (transaction !== undefined) leases.committed(transaction, readAndWritten(request));
         } finally {
           if (transaction !== undefined) leases.release(transaction);
         }

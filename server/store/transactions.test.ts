@@ -6,15 +6,12 @@ function pause(millis: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, millis));
 }
 
-async function increment(db: Database, path: string, holdMillis: number): Promise<number> {
-  let runs = 0;
+async function increment(db: Database, path: string, holdMillis: number): Promise<void> {
   await db.runTransaction(async (tx) => {
-    runs++;
     const count = ((await tx.get(db.doc(path))).data()?.count ?? 0) as number;
     await pause(holdMillis);
     tx.set(db.doc(path), { count: count + 1 });
   });
-  return runs;
 }
 
 describe("transactions", () => {
@@ -23,11 +20,8 @@ describe("transactions", () => {
     const [first, second] = [backend.client(), backend.client()];
     const racing = increment(first, "counters/c", 100);
     await pause(20);
-    const runs = await Promise.all([racing, increment(second, "counters/c", 0)]);
+    await Promise.all([racing, increment(second, "counters/c", 0)]);
     expect((await first.doc("counters/c").get()).data()).toEqual({ count: 2 });
-    // The second waited its turn or ran again; either way it saw the first's result.
-    expect(runs[0]).toBe(1);
-    expect(runs[1]).toBeGreaterThanOrEqual(1);
   });
 
   it("fails with aborted and writes nothing when every attempt conflicts", async () => {

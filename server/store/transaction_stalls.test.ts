@@ -1,0 +1,187 @@
+// Abandoned transaction attempts, as a dropped phone or a hostile client leaves them,
+// against members booking through the app's own booking transaction.
+import http from "node:http";
+import { BehaviorSubject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runBookingTransaction } from "../../app/custom_code/actions/run_booking_transaction";
+import { layoutOf, seatIdsOfRow } from "../../app/custom_code/widgets/seat_layouts";
+import { Timestamp, type Database } from "../../app/platform/database";
+import { randomId } from "../../app/platform/document_client/random_id";
+import { createLocalDatabase } from "../../app/platform/local/database";
+import type { LocalSession } from "../../app/platform/local/session";
+import { databaseApiPrefix } from "../../app/platform/wire/protocol";
+import type { CallerResolver } from "../caller";
+import { startTestBackend, type TestBackend } from "./test_clients";
+
+/** Bearer tokens name the member they stand for: the test signs members in without passwords. */
+const membersByToken: CallerResolver = (token) =>
+  Promise.resolve({ uid: token ?? null, email: token ? `${token}@example.com` : null });
+
+const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
+const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
+
+let backend: TestBackend;
+let seed: Database;
+const connections: http.Agent[] = [];
+
+beforeEach(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  backend = await startTestBackend({ resolveCaller: membersByToken });
+  seed = backend.server.context.database.db;
+  await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
+});
+
+afterEach(() => {
+  for (const agent of connections.splice(0)) agent.destroy();
+  vi.restoreAllMocks();
+});
+
+function signedIn(uid: string): Database {
+  const session: LocalSession = {
+    baseUrl: backend.server.url,
+    idToken: () => Promise.resolve(uid),
+    identityChanges: new BehaviorSubject<string | null>(uid),
+  };
+  return createLocalDatabase(session);
+}
+
+async function addShow(id: string): Promise<void> {
+  await seed.doc(`shows/${id}`).set({ ShowDateTime: tomorrow, date: tomorrow });
+}
+
+async function addMembers(prefix: string, count: number): Promise<string[]> {
+  const uids = Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+  const batch = seed.batch();
+  for (const uid of uids) batch.set(seed.doc(`users/${uid}`), { IsAdminapproved: true });
+  await batch.commit();
+  return uids;
+}
+
+/** Each member books their own seat of the show; resolves with the outcomes and the time it took. */
+async function rush(showId: string, uids: string[], firstSeat = 0) {
+  const started = performance.now();
+  const outcomes = await Promise.all(
+    uids.map((uid, i) => {
+      const db = signedIn(uid);
+      return runBookingTransaction(db, {
+        section: "stalls",
+        showRef: db.doc(`shows/${showId}`),
+        userRef: db.doc(`users/${uid}`),
+        seats: [stallSeats[firstSeat + i]],
+        hostAmount: 0,
+      });
+    }),
+  );
+  return { kinds: outcomes.map((outcome) => outcome.kind), millis: performance.now() - started };
+}
+
+/** A transaction attempt's read of the document over its own connection, never committed. */
+function abandonedRead(uid: string, path: string, connection: http.Agent): Promise<void> {
+  const body = JSON.stringify({ paths: [path], transaction: randomId() });
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${backend.server.url}${databaseApiPrefix}/get`,
+      {
+        method: "POST",
+        agent: connection,
+        headers: { "content-type": "application/json", authorization: `Bearer ${uid}` },
+      },
+      (response) => {
+        response.resume();
+        response.on("end", () => resolve());
+      },
+    );
+    request.on("error", () => resolve());
+    request.on("timeout", reject);
+    request.end(body);
+  });
+}
+
+function newConnection(sockets = 1): http.Agent {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: sockets });
+  connections.push(agent);
+  return agent;
+}
+
+describe("transactions that no client can stall", () => {
+  it("still let signed-in members on a contended document wait their turn instead of retrying", async () => {
+    const counter = "counters/c";
+    const increment = async (db: Database) => {
+      let runs = 0;
+      await db.runTransaction(async (tx) => {
+        runs++;
+        const count = ((await tx.get(db.doc(counter))).data()?.count ?? 0) as number;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        tx.set(db.doc(counter), { count: count + 1 });
+      });
+      return runs;
+    };
+    await increment(signedIn("first"));
+    const runs = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => increment(signedIn(`m${i}`))),
+    );
+    expect((await seed.doc(counter).get()).data()).toEqual({ count: 21 });
+    expect(runs.reduce((sum, n) => sum + n, 0)).toBeLessThan(25);
+  });
+
+  it("book every member while abandoned attempts sit on one show, the other show unslowed", async () => {
+    const shows = ["calm-a", "calm-b", "attacked", "other"];
+    for (const show of shows) await addShow(show);
+    // Earlier bookings made each show contended, as a rush does.
+    const [early] = await addMembers("early", 1);
+    for (const [i, show] of shows.entries()) {
+      expect((await rush(show, [early], 100 + i)).kinds).toEqual(["booked"]);
+    }
+    const calmMembers = await addMembers("calm", 80);
+    const calm = await Promise.all([
+      rush("calm-a", calmMembers.slice(0, 40)),
+      rush("calm-b", calmMembers.slice(40)),
+    ]);
+
+    const attackerConnections = newConnection(30);
+    const abandoned = Array.from({ length: 30 }, () =>
+      abandonedRead("mallory", "shows/attacked", attackerConnections),
+    );
+    const signedOutConnection = newConnection(8);
+    const signedOut = Array.from({ length: 8 }, () =>
+      abandonedRead("", "shows/other", signedOutConnection),
+    );
+    await Promise.all(signedOut);
+    const members = await addMembers("member", 80);
+    const [attacked, other] = await Promise.all([
+      rush("attacked", members.slice(0, 40)),
+      rush("other", members.slice(40)),
+    ]);
+
+    expect([...attacked.kinds, ...other.kinds]).toEqual(Array(80).fill("booked"));
+    expect(calm.flatMap((round) => round.kinds)).toEqual(Array(80).fill("booked"));
+    // Generous: the machine may be busy; an attack that stalled the show would take seconds.
+    expect(other.millis).toBeLessThan(3 * calm[1].millis + 1000);
+    await Promise.all(abandoned);
+    console.log(
+      calm.map((r) => r.millis),
+      attacked.millis,
+      other.millis,
+    );
+  }, 60_000);
+
+  it("free the documents of a client's abandoned attempt as soon as its connection closes", async () => {
+    await addShow("s1");
+    const [early, member] = await addMembers("m", 2);
+    await rush("s1", [early]);
+    const phone = newConnection();
+    await abandonedRead("dropped", "shows/s1", phone);
+
+    const booking = rush("s1", [member], 1);
+    let booked = false;
+    void booking.then(() => (booked = true));
+    // The member's read waits in line behind the abandoned attempt's lease (2 s)...
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(booked).toBe(false);
+    const dropped = performance.now();
+    phone.destroy();
+    // ...and goes ahead once the phone's connection is gone, long before the lease ends.
+    expect((await booking).kinds).toEqual(["booked"]);
+    expect(performance.now() - dropped).toBeLessThan(1500);
+  });
+});
