@@ -56,8 +56,12 @@ export async function registerBackendServices(
     mailer,
     publicUrl: () => settings.publicUrl ?? listeningUrl,
     limits: options.accountLimits,
+    sessionLimits: settings.sessionLimits,
   });
-  if (!options.keepCallerResolver) context.resolveCaller = auth.resolveCaller;
+  if (!options.keepCallerResolver) {
+    context.resolveCaller = auth.resolveCaller;
+    context.onSessionsEnded = (listener) => auth.sessions.onEnd(() => listener());
+  }
   const resolveCaller = () => context.resolveCaller;
 
   const files = new FileStore(db, dataDir);

@@ -64,6 +64,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const database = openDatabaseService(dataDir);
   const context: ServerContext = {
     resolveCaller: options.resolveCaller ?? resolveNobody,
+    onSessionsEnded: () => () => {},
     rules: options.accessRules ?? allowEverything,
     database,
   };

@@ -1,11 +1,14 @@
 // What the server's services share. The accounts service replaces `resolveCaller`
-// with its ID-token check; the database API reads it on every request.
+// with its ID-token check, which the database API reads on every request, and
+// `onSessionsEnded`, which tells long-lived connections to check their caller again.
 import type { CallerResolver } from "./caller";
 import type { AccessRules } from "./rules/access_rules";
 import type { DatabaseService } from "./store";
 
 export interface ServerContext {
   resolveCaller: CallerResolver;
+  /** Subscribes to the end of sessions (sign-out, a new password, expiry); returns the unsubscribe. */
+  onSessionsEnded(listener: () => void): () => void;
   rules: AccessRules;
   database: DatabaseService;
 }

@@ -10,6 +10,7 @@ describe("service settings", () => {
       smtpUrl: undefined,
       mailFrom: "KORVI <noreply@korvi.local>",
       uploadLimitBytes: 20 * 1024 * 1024,
+      sessionLimits: { idleMs: 30 * 86_400_000, maxAgeMs: 180 * 86_400_000 },
     });
   });
 
@@ -18,11 +19,14 @@ describe("service settings", () => {
       KORVI_PUBLIC_URL: "https://korvi.example.org/",
       KORVI_SMTP_URL: "smtp://mailer:pw@mail.example.org:587",
       KORVI_UPLOAD_LIMIT_MIB: "5",
+      KORVI_SESSION_IDLE_DAYS: "7",
+      KORVI_SESSION_MAX_DAYS: "0.5",
     });
     expect(settings).toMatchObject({
       publicUrl: "https://korvi.example.org",
       smtpUrl: "smtp://mailer:pw@mail.example.org:587",
       uploadLimitBytes: 5 * 1024 * 1024,
+      sessionLimits: { idleMs: 7 * 86_400_000, maxAgeMs: 43_200_000 },
     });
   });
 
@@ -31,6 +35,8 @@ describe("service settings", () => {
     ["KORVI_SMTP_URL", "mail.example.org with-a-secret-inside"],
     ["KORVI_UPLOAD_LIMIT_MIB", "lots"],
     ["KORVI_UPLOAD_LIMIT_MIB", "0"],
+    ["KORVI_SESSION_IDLE_DAYS", "soon"],
+    ["KORVI_SESSION_MAX_DAYS", "-1"],
   ])("refuses %s=%s with a message naming the setting", (setting, value) => {
     let error: unknown;
     try {

@@ -1,4 +1,5 @@
 // Settings of the accounts, file-store and mail services, read from the environment.
+import { defaultSessionLimits, type SessionLimits } from "./auth/sessions";
 import { SettingError } from "./settings";
 
 export interface ServiceSettings {
@@ -10,11 +11,13 @@ export interface ServiceSettings {
   smtpUrl?: string;
   mailFrom: string;
   uploadLimitBytes: number;
+  sessionLimits: SessionLimits;
 }
 
 export const defaultServiceSettings: ServiceSettings = {
   mailFrom: "KORVI <noreply@korvi.local>",
   uploadLimitBytes: 20 * 1024 * 1024,
+  sessionLimits: defaultSessionLimits,
 };
 
 export function serviceSettingsFromEnvironment(env: NodeJS.ProcessEnv): ServiceSettings {
@@ -24,6 +27,18 @@ export function serviceSettingsFromEnvironment(env: NodeJS.ProcessEnv): ServiceS
     smtpUrl: parseSmtpUrl(env.KORVI_SMTP_URL),
     mailFrom: nonEmpty(env.KORVI_MAIL_FROM) ?? defaultServiceSettings.mailFrom,
     uploadLimitBytes: parseUploadLimit(env.KORVI_UPLOAD_LIMIT_MIB),
+    sessionLimits: {
+      idleMs: parseDays(
+        env.KORVI_SESSION_IDLE_DAYS,
+        "KORVI_SESSION_IDLE_DAYS",
+        defaultSessionLimits.idleMs,
+      ),
+      maxAgeMs: parseDays(
+        env.KORVI_SESSION_MAX_DAYS,
+        "KORVI_SESSION_MAX_DAYS",
+        defaultSessionLimits.maxAgeMs,
+      ),
+    },
   };
 }
 
@@ -57,4 +72,14 @@ function parseUploadLimit(value: string | undefined): number {
     throw new SettingError("KORVI_UPLOAD_LIMIT_MIB", `"${text}" is not a positive number of MiB`);
   }
   return Math.floor(mib * 1024 * 1024);
+}
+
+function parseDays(value: string | undefined, setting: string, fallbackMs: number): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return fallbackMs;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new SettingError(setting, `"${text}" is not a positive number of days`);
+  }
+  return Math.round(days * 24 * 60 * 60 * 1000);
 }

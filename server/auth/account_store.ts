@@ -1,5 +1,4 @@
-// Accounts, their sessions (refresh tokens) and reset codes. Only hashes of passwords,
-// refresh tokens and reset codes are kept.
+// Accounts and their reset codes. Only hashes of passwords and reset codes are kept.
 import { createHash, randomBytes } from "node:crypto";
 import type { ServiceDb } from "../service_db";
 
@@ -56,11 +55,6 @@ export class AccountStore {
         created_at INTEGER NOT NULL,
         last_sign_in_at INTEGER NOT NULL
       );
-      CREATE TABLE IF NOT EXISTS refresh_tokens (
-        digest TEXT PRIMARY KEY,
-        uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
-        created_at INTEGER NOT NULL
-      );
       CREATE TABLE IF NOT EXISTS reset_codes (
         digest TEXT PRIMARY KEY,
         uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
@@ -92,31 +86,8 @@ export class AccountStore {
     this.db.prepare("UPDATE accounts SET last_sign_in_at = ? WHERE uid = ?").run(now, uid);
   }
 
-  /** A new password ends every session of the account. */
   setPassword(uid: string, passwordHash: string): void {
-    this.db.transaction(() => {
-      this.db.prepare("UPDATE accounts SET password_hash = ? WHERE uid = ?").run(passwordHash, uid);
-      this.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
-    })();
-  }
-
-  openSession(uid: string): string {
-    const token = newSecret();
-    this.db
-      .prepare("INSERT INTO refresh_tokens (digest, uid, created_at) VALUES (?, ?, ?)")
-      .run(secretDigest(token), uid, Date.now());
-    return token;
-  }
-
-  sessionAccount(refreshToken: string): Account | null {
-    const row = this.db
-      .prepare("SELECT uid FROM refresh_tokens WHERE digest = ?")
-      .get(secretDigest(refreshToken)) as { uid: string } | undefined;
-    return row ? this.byUid(row.uid) : null;
-  }
-
-  closeSession(refreshToken: string): void {
-    this.db.prepare("DELETE FROM refresh_tokens WHERE digest = ?").run(secretDigest(refreshToken));
+    this.db.prepare("UPDATE accounts SET password_hash = ? WHERE uid = ?").run(passwordHash, uid);
   }
 
   issueResetCode(uid: string, now = Date.now()): string {
@@ -135,14 +106,14 @@ export class AccountStore {
     return row ? this.byUid(row.uid) : null;
   }
 
-  /** Uses the code up and sets the password; false when the code is no longer good. */
-  resetPassword(code: string, passwordHash: string, now = Date.now()): boolean {
+  /** Uses the code up and sets the password: the account's uid, or null when the code is no longer good. */
+  resetPassword(code: string, passwordHash: string, now = Date.now()): string | null {
     return this.db.transaction(() => {
       const account = this.resetCodeAccount(code, now);
-      if (!account) return false;
+      if (!account) return null;
       this.db.prepare("DELETE FROM reset_codes WHERE uid = ?").run(account.uid);
       this.setPassword(account.uid, passwordHash);
-      return true;
+      return account.uid;
     })();
   }
 }

@@ -13,9 +13,16 @@ import {
   type AccountLimits,
 } from "./account_limits";
 import { AccountStore, type Account } from "./account_store";
-import { idTokenCallerResolver, idTokenLifetimeSeconds, issueIdToken } from "./id_tokens";
+import {
+  idTokenCallerResolver,
+  idTokenLifetimeSeconds,
+  issueIdToken,
+  verifyIdToken,
+  type TokenClaims,
+} from "./id_tokens";
 import type { Mailer } from "./mailer";
 import { hashPassword, unmatchableHash, verifyPassword } from "./passwords";
+import { SessionStore, type Session, type SessionLimits } from "./sessions";
 
 export const minimumPasswordLength = 6;
 export const resetActionPath = "/api/auth/action";
@@ -27,6 +34,7 @@ export interface AuthServiceOptions {
   /** The address members reach the server at, for the reset link. */
   publicUrl: () => string;
   limits?: Partial<AccountLimits>;
+  sessionLimits?: SessionLimits;
 }
 
 /** Addresses compare without surrounding blanks and without case. */
@@ -81,20 +89,22 @@ export async function createAccount(
 
 export class AuthService {
   readonly accounts: AccountStore;
+  readonly sessions: SessionStore;
   readonly resolveCaller: CallerResolver;
   private readonly signInLimiter: SignInLimiter;
   private readonly resetMailLimiter: ResetMailLimiter;
 
   constructor(private readonly options: AuthServiceOptions) {
     this.accounts = new AccountStore(options.db);
-    this.resolveCaller = idTokenCallerResolver(options.signingKey);
+    this.sessions = new SessionStore(options.db, options.sessionLimits);
+    this.resolveCaller = idTokenCallerResolver(options.signingKey, this.isLive);
     const limits = { ...defaultAccountLimits, ...options.limits };
     this.signInLimiter = new SignInLimiter(limits.signIn);
     this.resetMailLimiter = new ResetMailLimiter(limits.resetMail);
   }
 
   async signUp(email: unknown, password: unknown): Promise<SessionAnswer> {
-    return this.session(await createAccount(this.accounts, email, password));
+    return this.newSession(await createAccount(this.accounts, email, password));
   }
 
   /** `client` is the caller's network address, which the limits count apart. */
@@ -118,7 +128,7 @@ export class AuthService {
     }
     if (!account) throw new AuthError("auth/invalid-credential");
     this.accounts.recordSignIn(account.uid);
-    return this.session(this.accounts.byUid(account.uid)!);
+    return this.newSession(this.accounts.byUid(account.uid)!);
   }
 
   /** An unknown address costs as long as a wrong password. */
@@ -129,14 +139,20 @@ export class AuthService {
   }
 
   async refresh(refreshToken: unknown): Promise<SessionAnswer> {
-    const account =
-      typeof refreshToken === "string" ? this.accounts.sessionAccount(refreshToken) : null;
-    if (!account) throw new AuthError("auth/user-token-expired");
-    return { ...(await this.idToken(account)), refreshToken: refreshToken as string };
+    const session = typeof refreshToken === "string" ? this.sessions.renew(refreshToken) : null;
+    const account = session && this.accounts.byUid(session.uid);
+    if (!session || !account) throw new AuthError("auth/user-token-expired");
+    return { ...(await this.idToken(account, session)), refreshToken: refreshToken as string };
   }
 
+  /** Ends the session at once: its refresh token and its ID tokens stop counting. */
   signOut(refreshToken: unknown): void {
-    if (typeof refreshToken === "string") this.accounts.closeSession(refreshToken);
+    if (typeof refreshToken === "string") this.sessions.end(refreshToken);
+  }
+
+  /** The claims of an ID token of a live session, or null. */
+  idTokenClaims(token: string): Promise<TokenClaims | null> {
+    return verifyIdToken(this.options.signingKey, token, this.isLive);
   }
 
   /**
@@ -183,21 +199,30 @@ export class AuthService {
   async resetPassword(code: unknown, newPassword: unknown): Promise<boolean> {
     if (this.resetCodeEmail(code) === null) return false;
     const hash = await hashPassword(checkedNewPassword(newPassword));
-    return this.accounts.resetPassword(code as string, hash);
+    return this.options.db.transaction(() => {
+      const uid = this.accounts.resetPassword(code as string, hash);
+      if (uid !== null) this.sessions.endAllOf(uid);
+      return uid !== null;
+    })();
   }
 
-  private async session(account: Account): Promise<SessionAnswer> {
-    return {
-      ...(await this.idToken(account)),
-      refreshToken: this.accounts.openSession(account.uid),
-    };
+  private readonly isLive = (sessionId: string, uid: string) =>
+    this.sessions.isLive(sessionId, uid);
+
+  private async newSession(account: Account): Promise<SessionAnswer> {
+    const { refreshToken, ...session } = this.sessions.open(account.uid);
+    return { ...(await this.idToken(account, session)), refreshToken };
   }
 
-  private async idToken(account: Account): Promise<Omit<SessionAnswer, "refreshToken">> {
+  private async idToken(
+    account: Account,
+    session: Session,
+  ): Promise<Omit<SessionAnswer, "refreshToken">> {
     const idToken = await issueIdToken(this.options.signingKey, {
       uid: account.uid,
       email: account.email,
       emailVerified: account.emailVerified,
+      sessionId: session.id,
     });
     return { idToken, expiresIn: idTokenLifetimeSeconds, user: wireUser(account) };
   }

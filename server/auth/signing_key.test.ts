@@ -11,15 +11,18 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
+const servers: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  for (const server of servers.splice(0)) await server.close();
+});
+
+/** A token of the server, which the server's resolver checks while the server runs. */
 async function tokenAndResolver(dataDir: string) {
   const server = await startServer({ port: 0, dataDir });
-  try {
-    await server.services.auth.signUp("member@example.com", "secret123").catch(() => null);
-    const { idToken, user } = await server.services.auth.signIn("member@example.com", "secret123");
-    return { idToken, uid: user.uid, resolve: server.context.resolveCaller };
-  } finally {
-    await server.close();
-  }
+  servers.push(server);
+  await server.services.auth.signUp("member@example.com", "secret123").catch(() => null);
+  const { idToken, user } = await server.services.auth.signIn("member@example.com", "secret123");
+  return { idToken, uid: user.uid, resolve: server.context.resolveCaller };
 }
 
 describe("the ID-token signing key", () => {
@@ -27,6 +30,7 @@ describe("the ID-token signing key", () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-key-"));
     folders.push(dataDir);
     const first = await tokenAndResolver(dataDir);
+    await servers.pop()!.close();
     const second = await tokenAndResolver(dataDir);
     await expect(second.resolve(first.idToken)).resolves.toMatchObject({ uid: first.uid });
   });

@@ -89,6 +89,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
   scope.get("/listen", { websocket: true }, (socket: WebSocket) => {
     const listeners = new Map<number, { target: ListenTarget; stop: () => void }>();
     let caller = signedOutCaller;
+    let token: string | undefined;
     // Messages are handled one after another, so a listener opened after "auth" is decided for that caller.
     let queue = Promise.resolve();
 
@@ -163,7 +164,8 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       if (socket.readyState !== socket.OPEN) return;
       switch (message.type) {
         case "auth":
-          caller = await context.resolveCaller(message.token ?? undefined);
+          token = message.token ?? undefined;
+          caller = await context.resolveCaller(token);
           recheck();
           return;
         case "listen":
@@ -178,6 +180,15 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       }
     };
 
+    // A signed-out or expired session's token stops counting at once, here too.
+    const stopWatchingSessions = context.onSessionsEnded(() => {
+      if (caller.uid === null) return;
+      queue = queue.then(async () => {
+        caller = await context.resolveCaller(token);
+        recheck();
+      });
+    });
+
     socket.on("message", (data: Buffer, isBinary: boolean) => {
       queue = queue.then(async () => {
         try {
@@ -190,6 +201,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
     });
     socket.on("close", () => {
       stopWatchingRoles();
+      stopWatchingSessions();
       for (const id of [...listeners.keys()]) stop(id);
     });
   });
