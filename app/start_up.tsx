@@ -18,6 +18,7 @@ import { createRouter } from "./brick_loom/nav/router";
 import { MyApp } from "./my_app";
 import { signedInRoles } from "./signed_in_roles";
 import { StartupFailure } from "./startup_failure";
+import { sessionApprovalGate } from "./users/loginpage/session_approval_gate";
 import { routeToolkitErrorsTo } from "./toolkit_errors";
 
 export async function startApp(root: Root, startBackend = initFirebase): Promise<void> {
@@ -36,11 +37,17 @@ export async function startApp(root: Root, startBackend = initFirebase): Promise
     map((user) => (user.loggedIn && user.uid ? { uid: user.uid } : null)),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
+  const router = createRouter();
   root.render(
     <StrictMode>
       <MyApp
-        router={createRouter()}
-        appStreams={[authenticatedUserStream(), fcmTokenUserStream(), jwtTokenStream()]}
+        router={router}
+        appStreams={[
+          authenticatedUserStream(),
+          fcmTokenUserStream(),
+          jwtTokenStream(),
+          sessionApprovalGate(authUser, router),
+        ]}
         authUser={authUser}
         roles={signedInRoles(authUser)}
       />

@@ -42,10 +42,17 @@ test.describe("the booking gate", () => {
     page,
     server,
   }) => {
-    await createAccount(server, "member@example.com", { approved: false });
+    const uid = await createAccount(server, "member@example.com");
     await withDatabase(server, (db) => addFilm(db, "Today", new Date()));
     await signInOnDevice(page, server, "member@example.com");
+    const socketOpened = page.waitForEvent("websocket");
     await openFilm(page, server, "Today");
+    // Withdrawn while the member is on the page (a reload would meet the approval gate).
+    const delivered = (await socketOpened).waitForEvent("framereceived", ({ payload }) =>
+      /"IsAdminapproved":false/.test(String(payload)),
+    );
+    await withDatabase(server, (db) => db.doc(`users/${uid}`).update({ IsAdminapproved: false }));
+    await delivered;
     await page.getByRole("button", { name: "Buy Tickets" }).click();
     await expect(
       page.getByText(
@@ -168,6 +175,9 @@ test("the road: sign in, home, film, show, seats, confirm, booking success", asy
   await page.getByRole("button", { name: "Book Seats" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page).toHaveURL(/\/bookingSuccess$/);
+  // The confirmation closed with the booking: nothing is left over the pages that follow.
+  await expect(page.getByText("Confirm Seat Selection?")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await withDatabase(server, async (db) => {
     const bookings = (await db.collection("Bookings").get()).docs.map((doc) => doc.data()!);

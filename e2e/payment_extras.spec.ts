@@ -150,6 +150,20 @@ test("the database cart lists the member's lines and keeps a running total", asy
   await expect(page.getByTestId("line-quantity")).toHaveText("3");
 });
 
+test("the database cart opened signed out shows its page with no lines", async ({
+  page,
+  server,
+}) => {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.goto(`${server.url}/cartCopy`);
+  await expect(page.getByRole("heading", { name: "Cart Page" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(page.getByTestId("cart-total")).toHaveText("0.0");
+  await expect(page.getByRole("listitem")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe("the mock-up pages", () => {
   test("the checkout shows its fixed breakdown, and Booking Now changes nothing", async ({
     page,

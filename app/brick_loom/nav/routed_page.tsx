@@ -1,6 +1,6 @@
 // The page builder every route shares: the splash while the app starts, the role guard, and
 // the notification handler around the page.
-import { useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { AppStateNotifier } from "./app_state_notifier";
 import { BLParameters } from "./bl_parameters";
 import { RolesContext, useNavigator, type RolesSource } from "./nav_context";
@@ -19,6 +19,20 @@ function useRoles(source: RolesSource | null): UserRoles | undefined {
   );
 }
 
+/**
+ * The page is built when it opens and again each time the sign-in state refreshes the router.
+ * A redraw for any other reason (the account's roles arriving) keeps the last build: "/" must
+ * not turn into the tab page under a sign-in page that asked the router to ignore its sign-in.
+ */
+function usePageBuild(entry: PageEntry, routerVersion: number): ReactNode {
+  const build = () => entry.route?.builder(new BLParameters(entry.state));
+  const [built, setBuilt] = useState(() => ({ routerVersion, page: build() }));
+  if (built.routerVersion === routerVersion) return built.page;
+  const rebuilt = { routerVersion, page: build() };
+  setBuilt(rebuilt);
+  return rebuilt.page;
+}
+
 interface RoutedPageProps {
   entry: PageEntry;
   /** For a location that matches no route; shown without splash or handler. */
@@ -27,7 +41,8 @@ interface RoutedPageProps {
 
 export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
   const notifier = AppStateNotifier.instance;
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  const routerVersion = useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  const page = usePageBuild(entry, routerVersion);
   const roles = useRoles(useContext(RolesContext));
   const navigator = useNavigator();
   const route = entry.route;
@@ -40,5 +55,5 @@ export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
 
   if (!route) return errorPage();
   if (splash || access !== "open") return <SplashImage />;
-  return <PushNotificationsHandler child={route.builder(new BLParameters(entry.state))} />;
+  return <PushNotificationsHandler child={page} />;
 }

@@ -78,6 +78,8 @@ export function SeatBookingMap(props: SeatBookingMapProps) {
     });
     switch (outcome.kind) {
       case "booked":
+        // Its Confirm would do nothing more: it must not stay over the pages that follow.
+        closeConfirmation();
         props.onBooked(outcome.booking).catch((error: unknown) => console.error(error));
         return;
       case "taken": {

@@ -3,6 +3,7 @@
 import { useMemo } from "react";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { useBLAppState, type BLAppState } from "../../app_state";
+import { loggedIn } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, iconControl } from "../../backend/firebase_analytics/event_names";
 import type { CartRecord } from "../../backend/schema";
@@ -89,13 +90,39 @@ function CartLineRow({
   );
 }
 
+/** The signed-in member's lines; only drawn for a signed-in member, who has a cart. */
+function CartLineList({
+  model,
+  state,
+  redraw,
+}: {
+  model: CartCopyModel;
+  state: BLAppState;
+  redraw: () => void;
+}) {
+  const lines = useObservable(useMemo(() => model.lines(), [model]));
+  if (lines === undefined) return <CentredSpinner />;
+  return (
+    <div role="list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {lines.map((line) => (
+        <CartLineRow
+          key={line.reference.path}
+          model={model}
+          line={line}
+          state={state}
+          redraw={redraw}
+        />
+      ))}
+    </div>
+  );
+}
+
 export function CartCopyWidget() {
   const model = useModel(CartCopyModel, () => new CartCopyModel());
   useLogPageView(pageName);
   const state = useBLAppState();
   const redraw = useSafeSetState();
   const onBack = useBackTap(pageName, "arrow_back");
-  const lines = useObservable(useMemo(() => model.lines(), [model]));
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
@@ -104,21 +131,7 @@ export function CartCopyWidget() {
         leading={<HeaderBackButton icon={<ArrowBack />} onPressed={onBack} />}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16 }}>
-        {lines === undefined ? (
-          <CentredSpinner />
-        ) : (
-          <div role="list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-            {lines.map((line) => (
-              <CartLineRow
-                key={line.reference.path}
-                model={model}
-                line={line}
-                state={state}
-                redraw={redraw}
-              />
-            ))}
-          </div>
-        )}
+        {loggedIn() && <CartLineList model={model} state={state} redraw={redraw} />}
         <CartTotalRow total={runningTotal(state)} />
         <WideButton text="Order Now" onPressed={printButtonPressed} />
       </div>

@@ -4,7 +4,7 @@ import { authManager } from "../../auth/firebase_auth_manager";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName } from "../../backend/firebase_analytics/event_names";
 import { createUsersRecordData, UsersRecord } from "../../backend/schema";
-import { showSnackBar } from "../../brick_loom/feedback";
+import { hideCurrentSnackBar, showSnackBar } from "../../brick_loom/feedback";
 import { clearRedirectLocation, prepareAuthEvent } from "../../brick_loom/nav/nav";
 
 export interface RegistrationForm {
@@ -38,6 +38,8 @@ export async function registerMember(
     showSnackBar("Passwords don't match!");
     return "passwordsDiffer";
   }
+  // A message about an earlier try of the form is out of date now.
+  hideCurrentSnackBar();
   const user = await authManager.createAccountWithEmail(form.email, form.password);
   if (!user?.uid) return "refused";
 

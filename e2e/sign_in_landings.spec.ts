@@ -1,0 +1,108 @@
+// Where the sign-in roads started from the welcome page end: staff on their consoles, a new
+// member on the sign-in page, and a session whose approval was withdrawn at the approval gate.
+import type { Page } from "@playwright/test";
+import { savedSessionKey } from "../app/platform/local/auth/saved_session";
+import type { AccountRole } from "../server/auth/account_command";
+import {
+  createAccount,
+  fixturePassword,
+  signInOnDevice,
+  withDatabase,
+} from "./fixtures/films_fixtures";
+import { expect as baseExpect, test } from "./fixtures/server";
+
+// First loads are slow while many browser tests run at once.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+test.afterEach(async ({ context }) => {
+  await context.close();
+});
+
+/** The page on top of the navigator's stack, once a page transition has ended. */
+async function settledTop(page: Page) {
+  const top = page.locator("[data-route]:visible");
+  await expect(top).toHaveCount(1);
+  return top;
+}
+
+const savedSession = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), savedSessionKey);
+
+test.describe("staff signing in through the welcome page's staff glyph", () => {
+  const consoles: [AccountRole, string | null, string, RegExp][] = [
+    ["admin", null, "AdminDashboard", /\/adminDashboard$/],
+    ["scanner", "Scanner  Login", "scanPage", /\/scanPage$/],
+    ["food", "Food Management  Login", "FoodManagementDashBoard", /\/foodManagementDashBoard$/],
+  ];
+  for (const [role, link, route, address] of consoles) {
+    test(`land on their console: ${role}`, async ({ page, server }) => {
+      await createAccount(server, `${role}@example.com`, { role });
+      await page.goto(server.url);
+      await page.getByRole("button", { name: "Staff sign-in" }).click();
+      if (link) await (await settledTop(page)).getByRole("link", { name: link }).click();
+
+      const form = await settledTop(page);
+      await form.getByLabel("Admin ID").fill(`${role}@example.com`);
+      await form.getByLabel("Password", { exact: true }).fill(fixturePassword);
+      await form.getByRole("button", { name: "Sign in" }).click();
+
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      await expect(page).toHaveURL(address);
+      // Stays there alone: nothing sends the console on to the members' home page afterwards.
+      await page.waitForTimeout(1500);
+      await expect(page.locator("[data-route]")).toHaveCount(1);
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    });
+  }
+});
+
+test("a registration started from the welcome page ends on an empty sign-in page", async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await (await settledTop(page)).getByRole("button", { name: "Sign in" }).click();
+  await (await settledTop(page)).getByRole("link", { name: "Join now" }).click();
+  const form = await settledTop(page);
+  await expect(page).toHaveURL(/\/signuppage$/);
+  const field = (label: string) => form.getByLabel(label, { exact: true });
+  await field("User Name (Without Rank)").fill("Asha Rao");
+  await field("Mobile Number With out country code").fill("9876543210");
+  await field("Email ID").fill("asha@example.com");
+  await field("Password").fill(fixturePassword);
+  await field("Confirm Password").fill("another-pass");
+  await form.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await expect(page.getByText("Passwords don't match!")).toBeVisible();
+
+  await field("Confirm Password").fill(fixturePassword);
+  await form.getByRole("button", { name: "Sign Up", exact: true }).click();
+
+  const signIn = page.locator('[data-route="loginpage"]');
+  await expect(signIn.getByRole("heading", { name: "Sign In" })).toBeVisible();
+  await expect(page).toHaveURL(/\/loginpage$/);
+  await expect(await settledTop(page)).toHaveAttribute("data-route", "loginpage");
+  await expect(signIn.getByLabel("User Name")).toHaveValue("");
+  await expect(signIn.getByLabel("Password", { exact: true })).toHaveValue("");
+  await expect(page.getByText("Passwords don't match!")).toHaveCount(0);
+  await expect(page.getByText("Account approval pending from Admin.")).toHaveCount(0);
+  expect(await savedSession(page)).toBeNull();
+});
+
+test("a member whose approval was withdrawn meets the approval gate after a reload", async ({
+  page,
+  server,
+}) => {
+  const uid = await createAccount(server, "member@example.com");
+  await signInOnDevice(page, server, "member@example.com");
+  await page.goto(`${server.url}/homePage`);
+  await expect(page.getByRole("button", { name: "Notifications" })).toBeVisible();
+
+  await withDatabase(server, (db) => db.doc(`users/${uid}`).update({ IsAdminapproved: false }));
+  await page.reload();
+
+  await expect(page.getByText("Account approval pending from Admin.")).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`^${server.url}/?$`));
+  await expect(page.locator("[data-route]:visible")).toHaveAttribute("data-route", "_initialize");
+  await expect(page.getByText("Welcome To The KORVI")).toBeVisible();
+  await expect.poll(() => savedSession(page)).toBeNull();
+});
