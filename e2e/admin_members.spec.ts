@@ -16,7 +16,10 @@ import {
   registration,
   tapReviewButton,
 } from "./fixtures/admin_members";
+import { signInAdmin as signInOtherAdmin } from "./fixtures/admin_accounts";
 import { writeDocuments } from "./fixtures/member_pages";
+import { staleDecisionMessage } from "../app/admin/member_roles";
+import { noMatchMessage } from "../app/admin/searchpage/user_search";
 import { expect, test } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -73,6 +76,33 @@ test.describe("new member requests", () => {
     await expect
       .poll(() => foodAccountsOf(server, "first"))
       .toEqual([{ Name: "Asha Rao", userref: expect.anything() }]);
+  });
+
+  test("two administrators deciding one request at once: the later decision is refused", async ({
+    page,
+    browser,
+    server,
+  }) => {
+    await addMembers(server, [{ id: "asha", name: "Asha Rao", registeredAt: 1 }]);
+    await open(page, server, "/userdatascreen?userref=asha", "User Details");
+    const other = await browser.newPage();
+    try {
+      await signInOtherAdmin(other, server, "second@example.com");
+      await other.goto(`${server.url}/userdatascreen?userref=asha`);
+      await expect(other.getByRole("button", { name: "Reject" })).toBeVisible();
+
+      await chooseRole(page, "C");
+      await tapReviewButton(page, "Approve", "User  is Approved.");
+      await expectMember(server, "asha", { IsAdminapproved: true });
+      await tapReviewButton(other, "Reject", staleDecisionMessage);
+    } finally {
+      await other.close();
+    }
+    expect(await memberOf(server, "asha")).toMatchObject({
+      IsAdminapproved: true,
+      Isrejected: false,
+      Brig: true,
+    });
   });
 
   test("Reject writes the rejection alone, whatever the form holds", async ({ page, server }) => {
@@ -156,6 +186,13 @@ test.describe("rejected requests", () => {
   });
 });
 
+/** The element lies inside its scrolled bar, to within a pixel. */
+function isWhollyInView(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const bar = element.parentElement!.parentElement!.getBoundingClientRect();
+  return box.left >= bar.left - 1 && box.right <= bar.right + 1;
+}
+
 test.describe("member directory and the edit page", () => {
   const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 
@@ -194,6 +231,25 @@ test.describe("member directory and the edit page", () => {
     }
   });
 
+  test("at a phone's width the tabs beyond the screen are reached with the bar's arrow", async ({
+    page,
+    server,
+  }) => {
+    await open(page, server, "/userdetails", "User Details");
+    const forward = page.locator(".MuiTabs-scrollButtons").last();
+    await expect(tab(page, "Scanner")).not.toBeInViewport({ ratio: 1 });
+    await expect(forward).toBeVisible();
+
+    for (let step = 0; step < 5; step++) {
+      if (await tab(page, "Scanner").evaluate(isWhollyInView)) break;
+      await forward.click();
+      await page.waitForTimeout(400);
+    }
+    await expect(tab(page, "Scanner")).toBeInViewport({ ratio: 0.9 });
+    await tab(page, "Scanner").click();
+    await expect(page.getByRole("tabpanel", { name: "Scanner" })).toBeVisible();
+  });
+
   test("a card opens the edit page, and Update moves the member to the new role's tab", async ({
     page,
     server,
@@ -230,8 +286,11 @@ test.describe("member directory and the edit page", () => {
       Auser: true,
       Isfood: true,
     });
-    // Every Update with the food right adds an account; the earlier one stays.
-    await expect.poll(async () => (await foodAccountsOf(server, "kiran")).length).toBe(2);
+    // The member's food account stays the one it has; an Update adds none.
+    await page.waitForTimeout(500);
+    expect(await foodAccountsOf(server, "kiran")).toEqual([
+      { Name: "Kiran", userref: expect.anything() as unknown },
+    ]);
   });
 
   test("a member with LtGen and Brig opens on C, and Reject withdraws the approval", async ({
@@ -358,6 +417,10 @@ test.describe("member searches", () => {
 
     await search(page, "zzqqxx");
     await expect(results(page)).toHaveCount(0);
+    // An address nobody has, at the members' own domain, matches nobody either.
+    await search(page, "nobody.known@example.com");
+    await expect(results(page)).toHaveCount(0);
+    await expect(page.getByRole("status")).toHaveText(noMatchMessage);
     await search(page, "");
     // Every approved user, the signed-in administrator too.
     await expect(results(page)).toHaveCount(3);

@@ -13,6 +13,7 @@ import {
   requestPagesRoleOrder,
   updateMember,
   withdrawApproval,
+  type RequestState,
   type RoleValue,
 } from "./member_roles";
 
@@ -43,6 +44,9 @@ async function givenMember(fields: DocumentData = {}): Promise<DocumentReference
   return services.handle.db.doc("users/member-1");
 }
 
+/** The member as a decision made on a page opened at `seen` names it. */
+const opened = (member: DocumentReference, seen: RequestState) => ({ member, seen });
+
 async function dataOf(reference: DocumentReference) {
   return (await services.seed.doc(reference.path).get()).data() ?? {};
 }
@@ -72,7 +76,7 @@ describe("role options", () => {
       Buser: true,
     });
 
-    await updateMember(member, { role, food: false, scanner: true });
+    await updateMember(opened(member, "approved"), { role, food: false, scanner: true });
 
     expect(await dataOf(member)).toMatchObject({
       ...flags,
@@ -90,7 +94,8 @@ describe("role options", () => {
       ["C", "Brig"],
       ["D", "Col"],
     ] as const) {
-      await approveRequest(member, { role, food: false, scanner: false });
+      await member.update({ IsAdminapproved: false });
+      await approveRequest(opened(member, "pending"), { role, food: false, scanner: false });
       expect(rankOf(await dataOf(member))).toBe(rank);
     }
   });
@@ -114,7 +119,7 @@ describe("decisions", () => {
   it("approving a pending request sets the role write and nothing else but the rejection", async () => {
     const member = await givenMember({ phone_number: "98765" });
 
-    await approveRequest(member, { role: "E", food: true, scanner: false });
+    await approveRequest(opened(member, "pending"), { role: "E", food: true, scanner: false });
 
     expect(await dataOf(member)).toEqual({
       ...registration,
@@ -130,7 +135,7 @@ describe("decisions", () => {
   it("approving a rejected request clears the rejection", async () => {
     const member = await givenMember({ Isrejected: true, Col: true });
 
-    await approveRequest(member, { role: "C", food: false, scanner: false });
+    await approveRequest(opened(member, "rejected"), { role: "C", food: false, scanner: false });
 
     expect(await dataOf(member)).toMatchObject({
       IsAdminapproved: true,
@@ -145,7 +150,7 @@ describe("decisions", () => {
   it("rejecting a request writes only the rejection", async () => {
     const member = await givenMember({ Col: true, Auser: true });
 
-    await rejectRequest(member);
+    await rejectRequest(opened(member, "pending"));
 
     expect(await dataOf(member)).toEqual({
       ...registration,
@@ -163,7 +168,7 @@ describe("decisions", () => {
       Isfood: true,
     });
 
-    await withdrawApproval(member);
+    await withdrawApproval(opened(member, "approved"));
 
     const stored = await dataOf(member);
     expect(stored).toMatchObject({
@@ -180,7 +185,7 @@ describe("decisions", () => {
   it("an update leaves the rejection alone", async () => {
     const member = await givenMember({ IsAdminapproved: true, Isrejected: true });
 
-    await updateMember(member, { role: "A", food: false, scanner: false });
+    await updateMember(opened(member, "approved"), { role: "A", food: false, scanner: false });
 
     expect(await dataOf(member)).toMatchObject({ IsAdminapproved: true, Isrejected: true });
   });
@@ -189,33 +194,87 @@ describe("decisions", () => {
     const missing = services.handle.db.doc("users/nobody");
 
     await expect(
-      updateMember(missing, { role: "A", food: false, scanner: false }),
+      approveRequest(opened(missing, "pending"), { role: "A", food: false, scanner: false }),
     ).rejects.toThrow();
-    await expect(rejectRequest(missing)).rejects.toThrow();
+    await expect(rejectRequest(opened(missing, "pending"))).rejects.toThrow();
     expect((await services.seed.doc(missing.path).get()).exists).toBe(false);
   });
 });
 
+describe("a decision made on a request that moved on meanwhile", () => {
+  const rights = { role: "A", food: false, scanner: false } as const;
+  const states: Record<RequestState, DocumentData> = {
+    pending: {},
+    rejected: { Isrejected: true },
+    approved: { IsAdminapproved: true, LtGen: true, Auser: true },
+  };
+  const decisions = {
+    approve: (subject: ReturnType<typeof opened>) => approveRequest(subject, rights),
+    reject: rejectRequest,
+    update: (subject: ReturnType<typeof opened>) => updateMember(subject, rights),
+    withdraw: withdrawApproval,
+  };
+
+  it.each<[keyof typeof decisions, RequestState, RequestState]>([
+    ["approve", "pending", "rejected"],
+    ["approve", "pending", "approved"],
+    ["approve", "rejected", "approved"],
+    ["reject", "pending", "approved"],
+    ["reject", "rejected", "approved"],
+    ["update", "approved", "rejected"],
+    ["withdraw", "approved", "pending"],
+  ])("%s of a request opened %s, now %s, is refused and writes nothing", async (...row) => {
+    const [decision, seen, now] = row;
+    const member = await givenMember(states[now]);
+    const before = await dataOf(member);
+
+    await expect(decisions[decision](opened(member, seen))).resolves.toBe("stale");
+
+    expect(await dataOf(member)).toEqual(before);
+  });
+
+  it("two administrators deciding at once end in one consistent state", async () => {
+    const member = await givenMember();
+
+    const outcomes = await Promise.all([
+      approveRequest(opened(member, "pending"), rights),
+      rejectRequest(opened(member, "pending")),
+    ]);
+
+    expect([...outcomes].sort()).toEqual(["decided", "stale"]);
+    const stored = await dataOf(member);
+    expect(stored.IsAdminapproved && stored.Isrejected).toBe(false);
+    expect(stored.IsAdminapproved || stored.Isrejected).toBe(true);
+  });
+});
+
 describe("food accounts", () => {
-  it("each approval with the food right adds one more account, named after the member", async () => {
+  it("one account whatever the number of approvals, named after the member, by its id", async () => {
     const member = await givenMember({ IsAdminapproved: true, Isfood: true });
 
-    await addFoodAccount(member, "Asha Rao");
-    await addFoodAccount(member, "Asha Rao");
+    for (let update = 0; update < 3; update++) await addFoodAccount(member, "Asha Rao");
 
-    const accounts = await foodAccountsOf(member);
-    expect(accounts).toHaveLength(2);
-    for (const account of accounts) {
-      expect(account.Name).toBe("Asha Rao");
-      expect((account.userref as DocumentReference).path).toBe(member.path);
-    }
+    const accounts = await services.handle.db.collection("food_account").get();
+    expect(accounts.docs.map((doc) => doc.id)).toEqual([member.id]);
+    expect(accounts.docs[0].data()).toMatchObject({ Name: "Asha Rao" });
+    expect((accounts.docs[0].data()?.userref as DocumentReference).path).toBe(member.path);
+  });
+
+  it("keeps to the account a member was given before accounts took the member's id", async () => {
+    const member = await givenMember({ IsAdminapproved: true, Isfood: true });
+    const earlier = services.handle.db.doc("food_account/a1b2c3");
+    await earlier.set({ Name: "Asha Rao", userref: member });
+
+    expect((await addFoodAccount(member, "Asha Rao")).path).toBe(earlier.path);
+
+    expect(await foodAccountsOf(member)).toHaveLength(1);
   });
 
   it("clearing the food right keeps the member's food accounts", async () => {
     const member = await givenMember({ IsAdminapproved: true, Isfood: true });
     await addFoodAccount(member, "");
 
-    await updateMember(member, { role: "D", food: false, scanner: false });
+    await updateMember(opened(member, "approved"), { role: "D", food: false, scanner: false });
 
     expect((await dataOf(member)).Isfood).toBe(false);
     const [account, ...others] = await foodAccountsOf(member);

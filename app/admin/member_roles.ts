@@ -3,13 +3,20 @@
 // the approval, update, rejection and withdrawal writes. The flags gate sign-in
 // (IsAdminapproved), choose the seat section and reserved seats (Auser, Buser, the ranks) and
 // open the staff consoles (Isfood, isscanner).
+//
+// Each decision reads the member afresh in a transaction and is refused, with nothing
+// written, when the request no longer stands where it stood when the administrator opened
+// it: two administrators deciding one request at once end in one of their decisions.
+import { queryFoodAccountRecordOnce } from "../backend/backend";
+import { database } from "../backend/database_handle";
 import {
   createFoodAccountRecordData,
   createUsersRecordData,
   FoodAccountRecord,
-  type UsersRecord,
+  UsersRecord,
   type UsersRecordInput,
 } from "../backend/schema";
+import { filterByUserRef } from "../components/current_user_filters";
 import type { DocumentReference } from "../platform/database";
 
 export const roleOptions = ["A", "B", "C", "D", "E"] as const;
@@ -74,35 +81,81 @@ export function roleWrite({ role, food, scanner }: MemberRights): UsersRecordInp
   return { isfood: food, isscanner: scanner, ...roleFlags[role], isAdminapproved: true };
 }
 
+/** Where a request stands; an approved member counts as approved whatever else is set. */
+export type RequestState = "pending" | "rejected" | "approved";
+
+export function requestStateOf(member: UsersRecord): RequestState {
+  if (member.isAdminapproved) return "approved";
+  return member.isrejected ? "rejected" : "pending";
+}
+
+/** "stale": the request had moved on from `seen`; nothing was written. */
+export type MemberDecision = "decided" | "stale";
+
+export const staleDecisionMessage =
+  "Another administrator has changed this member meanwhile. Nothing was written.";
+
+/** What a decision is made on: the member, and the state it stood in when it was opened. */
+export interface DecisionSubject {
+  readonly member: DocumentReference;
+  readonly seen: RequestState;
+}
+
+async function decide(
+  { member, seen }: DecisionSubject,
+  appliesTo: readonly RequestState[],
+  write: UsersRecordInput,
+): Promise<MemberDecision> {
+  return database().runTransaction(async (tx) => {
+    const stored = requestStateOf(UsersRecord.fromSnapshot(await tx.get(member)));
+    if (stored !== seen || !appliesTo.includes(stored)) return "stale";
+    // A member that no longer exists fails the commit.
+    tx.update(member, createUsersRecordData(write));
+    return "decided";
+  });
+}
+
 /**
  * Approves a pending or rejected request. It also clears the rejection, so that a rejected
  * request approved through the request search is listed among the approved members.
  */
-export async function approveRequest(member: DocumentReference, rights: MemberRights) {
-  await member.update(createUsersRecordData({ ...roleWrite(rights), isrejected: false }));
+export function approveRequest(subject: DecisionSubject, rights: MemberRights) {
+  return decide(subject, ["pending", "rejected"], { ...roleWrite(rights), isrejected: false });
 }
 
 /** Changes an approved member's role and rights; the member stays approved. */
-export async function updateMember(member: DocumentReference, rights: MemberRights) {
-  await member.update(createUsersRecordData(roleWrite(rights)));
+export function updateMember(subject: DecisionSubject, rights: MemberRights) {
+  return decide(subject, ["approved"], roleWrite(rights));
 }
 
-/** Rejects a pending request; its role and rights are left as stored. */
-export async function rejectRequest(member: DocumentReference) {
-  await member.update(createUsersRecordData({ isrejected: true }));
+/** Rejects a request not approved; its role and rights are left as stored. */
+export function rejectRequest(subject: DecisionSubject) {
+  return decide(subject, ["pending", "rejected"], { isrejected: true });
 }
 
 /** Withdraws an approved member's approval; the member becomes a rejected request. */
-export async function withdrawApproval(member: DocumentReference) {
-  await member.update(createUsersRecordData({ isAdminapproved: false, isrejected: true }));
+export function withdrawApproval(subject: DecisionSubject) {
+  return decide(subject, ["approved"], { isAdminapproved: false, isrejected: true });
 }
 
-/** A new food account for the food console's menu; existing ones are left as they are. */
+/**
+ * The member's food account for the food console's menu: the one it has (accounts made
+ * before ids were the member's own are found by their owner), else `food_account/{uid}`.
+ * Its id makes it one, however many approvals and updates give the food right.
+ */
 export async function addFoodAccount(
   member: DocumentReference,
   displayName: string,
 ): Promise<DocumentReference> {
-  const account = FoodAccountRecord.collection.doc();
-  await account.set(createFoodAccountRecordData({ name: displayName, userref: member }));
+  const [existing] = await queryFoodAccountRecordOnce({
+    queryBuilder: filterByUserRef(member),
+    singleRecord: true,
+  });
+  if (existing) return existing.reference;
+  const account = FoodAccountRecord.collection.doc(member.id);
+  await database().runTransaction(async (tx) => {
+    if ((await tx.get(account)).exists) return;
+    tx.set(account, createFoodAccountRecordData({ name: displayName, userref: member }));
+  });
   return account;
 }

@@ -1,7 +1,10 @@
 // Sign-in, account creation and the current user against the embedded backend.
+import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { pendingRequests } from "../admin/newuserrequest/pending_requests";
 import { eventually, startTestServices, type TestServices } from "../backend/firebase/test_backend";
 import { UsersRecord } from "../backend/schema";
+import { Timestamp } from "../platform/database";
 import { clearSnackBars, feedbackSnapshot } from "../brick_loom/feedback/feedback_store";
 import { authenticatedUserStream } from "./auth_streams";
 import {
@@ -26,6 +29,22 @@ beforeEach(async () => {
   setCurrentUserRecord(undefined);
 });
 
+/** Every role, rank, right and approval flag false, as a request waiting for a decision. */
+const pendingRequest = {
+  Isadmin: false,
+  Isfood: false,
+  isscanner: false,
+  Auser: false,
+  Buser: false,
+  IsAdminapproved: false,
+  Isrejected: false,
+  LtGen: false,
+  MajGen: false,
+  Brig: false,
+  Col: false,
+  JCO: false,
+};
+
 const shownTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
 const stored = async (uid: string) => (await services.handle.db.doc(`users/${uid}`).get()).data();
 
@@ -35,11 +54,29 @@ describe("signing in and creating accounts", () => {
     const uid = user!.uid!;
     expect(services.handle.auth.currentUser?.email).toBe("asha@example.com");
     const data = await stored(uid);
-    expect(Object.keys(data!).sort()).toEqual(["created_time", "email", "uid"]);
-    expect(data).toMatchObject({ email: "asha@example.com", uid });
+    expect(data).toEqual({
+      email: "asha@example.com",
+      uid,
+      created_time: expect.any(Timestamp) as unknown,
+      ...pendingRequest,
+    });
     // Set before the call returned, from the written map.
     expect(currentUserRecord?.reference.path).toBe(`users/${uid}`);
     expect(currentUserRecord?.email).toBe("asha@example.com");
+  });
+
+  it("writes a first sign-in without a users document as a listed pending request", async () => {
+    const user = await authManager.createAccountWithEmail("kiran@example.com", "secret12");
+    const uid = user!.uid!;
+    // No client may delete it: the server's own database does.
+    await services.server.context.database.db.doc(`users/${uid}`).delete();
+    await authManager.signOut();
+
+    await authManager.signInWithEmail("kiran@example.com", "secret12");
+
+    expect(await stored(uid)).toMatchObject(pendingRequest);
+    const pending = await firstValueFrom(pendingRequests());
+    expect(pending.map((request) => request.reference.path)).toEqual([`users/${uid}`]);
   });
 
   it("a later sign-in reads the document and writes nothing", async () => {

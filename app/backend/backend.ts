@@ -79,10 +79,9 @@ export const queryNotificationsRecord = liveQuery(
 export const queryOrdersRecord = liveQuery(orders, OrdersRecord.fromSnapshot);
 export const queryOrdersRecordCount = countQuery(orders);
 export const queryCartRecord = liveQuery(() => CartRecord.collection, CartRecord.fromSnapshot);
-export const queryFoodAccountRecord = liveQuery(
-  () => FoodAccountRecord.collection,
-  FoodAccountRecord.fromSnapshot,
-);
+const foodAccounts = () => FoodAccountRecord.collection;
+export const queryFoodAccountRecord = liveQuery(foodAccounts, FoodAccountRecord.fromSnapshot);
+export const queryFoodAccountRecordOnce = onceQuery(foodAccounts, FoodAccountRecord.fromSnapshot);
 /** The menu items of every food account together (the collection group "menuitem"). */
 export const queryMenuitemRecord = liveQuery(menuitems, MenuitemRecord.fromSnapshot);
 export const queryMenuitemRecordCount = countQuery(menuitems);

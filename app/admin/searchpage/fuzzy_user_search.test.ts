@@ -57,8 +57,22 @@ describe("the user search", () => {
     expect(idsFound("")).toEqual(["asha", "kiran", "vikram", "bare"]);
   });
 
-  it.each(["zzqqxx", "Brigadier Sharma"])("finds nobody for %s", (query) => {
+  it.each([
+    ["a text like no term", "zzqqxx"],
+    ["a name nobody has", "Brigadier Sharma"],
+    ["an unknown e-mail address at the members' domain", "nobody.known@example.com"],
+    ["another unknown e-mail address there", "unknown@example.com"],
+    ["another phone number", "9555512345"],
+    ["two letters that no term holds", "qz"],
+  ])("finds nobody for %s", (_, query) => {
     expect(idsFound(query)).toEqual([]);
+  });
+
+  it.each([
+    ["an e-mail address with a slip", "asha.rao@exmple.com", "asha"],
+    ["a phone number with one wrong digit", "9876543211", "asha"],
+  ])("still finds %s", (_, query, id) => {
+    expect(idsFound(query)).toEqual([id]);
   });
 
   it("orders the matches closest first, each user once", () => {

@@ -5,6 +5,9 @@ import type { UsersRecord } from "../../backend/schema";
 import { searchUsers } from "./fuzzy_user_search";
 import type { UserSearchModel } from "./user_search_model";
 
+/** Shown once a search has found nobody. */
+export const noMatchMessage = "No user matches this search.";
+
 export function readUsersByApproval(approved: boolean): Promise<UsersRecord[]> {
   return queryUsersRecordOnce({
     queryBuilder: (users) => users.where("IsAdminapproved", "==", approved),

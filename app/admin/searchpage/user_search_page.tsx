@@ -7,10 +7,11 @@ import { useIsMounted, useSafeSetState } from "../../brick_loom/model";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { directoryCard, MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
 import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import { MembersAppBar } from "../userdetails/members_app_bar";
-import { runUserSearch } from "./user_search";
+import { noMatchMessage, runUserSearch } from "./user_search";
 import type { UserSearchModel } from "./user_search_model";
 
 /** The directory's card, with an empty picture area for a user without a picture. */
@@ -92,6 +93,11 @@ export function UserSearchPage({
         layout={resultCard}
         onTap={(user) => navigation.openMember(ids.card, targetRoute, user)}
       />
+      {model.readUsers !== undefined && model.matchedUsers.length === 0 && (
+        <p role="status" style={{ ...textStyleToCss(theme.bodyMedium), textAlign: "center" }}>
+          {noMatchMessage}
+        </p>
+      )}
     </BLPageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import type { DocumentReference } from "../../platform/database";
 import { editPageRoleOrder, updateMember, withdrawApproval } from "../member_roles";
 import { MemberReviewPage } from "../userdatascreen/member_review_page";
-import { approve, reject } from "../userdatascreen/review_taps";
+import { approve, reject, subjectOf } from "../userdatascreen/review_taps";
 import { UserdataeditscreenModel } from "./userdataeditscreen_model";
 
 export function UserdataeditscreenWidget({ userref }: { userref: DocumentReference | null }) {
@@ -32,8 +32,7 @@ export function UserdataeditscreenWidget({ userref }: { userref: DocumentReferen
           colour: theme.error,
           width: "45vw",
           buttonId: "gbr7uxdm",
-          run: ({ navigator, member }) =>
-            reject(navigator, () => withdrawApproval(member.reference)),
+          run: (tap) => reject(tap.navigator, () => withdrawApproval(subjectOf(tap))),
         },
       ]}
     />

@@ -1,12 +1,15 @@
 // The form state of the three member review pages: the chosen role and the two staff rights,
-// taken from the member's flags once, at the first build that has the member.
+// taken from the member's flags once, at the first build that has the member, with the state
+// of the request the decision is made on.
 import type { UsersRecord } from "../../backend/schema";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import {
   initialRole,
   notSelected,
+  requestStateOf,
   type MemberRights,
+  type RequestState,
   type RoleOption,
   type RoleValue,
 } from "../member_roles";
@@ -16,6 +19,8 @@ export abstract class MemberReviewModel extends BrickLoomModel {
   roleController?: FormFieldController<string>;
   foodAccountValue?: boolean;
   scannerAccountValue?: boolean;
+  /** Where the request stood when the page first had the member. */
+  openedState?: RequestState;
 
   /**
    * Sets each field still unset and gives the drop-down's controller; later changes of the
@@ -29,6 +34,7 @@ export abstract class MemberReviewModel extends BrickLoomModel {
     this.roleController ??= new FormFieldController<string>(this.roleValue);
     this.foodAccountValue ??= member.isfood;
     this.scannerAccountValue ??= member.isscanner;
+    this.openedState ??= requestStateOf(member);
     return this.roleController;
   }
 

@@ -15,7 +15,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { isRoleOption, roleOptions, type RoleOption } from "../member_roles";
+import { isRoleOption, requestStateOf, roleOptions, type RoleOption } from "../member_roles";
 import { memberPictureOf } from "../userdetails/member_card";
 import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import type { MemberReviewModel } from "./member_review_model";
@@ -201,7 +201,8 @@ export function MemberReviewPage({
               width={width}
               onPressed={() => {
                 logButtonTap(pageName, buttonId);
-                return run({ navigator, member, rights: form.model.rights });
+                const seen = form.model.openedState ?? requestStateOf(member);
+                return run({ navigator, member, seen, rights: form.model.rights });
               }}
             />
           ))}

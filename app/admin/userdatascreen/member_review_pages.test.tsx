@@ -18,9 +18,20 @@ import {
 import { UserdatascreenWidget } from "./userdatascreen_widget";
 
 vi.mock("../../backend/firebase_analytics/analytics", () => ({ logFirebaseEvent: vi.fn() }));
+// The decisions themselves are tested against the backend; here every one succeeds.
+vi.mock("../member_roles", async (importOriginal) => {
+  const decided = () => Promise.resolve("decided");
+  return {
+    ...(await importOriginal<typeof import("../member_roles")>()),
+    approveRequest: decided,
+    rejectRequest: decided,
+    updateMember: decided,
+    withdrawApproval: decided,
+  };
+});
 
 let navigator: RecordingNavigator;
-/** A member without a role, served live by its reference; every write succeeds. */
+/** A member without a role, served live by its reference. */
 let member: DocumentReference;
 
 beforeEach(() => {
@@ -30,7 +41,6 @@ beforeEach(() => {
   const reference = {
     path: "users/asha",
     id: "asha",
-    update: () => Promise.resolve(),
     snapshots: () => of({ ref: reference, id: "asha", exists: true, data: () => data }),
   };
   member = reference as unknown as DocumentReference;

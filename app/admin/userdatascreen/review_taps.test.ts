@@ -9,6 +9,8 @@ import {
   approveRequest,
   notSelected,
   rejectRequest,
+  requestStateOf,
+  staleDecisionMessage,
   updateMember,
   withdrawApproval,
   type MemberRights,
@@ -50,7 +52,8 @@ const snackBars = () =>
 
 async function approvalOf(rights: MemberRights, needsRole = true, writeRole = approveRequest) {
   const record = UsersRecord.fromSnapshot(await member.get());
-  return approve({ navigator, member: record, rights, needsRole, writeRole });
+  const seen = requestStateOf(record);
+  return approve({ navigator, member: record, seen, rights, needsRole, writeRole });
 }
 
 describe("Approve", () => {
@@ -80,6 +83,7 @@ describe("Approve", () => {
   });
 
   it("updates without a role on the edit page, with no food account when the box is clear", async () => {
+    await member.update({ IsAdminapproved: true });
     await approvalOf({ role: notSelected, food: false, scanner: false }, false, updateMember);
 
     expect(events).toEqual([
@@ -102,12 +106,41 @@ describe("Approve", () => {
   });
 });
 
+describe("a stale decision", () => {
+  it("says so, writes nothing, adds no food account and keeps the page", async () => {
+    const record = UsersRecord.fromSnapshot(await member.get());
+    // Another administrator rejected the request after this page opened on it.
+    await member.update({ Isrejected: true });
+
+    const rights = { role: "C", food: true, scanner: false } as const;
+    await approve({
+      navigator,
+      member: record,
+      seen: "pending",
+      rights,
+      needsRole: true,
+      writeRole: approveRequest,
+    });
+    await reject(navigator, () => rejectRequest({ member, seen: "pending" }), rejectedMessage);
+
+    expect(safePop).not.toHaveBeenCalled();
+    expect(snackBars()).toEqual([
+      [staleDecisionMessage, 4000],
+      [staleDecisionMessage, 4000],
+    ]);
+    expect((await member.get()).data()).toMatchObject({ IsAdminapproved: false, Isrejected: true });
+    expect((await services.handle.db.collection("food_account").get()).docs).toEqual([]);
+  });
+});
+
 describe("Reject", () => {
   it.each([
-    ["a pending request", rejectRequest, rejectedMessage, [[rejectedMessage, 2100]]],
-    ["an approved member", withdrawApproval, undefined, []],
-  ])("of %s writes, leaves the page and tells what it should", async (_, write, message, shown) => {
-    await reject(navigator, () => write(member), message);
+    ["a pending request", rejectRequest, "pending", rejectedMessage, [[rejectedMessage, 2100]]],
+    ["an approved member", withdrawApproval, "approved", undefined, []],
+  ] as const)("of %s writes, leaves the page and tells what it should", async (...row) => {
+    const [, write, seen, message, shown] = row;
+    if (seen === "approved") await member.update({ IsAdminapproved: true });
+    await reject(navigator, () => write({ member, seen }), message);
 
     expect(safePop).toHaveBeenCalledOnce();
     expect((await member.get()).data()).toMatchObject({ Isrejected: true });

@@ -1,6 +1,7 @@
 // The taps of the member review pages' buttons: each logs its events, writes the decision,
 // leaves the page and then tells the administrator over the page beneath. A failed write ends
-// the tap where it failed, with the page still open when the member write failed.
+// the tap where it failed, with the page still open when the member write failed; a decision
+// refused as stale says so and keeps the page open.
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   eventName,
@@ -10,8 +11,16 @@ import {
 import type { UsersRecord } from "../../backend/schema";
 import { showSnackBar } from "../../brick_loom/feedback";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
-import type { DocumentReference } from "../../platform/database";
-import { addFoodAccount, approveRequest, notSelected, type MemberRights } from "../member_roles";
+import {
+  addFoodAccount,
+  approveRequest,
+  notSelected,
+  staleDecisionMessage,
+  type DecisionSubject,
+  type MemberDecision,
+  type MemberRights,
+  type RequestState,
+} from "../member_roles";
 
 export const selectRoleMessage = "Select User role.";
 export const approvedMessage = "User  is Approved.";
@@ -30,24 +39,36 @@ export function logButtonTap(pageName: string, buttonId: string): void {
 export interface ReviewTap {
   readonly navigator: StackNavigator;
   readonly member: UsersRecord;
+  /** Where the request stood when the page opened on it. */
+  readonly seen: RequestState;
   readonly rights: MemberRights;
+}
+
+export function subjectOf({ member, seen }: ReviewTap): DecisionSubject {
+  return { member: member.reference, seen };
+}
+
+function tellStale() {
+  step("show_snack_bar");
+  showSnackBar(staleDecisionMessage, { duration: 4000 });
 }
 
 export interface ApprovalTap extends ReviewTap {
   /** The request pages refuse to approve without a role; the edit page does not ask. */
   readonly needsRole: boolean;
-  readonly writeRole: (member: DocumentReference, rights: MemberRights) => Promise<void>;
+  readonly writeRole: (subject: DecisionSubject, rights: MemberRights) => Promise<MemberDecision>;
 }
 
 /** Approve (and the edit page's Update): the role write, back, a food account, the message. */
-export async function approve({ navigator, member, rights, needsRole, writeRole }: ApprovalTap) {
+export async function approve(tap: ApprovalTap) {
+  const { navigator, member, rights, needsRole, writeRole } = tap;
   if (needsRole && rights.role === notSelected) {
     step("show_snack_bar");
     showSnackBar(selectRoleMessage, { duration: 4000 });
     return;
   }
   step("backend_call");
-  await writeRole(member.reference, rights);
+  if ((await writeRole(subjectOf(tap), rights)) === "stale") return tellStale();
   step("navigate_back");
   navigator.safePop();
   if (rights.food) {
@@ -66,11 +87,11 @@ export function approveTheRequest(tap: ReviewTap) {
 /** Reject and withdraw: the write, back, and the message when there is one. */
 export async function reject(
   navigator: StackNavigator,
-  write: () => Promise<void>,
+  write: () => Promise<MemberDecision>,
   message?: string,
 ) {
   step("backend_call");
-  await write();
+  if ((await write()) === "stale") return tellStale();
   step("navigate_back");
   navigator.safePop();
   if (message === undefined) return;

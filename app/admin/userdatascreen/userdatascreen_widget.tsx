@@ -5,7 +5,7 @@ import type { DocumentReference } from "../../platform/database";
 import { rejectRequest, requestPagesRoleOrder } from "../member_roles";
 import { MemberReviewPage } from "./member_review_page";
 import { approveGreen, rejectDarkRed } from "./review_button";
-import { approveTheRequest, reject, rejectedMessage } from "./review_taps";
+import { approveTheRequest, reject, rejectedMessage, subjectOf } from "./review_taps";
 import { UserdatascreenModel } from "./userdatascreen_model";
 
 export function UserdatascreenWidget({ userref }: { userref: DocumentReference | null }) {
@@ -32,8 +32,7 @@ export function UserdatascreenWidget({ userref }: { userref: DocumentReference |
           colour: rejectDarkRed,
           width: "45vw",
           buttonId: "170s8x5u",
-          run: ({ navigator, member }) =>
-            reject(navigator, () => rejectRequest(member.reference), rejectedMessage),
+          run: (tap) => reject(tap.navigator, () => rejectRequest(subjectOf(tap)), rejectedMessage),
         },
       ]}
     />

@@ -52,7 +52,9 @@ function DirectoryTabBar({
       value={selected}
       onChange={(_, index: number) => controller.animateTo(index)}
       variant="scrollable"
-      scrollButtons={false}
+      // Seven tabs run off a phone's width: the arrows show that more are there.
+      scrollButtons="auto"
+      allowScrollButtonsMobile
       textColor="inherit"
       sx={{
         backgroundColor: "#FFFFFF",
@@ -64,6 +66,7 @@ function DirectoryTabBar({
         },
         "& .MuiTab-root.Mui-selected": { fontSize: 16, fontWeight: 500, color: theme.primaryText },
         "& .MuiTabs-indicator": { backgroundColor: theme.primary },
+        "& .MuiTabs-scrollButtons.Mui-disabled": { opacity: 0.3 },
       }}
     >
       {directoryTabs.map((tab) => (

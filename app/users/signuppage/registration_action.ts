@@ -1,6 +1,7 @@
 // Registration: the account is created, its users document filled with every role, rank and
 // approval flag false, and the new member signed out to wait for an administrator.
 import { authManager } from "../../auth/firebase_auth_manager";
+import { pendingRequestFlags } from "../../auth/maybe_create_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName } from "../../backend/firebase_analytics/event_names";
 import { createUsersRecordData, UsersRecord } from "../../backend/schema";
@@ -52,18 +53,7 @@ export async function registerMember(
         createdTime: new Date(),
         photoUrl: "",
         uid: "",
-        isadmin: false,
-        isfood: false,
-        isscanner: false,
-        auser: false,
-        buser: false,
-        isAdminapproved: false,
-        isrejected: false,
-        ltGen: false,
-        majGen: false,
-        brig: false,
-        col: false,
-        jco: false,
+        ...pendingRequestFlags,
       }),
     );
   } catch (error) {
