@@ -75,7 +75,7 @@ describe("signing in and creating accounts", () => {
     await authManager.signInWithEmail("kiran@example.com", "secret12");
 
     expect(await stored(uid)).toMatchObject(pendingRequest);
-    const pending = await firstValueFrom(pendingRequests());
+    const pending = await firstValueFrom(pendingRequests(10));
     expect(pending.map((request) => request.reference.path)).toEqual([`users/${uid}`]);
   });
 
