@@ -5,6 +5,7 @@ import { pendingRequests } from "../admin/newuserrequest/pending_requests";
 import { eventually, startTestServices, type TestServices } from "../backend/firebase/test_backend";
 import { UsersRecord } from "../backend/schema";
 import { Timestamp } from "../platform/database";
+import { makeAccountWithUsers, testAccountPassword } from "../../server/test_accounts";
 import { clearSnackBars, feedbackSnapshot } from "../brick_loom/feedback/feedback_store";
 import { authenticatedUserStream } from "./auth_streams";
 import {
@@ -66,15 +67,13 @@ describe("signing in and creating accounts", () => {
   });
 
   it("writes a first sign-in without a users document as a listed pending request", async () => {
-    const user = await authManager.createAccountWithEmail("kiran@example.com", "secret12");
-    const uid = user!.uid!;
-    // No client may delete it: the server's own database does.
-    await services.server.context.database.db.doc(`users/${uid}`).delete();
+    const uid = await makeAccountWithUsers(services.server, "kiran@example.com", null);
+
+    await authManager.signInWithEmail("kiran@example.com", testAccountPassword);
+
+    expect((await services.seed.doc(`users/${uid}`).get()).data()).toMatchObject(pendingRequest);
     await authManager.signOut();
-
-    await authManager.signInWithEmail("kiran@example.com", "secret12");
-
-    expect(await stored(uid)).toMatchObject(pendingRequest);
+    await services.signInAs("admin");
     const pending = await firstValueFrom(pendingRequests(10));
     expect(pending.map((request) => request.reference.path)).toEqual([`users/${uid}`]);
   });
