@@ -33,6 +33,19 @@ function transactionId(input: unknown): string | undefined {
   return input;
 }
 
+function commitId(input: unknown): string | undefined {
+  if (input === undefined) return undefined;
+  if (typeof input !== "string" || !/^[A-Za-z0-9_-]{1,64}$/.test(input)) {
+    throw new DatabaseError("invalid-argument", "id: a commit id of 1 to 64 letters or digits");
+  }
+  return input;
+}
+
+/** Commit ids are the client's own: one caller cannot ask for (or block) another's commit. */
+function callersCommitId(caller: Caller, id: string | undefined): string | undefined {
+  return id === undefined ? undefined : `${caller.uid ?? ""}/${id}`;
+}
+
 export function registerHttpRoutes(scope: FastifyInstance, context: ServerContext): void {
   const { store, leases } = context.database;
   const callerOf = (request: FastifyRequest): Promise<Caller> =>
@@ -104,9 +117,11 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     try {
       const writes = parseWrites(input.writes);
       const preconditions = parsePreconditions(input.preconditions);
+      const id = commitId(input.id);
       const caller = await callerOf(request);
-      const { version } = store.commit({ writes, preconditions }, (commit) =>
-        authorize(context.rules, { kind: "commit", caller, commit }),
+      const { version } = store.commit(
+        { writes, preconditions, id: callersCommitId(caller, id) },
+        (commit) => authorize(context.rules, { kind: "commit", caller, commit }),
       );
       if (transaction !== undefined) {
         leases.committed(transaction, readAndWritten({ writes, preconditions }));

@@ -9,6 +9,7 @@ import { documentSegments, parentPath } from "../../app/platform/wire/paths";
 import type { WireQuery } from "../../app/platform/wire/protocol";
 import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { applyWrite } from "./apply_write";
+import { CommitOutcomes, commitOutcomesSchema } from "./commit_outcomes";
 import { ParsedDocuments } from "./parsed_documents";
 import { evaluateQuery } from "./query_eval";
 import { sqlPrefilter } from "./sql_prefilter";
@@ -58,7 +59,11 @@ function collectionIdOf(documentPath: string): string {
 
 /** Opens (or creates) the store in `file`, or in memory for ":memory:". */
 export function openSqliteStore(file: string): DocumentStore {
-  const db = openDataFile(file, { version: 1, migrate: (opened) => opened.exec(schema) });
+  // Every statement of the schema is idempotent: any earlier version is brought up by running it.
+  const db = openDataFile(file, {
+    version: 2,
+    migrate: (opened) => opened.exec(schema + commitOutcomesSchema),
+  });
 
   const selectOne = db.prepare<[string], DocumentRow>(
     "SELECT path, data, update_time FROM documents WHERE path = ?",
@@ -152,7 +157,14 @@ export function openSqliteStore(file: string): DocumentStore {
     return time;
   }
 
+  const outcomes = new CommitOutcomes(db);
+
   const runCommit = db.transaction((request: CommitRequest, check: WriteCheck | undefined) => {
+    if (request.id !== undefined) {
+      // Sent again because its answer was lost: the first outcome stands.
+      const earlier = outcomes.earlier(request.id);
+      if (earlier !== undefined) return { version: earlier, changes: [] };
+    }
     for (const precondition of request.preconditions ?? []) {
       const current = selectOne.get(precondition.path)?.update_time ?? 0;
       if (current !== precondition.version) {
@@ -195,6 +207,7 @@ export function openSqliteStore(file: string): DocumentStore {
         upsert.run(path, parentPath(path), collectionId, json, version, version);
       }
     }
+    if (request.id !== undefined) outcomes.recordCommitted(request.id, version);
     return { version, changes };
   });
 
@@ -218,7 +231,13 @@ export function openSqliteStore(file: string): DocumentStore {
       return evaluateQuery(candidates(query), query).length;
     },
     commit(request, check) {
-      const result = runCommit(request, check);
+      let result: ReturnType<typeof runCommit>;
+      try {
+        result = runCommit(request, check);
+      } catch (error) {
+        if (request.id !== undefined) outcomes.recordRefused(request.id, error);
+        throw error;
+      }
       if (result.changes.length > 0) notify(result.changes);
       return result;
     },

@@ -1,21 +1,15 @@
 // Abandoned transaction attempts, as a dropped phone or a hostile client leaves them,
 // against members booking through the app's own booking transaction.
 import http from "node:http";
-import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runBookingTransaction } from "../../app/custom_code/actions/run_booking_transaction";
 import { layoutOf, seatIdsOfRow } from "../../app/custom_code/widgets/seat_layouts";
 import { Timestamp, type Database } from "../../app/platform/database";
 import { randomId } from "../../app/platform/document_client/random_id";
-import { createLocalDatabase } from "../../app/platform/local/database";
-import type { LocalSession } from "../../app/platform/local/session";
+import type { LocalDatabase } from "../../app/platform/local/database";
 import { databaseApiPrefix } from "../../app/platform/wire/protocol";
-import type { CallerResolver } from "../caller";
 import { startTestBackend, type TestBackend } from "./test_clients";
-
-/** Bearer tokens name the member they stand for: the test signs members in without passwords. */
-const membersByToken: CallerResolver = (token) =>
-  Promise.resolve({ uid: token ?? null, email: token ? `${token}@example.com` : null });
+import { memberDatabase, membersByToken } from "./token_members";
 
 const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
 const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
@@ -23,6 +17,7 @@ const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
 let backend: TestBackend;
 let seed: Database;
 const connections: http.Agent[] = [];
+const databases: LocalDatabase[] = [];
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -33,16 +28,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const agent of connections.splice(0)) agent.destroy();
+  for (const db of databases.splice(0)) db.close();
   vi.restoreAllMocks();
 });
 
 function signedIn(uid: string): Database {
-  const session: LocalSession = {
-    baseUrl: backend.server.url,
-    idToken: () => Promise.resolve(uid),
-    identityChanges: new BehaviorSubject<string | null>(uid),
-  };
-  return createLocalDatabase(session);
+  const db = memberDatabase(backend.server.url, uid);
+  databases.push(db);
+  return db;
 }
 
 async function addShow(id: string): Promise<void> {

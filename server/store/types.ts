@@ -29,6 +29,8 @@ export interface CommitRequest {
   writes: WireWrite[];
   /** Each listed document must still have the given version (0: still missing). */
   preconditions?: WirePrecondition[];
+  /** A commit repeated under the same id gets the first one's outcome and changes nothing. */
+  id?: string;
 }
 
 /** Documents as a rule reads them; the fields are shared with other readers: never change them. */

@@ -84,6 +84,11 @@ export interface CommitRequest {
   writes: WireWrite[];
   preconditions?: WirePrecondition[];
   transaction?: string;
+  /**
+   * Made by the client for each commit. Sent again under the same id when its answer was
+   * lost, the commit is answered with its first outcome instead of being run again.
+   */
+  id?: string;
 }
 export interface CommitAnswer {
   version: number;

@@ -4,7 +4,6 @@ import type { Database } from "../../database";
 import { createTransportDatabase } from "../../document_client/database";
 import type { DocumentTransport } from "../../document_client/transport";
 import type {
-  CommitAnswer,
   CountAnswer,
   GetAnswer,
   GetRequest,
@@ -14,6 +13,7 @@ import type {
 } from "../../wire/protocol";
 import type { LocalSession } from "../session";
 import { httpPoster } from "./http_transport";
+import { commitIdempotently } from "./idempotent_commit";
 import { ListenConnection } from "./listen_connection";
 
 export interface LocalDatabase extends Database {
@@ -32,7 +32,7 @@ export function createLocalDatabase(session: LocalSession): LocalDatabase {
     count: async (query) =>
       (await post<CountAnswer>("/count", { query } satisfies QueryRequest)).count,
     commit: async (request) => {
-      await post<CommitAnswer>("/commit", request);
+      await commitIdempotently(post, request);
     },
     release: (transaction) => {
       // Only frees the attempt's place in line early; the server also lets it lapse.
