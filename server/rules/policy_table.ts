@@ -160,7 +160,7 @@ export const policyTable: readonly CollectionPolicy[] = [
     delete: [grant("signedIn", keptBy("userref", "deletesOwnNotification")), admin],
   },
   {
-    match: "bl_user_push_notifications/{request}",
+    match: "bl_user_push_notifications/{pushRequest}",
     get: nobody,
     list: nobody,
     create: [grant("admin", writtenFor("sender", "isSentBySelf"))],
@@ -176,7 +176,7 @@ export const policyTable: readonly CollectionPolicy[] = [
     delete: nobody,
   },
   {
-    match: "deleterequest/{request}",
+    match: "deleterequest/{deletion}",
     get: [admin],
     list: [admin],
     create: [grant("signedIn", writtenFor("userref", "isForSelf"))],
