@@ -15,6 +15,7 @@ import { registerFunctionsRoutes } from "./functions/functions_routes";
 import { DeviceMailboxes } from "./messaging/device_mailboxes";
 import { registerMessagingRoutes } from "./messaging/messaging_routes";
 import { PushProcessor } from "./messaging/push_processor";
+import { unregisterSignedOutDevices } from "./messaging/signed_out_devices";
 import type { ServerContext } from "./server_context";
 import { openServiceDb } from "./service_db";
 import { defaultServiceSettings, type ServiceSettings } from "./service_settings";
@@ -70,10 +71,16 @@ export async function registerBackendServices(
   registerGatewayFunctions(functions, new PaymentGateway(loadGatewayKeySecret(dataDir)));
   const mailboxes = new DeviceMailboxes(db);
   const push = new PushProcessor(context.database.db, context.database.store, mailboxes);
+  const stopUnregistering = unregisterSignedOutDevices(
+    auth.sessions,
+    mailboxes,
+    context.database.db,
+  );
   const telemetry = new TelemetryStore(db);
 
   // Requests still being delivered finish before the databases close.
   app.addHook("preClose", async () => {
+    stopUnregistering();
     push.close();
     await push.idle();
   });
@@ -94,7 +101,10 @@ export async function registerBackendServices(
     db: context.database.db,
     resolveCaller,
   });
-  await registerMessagingRoutes(app, mailboxes);
+  await registerMessagingRoutes(app, mailboxes, async (idToken) => {
+    const claims = await auth.idTokenClaims(idToken);
+    return claims && { id: claims.sessionId, uid: claims.uid };
+  });
   await registerTelemetryRoutes(app, { telemetry, resolveCaller });
 
   return {

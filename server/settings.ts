@@ -38,8 +38,7 @@ export function parseTrustedProxies(
     const [address, prefix, extra] = entry.split("/");
     const family = isIP(address);
     const prefixOk =
-      prefix === undefined ||
-      (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+      prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
     if (family === 0 || !prefixOk || extra !== undefined) {
       throw new SettingError(setting, `"${entry}" is not an IP address or address range`);
     }

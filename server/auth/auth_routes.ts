@@ -72,7 +72,7 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       );
       scope.post(
         "/sign-out",
-        answer((body) => auth.signOut(body?.refreshToken)),
+        answer((body) => auth.signOut(body?.refreshToken, body?.deviceToken)),
       );
       scope.post(
         "/reset-mail",

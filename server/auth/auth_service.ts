@@ -145,9 +145,14 @@ export class AuthService {
     return { ...(await this.idToken(account, session)), refreshToken: refreshToken as string };
   }
 
-  /** Ends the session at once: its refresh token and its ID tokens stop counting. */
-  signOut(refreshToken: unknown): void {
-    if (typeof refreshToken === "string") this.sessions.end(refreshToken);
+  /**
+   * Ends the session at once: its refresh token and its ID tokens stop counting. The
+   * device token, when given, names the device signed out on, which then stops receiving
+   * the member's messages.
+   */
+  signOut(refreshToken: unknown, deviceToken?: unknown): void {
+    if (typeof refreshToken !== "string") return;
+    this.sessions.end(refreshToken, typeof deviceToken === "string" ? deviceToken : undefined);
   }
 
   /** The claims of an ID token of a live session, or null. */

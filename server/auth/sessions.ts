@@ -21,6 +21,11 @@ export interface Session {
   uid: string;
 }
 
+export interface EndedSession extends Session {
+  /** The device token a sign-out named: the device the member signed out on. */
+  deviceToken?: string;
+}
+
 interface SessionRow {
   id: string;
   uid: string;
@@ -36,7 +41,7 @@ const rememberedSessions = 100_000;
 export class SessionStore {
   /** Session id → its row while it lives, or null once it is known to be over. */
   private readonly known = new Map<string, SessionRow | null>();
-  private readonly endListeners = new Set<(ended: Session[]) => void>();
+  private readonly endListeners = new Set<(ended: EndedSession[]) => void>();
   private lastSweep = 0;
 
   constructor(
@@ -97,7 +102,7 @@ export class SessionStore {
     if (!row) return null;
     const now = this.now();
     if (this.hasExpired(row, now)) {
-      this.endWhere("id = ?", row.id);
+      this.endWhere({}, "id = ?", row.id);
       return null;
     }
     this.db.prepare("UPDATE sessions SET last_used_at = ? WHERE id = ?").run(now, row.id);
@@ -118,18 +123,18 @@ export class SessionStore {
     return row !== null && row.uid === uid && row.created_at + this.limits.maxAgeMs > this.now();
   }
 
-  /** Sign-out: the session of the refresh token ends. */
-  end(refreshToken: string): void {
-    this.endWhere("token_digest = ?", secretDigest(refreshToken));
+  /** Sign-out: the session of the refresh token ends, on the device the token names if any. */
+  end(refreshToken: string, deviceToken?: string): void {
+    this.endWhere({ deviceToken }, "token_digest = ?", secretDigest(refreshToken));
   }
 
   /** A new password: every session of the account ends. */
   endAllOf(uid: string): void {
-    this.endWhere("uid = ?", uid);
+    this.endWhere({}, "uid = ?", uid);
   }
 
   /** Told of every session that ends, whichever way. Returns the unsubscribe. */
-  onEnd(listener: (ended: Session[]) => void): () => void {
+  onEnd(listener: (ended: EndedSession[]) => void): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
   }
@@ -140,11 +145,16 @@ export class SessionStore {
     );
   }
 
-  private endWhere(condition: string, ...values: (string | number)[]): void {
-    const ended = this.db
+  private endWhere(
+    { deviceToken }: { deviceToken?: string },
+    condition: string,
+    ...values: (string | number)[]
+  ): void {
+    const rows = this.db
       .prepare(`DELETE FROM sessions WHERE ${condition} RETURNING id, uid`)
       .all(...values) as Session[];
-    if (ended.length === 0) return;
+    if (rows.length === 0) return;
+    const ended: EndedSession[] = rows.map((row) => (deviceToken ? { ...row, deviceToken } : row));
     for (const session of ended) this.remember(session.id, null);
     for (const listener of this.endListeners) listener(ended);
   }
@@ -157,6 +167,7 @@ export class SessionStore {
     const now = this.now();
     this.lastSweep = now;
     this.endWhere(
+      {},
       "last_used_at <= ? OR created_at <= ?",
       now - this.limits.idleMs,
       now - this.limits.maxAgeMs,

@@ -1,23 +1,45 @@
 // Devices and the messages waiting for them. A device gets its token here, then keeps
-// one socket open; messages for a device that is away wait until it connects again.
+// one socket open for the member signed in on it: it is handed only that member's
+// messages, and only while that member's session lives. Messages for a device that is
+// away wait until it connects again with their member's session.
 import { randomBytes } from "node:crypto";
 import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { Session } from "../auth/sessions";
 import type { ServiceDb } from "../service_db";
 
-export type DeviceConnection = (message: DeliveredMessage) => void;
+export interface DeviceConnection {
+  /** The session of the member signed in on the device. */
+  session: Session;
+  send(message: DeliveredMessage): void;
+  /** The session has ended: the device hears nothing more on this connection. */
+  close(): void;
+}
+
+function hasColumn(db: ServiceDb, table: string, column: string): boolean {
+  return (db.pragma(`table_info(${table})`) as { name: string }[]).some(
+    (info) => info.name === column,
+  );
+}
 
 export class DeviceMailboxes {
   private readonly connections = new Map<string, Set<DeviceConnection>>();
 
   constructor(private readonly db: ServiceDb) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS devices (token TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS device_messages (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        token TEXT NOT NULL REFERENCES devices(token) ON DELETE CASCADE,
-        message TEXT NOT NULL
-      );
-    `);
+    db.transaction(() => {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS devices (token TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
+        CREATE TABLE IF NOT EXISTS device_messages (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          token TEXT NOT NULL REFERENCES devices(token) ON DELETE CASCADE,
+          message TEXT NOT NULL,
+          uid TEXT
+        );
+      `);
+      if (!hasColumn(db, "device_messages", "uid")) {
+        // Messages kept before they named their member could reach anyone signed in on the phone.
+        db.exec("DELETE FROM device_messages; ALTER TABLE device_messages ADD COLUMN uid TEXT;");
+      }
+    })();
   }
 
   issueToken(): string {
@@ -30,37 +52,59 @@ export class DeviceMailboxes {
     return this.db.prepare("SELECT 1 FROM devices WHERE token = ?").get(token) !== undefined;
   }
 
-  /** Keeps the message for the device and hands it over now if the device is connected. False for an unknown device. */
-  deliver(token: string, message: DeliveredMessage): boolean {
+  /**
+   * Keeps the message for the member's device and hands it over now if the device is
+   * connected for that member. False for an unknown device.
+   */
+  deliver(token: string, uid: string, message: DeliveredMessage): boolean {
     if (!this.isKnown(token)) return false;
     this.db
-      .prepare("INSERT INTO device_messages (token, message) VALUES (?, ?)")
-      .run(token, JSON.stringify(message));
-    this.flush(token);
+      .prepare("INSERT INTO device_messages (token, uid, message) VALUES (?, ?, ?)")
+      .run(token, uid, JSON.stringify(message));
+    this.flush(token, uid);
     return true;
   }
 
-  /** Hands the device everything waiting for it; returns the disconnect. */
+  /** Hands the device everything waiting for its member; returns the disconnect. */
   connect(token: string, connection: DeviceConnection): () => void {
     const set = this.connections.get(token) ?? new Set<DeviceConnection>();
     set.add(connection);
     this.connections.set(token, set);
-    this.flush(token);
+    this.flush(token, connection.session.uid);
     return () => {
       set.delete(connection);
       if (set.size === 0) this.connections.delete(token);
     };
   }
 
-  private flush(token: string): void {
-    const connections = this.connections.get(token);
-    if (!connections?.size) return;
+  /** The sessions ended: their devices' connections close. */
+  endSessions(sessionIds: ReadonlySet<string>): void {
+    for (const set of this.connections.values()) {
+      for (const connection of [...set]) {
+        if (sessionIds.has(connection.session.id)) {
+          set.delete(connection);
+          connection.close();
+        }
+      }
+    }
+  }
+
+  /** The member signed out on the device: nothing waits for them there any more. */
+  dropWaiting(token: string, uid: string): void {
+    this.db.prepare("DELETE FROM device_messages WHERE token = ? AND uid = ?").run(token, uid);
+  }
+
+  private flush(token: string, uid: string): void {
+    const connections = [...(this.connections.get(token) ?? [])].filter(
+      (connection) => connection.session.uid === uid,
+    );
+    if (connections.length === 0) return;
     const rows = this.db
-      .prepare("SELECT id, message FROM device_messages WHERE token = ? ORDER BY id")
-      .all(token) as { id: number; message: string }[];
+      .prepare("SELECT id, message FROM device_messages WHERE token = ? AND uid = ? ORDER BY id")
+      .all(token, uid) as { id: number; message: string }[];
     for (const row of rows) {
       const message = JSON.parse(row.message) as DeliveredMessage;
-      for (const connection of connections) connection(message);
+      for (const connection of connections) connection.send(message);
       this.db.prepare("DELETE FROM device_messages WHERE id = ?").run(row.id);
     }
   }

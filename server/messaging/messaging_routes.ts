@@ -1,20 +1,33 @@
 // The messaging API under /api/messaging: device tokens, and the socket a device keeps
-// open to receive its messages.
+// open to receive its messages, which it opens with the session of its signed-in member.
 import type { FastifyInstance } from "fastify";
 import {
   messagingApiPrefix,
   type DeviceTokenAnswer,
 } from "../../app/platform/local/service_protocol";
+import type { Session } from "../auth/sessions";
 import type { DeviceMailboxes } from "./device_mailboxes";
 
 /** Close codes of the device socket. */
 export const unknownDeviceCloseCode = 4404;
+export const signedOutCloseCode = 4401;
 const badHelloCloseCode = 4400;
 const helloTimeoutMs = 10_000;
+
+function parsedHello(raw: Buffer): { token?: unknown; idToken?: unknown } {
+  try {
+    const hello: unknown = JSON.parse(raw.toString());
+    return typeof hello === "object" && hello !== null ? hello : {};
+  } catch {
+    return {};
+  }
+}
 
 export async function registerMessagingRoutes(
   app: FastifyInstance,
   mailboxes: DeviceMailboxes,
+  /** The live session an ID token was issued from, or null. */
+  sessionOf: (idToken: string) => Promise<Session | null>,
 ): Promise<void> {
   await app.register(
     (scope, _options, done) => {
@@ -30,17 +43,21 @@ export async function registerMessagingRoutes(
         );
         socket.once("message", (raw: Buffer) => {
           clearTimeout(silent);
-          let token: unknown;
-          try {
-            token = (JSON.parse(raw.toString()) as { token?: unknown }).token;
-          } catch {
-            token = undefined;
-          }
-          if (typeof token !== "string")
-            return socket.close(badHelloCloseCode, "Send the device token first");
-          if (!mailboxes.isKnown(token))
-            return socket.close(unknownDeviceCloseCode, "Unknown device token");
-          disconnect = mailboxes.connect(token, (message) => socket.send(JSON.stringify(message)));
+          void (async () => {
+            const { token, idToken } = parsedHello(raw);
+            if (typeof token !== "string")
+              return socket.close(badHelloCloseCode, "Send the device token first");
+            const session = typeof idToken === "string" ? await sessionOf(idToken) : null;
+            if (!session) return socket.close(signedOutCloseCode, "Sign in to receive messages");
+            if (!mailboxes.isKnown(token))
+              return socket.close(unknownDeviceCloseCode, "Unknown device token");
+            if (socket.readyState !== socket.OPEN) return;
+            disconnect = mailboxes.connect(token, {
+              session,
+              send: (message) => socket.send(JSON.stringify(message)),
+              close: () => socket.close(signedOutCloseCode, "The session has ended"),
+            });
+          })();
         });
         socket.on("close", () => {
           clearTimeout(silent);

@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { Session } from "../auth/sessions";
 import { eventually, startDeviceBackend, type DeviceBackend } from "../test_devices";
 
 async function registeredMember(backend: DeviceBackend, email: string) {
@@ -76,12 +79,90 @@ describe("push delivery", () => {
       .doc()
       .set(pushRequest(`users/${member.uid}`));
     await eventually(async () => (await requestStatus(backend)) !== undefined);
-    const received: string[] = [];
-    const disconnect = backend.server.services.mailboxes.connect(token, (message) =>
-      received.push(message.notification.title ?? ""),
-    );
-    expect(received).toEqual(["Movie Ticket Approved."]);
+    const { mailboxes } = backend.server.services;
+    const connectAs = (session: Session, received: string[]) =>
+      mailboxes.connect(token, {
+        session,
+        send: (message: DeliveredMessage) => received.push(message.notification.title ?? ""),
+        close: () => {},
+      });
+    // Another member signed in on the phone meanwhile is not handed it.
+    const other = await backend.member("other@example.com");
+    const toOther: string[] = [];
+    const disconnectOther = connectAs({ id: "other-session", uid: other.uid }, toOther);
+    const toMember: string[] = [];
+    const disconnect = connectAs({ id: "member-session", uid: member.uid }, toMember);
+    expect([toOther, toMember]).toEqual([[], ["Movie Ticket Approved."]]);
     disconnect();
+    disconnectOther();
+  });
+
+  it("stops a signed-out device's messages and unregisters it until its member signs in again", async () => {
+    const backend = await startDeviceBackend();
+    const member = await registeredMember(backend, "member@example.com");
+    const devices = backend.server.context.database.db.collection(`users/${member.uid}/fcm_tokens`);
+    expect((await devices.get()).size).toBe(1);
+
+    await member.handle.auth.signOut();
+    await eventually(async () => (await devices.get()).size === 0);
+    const requests = backend.server.context.database.db.collection("bl_user_push_notifications");
+    const whileSignedOut = requests.doc();
+    await whileSignedOut.set(pushRequest(`users/${member.uid}`, "While signed out"));
+    await eventually(async () => (await whileSignedOut.get()).data()?.status !== undefined);
+    expect((await whileSignedOut.get()).data()).toMatchObject({ status: "failed", num_sent: 0 });
+
+    await member.handle.auth.signInWithEmailAndPassword("member@example.com", "secret123");
+    await member.handle.functions.httpsCallable("addFcmToken")({
+      userDocPath: `users/${member.uid}`,
+      fcmToken: await member.handle.messaging.getToken(),
+      deviceType: "Android",
+    });
+    await requests.doc().set(pushRequest(`users/${member.uid}`, "Signed in again"));
+    await eventually(() => member.shown.length > 0);
+    expect(member.shown.map((message) => message.notification?.title)).toEqual(["Signed in again"]);
+  });
+});
+
+describe("the device socket", () => {
+  async function deviceSocket(backend: DeviceBackend, hello: unknown) {
+    const url = `${backend.server.url.replace(/^http/, "ws")}/api/messaging/device`;
+    const socket = new WebSocket(url);
+    await new Promise((resolve) => socket.once("open", resolve));
+    socket.send(JSON.stringify(hello));
+    return socket;
+  }
+
+  /** The close code of the socket, or "connected" while it stays open. */
+  const closeCode = (socket: WebSocket) =>
+    Promise.race([
+      new Promise<number>((resolve) => socket.once("close", resolve)),
+      new Promise<string>((resolve) => setTimeout(() => resolve("connected"), 500)),
+    ]);
+
+  async function helloAnswer(backend: DeviceBackend, hello: unknown): Promise<number | string> {
+    const socket = await deviceSocket(backend, hello);
+    const answer = await closeCode(socket);
+    socket.close();
+    return answer;
+  }
+
+  it.each([
+    ["a live session of the member", "live", "connected"],
+    ["no ID token", "none", 4401],
+    ["the ID token of an ended session", "ended", 4401],
+    ["a forged ID token", "forged", 4401],
+    ["an unknown device token", "unknown-device", 4404],
+  ])("takes a device together with %s: %s", async (_case, kind, expected) => {
+    const backend = await startDeviceBackend();
+    const member = await backend.member("member@example.com");
+    const token = (await member.handle.messaging.getToken())!;
+    const idToken = (await member.handle.auth.idToken())!;
+    if (kind === "ended") await member.handle.auth.signOut();
+    const hello = {
+      token: kind === "unknown-device" ? "A".repeat(43) : token,
+      ...(kind === "none" ? {} : { idToken: kind === "forged" ? `${idToken}x` : idToken }),
+    };
+    expect(await helloAnswer(backend, hello)).toBe(expected);
   });
 
   it("records a request without a title or without devices as not sent", async () => {
@@ -95,5 +176,16 @@ describe("push delivery", () => {
     await eventually(async () => (await unreachable.get()).data()?.status !== undefined);
     expect((await untitled.get()).data()).toMatchObject({ status: "failed" });
     expect((await unreachable.get()).data()).toMatchObject({ status: "failed", num_sent: 0 });
+  });
+
+  it("closes the device's socket as soon as its session ends elsewhere", async () => {
+    const backend = await startDeviceBackend();
+    const member = await backend.member("member@example.com");
+    const token = (await member.handle.messaging.getToken())!;
+    const idToken = (await member.handle.auth.idToken())!;
+    const socket = await deviceSocket(backend, { token, idToken });
+    expect(await closeCode(socket)).toBe("connected");
+    backend.server.services.auth.sessions.endAllOf(member.uid);
+    expect(await closeCode(socket)).toBe(4401);
   });
 });

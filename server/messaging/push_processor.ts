@@ -90,16 +90,21 @@ export class PushProcessor {
       await request.ref.update({ status: "failed", error: "The request has no title or no text" });
       return;
     }
-    const tokens = new Set<string>();
+    // A device registered to several recipients gets the message once, for the first of them.
+    const recipients = new Map<string, string>();
     for (const memberPath of recipientPaths(text(data, "user_refs"))) {
+      const uid = memberPath.slice("users/".length);
       const devices = await this.db.collection(`${memberPath}/${deviceTokensCollection}`).get();
       for (const device of devices.docs) {
         const token = device.data()?.fcm_token;
-        if (typeof token === "string" && token !== "") tokens.add(token);
+        if (typeof token === "string" && token !== "" && !recipients.has(token)) {
+          recipients.set(token, uid);
+        }
       }
     }
     let sent = 0;
-    for (const token of tokens) if (this.mailboxes.deliver(token, message)) sent += 1;
+    for (const [token, uid] of recipients)
+      if (this.mailboxes.deliver(token, uid, message)) sent += 1;
     await request.ref.update({
       status: sent > 0 ? "succeeded" : "failed",
       num_sent: sent,

@@ -1,9 +1,11 @@
 // Registers this device's messaging token for the signed-in member through "addFcmToken":
-// once per new member document, and again whenever the messaging service renews the token.
+// once per sign-in of a member (a sign-out unregisters the device), and again whenever the
+// messaging service renews the token.
 import {
   concat,
   defer,
   distinctUntilChanged,
+  EMPTY,
   filter,
   map,
   share,
@@ -36,10 +38,9 @@ let registrations: Observable<Promise<Record<string, unknown>>> | undefined;
 /** The pending registration calls; the app root listens for the whole run. */
 export function fcmTokenUserStream(): Observable<Promise<Record<string, unknown>>> {
   registrations ??= authenticatedUserStream().pipe(
-    filter((record) => record !== undefined),
-    map((record) => record.reference.path),
+    map((record) => record?.reference.path ?? null),
     distinctUntilChanged(),
-    switchMap(getFcmTokenStream),
+    switchMap((userPath) => (userPath === null ? EMPTY : getFcmTokenStream(userPath))),
     map(({ userPath, fcmToken }) =>
       makeCloudCall("addFcmToken", { userDocPath: userPath, fcmToken, deviceType: "Android" }),
     ),

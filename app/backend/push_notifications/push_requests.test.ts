@@ -97,7 +97,7 @@ describe("triggerPushNotification", () => {
 });
 
 describe("fcmTokenUserStream", () => {
-  it("registers once per member document and again on every token refresh", async () => {
+  it("registers once per sign-in of a member and again on every token refresh", async () => {
     const { handle } = services;
     const refreshes = new Subject<string>();
     vi.spyOn(handle.messaging, "tokenRefreshes").mockReturnValue(refreshes);
@@ -120,6 +120,12 @@ describe("fcmTokenUserStream", () => {
     await eventually(() => results.length === 2);
     await results[1];
     expect((await tokens.get()).size).toBe(2);
+
+    // A sign-out unregisters the device; signing in again registers it again.
+    await authManager.signOut();
+    await authManager.signInWithEmail("asha@example.com", "secret12");
+    await eventually(() => results.length === 3);
+    expect(await results[2]).toEqual({});
     subscription.unsubscribe();
   });
 });

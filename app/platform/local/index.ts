@@ -30,9 +30,15 @@ export function connectLocalBackend(
   options: LocalBackendOptions = {},
 ): LocalBackendHandle {
   const store = options.store ?? defaultStore();
-  const auth = new LocalAuth(url, store);
+  // A sign-out names the device's messaging token, so that the device stops getting the member's messages.
+  const auth: LocalAuth = new LocalAuth(url, store, {
+    deviceToken: (): string | null => messaging.storedToken(),
+  });
   const db = createLocalDatabase(auth);
-  const messaging = new LocalMessaging(auth, { store, present: options.presentMessage });
+  const messaging: LocalMessaging = new LocalMessaging(auth, {
+    store,
+    present: options.presentMessage,
+  });
   return {
     db,
     auth,

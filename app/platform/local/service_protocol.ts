@@ -41,6 +41,12 @@ export interface RefreshRequest {
   refreshToken: string;
 }
 
+/** A sign-out names the device's messaging token, so the device stops receiving the member's messages. */
+export interface SignOutRequest {
+  refreshToken: string;
+  deviceToken?: string;
+}
+
 export interface ResetMailRequest {
   email: string;
 }
@@ -67,9 +73,13 @@ export interface DeviceTokenAnswer {
   token: string;
 }
 
-/** Socket {prefix}/device: the device sends `DeviceHello`; the server sends `DeliveredMessage`s. */
+/**
+ * Socket {prefix}/device: the device sends `DeviceHello` with the ID token of the member
+ * signed in on it; the server sends that member's `DeliveredMessage`s until the session ends.
+ */
 export interface DeviceHello {
   token: string;
+  idToken: string;
 }
 export interface DeliveredMessage {
   messageId: string;

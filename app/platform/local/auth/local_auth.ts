@@ -11,7 +11,12 @@ import {
   type UserCredential,
 } from "../../auth";
 import type { LocalSession } from "../session";
-import { authApiPrefix, type SessionAnswer, type WireUser } from "../service_protocol";
+import {
+  authApiPrefix,
+  type SessionAnswer,
+  type SignOutRequest,
+  type WireUser,
+} from "../service_protocol";
 import { ServiceFailure, serviceRequest } from "../service_request";
 import { loadSession, saveSession, type KeyValueStore } from "./saved_session";
 
@@ -25,6 +30,11 @@ function toAuthError(error: unknown): AuthError {
       return new AuthError(error.code as AuthErrorCode, error.message);
   }
   return new AuthError("auth/internal-error");
+}
+
+function deviceTokenOf(options: LocalAuthOptions): { deviceToken?: string } {
+  const deviceToken = options.deviceToken?.();
+  return deviceToken ? { deviceToken } : {};
 }
 
 class LocalAuthUser implements AuthUser {
@@ -68,6 +78,11 @@ class LocalAuthUser implements AuthUser {
   }
 }
 
+export interface LocalAuthOptions {
+  /** The device's messaging token, which a sign-out names so the device stops getting the member's messages. */
+  deviceToken?: () => string | null;
+}
+
 export class LocalAuth implements Auth, LocalSession {
   readonly baseUrl: string;
   readonly identityChanges: Observable<string | null>;
@@ -80,6 +95,7 @@ export class LocalAuth implements Auth, LocalSession {
   constructor(
     baseUrl: string,
     private readonly store: KeyValueStore,
+    private readonly options: LocalAuthOptions = {},
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, "");
     // A saved session is signed in at once, as the hosted service does; its token is renewed on first use.
@@ -112,8 +128,10 @@ export class LocalAuth implements Auth, LocalSession {
   async signOut(): Promise<void> {
     const refreshToken = this.refreshToken;
     this.endSession();
-    // Ending the session on the server is a courtesy: the device has forgotten it already.
-    if (refreshToken) await this.call("/sign-out", { refreshToken }).catch(() => {});
+    if (!refreshToken) return;
+    // The device has forgotten the session already; the server ends it for its ID tokens too.
+    const request: SignOutRequest = { refreshToken, ...deviceTokenOf(this.options) };
+    await this.call("/sign-out", request).catch(() => {});
   }
 
   authStateChanges(): Observable<AuthUser | null> {

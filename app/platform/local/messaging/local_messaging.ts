@@ -1,7 +1,7 @@
 // The push-messaging port over the embedded backend: the device gets a token from the
-// server, keeps a socket open for its messages, and shows each one; a tap on it is an
-// opened-app event.
-import { Subject, type Observable } from "rxjs";
+// server, keeps a socket open for the messages of the member signed in on it, and shows
+// each one; a tap on it is an opened-app event. Signed out, the device hears nothing.
+import { Subject, type Observable, type Subscription } from "rxjs";
 import type { Messaging, PushMessage, PushPermission } from "../../messaging";
 import { loadWebSocket } from "../database/web_socket";
 import type { KeyValueStore } from "../auth/saved_session";
@@ -17,6 +17,7 @@ import { browserPresenter, type MessagePresenter } from "./message_presenter";
 
 export const deviceTokenKey = "korvi.messaging.token";
 const unknownDeviceCloseCode = 4404;
+const signedOutCloseCode = 4401;
 const firstRetryMs = 1000;
 const longestRetryMs = 30_000;
 
@@ -44,6 +45,12 @@ export class LocalMessaging implements Messaging {
   private readonly opened = new Subject<PushMessage>();
   private readonly refreshes = new Subject<string>();
   private readonly present: MessagePresenter;
+  private readonly identity: Subscription;
+  /** The device's token once the app has asked for it. */
+  private token: string | null = null;
+  private signedIn = false;
+  /** Counts sign-ins and sign-outs: a socket opened for an earlier one is not wanted. */
+  private generation = 0;
   private socket: WebSocket | null = null;
   private retryMs = firstRetryMs;
   private closed = false;
@@ -53,6 +60,15 @@ export class LocalMessaging implements Messaging {
     private readonly options: LocalMessagingOptions,
   ) {
     this.present = options.present ?? browserPresenter;
+    this.identity = session.identityChanges.subscribe((uid) => {
+      this.generation += 1;
+      this.signedIn = uid !== null;
+      this.retryMs = firstRetryMs;
+      const socket = this.socket;
+      this.socket = null;
+      socket?.close();
+      if (this.token) this.connect(this.token);
+    });
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -63,8 +79,14 @@ export class LocalMessaging implements Messaging {
 
   async getToken(): Promise<string | null> {
     const token = this.options.store.getItem(deviceTokenKey) ?? (await this.newToken());
+    this.token = token;
     this.connect(token);
     return token;
+  }
+
+  /** The token this device was given, if any, whether or not the app asked for it in this run. */
+  storedToken(): string | null {
+    return this.options.store.getItem(deviceTokenKey);
   }
 
   tokenRefreshes(): Observable<string> {
@@ -83,6 +105,7 @@ export class LocalMessaging implements Messaging {
   /** Stops receiving messages. */
   close(): void {
     this.closed = true;
+    this.identity.unsubscribe();
     this.socket?.close();
     this.socket = null;
   }
@@ -97,17 +120,25 @@ export class LocalMessaging implements Messaging {
   }
 
   private connect(token: string): void {
-    if (this.socket || this.closed) return;
+    if (this.socket || this.closed || !this.signedIn) return;
+    const generation = this.generation;
     const url = `${this.session.baseUrl.replace(/^http/, "ws")}${messagingApiPrefix}/device`;
     loadWebSocket().then(
       (WebSocketClass) => {
-        if (this.closed) return;
+        if (this.closed || this.socket || generation !== this.generation) return;
         const socket = new WebSocketClass(url);
         this.socket = socket;
         socket.onopen = () => {
           this.retryMs = firstRetryMs;
-          const hello: DeviceHello = { token };
-          socket.send(JSON.stringify(hello));
+          this.session.idToken().then(
+            (idToken) => {
+              if (this.socket !== socket) return;
+              if (!idToken) return socket.close();
+              const hello: DeviceHello = { token, idToken };
+              socket.send(JSON.stringify(hello));
+            },
+            () => socket.close(),
+          );
         };
         socket.onmessage = (event: MessageEvent) => this.received(String(event.data));
         socket.onerror = () => {};
@@ -125,12 +156,14 @@ export class LocalMessaging implements Messaging {
   private dropped(socket: WebSocket, token: string, code: number): void {
     if (this.socket !== socket) return;
     this.socket = null;
-    if (this.closed) return;
+    // Signed out or its session ended: the next sign-in connects again.
+    if (this.closed || code === signedOutCloseCode) return;
     if (code === unknownDeviceCloseCode) {
       // The server no longer knows this device (its data was reset): take a new token.
       this.options.store.removeItem(deviceTokenKey);
       this.newToken().then(
         (fresh) => {
+          this.token = fresh;
           this.refreshes.next(fresh);
           this.connect(fresh);
         },
