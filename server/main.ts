@@ -34,6 +34,8 @@ export interface ServerOptions {
   trustedProxies?: string[];
   /** Settings of the accounts, file store, mail and the other services. */
   services?: BackendServiceOptions;
+  /** How long a connection may stay silent (half a request sent, nothing asked) before it is cut. */
+  idleConnectionMillis?: number;
 }
 
 export interface RunningServer {
@@ -56,6 +58,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logger: false,
     bodyLimit: 25 * 1024 * 1024,
     forceCloseConnections: true,
+    // A client that stops sending (half a request body, a connection left open) is cut off.
+    connectionTimeout: options.idleConnectionMillis ?? 30_000,
+    keepAliveTimeout: 10_000,
+    requestTimeout: 120_000,
     // Behind a trusted proxy the request's address is the client's, which the sign-in limits count.
     trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
   });

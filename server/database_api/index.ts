@@ -5,6 +5,7 @@ import { databaseApiPrefix } from "../../app/platform/wire/protocol";
 import type { ServerContext } from "../server_context";
 import { registerHttpRoutes } from "./http_routes";
 import { registerListenSocket } from "./listen_socket";
+import { keepSocketsAlive } from "./socket_heartbeat";
 
 /** Also registers the WebSocket plugin for the whole server: other services use `{ websocket: true }` routes. */
 export async function registerDatabaseApi(
@@ -12,6 +13,12 @@ export async function registerDatabaseApi(
   context: ServerContext,
 ): Promise<void> {
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
+  // Every socket of the server: the listeners' and the devices'.
+  const stopHeartbeat = keepSocketsAlive(app.websocketServer);
+  app.addHook("onClose", (_instance, done) => {
+    stopHeartbeat();
+    done();
+  });
   await app.register(
     (scope, _options, done) => {
       registerHttpRoutes(scope, context);

@@ -1,6 +1,7 @@
 // One WebSocket per client carries all of its live listeners. The client first says
 // who it is ("auth" with its ID token, again whenever that changes), then opens and
 // closes listeners by number; each listener gets its whole result after every change.
+// A client that falls behind on reading is dropped (its listeners resume on reconnect).
 import type { FastifyInstance } from "fastify";
 import type { WebSocket } from "ws";
 import { DatabaseError } from "../../app/platform/database";
@@ -16,6 +17,8 @@ import { asDatabaseError } from "./errors";
 import { toWireDocument } from "../store/wire_document";
 
 const maxListenersPerSocket = 1000;
+/** What may wait unsent for one socket; a client further behind is dropped. */
+export const maxBufferedBytes = 8 * 1024 * 1024;
 
 /** Listeners of one target get the same result array: its JSON is made once for all of them. */
 const documentsJson = new WeakMap<StoredDocument[], string>();
@@ -94,7 +97,14 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
     let queue = Promise.resolve();
 
     const sendText = (text: string) => {
-      if (socket.readyState === socket.OPEN) socket.send(text);
+      if (socket.readyState !== socket.OPEN) return;
+      // A client that stopped reading would hold ever more of the server's memory: it is
+      // dropped, and on reconnecting it opens its listeners again and gets their state.
+      if (socket.bufferedAmount > maxBufferedBytes) {
+        socket.terminate();
+        return;
+      }
+      socket.send(text);
     };
     const send = (message: ServerMessage) => sendText(JSON.stringify(message));
     const fail = (id: number | null, error: unknown) => {
