@@ -14,10 +14,7 @@ import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
 import { useFollowedRecords } from "../../components/paged_list/use_followed_records";
-import {
-  usePagedLiveQuery,
-  type PagedView,
-} from "../../components/paged_list/use_paged_live_query";
+import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import {
   BookingListCard,
@@ -78,20 +75,19 @@ function CancelledList({
   model,
   bookings,
   films,
+  canLoadMore,
+  onEndReached,
 }: {
   model: CancelledticketsModel;
-  bookings: PagedView<BookingsRecord>;
+  bookings: readonly BookingsRecord[];
   films: RecordsByPath<ComingshowingmovieRecord>;
+  canLoadMore: boolean;
+  onEndReached: () => void;
 }) {
   const navigator = useNavigator();
-  const loaded = bookings.items ?? [];
-  useFollowedRecords(
-    model.bookers,
-    loaded.map((booking) => booking.bookedUserRef),
-  );
   return (
     <VirtualList
-      items={loaded}
+      items={bookings}
       itemKey={(booking) => booking.reference.path}
       renderItem={(booking) => (
         <CancelledCard
@@ -108,23 +104,10 @@ function CancelledList({
       estimateSize={cardHeight}
       gap={10}
       padding="12px 12px 32px"
-      canLoadMore={bookings.canLoadMore}
-      onEndReached={bookings.loadMore}
+      canLoadMore={canLoadMore}
+      onEndReached={onEndReached}
     />
   );
-}
-
-function PageBody({
-  model,
-  bookings,
-}: {
-  model: CancelledticketsModel;
-  bookings: PagedView<BookingsRecord>;
-}) {
-  const films$ = useMemo(() => model.allFilms(), [model]);
-  const films = useObservable(films$);
-  if (films === undefined) return <BLLoadingIndicator />;
-  return <CancelledList model={model} bookings={bookings} films={films} />;
 }
 
 export function CancelledticketsWidget() {
@@ -132,11 +115,27 @@ export function CancelledticketsWidget() {
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
   const bookings = usePagedLiveQuery(cancelledBookings);
+  // The films and the members are read beside the bookings, not after them.
+  const films = useObservable(useMemo(() => model.allFilms(), [model]));
+  useFollowedRecords(
+    model.bookers,
+    (bookings.items ?? []).map((booking) => booking.bookedUserRef),
+  );
   if (bookings.items === undefined) return <WaitingPage />;
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
       <PageHeaderBar title="Cancelled Tickets" leading={<HeaderBackButton onPressed={onBack} />} />
-      <PageBody model={model} bookings={bookings} />
+      {films === undefined ? (
+        <BLLoadingIndicator />
+      ) : (
+        <CancelledList
+          model={model}
+          bookings={bookings.items}
+          films={films}
+          canLoadMore={bookings.canLoadMore}
+          onEndReached={bookings.loadMore}
+        />
+      )}
     </BLPageFrame>
   );
 }

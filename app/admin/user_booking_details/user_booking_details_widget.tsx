@@ -76,10 +76,6 @@ function StateTab({
 }) {
   const openBooking = useOpenBooking(state);
   const loaded = bookings.items ?? [];
-  useFollowedRecords(
-    model.bookers,
-    loaded.map((booking) => booking.bookedUserRef),
-  );
   const entries = cardsOfTab(
     state,
     loaded,
@@ -111,14 +107,14 @@ function BookingTabs({
   model,
   tab,
   bookings,
+  films,
 }: {
   model: UserBookingDetailsModel;
   tab: number;
   bookings: PagedView<BookingsRecord>;
+  films: RecordsByPath<ComingshowingmovieRecord> | undefined;
 }) {
   const theme = useBrickLoomTheme();
-  const films$ = useMemo(() => model.allFilms(), [model]);
-  const films = useObservable(films$);
   const swipeStart = useRef<number | null>(null);
 
   const onPointerUp = (event: PointerEvent) => {
@@ -173,6 +169,12 @@ export function UserBookingDetailsWidget() {
   const safeSetState = useSafeSetState();
   const tab = useTabIndex(model.tabBarController);
   const bookings = usePagedLiveQuery(model.tabReads[bookingTabs[tab]]);
+  // The films and the bookers are read beside the bookings, not after them.
+  const films = useObservable(useMemo(() => model.allFilms(), [model]));
+  useFollowedRecords(
+    model.bookers,
+    (bookings.items ?? []).map((booking) => booking.bookedUserRef),
+  );
   // Only the page's first reading holds the whole page; a tab changed later waits on its own.
   const [opened, setOpened] = useState(false);
   if (!opened && bookings.items !== undefined) setOpened(true);
@@ -183,7 +185,7 @@ export function UserBookingDetailsWidget() {
     >
       <PageHeaderBar title="All Bookings" centerTitle />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <BookingTabs model={model} tab={tab} bookings={bookings} />
+        <BookingTabs model={model} tab={tab} bookings={bookings} films={films} />
       </div>
       {wrapWithModel(model.navbarModel, <NavbarWidget selectedItem={bookingsEntry} />, () =>
         safeSetState(),

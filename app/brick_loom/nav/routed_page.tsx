@@ -1,6 +1,13 @@
 // The page builder every route shares: the splash while the app starts, the role guard, and
 // the notification handler around the page.
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { AppStateNotifier } from "./app_state_notifier";
 import { BLParameters } from "./bl_parameters";
 import { RolesContext, useNavigator, type RolesSource } from "./nav_context";
@@ -47,6 +54,9 @@ export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
   const navigator = useNavigator();
   const route = entry.route;
   const splash = notifier.showSplashImage;
+  // The page that follows the splash is drawn in the background, in slices, while the splash
+  // stays: a large page's first drawing then holds no single long task.
+  const shownSplash = useDeferredValue(splash);
   const access = route ? decideAccess(route.access, notifier.loggedIn, roles) : "open";
 
   useEffect(() => {
@@ -54,6 +64,6 @@ export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
   }, [splash, access, navigator]);
 
   if (!route) return errorPage();
-  if (splash || access !== "open") return <SplashImage />;
+  if (shownSplash || access !== "open") return <SplashImage />;
   return <PushNotificationsHandler child={page} />;
 }
