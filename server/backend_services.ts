@@ -23,9 +23,12 @@ import { FileStore } from "./storage/file_store";
 import { registerStorageRoutes } from "./storage/storage_routes";
 import { registerTelemetryRoutes } from "./telemetry/telemetry_routes";
 import { TelemetryStore } from "./telemetry/telemetry_store";
+import { registerWriteQuotas } from "./write_quotas";
 
 export interface BackendServiceOptions extends Partial<ServiceSettings> {
   accountLimits?: Partial<AccountLimits>;
+  /** Free space on the data folder's disk below which telemetry and device registrations are refused. */
+  diskReserveBytes?: number;
 }
 
 export interface BackendServices {
@@ -90,6 +93,11 @@ export async function registerBackendServices(
     done();
   });
 
+  const quotas = await registerWriteQuotas(app, {
+    resolveCaller,
+    dataDir,
+    diskReserveBytes: options.diskReserveBytes,
+  });
   await registerAuthRoutes(app, auth);
   await registerStorageRoutes(app, {
     files,
@@ -101,11 +109,16 @@ export async function registerBackendServices(
     db: context.database.db,
     resolveCaller,
   });
-  await registerMessagingRoutes(app, mailboxes, async (idToken) => {
-    const claims = await auth.idTokenClaims(idToken);
-    return claims && { id: claims.sessionId, uid: claims.uid };
-  });
-  await registerTelemetryRoutes(app, { telemetry, resolveCaller });
+  await registerMessagingRoutes(
+    app,
+    mailboxes,
+    async (idToken) => {
+      const claims = await auth.idTokenClaims(idToken);
+      return claims && { id: claims.sessionId, uid: claims.uid };
+    },
+    quotas,
+  );
+  await registerTelemetryRoutes(app, { telemetry, resolveCaller, quotas });
 
   return {
     auth,

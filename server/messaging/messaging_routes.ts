@@ -6,6 +6,7 @@ import {
   type DeviceTokenAnswer,
 } from "../../app/platform/local/service_protocol";
 import type { Session } from "../auth/sessions";
+import { writeQuotas, type WriteQuotas } from "../write_quotas";
 import type { DeviceMailboxes } from "./device_mailboxes";
 
 /** Close codes of the device socket. */
@@ -28,13 +29,18 @@ export async function registerMessagingRoutes(
   mailboxes: DeviceMailboxes,
   /** The live session an ID token was issued from, or null. */
   sessionOf: (idToken: string) => Promise<Session | null>,
+  quotas: WriteQuotas,
 ): Promise<void> {
   await app.register(
     (scope, _options, done) => {
-      scope.post("/tokens", async (_request, reply) => {
-        const answer: DeviceTokenAnswer = { token: mailboxes.issueToken() };
-        return reply.send(answer);
-      });
+      scope.post(
+        "/tokens",
+        quotas.routeOptions(writeQuotas.deviceRegistrations),
+        async (_request, reply) => {
+          const answer: DeviceTokenAnswer = { token: mailboxes.issueToken() };
+          return reply.send(answer);
+        },
+      );
       scope.get("/device", { websocket: true }, (socket) => {
         let disconnect: (() => void) | null = null;
         const silent = setTimeout(

@@ -7,6 +7,7 @@ import {
   type ServiceErrorAnswer,
 } from "../../app/platform/local/service_protocol";
 import { bearerToken, type CallerResolver } from "../caller";
+import { quotaRefusalAnswer, writeQuotas, type WriteQuotas } from "../write_quotas";
 import type { TelemetryStore } from "./telemetry_store";
 
 const maxParameters = 50;
@@ -52,8 +53,16 @@ function parseCrash(body: unknown): CrashReportRequest {
 }
 
 function sendTelemetryError(reply: FastifyReply, error: unknown): FastifyReply {
-  const badRequest =
-    error instanceof BadTelemetry || (error as { statusCode?: number }).statusCode === 400;
+  const status = (error as { statusCode?: number }).statusCode;
+  const refusal = quotaRefusalAnswer(error);
+  if (refusal) return reply.code(status ?? 429).send(refusal);
+  if (status === 413) {
+    const answer: ServiceErrorAnswer = {
+      error: { code: "invalid-argument", message: "The report is too large" },
+    };
+    return reply.code(413).send(answer);
+  }
+  const badRequest = error instanceof BadTelemetry || status === 400;
   if (!badRequest) console.error("Telemetry failure:", (error as Error)?.name ?? "unknown error");
   const answer: ServiceErrorAnswer = {
     error: badRequest
@@ -69,6 +78,7 @@ function sendTelemetryError(reply: FastifyReply, error: unknown): FastifyReply {
 export interface TelemetryRouteOptions {
   telemetry: TelemetryStore;
   resolveCaller: () => CallerResolver;
+  quotas: WriteQuotas;
 }
 
 export async function registerTelemetryRoutes(
@@ -78,16 +88,24 @@ export async function registerTelemetryRoutes(
   await app.register(
     (scope, _routeOptions, done) => {
       scope.setErrorHandler((error, _request, reply) => sendTelemetryError(reply, error));
-      scope.post("/events", async (request, reply) => {
-        const event = parseEvent(request.body);
-        const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
-        options.telemetry.addEvent(event, caller.uid);
-        return reply.code(204).send();
-      });
-      scope.post("/crashes", async (request, reply) => {
-        options.telemetry.addCrash(parseCrash(request.body));
-        return reply.code(204).send();
-      });
+      scope.post(
+        "/events",
+        options.quotas.routeOptions(writeQuotas.analyticsEvents),
+        async (request, reply) => {
+          const event = parseEvent(request.body);
+          const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
+          options.telemetry.addEvent(event, caller.uid);
+          return reply.code(204).send();
+        },
+      );
+      scope.post(
+        "/crashes",
+        options.quotas.routeOptions(writeQuotas.crashReports),
+        async (request, reply) => {
+          options.telemetry.addCrash(parseCrash(request.body));
+          return reply.code(204).send();
+        },
+      );
       done();
     },
     { prefix: telemetryApiPrefix },

@@ -1,0 +1,130 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { runBookingTransaction } from "../app/custom_code/actions/run_booking_transaction";
+import { layoutOf, seatIdsOfRow } from "../app/custom_code/widgets/seat_layouts";
+import { messagingApiPrefix, telemetryApiPrefix } from "../app/platform/local/service_protocol";
+import { Timestamp } from "../app/platform/database";
+import type { LocalDatabase } from "../app/platform/local/database";
+import type { RunningServer } from "./main";
+import { startTestBackend } from "./store/test_clients";
+import { memberDatabase, membersByToken } from "./store/token_members";
+import { writeQuotas } from "./write_quotas";
+
+const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
+const databases: LocalDatabase[] = [];
+const folders: string[] = [];
+afterEach(() => {
+  for (const db of databases.splice(0)) db.close();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  vi.restoreAllMocks();
+});
+
+function post(server: RunningServer, route: string, body: unknown, token?: string) {
+  return fetch(`${server.url}${route}`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+const crashReport = (size: number) => ({
+  message: "TypeError",
+  stack: "x".repeat(size),
+  fatal: true,
+});
+
+async function bookingRush(server: RunningServer, showId: string, prefix: string, count: number) {
+  const seed = server.context.database.db;
+  const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
+  await seed.doc(`shows/${showId}`).set({ ShowDateTime: tomorrow, date: tomorrow });
+  const uids = Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+  for (const uid of uids) await seed.doc(`users/${uid}`).set({ IsAdminapproved: true });
+  const started = performance.now();
+  const kinds = await Promise.all(
+    uids.map(async (uid, i) => {
+      const db = memberDatabase(server.url, uid);
+      databases.push(db);
+      const outcome = await runBookingTransaction(db, {
+        section: "stalls",
+        showRef: db.doc(`shows/${showId}`),
+        userRef: db.doc(`users/${uid}`),
+        seats: [stallSeats[i]],
+        hostAmount: 0,
+      });
+      return outcome.kind;
+    }),
+  );
+  return { kinds, millis: performance.now() - started };
+}
+
+describe("quotas on what anyone may write", () => {
+  it("refuse most of 1,000 crash reports from one client, and bookings go on as before", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { server } = await startTestBackend({ resolveCaller: membersByToken });
+    await server.context.database.db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200 });
+    const calm = await bookingRush(server, "calm", "calm", 40);
+
+    const statuses: number[] = [];
+    const flood = (async () => {
+      for (let sent = 0; sent < 1000; sent += 50) {
+        const answers = await Promise.all(
+          Array.from({ length: 50 }, () =>
+            post(server, `${telemetryApiPrefix}/crashes`, crashReport(64 * 1024)),
+          ),
+        );
+        statuses.push(...answers.map((answer) => answer.status));
+      }
+    })();
+    const during = await bookingRush(server, "flooded", "member", 40);
+    await flood;
+
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(950);
+    expect(server.services.telemetry.crashes().length).toBe(writeQuotas.crashReports.perMinute);
+    expect([...calm.kinds, ...during.kinds]).toEqual(Array(80).fill("booked"));
+    expect(during.millis).toBeLessThan(3 * calm.millis + 1000);
+  }, 60_000);
+
+  it("refuse a report above its size", async () => {
+    const { server } = await startTestBackend();
+    const answer = await post(server, `${telemetryApiPrefix}/crashes`, crashReport(200 * 1024));
+    expect(answer.status).toBe(413);
+    expect(server.services.telemetry.crashes()).toEqual([]);
+  });
+
+  it("count signed-in callers by account: one member's flood leaves the others their quota", async () => {
+    const { server } = await startTestBackend({ resolveCaller: membersByToken });
+    const register = (token?: string) => post(server, `${messagingApiPrefix}/tokens`, {}, token);
+    const { perMinute } = writeQuotas.deviceRegistrations;
+    for (let i = 0; i < perMinute; i++) expect((await register("asha")).status).toBe(200);
+    expect((await register("asha")).status).toBe(429);
+    expect((await register("ravi")).status).toBe(200);
+    expect((await register()).status).toBe(200);
+  });
+
+  it("refuse telemetry and device registrations, never bookings, once the disk is nearly full", async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-quota-"));
+    folders.push(dataDir);
+    const { server } = await startTestBackend({
+      dataDir,
+      resolveCaller: membersByToken,
+      services: { diskReserveBytes: Number.MAX_SAFE_INTEGER },
+    });
+    const refused = [
+      await post(server, `${telemetryApiPrefix}/crashes`, crashReport(10)),
+      await post(server, `${telemetryApiPrefix}/events`, { name: "screen_view", parameters: {} }),
+      await post(server, `${messagingApiPrefix}/tokens`, {}),
+    ];
+    expect(refused.map((answer) => answer.status)).toEqual([507, 507, 507]);
+    expect(((await refused[0].json()) as { error: { code: string } }).error.code).toBe(
+      "resource-exhausted",
+    );
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await server.context.database.db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200 });
+    expect((await bookingRush(server, "s1", "m", 1)).kinds).toEqual(["booked"]);
+  });
+});
