@@ -10,7 +10,7 @@ import { useNavigator } from "../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
 
-interface PageHeaderBarProps {
+export interface PageHeaderBarProps {
   title?: string;
   titleSize?: number;
   titleWeight?: number;

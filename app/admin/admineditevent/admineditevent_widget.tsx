@@ -1,8 +1,8 @@
 // The form that changes an event: poster and pictures are stored as soon as they are
 // uploaded; Submit stores the name and description.
 import { useMemo } from "react";
-import { EMPTY } from "rxjs";
-import { EventRecord } from "../../backend/schema";
+import { of } from "rxjs";
+import { documentLookup, EventRecord } from "../../backend/schema";
 import {
   BLPageFrame,
   useLogPageView,
@@ -11,6 +11,7 @@ import {
   useSafeSetState,
 } from "../../brick_loom/model";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { MissingDocumentNotice, missingEventMessage } from "../../components/missing_document";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { EventForm } from "../add_event/event_form";
@@ -25,7 +26,10 @@ export function AdminediteventWidget({ eventref }: { eventref: DocumentReference
   useLogPageView(pageName);
   const safeSetState = useSafeSetState();
   const onBack = useBackTap(pageName);
-  const event$ = useMemo(() => (eventref ? EventRecord.getDocument(eventref) : EMPTY), [eventref]);
+  const event$ = useMemo(
+    () => (eventref ? documentLookup(eventref, EventRecord.fromSnapshot) : of(null)),
+    [eventref],
+  );
   const event = useObservable(event$);
 
   if (event && !model.textsFilled) {
@@ -49,6 +53,8 @@ export function AdminediteventWidget({ eventref }: { eventref: DocumentReference
       <PageHeaderBar title="Edit Event" leading={<HeaderBackButton onPressed={onBack} />} />
       {event === undefined ? (
         <ShimmerWidget />
+      ) : event === null ? (
+        <MissingDocumentNotice message={missingEventMessage} />
       ) : (
         <EventForm
           posterUrl={event.posterimg}

@@ -17,6 +17,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
+import { MissingDocumentNotice, missingFilmMessage } from "../../components/missing_document";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "../../users/film_lists/film_queries";
@@ -47,15 +48,19 @@ export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReferen
     [path],
   );
   const shows = useObservable(shows$);
-  if (!film) return <LoadingPage />;
+  if (film === undefined) return <LoadingPage />;
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF", paddingBottom: "20px" }}>
       <CentredTitleBar pageName={pageName} title="Show Details" />
-      <ShowsList
-        shows={shows}
-        card={(show) => <AdminShowCard key={show.reference.path} film={film} show={show} />}
-      />
+      {film === null ? (
+        <MissingDocumentNotice message={missingFilmMessage} />
+      ) : (
+        <ShowsList
+          shows={shows}
+          card={(show) => <AdminShowCard key={show.reference.path} film={film} show={show} />}
+        />
+      )}
     </BLPageFrame>
   );
 }

@@ -1,6 +1,6 @@
 // What every record type shares: the document it shows, its converted field map, the
 // values read for its fields, and comparison by document path.
-import { map, type Observable } from "rxjs";
+import { catchError, map, of, type Observable } from "rxjs";
 import { hashText } from "../../brick_loom/utils/hash_code";
 import type { DocumentReference, DocumentSnapshot } from "../../platform/database";
 import { mapFromFirestore } from "./util/firestore_util";
@@ -63,6 +63,20 @@ export function documentRecords<R>(
   fromSnapshot: (snapshot: DocumentSnapshot) => R,
 ): Observable<R> {
   return reference.snapshots().pipe(map(fromSnapshot));
+}
+
+/**
+ * One record per snapshot, or null while the document does not exist; a read the backend
+ * refuses ends the stream with null, since the page can no more show it than a missing one.
+ */
+export function documentLookup<R>(
+  reference: DocumentReference,
+  fromSnapshot: (snapshot: DocumentSnapshot) => R,
+): Observable<R | null> {
+  return reference.snapshots().pipe(
+    map((snapshot) => (snapshot.exists ? fromSnapshot(snapshot) : null)),
+    catchError(() => of(null)),
+  );
 }
 
 export async function documentRecordOnce<R>(

@@ -1,6 +1,16 @@
 // For tests: one member's booking with its film and show, as the seat map leaves them, seeded
 // on the server's own database (the references returned are the seed's).
+import { setCurrentAuthUser } from "../../auth/current_user";
+import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
+import type { AuthUser } from "../../platform/auth";
 import { Timestamp, type Database, type DocumentData } from "../../platform/database";
+
+const defaultMemberId = "member-1";
+
+/** The member pages show a member's own bookings only: the app takes the default booker as signed in. */
+export function actAsFixtureBooker(): void {
+  setCurrentAuthUser(new KorviFirebaseUser({ uid: defaultMemberId } as AuthUser));
+}
 
 export interface BookingFixture {
   /** The booker's users document id: a signed-in account's, or a member with no account. */
@@ -12,7 +22,7 @@ export interface BookingFixture {
 }
 
 export async function givenBooking(seed: Database, fixture: BookingFixture = {}) {
-  const memberRef = seed.doc(`users/${fixture.memberId ?? "member-1"}`);
+  const memberRef = seed.doc(`users/${fixture.memberId ?? defaultMemberId}`);
   const filmRef = seed.doc("comingshowingmovie/film-1");
   const showRef = seed.doc("shows/show-1");
   const bookingRef = seed.doc("Bookings/booking-1");

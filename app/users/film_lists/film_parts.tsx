@@ -6,8 +6,8 @@ import ThumbUp from "@mui/icons-material/ThumbUp";
 import ThumbUpOutlined from "@mui/icons-material/ThumbUpOutlined";
 import { queryShowsRecord } from "../../backend/backend";
 import { database } from "../../backend/database_handle";
-import { EMPTY, catchError } from "rxjs";
-import { ComingshowingmovieRecord, type ShowsRecord } from "../../backend/schema";
+import { of } from "rxjs";
+import { ComingshowingmovieRecord, documentLookup, type ShowsRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
 import type { TabController } from "../../brick_loom/controls/tab_controller";
@@ -223,16 +223,14 @@ export function useFilmShows(movieRef: DocumentReference): ShowsRecord[] | undef
   return useObservable(shows$);
 }
 
-/** The live film; undefined until it arrives, and for good when it cannot be read. */
+/** The film, live; undefined while on its way, null when missing, refused or not named. */
 export function useFilmDocument(
   movieRef: DocumentReference | null | undefined,
-): ComingshowingmovieRecord | undefined {
+): ComingshowingmovieRecord | null | undefined {
   const path = movieRef?.path;
   const film$ = useMemo(
     () =>
-      path
-        ? ComingshowingmovieRecord.getDocument(database().doc(path)).pipe(catchError(() => EMPTY))
-        : EMPTY,
+      path ? documentLookup(database().doc(path), ComingshowingmovieRecord.fromSnapshot) : of(null),
     [path],
   );
   return useObservable(film$);

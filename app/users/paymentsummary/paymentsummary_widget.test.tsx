@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { PaymentsummaryWidget } from "./paymentsummary_widget";
 
@@ -10,6 +10,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  actAsFixtureBooker();
 });
 
 clearPagesAfterEach();

@@ -8,7 +8,6 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { PageHeaderBar } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { PageButton, WhenLoaded } from "../booking_road/booking_pieces";
@@ -140,7 +139,7 @@ export function PaymentsummaryWidget({ bookingref }: SummaryPageProps) {
       pageName={pageName}
       model={model}
       bookingref={bookingref}
-      header={<PageHeaderBar title="Booking Details" titleWeight={700} centerTitle />}
+      header={{ title: "Booking Details", titleWeight: 700, centerTitle: true }}
       Body={SummaryBody}
     />
   );

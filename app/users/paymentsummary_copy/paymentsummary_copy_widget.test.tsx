@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import type { Database, WriteData } from "../../platform/database";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { PaymentsummaryCopyWidget } from "./paymentsummary_copy_widget";
 
@@ -24,6 +24,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  actAsFixtureBooker();
   sheetReport.paymentId = null;
 });
 

@@ -8,7 +8,6 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { PageHeaderBar } from "../../components/page_header_bar";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { cancelBooking, useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { CentredSpinner, PageButton } from "../booking_road/booking_pieces";
@@ -105,9 +104,7 @@ export function PaymentsummaryCopyWidget({ bookingref }: SummaryPageProps) {
       pageName={pageName}
       model={model}
       bookingref={bookingref}
-      header={
-        <PageHeaderBar title="Booking Details" titleSize={18} titleWeight={700} centerTitle />
-      }
+      header={{ title: "Booking Details", titleSize: 18, titleWeight: 700, centerTitle: true }}
       Body={SummaryBody}
     />
   );

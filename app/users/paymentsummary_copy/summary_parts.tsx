@@ -18,7 +18,13 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import { useOwnBookingLookup } from "../booking_road/own_booking";
+import {
+  DeadEndBackButton,
+  MissingDocumentNotice,
+  missingBookingMessage,
+} from "../../components/missing_document";
+import { PageHeaderBar, type PageHeaderBarProps } from "../../components/page_header_bar";
 import { useSummaryRecords, type BookingSummaryModel, type SummaryProps } from "./summary_model";
 
 /** Dark text of the given size and weight. */
@@ -154,7 +160,8 @@ export function AmountLine({
 
 /**
  * A summary page: the loading page until its booking has arrived, then the header above the
- * body. Back is refused here.
+ * body. Back is refused here, unless there is no booking to show: then the header offers the
+ * way back and says so.
  */
 export function BookingSummaryPage<M extends BookingSummaryModel>({
   pageName,
@@ -166,20 +173,29 @@ export function BookingSummaryPage<M extends BookingSummaryModel>({
   pageName: string;
   model: M;
   bookingref: DocumentReference | null;
-  header: ReactNode;
+  header: PageHeaderBarProps;
   Body: ComponentType<SummaryProps<M>>;
 }) {
   useLogPageView(pageName);
-  useBlockBack(true);
   useBLAppState();
-  const booking = useLiveDocument(model.bookings, bookingref);
+  const booking = useOwnBookingLookup(model.bookings, bookingref);
+  useBlockBack(booking !== null);
   if (booking === undefined) return <LoadingPage />;
   return (
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
-      {header}
-      <Body model={model} bookingref={bookingref} booking={booking} />
+      {booking ? (
+        <>
+          <PageHeaderBar {...header} />
+          <Body model={model} bookingref={bookingref} booking={booking} />
+        </>
+      ) : (
+        <>
+          <PageHeaderBar {...header} leading={<DeadEndBackButton pageName={pageName} />} />
+          <MissingDocumentNotice message={missingBookingMessage} />
+        </>
+      )}
     </BLPageFrame>
   );
 }

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { paymentAlertText } from "./payment_alert";
 import { PaymentsummarywithoutfoodWidget } from "./paymentsummarywithoutfood_widget";
@@ -11,6 +11,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  actAsFixtureBooker();
 });
 
 clearPagesAfterEach();

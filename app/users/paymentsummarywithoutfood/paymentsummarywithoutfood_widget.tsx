@@ -5,7 +5,6 @@ import { buttonControl, eventName } from "../../backend/firebase_analytics/event
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { PageHeaderBar } from "../../components/page_header_bar";
 import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { PageButton } from "../booking_road/booking_pieces";
@@ -67,7 +66,7 @@ export function PaymentsummarywithoutfoodWidget({ bookingref }: SummaryPageProps
       pageName={pageName}
       model={model}
       bookingref={bookingref}
-      header={<PageHeaderBar />}
+      header={{}}
       Body={SummaryBody}
     />
   );

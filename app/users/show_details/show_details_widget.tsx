@@ -18,6 +18,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { useBackTap } from "../../components/page_header_bar";
+import { MissingDocumentNotice, missingFilmMessage } from "../../components/missing_document";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "../film_lists/film_queries";
@@ -46,7 +47,7 @@ export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | 
     [path],
   );
   const shows = useObservable(shows$);
-  if (!film) return <LoadingPage />;
+  if (film === undefined) return <LoadingPage />;
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
@@ -66,7 +67,9 @@ export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | 
         }
         trailing={<span style={{ width: 48 }} />}
       />
-      {shows === undefined ? (
+      {film === null ? (
+        <MissingDocumentNotice message={missingFilmMessage} />
+      ) : shows === undefined ? (
         <ShimmerWidget />
       ) : (
         <div role="list" aria-label="Shows" style={{ padding: 12, display: "grid", gap: 12 }}>

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import type { WriteData } from "../../platform/database";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
 import { renderPage } from "../booking_road/page_test_harness";
 import { SnacksWidget } from "./snacks_widget";
 
@@ -11,6 +11,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
+  actAsFixtureBooker();
   const { db } = services.handle;
   const items: [string, string, WriteData][] = [
     ["stall-1", "samosa", { name: "Samosa", category: "Foods", price: 50, instock: true }],

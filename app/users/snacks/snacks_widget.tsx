@@ -20,7 +20,12 @@ import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { bookingParams, LoadingPage, PageButton } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import { useOwnBookingLookup } from "../booking_road/own_booking";
+import {
+  DeadEndBackButton,
+  MissingDocumentNotice,
+  missingBookingMessage,
+} from "../../components/missing_document";
 import { snackTabs, type SnackTab } from "./snack_tabs";
 import { SnacksModel } from "./snacks_model";
 
@@ -73,10 +78,22 @@ export function SnacksWidget({ bookingref }: SnacksWidgetProps) {
   const navigator = useNavigator();
   const theme = useBrickLoomTheme();
   useLogPageView(pageName);
-  useBlockBack(true);
   const selected = useTabIndex(model.tabBarController);
-  const booking = useLiveDocument(model.bookings, bookingref);
+  const booking = useOwnBookingLookup(model.bookings, bookingref);
+  useBlockBack(booking !== null);
   if (booking === undefined) return <LoadingPage />;
+  if (booking === null) {
+    return (
+      <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+        <PageHeaderBar
+          title="Snacks"
+          centerTitle
+          leading={<DeadEndBackButton pageName={pageName} />}
+        />
+        <MissingDocumentNotice message={missingBookingMessage} />
+      </BLPageFrame>
+    );
+  }
 
   const onContinue = () => {
     logFirebaseEvent(

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { Timestamp, type DocumentData, type DocumentSnapshot } from "../../platform/database";
-import {
-  detailSections,
-  initialTransactionId,
-  isOwnBooking,
-  offersDeleteBooking,
-} from "./booking_detail_state";
+import { detailSections, initialTransactionId, offersDeleteBooking } from "./booking_detail_state";
 
 let services: TestServices;
 
@@ -89,22 +82,6 @@ describe("Delete Booking", () => {
   ])("for %s: %s", async (_case, minutes, data, offered) => {
     const show = await showStarting(minutes);
     expect(offersDeleteBooking(await booking(data), show)).toBe(offered);
-  });
-});
-
-describe("the booking's owner", () => {
-  it("shows only the signed-in member's own booking", async () => {
-    const credential = await services.handle.auth.createUserWithEmailAndPassword(
-      "member@example.com",
-      "secret123",
-    );
-    setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
-    const { db } = services.handle;
-    const own = await booking({ BookedUserRef: db.doc(`users/${credential.user.uid}`) });
-    expect(isOwnBooking(own)).toBe(true);
-    const other = await booking({ BookedUserRef: db.doc("users/someone-else") });
-    expect(isOwnBooking(other)).toBe(false);
-    expect(isOwnBooking(await booking({}))).toBe(false);
   });
 });
 

@@ -1,5 +1,4 @@
 // Which parts of the booking detail a booking's state shows.
-import { currentUserReference } from "../../auth/current_user";
 import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { showtimepassedornot } from "../../brick_loom/custom_functions";
 
@@ -33,14 +32,6 @@ export function offersDeleteBooking(booking: BookingsRecord, show: ShowsRecord):
   if (booking.bookingSeatNumbers.length === 0 || booking.rejectedbyadmin) return false;
   if (!show.showDateTime || !show.date) return false;
   return showtimepassedornot(show.showDateTime, show.date);
-}
-
-/**
- * Only the signed-in member's own booking is shown: its address alone must not open it.
- */
-export function isOwnBooking(booking: BookingsRecord): boolean {
-  const member = currentUserReference();
-  return member !== undefined && booking.bookedUserRef?.path === member.path;
 }
 
 /** The text the transaction-id field starts with: the stored id when there is one, else a blank. */

@@ -38,11 +38,12 @@ import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
 import { LabelledValue } from "../my_booking/booking_card";
 import { useLiveDocument } from "../booking_road/live_documents";
+import { useOwnBookingLookup } from "../booking_road/own_booking";
+import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import {
   cancelledText,
   detailSections,
   initialTransactionId,
-  isOwnBooking,
   offersDeleteBooking,
   rejectedText,
 } from "./booking_detail_state";
@@ -291,16 +292,17 @@ export function SsuploadWidget({ bookingref }: { bookingref: DocumentReference |
   const model = useModel(SsuploadModel, () => new SsuploadModel());
   useLogPageView(pageName);
   useBLAppState();
-  const booking = useLiveDocument(model.bookiings, bookingref);
-  if (!bookingref || booking === undefined) return <LoadingPage />;
+  const booking = useOwnBookingLookup(model.bookiings, bookingref);
+  if (booking === undefined) return <LoadingPage />;
   return (
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
       <DetailBar />
-      {/* Another member's booking shows nothing, whoever knows its address. */}
-      {isOwnBooking(booking) && (
+      {booking && bookingref ? (
         <DetailBody model={model} bookingref={bookingref} booking={booking} />
+      ) : (
+        <MissingDocumentNotice message={missingBookingMessage} />
       )}
     </BLPageFrame>
   );

@@ -1,0 +1,111 @@
+// Pages opened with a reference to a document that is not there, or not the member's: each
+// keeps its header and its way back and says what is missing, and offers nothing to do.
+import type { Page } from "@playwright/test";
+import { signInAdmin } from "./fixtures/admin_staff";
+import { givenBookings } from "./fixtures/my_bookings";
+import { seedAccount } from "./fixtures/seeding";
+import { signInMember } from "./fixtures/member_pages";
+import { expect as baseExpect, test } from "./fixtures/server";
+
+// First loads are slow while many browser tests run at once.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+test.afterEach(async ({ context }) => {
+  await context.close();
+});
+
+const missingBooking = "This booking could not be found.";
+const missingFilm = "This film could not be found.";
+
+interface DeadEnd {
+  address: string;
+  /** The header's title; null for a header bar without one. */
+  title: string | null;
+  message: string;
+}
+
+const memberPages: DeadEnd[] = [
+  { address: "/showDetails?movieRef=gone", title: "Show Details", message: missingFilm },
+  { address: "/snacks?bookingref=gone", title: "Snacks", message: missingBooking },
+  { address: "/ssupload?bookingref=gone", title: "Booking Details", message: missingBooking },
+  { address: "/paymentsummary?bookingref=gone", title: "Booking Details", message: missingBooking },
+  { address: "/paymentsummarywithoutfood?bookingref=gone", title: null, message: missingBooking },
+  {
+    address: "/paymentsummaryCopy?bookingref=gone",
+    title: "Booking Details",
+    message: missingBooking,
+  },
+];
+
+const adminPages: DeadEnd[] = [
+  { address: "/adminshowdetails?movieRef=gone", title: "Show Details", message: missingFilm },
+  {
+    address: "/admineditevent?eventref=gone",
+    title: "Edit Event",
+    message: "This event could not be found.",
+  },
+];
+
+/** Opens the address and checks the page's header, back control and message. */
+async function expectDeadEnd(page: Page, url: string, { address, title, message }: DeadEnd) {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.goto(`${url}${address}`);
+  const shown = page.locator("[data-route]:visible");
+  await expect(shown.getByRole("status")).toHaveText(message);
+  const header = shown.getByRole("banner");
+  if (title) await expect(header.getByRole("heading", { name: title })).toBeVisible();
+  await expect(header.getByRole("button", { name: "Back" })).toBeVisible();
+  expect(errors).toEqual([]);
+}
+
+test.describe("a member page with a missing document", () => {
+  for (const deadEnd of memberPages) {
+    test(deadEnd.address, async ({ page, server }) => {
+      await signInMember(page, server, "member@example.com");
+      await expectDeadEnd(page, server.url, deadEnd);
+    });
+  }
+});
+
+test.describe("an administrator's page with a missing document", () => {
+  for (const deadEnd of adminPages) {
+    test(deadEnd.address, async ({ page, server }) => {
+      await signInAdmin(page, server);
+      await expectDeadEnd(page, server.url, deadEnd);
+    });
+  }
+});
+
+test("a summary with no booking lets the member back out, though Back is refused on it", async ({
+  page,
+  server,
+}) => {
+  await signInMember(page, server, "member@example.com");
+  await page.goto(`${server.url}/paymentsummary?bookingref=gone`);
+  await page.getByRole("button", { name: "Back" }).click();
+  // Nothing below it: Back leads to "/", which opens the member's home tab.
+  await expect(page).toHaveURL(/\/homePage$/);
+});
+
+test.describe("another member's booking, opened by its address", () => {
+  for (const address of ["/ssupload", "/paymentsummary", "/paymentsummaryCopy", "/snacks"]) {
+    test(`shows nothing of it on ${address}`, async ({ page, server }) => {
+      const other = await seedAccount(server, "other@example.com", "secret123", {
+        IsAdminapproved: true,
+      });
+      await givenBookings(server, other, [{ id: "theirs", showInDays: 1, filmName: "Theirs" }]);
+      await signInMember(page, server, "member@example.com");
+      await page.goto(`${server.url}${address}?bookingref=theirs`);
+
+      const shown = page.locator("[data-route]:visible");
+      await expect(shown.getByRole("status")).toHaveText(missingBooking);
+      await expect(shown.getByText("Theirs")).toHaveCount(0);
+      await expect(shown.getByText("600")).toHaveCount(0);
+      for (const offer of ["Cancel", "Delete Booking", "Submit", "Pay Now", "Continue"]) {
+        await expect(shown.getByRole("button", { name: offer })).toHaveCount(0);
+      }
+      await expect(shown.getByRole("button", { name: "Upload payment ScreenShot" })).toHaveCount(0);
+    });
+  }
+});
