@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ["app/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["vitest_setup.ts"],
     // Dates are shown in the venue's time zone in every test.
     env: { TZ: "Asia/Kolkata" },
     testTimeout: 20000,

@@ -1,4 +1,5 @@
 // The entry point.
+import "./startup_splash.css";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./start_up";
 import { reportToolkitError } from "./toolkit_errors";

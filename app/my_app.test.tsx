@@ -57,8 +57,10 @@ function topPage(): HTMLElement {
   return pages[pages.length - 1];
 }
 
+/** Time passes, and the pages' code asked for meanwhile arrives. */
 async function wait(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
+  await act(() => vi.dynamicImportSettled());
 }
 
 beforeEach(() => vi.useFakeTimers());

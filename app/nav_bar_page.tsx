@@ -1,6 +1,6 @@
 // The members' tab page: five tabs above a bottom bar. Only the chosen tab's page exists,
 // and each switch builds it afresh.
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -11,12 +11,15 @@ import MovieIcon from "@mui/icons-material/Movie";
 import Person from "@mui/icons-material/Person";
 import { faTicketSimple } from "@fortawesome/free-solid-svg-icons";
 import { useSafeSetState } from "./brick_loom/model";
+import { PageChunk, useSettledChunks } from "./brick_loom/nav/page_chunk";
+import { PageLoadFailure } from "./brick_loom/nav/page_load_failure";
+import { SplashImage } from "./brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "./brick_loom/theme";
-import { HomePageWidget } from "./users/home_page/home_page_widget";
-import { MovieWidget } from "./users/movie/movie_widget";
-import { EventWidget } from "./users/event/event_widget";
-import { ProfileWidget } from "./users/profile/profile_widget";
-import { MyBookingWidget } from "./users/my_booking/my_booking_widget";
+
+type TabPages = typeof import("./users/member_tab_pages");
+
+/** The five tab pages' code; start-up fetches it while the splash shows. */
+export const memberTabPages = new PageChunk(() => import("./users/member_tab_pages"));
 
 export type NavBarTabName = "HomePage" | "Movie" | "event" | "MyBooking" | "Profile";
 
@@ -33,7 +36,7 @@ interface NavBarTab {
   name: NavBarTabName;
   label: string;
   icon: ReactNode;
-  page: () => ReactNode;
+  page: (pages: TabPages) => ReactNode;
 }
 
 export const navBarTabs: readonly NavBarTab[] = [
@@ -41,37 +44,47 @@ export const navBarTabs: readonly NavBarTab[] = [
     name: "HomePage",
     label: "Home",
     icon: <Home sx={{ fontSize: 24 }} />,
-    page: () => <HomePageWidget />,
+    page: (pages) => <pages.HomePageWidget />,
   },
   {
     name: "Movie",
     label: "Movie",
     icon: <MovieIcon sx={{ fontSize: 24 }} />,
-    page: () => <MovieWidget />,
+    page: (pages) => <pages.MovieWidget />,
   },
   {
     name: "event",
     label: "Event",
     icon: <EventNoteRounded sx={{ fontSize: 24 }} />,
-    page: () => <EventWidget />,
+    page: (pages) => <pages.EventWidget />,
   },
   {
     name: "MyBooking",
     label: "Bookings",
     icon: <TicketGlyph />,
-    page: () => <MyBookingWidget />,
+    page: (pages) => <pages.MyBookingWidget />,
   },
   {
     name: "Profile",
     label: "Profile",
     icon: <Person sx={{ fontSize: 24 }} />,
-    page: () => <ProfileWidget />,
+    page: (pages) => <pages.ProfileWidget />,
   },
 ];
 
+/** A tab's page once the tab pages' code is here; the splash until then. */
+function TabContent({ tab }: { tab: NavBarTab }) {
+  useSettledChunks();
+  useEffect(() => memberTabPages.load(), []);
+  if (memberTabPages.failed) return <PageLoadFailure />;
+  if (!memberTabPages.settled) return <SplashImage />;
+  return tab.page(memberTabPages.loaded);
+}
+
 /** A tab's page on its own, without the bar. */
 export function tabPage(name: NavBarTabName): ReactNode {
-  return navBarTabs.find((tab) => tab.name === name)?.page();
+  const tab = navBarTabs.find((candidate) => candidate.name === name);
+  return tab && <TabContent tab={tab} />;
 }
 
 const unselectedColor = "rgba(0, 0, 0, 0.54)";
@@ -85,7 +98,7 @@ export function NavBarPage({ initialPage }: { initialPage?: NavBarTabName }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <Box key={currentPage} sx={{ flex: 1, position: "relative", overflow: "auto" }}>
-        {navBarTabs[currentIndex].page()}
+        <TabContent tab={navBarTabs[currentIndex]} />
       </Box>
       <BottomNavigation
         showLabels

@@ -17,6 +17,7 @@ import { installNotificationHandler } from "./brick_loom/nav/push_notifications_
 import { createRouter } from "./brick_loom/nav/router";
 import { MyApp } from "./my_app";
 import { signedInRoles } from "./signed_in_roles";
+import { prefetchStartPages } from "./start_pages_prefetch";
 import { StartupFailure } from "./startup_failure";
 import { sessionApprovalGate } from "./users/loginpage/session_approval_gate";
 import { routeToolkitErrorsTo } from "./toolkit_errors";
@@ -38,6 +39,7 @@ export async function startApp(root: Root, startBackend = initFirebase): Promise
     shareReplay({ bufferSize: 1, refCount: true }),
   );
   const router = createRouter();
+  prefetchStartPages(router);
   root.render(
     <StrictMode>
       <MyApp

@@ -10,37 +10,12 @@ import { eventName, widgetControl } from "../backend/firebase_analytics/event_na
 import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
-import type { CSSProperties } from "react";
-import {
-  TextStyleHelper,
-  textStyleToCss,
-  type TextStyleOverrides,
-} from "../brick_loom/theme/text_style";
+import { TextStyleHelper } from "../brick_loom/theme/text_style";
+import { montserrat, white } from "./account_text_styles";
 
-export const white = "#FFFFFF";
+export { montserrat, white } from "./account_text_styles";
+
 const paleGrey = "#F1F4F8";
-
-/** The body style in "Montserrat" with the given changes, as CSS. */
-export function montserrat(theme: BrickLoomTheme, overrides: TextStyleOverrides): CSSProperties {
-  return textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", overrides));
-}
-
-/** White text in the serif display face of the welcome and onboarding pages, as CSS. */
-export function whitePlayfair(
-  theme: BrickLoomTheme,
-  fontSize: number,
-  fontWeight: number,
-  lineHeight?: number,
-): CSSProperties {
-  return textStyleToCss(
-    TextStyleHelper.override(theme.bodyMedium, "Playfair Display", {
-      color: white,
-      fontSize,
-      fontWeight,
-      lineHeight,
-    }),
-  );
-}
 
 type AccountTextFieldProps = Omit<TextFieldProps, "variant" | "fullWidth"> & {
   radius?: number;

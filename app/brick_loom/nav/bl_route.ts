@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { isDocumentReference } from "../../platform/database";
 import type { BLParameters } from "./bl_parameters";
+import type { PageChunk } from "./page_chunk";
 import type { RouteAccess } from "./route_access";
 import { ParamType } from "./serialization_util";
 
@@ -22,6 +23,8 @@ export interface BLRoute {
   readonly access: RouteAccess;
   readonly params: readonly RouteParam[];
   readonly builder: (params: BLParameters) => ReactNode;
+  /** The page's own chunk, when it has one: the page is built only once it has loaded. */
+  readonly chunk?: PageChunk;
 }
 
 /** "/" and the name with its first character lowered, each "_" dropped and the next raised. */

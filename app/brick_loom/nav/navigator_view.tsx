@@ -1,5 +1,6 @@
 // Draws the page stack: every page stays mounted, the pages below the top are hidden once
-// the top page has come in, and a popped page animates out over the page below.
+// the top page has come in, and a popped page animates out over the page below. A page whose
+// code is still on its way stays hidden over the page below it, and comes in once it is here.
 import {
   useEffect,
   useState,
@@ -9,6 +10,7 @@ import {
 } from "react";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { NavigatorContext, PageKeyContext, RolesContext, type RolesSource } from "./nav_context";
+import { useSettledChunks } from "./page_chunk";
 import { RoutedPage } from "./routed_page";
 import { popDuration, type PageEntry, type StackNavigator } from "./stack_navigator";
 import type { TransitionInfo } from "./transition_info";
@@ -49,22 +51,41 @@ function animation(entry: PageEntry, leaving: boolean): CSSProperties {
   };
 }
 
-/** Whether the top page is still coming in; a page comes in once, when first pushed. */
-function useEntering(top: PageEntry): boolean {
+/** Whether the page in front is still coming in; a page comes in once, when first shown. */
+function useEntering(front: PageEntry | null): boolean {
   const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
-  const duration = enterDuration(top.enter);
-  const entering = duration > 0 && !entered.has(top.key);
+  const key = front?.key ?? "";
+  const duration = front ? enterDuration(front.enter) : 0;
+  const entering = duration > 0 && !entered.has(key);
   useEffect(() => {
     if (!entering) return;
-    const markEntered = () => setEntered((keys) => new Set(keys).add(top.key));
+    const markEntered = () => setEntered((keys) => new Set(keys).add(key));
     const timer = setTimeout(markEntered, duration);
     return () => {
       // Covered or popped before its entrance ended: it does not come in again.
       clearTimeout(timer);
       markEntered();
     };
-  }, [entering, top.key, duration]);
+  }, [entering, key, duration]);
   return entering;
+}
+
+/** Whether the page can show: its code is here (or could not come, which it then shows). */
+function canShow(entry: PageEntry): boolean {
+  return entry.route?.chunk?.settled ?? true;
+}
+
+/**
+ * The page last shown in front, kept on screen after the stack was replaced while no page of
+ * the new stack can show yet, so that the screen never goes blank between two pages.
+ */
+function useHeldPage(pages: readonly PageEntry[], front: PageEntry | undefined): PageEntry | null {
+  const [lastFront, setLastFront] = useState<PageEntry | null>(null);
+  useEffect(() => {
+    if (front) setLastFront(front);
+  }, [front]);
+  if (front || !lastFront || pages.includes(lastFront)) return null;
+  return lastFront;
 }
 
 const layer: CSSProperties = {
@@ -82,8 +103,12 @@ interface NavigatorViewProps {
 
 export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProps) {
   const { pages, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const top = pages[pages.length - 1];
-  const entering = useEntering(top);
+  useSettledChunks();
+  const frontIndex = pages.findLastIndex(canShow);
+  const held = useHeldPage(pages, pages[frontIndex]);
+  // With no page able to show and none to keep, the top shows its placeholder.
+  const shownIndex = frontIndex >= 0 ? frontIndex : pages.length - 1;
+  const entering = useEntering(held ? null : pages[shownIndex]);
   const belowVisible = entering || leaving.length > 0;
 
   const slot = (entry: PageEntry, style: CSSProperties, hidden: boolean) => (
@@ -105,15 +130,20 @@ export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProp
       <RolesContext.Provider value={roles}>
         <GlobalStyles styles={keyframes} />
         <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-          {pages.map((entry, index) => {
-            const isTop = index === pages.length - 1;
-            const justBelow = index === pages.length - 2;
-            const hidden = !isTop && !(justBelow && belowVisible);
-            return slot(entry, isTop && entering ? animation(entry, false) : {}, hidden);
-          })}
-          {leaving.map((entry) =>
-            slot(entry, { ...animation(entry, true), pointerEvents: "none" }, false),
-          )}
+          {pages
+            .map((entry, index) => {
+              const isShown = index === shownIndex && !held;
+              const justBelow = index === shownIndex - 1 && !held;
+              const hidden = !isShown && !(justBelow && belowVisible);
+              return slot(entry, isShown && entering ? animation(entry, false) : {}, hidden);
+            })
+            // In the same list as the pages, so that the held page stays mounted.
+            .concat(held ? [slot(held, { pointerEvents: "none" }, false)] : [])}
+          {leaving
+            .filter(canShow)
+            .map((entry) =>
+              slot(entry, { ...animation(entry, true), pointerEvents: "none" }, false),
+            )}
         </div>
       </RolesContext.Provider>
     </NavigatorContext.Provider>

@@ -1,5 +1,5 @@
-// The page builder every route shares: the splash while the app starts, the role guard, and
-// the notification handler around the page.
+// The page builder every route shares: the splash while the app starts or the page's code is
+// on its way, the role guard, and the notification handler around the page.
 import {
   useContext,
   useDeferredValue,
@@ -11,6 +11,8 @@ import {
 import { AppStateNotifier } from "./app_state_notifier";
 import { BLParameters } from "./bl_parameters";
 import { RolesContext, useNavigator, type RolesSource } from "./nav_context";
+import { useSettledChunks } from "./page_chunk";
+import { PageLoadFailure } from "./page_load_failure";
 import { PushNotificationsHandler } from "./push_notifications_handler";
 import { decideAccess, type UserRoles } from "./route_access";
 import { SplashImage } from "./splash_image";
@@ -26,16 +28,24 @@ function useRoles(source: RolesSource | null): UserRoles | undefined {
   );
 }
 
+/** Whether the route's page can be built: it has no chunk of its own, or that has loaded. */
+function codeIsHere(entry: PageEntry): boolean {
+  const chunk = entry.route?.chunk;
+  return !chunk || (chunk.settled && !chunk.failed);
+}
+
 /**
- * The page is built when it opens and again each time the sign-in state refreshes the router.
- * A redraw for any other reason (the account's roles arriving) keeps the last build: "/" must
- * not turn into the tab page under a sign-in page that asked the router to ignore its sign-in.
+ * The page is built when it opens (once its code is here) and again each time the sign-in
+ * state refreshes the router. A redraw for any other reason (the account's roles arriving)
+ * keeps the last build: "/" must not turn into the tab page under a sign-in page that asked
+ * the router to ignore its sign-in.
  */
 function usePageBuild(entry: PageEntry, routerVersion: number): ReactNode {
-  const build = () => entry.route?.builder(new BLParameters(entry.state));
-  const [built, setBuilt] = useState(() => ({ routerVersion, page: build() }));
-  if (built.routerVersion === routerVersion) return built.page;
-  const rebuilt = { routerVersion, page: build() };
+  const codeHere = codeIsHere(entry);
+  const build = () => (codeHere ? entry.route?.builder(new BLParameters(entry.state)) : null);
+  const [built, setBuilt] = useState(() => ({ routerVersion, codeHere, page: build() }));
+  if (built.routerVersion === routerVersion && built.codeHere === codeHere) return built.page;
+  const rebuilt = { routerVersion, codeHere, page: build() };
   setBuilt(rebuilt);
   return rebuilt.page;
 }
@@ -49,6 +59,7 @@ interface RoutedPageProps {
 export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
   const notifier = AppStateNotifier.instance;
   const routerVersion = useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  useSettledChunks();
   const page = usePageBuild(entry, routerVersion);
   const roles = useRoles(useContext(RolesContext));
   const navigator = useNavigator();
@@ -65,5 +76,7 @@ export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
 
   if (!route) return errorPage();
   if (shownSplash || access !== "open") return <SplashImage />;
+  if (route.chunk?.failed) return <PageLoadFailure />;
+  if (!codeIsHere(entry)) return <SplashImage />;
   return <PushNotificationsHandler child={page} />;
 }

@@ -175,6 +175,13 @@ export class StackNavigator {
     else this.go("/");
   }
 
+  /** Fetches the named routes' pages ahead of time, so that they show at once when opened. */
+  prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      this.routes.find((candidate) => candidate.name === name)?.chunk?.load();
+    }
+  }
+
   /** While `blocks` answers true, the browser's Back leaves the page where it is. */
   blockBack(pageKey: string, blocks: () => boolean): () => void {
     this.backBlockers.set(pageKey, blocks);
@@ -226,9 +233,12 @@ export class StackNavigator {
   ): PageEntry {
     const key = newKey();
     const transition = extra?.[transitionInfoKey];
+    const route = this.routes.find((candidate) => candidate.path === path) ?? null;
+    // The page shows once its code is here; the view keeps the page below meanwhile.
+    route?.chunk?.load();
     return {
       key,
-      route: this.routes.find((candidate) => candidate.path === path) ?? null,
+      route,
       state: { path, queryParameters, extra, pageKey: key },
       enter: transition instanceof TransitionInfo ? transition : TransitionInfo.appDefault,
     };

@@ -1,0 +1,55 @@
+// Each page's code comes in a chunk of its own, fetched when its route opens (or ahead of it),
+// never with the first page; the page below stays in front until the new page's code is here.
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures/server";
+
+/** The names of the app's page chunks the page fetched so far. */
+function fetchedChunks(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const chunk = /\/bundle\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (chunk) fetched.push(chunk);
+  });
+  return fetched;
+}
+
+test("the staff sign-in's code is fetched when its route opens, and the welcome page stays until it is here", async ({
+  page,
+  server,
+}) => {
+  const fetched = fetchedChunks(page);
+  let releaseChunk: () => void = () => {};
+  const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
+  await page.route(/\/bundle\/adminlogin_page_widget-[\w-]+\.js$/, async (route) => {
+    await chunkHeld;
+    await route.continue();
+  });
+
+  await page.goto(server.url);
+  const welcome = page
+    .locator('[data-route="_initialize"]')
+    .getByRole("heading", { name: "Welcome To The KORVI" });
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState("networkidle");
+  // The first page's prefetch brings the pages it leads to, none of the staff's.
+  expect(fetched).toContain("loginpage_widget");
+  for (const staffPage of [
+    "adminlogin_page_widget",
+    "admin_dashboard_widget",
+    "scan_page_widget",
+  ]) {
+    expect(fetched).not.toContain(staffPage);
+  }
+
+  await page.getByRole("button", { name: "Staff sign-in" }).click();
+  await expect(page).toHaveURL(/\/adminloginPage$/);
+  await expect.poll(() => fetched).toContain("adminlogin_page_widget");
+  await page.waitForTimeout(500);
+  await expect(welcome).toBeVisible();
+  await expect(page.getByTestId("splash")).toBeHidden();
+
+  releaseChunk();
+  const signIn = page.locator('[data-route="AdminloginPage"]');
+  await expect(signIn.getByRole("button", { name: "Sign in" })).toBeVisible();
+  await expect(welcome).toBeHidden();
+});
