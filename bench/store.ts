@@ -1,18 +1,46 @@
 // Seat bookings on one show document, as members rushing a popular show make them:
-// each booking is the booking transaction (read the taken seats, refuse a taken one,
-// append two free seats, create the booking), through the real HTTP/WebSocket API, by
-// signed-in members.
+// each booking is the booking transaction (read the show's taken seats, refuse a taken seat,
+// append a free one, create the booking at the stored price, as the app writes it), through
+// the real HTTP/WebSocket API, by signed-in members whose every request the access rules
+// decide. The show, the film and the prices are seeded in the data folder before the server
+// starts, and the bookings are counted there after it stops.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import type { Subscription } from "rxjs";
-import { DatabaseError, type Database as DocumentDatabase } from "../app/platform/database";
+import {
+  bookingAmount,
+  isReservedFor,
+  takenSeatsKey,
+  takenSeatsOf,
+  type SeatSection,
+  type StoredPrices,
+} from "../app/custom_code/booking_rules";
+import { layoutOf, seatIdSet } from "../app/custom_code/widgets/seat_layouts";
+import {
+  DatabaseError,
+  FieldValue,
+  Timestamp,
+  type Database as DocumentDatabase,
+  type DocumentData,
+} from "../app/platform/database";
 import type { LocalDatabase } from "../app/platform/local/database";
-import { makeMembers, signedInDatabase } from "./bench_members";
+import { openDatabaseService } from "../server/store";
+import { makeMembers, signedInDatabase, type BenchMember } from "./bench_members";
 import { startServerProcess } from "./server_process";
 
-const seatsPerBooking = 2;
+/** One seat: 500 bookings of two would not fit the auditorium's 617 seats. */
+const seatsPerBooking = 1;
+const prices: StoredPrices = { userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 };
+const filmPath = "comingshowingmovie/bench-film";
+const sections: SeatSection[] = ["stalls", "balcony"];
+/** Every seat a member without a rank may book, with its section. */
+const bookableSeats = sections.flatMap((section) =>
+  [...seatIdSet(layoutOf(section))]
+    .filter((seat) => section === "stalls" || !isReservedFor(seat, "Col"))
+    .map((seat) => ({ seat, section })),
+);
 const warmUp: Round = { name: "warm-up", clients: 10, bookingsPerClient: 20 };
 const rounds: Round[] = [
   { name: "1", clients: 1, bookingsPerClient: 300 },
@@ -38,34 +66,42 @@ interface RoundResult {
   liveUpdates: number;
 }
 
-function seatName(i: number): string {
-  return `S${i}`;
-}
-
-/** Two seats that were free in what this attempt read. */
-function pickFreeSeats(taken: Set<string>, seatCount: number): string[] {
-  const chosen: string[] = [];
-  while (chosen.length < seatsPerBooking) {
-    const seat = seatName(Math.floor(Math.random() * seatCount));
-    if (!taken.has(seat) && !chosen.includes(seat)) chosen.push(seat);
+/** Free seats, by what this attempt read; all of one section, as the seat maps book them. */
+function pickFreeSeats(taken: Set<string>): { seats: string[]; section: SeatSection } {
+  const first = freeSeat(taken, () => true);
+  const seats = [first.seat];
+  while (seats.length < seatsPerBooking) {
+    const next = freeSeat(taken, (seat) => seat.section === first.section);
+    if (!seats.includes(next.seat)) seats.push(next.seat);
   }
-  return chosen;
+  return { seats, section: first.section };
 }
 
-async function book(
-  db: DocumentDatabase,
-  showPath: string,
-  seatCount: number,
-  member: string,
-): Promise<void> {
+function freeSeat(taken: Set<string>, fits: (seat: (typeof bookableSeats)[number]) => boolean) {
+  for (;;) {
+    const seat = bookableSeats[Math.floor(Math.random() * bookableSeats.length)];
+    if (!taken.has(seat.seat) && fits(seat)) return seat;
+  }
+}
+
+async function book(db: DocumentDatabase, showPath: string, member: BenchMember): Promise<void> {
   const show = db.doc(showPath);
+  const booker = db.doc(`users/${member.uid}`);
   await db.runTransaction(async (tx) => {
-    const snapshot = await tx.get(show);
-    const taken = (snapshot.data()?.BookingSeatNumbers ?? []) as string[];
-    const seats = pickFreeSeats(new Set(taken), seatCount);
-    if (seats.some((seat) => taken.includes(seat))) throw new Error("taken");
-    tx.update(show, { BookingSeatNumbers: [...taken, ...seats] });
-    tx.set(db.collection("Bookings").doc(), { showref: show, BookingSeatNumbers: seats, member });
+    const data = (await tx.get(show)).data() as DocumentData;
+    const taken = new Set(sections.flatMap((section) => takenSeatsOf(data, section)));
+    const { seats, section } = pickFreeSeats(taken);
+    tx.update(show, { [takenSeatsKey(section)]: [...takenSeatsOf(data, section), ...seats] });
+    tx.set(db.collection("Bookings").doc(), {
+      BookingMovieRef: db.doc(filmPath),
+      showref: show,
+      BookingSeatNumbers: seats,
+      BookedTime: FieldValue.serverTimestamp(),
+      BookedUserRef: booker,
+      Bookingamount: bookingAmount(section, seats.length, prices, { IsAdminapproved: true }, 0),
+      cancel: false,
+      rejectedbyadmin: false,
+    });
   });
 }
 
@@ -77,12 +113,47 @@ async function countDoubleBookings(db: DocumentDatabase, showPath: string): Prom
     for (const seat of booking.data()!.BookingSeatNumbers as string[])
       holders.set(seat, (holders.get(seat) ?? 0) + 1);
   }
-  const listed = ((await show.get()).data()!.BookingSeatNumbers as string[]) ?? [];
+  const showData = (await show.get()).data()!;
+  const listed = sections.flatMap((section) => takenSeatsOf(showData, section));
   let faults = [...holders.values()].filter((n) => n > 1).length;
-  // The show's list must be exactly the union of the bookings' seats, each once.
+  // The show's lists must be exactly the union of the bookings' seats, each once.
   faults +=
     Math.abs(listed.length - holders.size) + listed.filter((seat) => !holders.has(seat)).length;
   return faults;
+}
+
+/** The shows of every round, the film and the prices, written before the server starts. */
+async function seedProgramme(dataDir: string, showPaths: string[]): Promise<void> {
+  const database = openDatabaseService(dataDir);
+  try {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 30);
+    const batch = database.db.batch();
+    batch.set(database.db.doc("prices/tickets"), { ...prices });
+    batch.set(database.db.doc(filmPath), { moviename: "Bench film" });
+    for (const showPath of showPaths) {
+      batch.set(database.db.doc(showPath), {
+        movieRef: database.db.doc(filmPath),
+        date: Timestamp.fromDate(day),
+        ShowDateTime: Timestamp.fromDate(new Date(day.getTime() + 18 * 3600_000)),
+        BookingSeatNumbers: [],
+        BookingSeatNumbersBuser: [],
+      });
+    }
+    await batch.commit();
+  } finally {
+    database.close();
+  }
+}
+
+/** Seat faults of each round's show, read from the data folder once the server has stopped. */
+async function countFaults(dataDir: string, showPaths: string[]): Promise<number[]> {
+  const database = openDatabaseService(dataDir);
+  try {
+    return await Promise.all(showPaths.map((show) => countDoubleBookings(database.db, show)));
+  } finally {
+    database.close();
+  }
 }
 
 interface Round {
@@ -117,27 +188,39 @@ function openSeatMaps(
   );
 }
 
+interface SignedInMember {
+  db: LocalDatabase;
+  account: BenchMember;
+}
+
+const showOf = (round: Round) => `shows/bench-${round.name}`;
+
 /** Each member's client books through its own connection; the first `round.clients` of them take part. */
-async function runRound(members: LocalDatabase[], round: Round): Promise<RoundResult> {
+async function runRound(
+  members: SignedInMember[],
+  round: Round,
+): Promise<Omit<RoundResult, "doubleBookings">> {
   const { clients, bookingsPerClient } = round;
-  const showPath = `shows/bench-${round.name}`;
+  const showPath = showOf(round);
   const bookings = clients * bookingsPerClient;
-  const seatCount = bookings * seatsPerBooking * 2;
-  const databases = members.slice(0, clients);
-  await databases[0].doc(showPath).set({ BookingSeatNumbers: [] });
+  const taking = members.slice(0, clients);
   let liveUpdates = 0;
   const seatMaps = round.seatMaps
-    ? await openSeatMaps(databases, showPath, () => liveUpdates++)
+    ? await openSeatMaps(
+        taking.map(({ db }) => db),
+        showPath,
+        () => liveUpdates++,
+      )
     : [];
   const latencies: number[] = [];
   let aborted = 0;
   const started = performance.now();
   await Promise.all(
-    databases.map(async (db, member) => {
+    taking.map(async ({ db, account }) => {
       for (let i = 0; i < bookingsPerClient; i++) {
         const begin = performance.now();
         try {
-          await book(db, showPath, seatCount, `member${member}`);
+          await book(db, showPath, account);
         } catch (error) {
           if (!(error instanceof DatabaseError && error.code === "aborted")) throw error;
           aborted++;
@@ -147,9 +230,8 @@ async function runRound(members: LocalDatabase[], round: Round): Promise<RoundRe
     }),
   );
   const seconds = (performance.now() - started) / 1000;
-  const doubleBookings = await countDoubleBookings(databases[0], showPath);
   for (const seatMap of seatMaps) seatMap.unsubscribe();
-  return { clients, bookings, seconds, latencies, aborted, doubleBookings, liveUpdates };
+  return { clients, bookings, seconds, latencies, aborted, liveUpdates };
 }
 
 function summary(result: RoundResult): string {
@@ -180,11 +262,10 @@ function bareSqliteRate(folder: string, bookings: number): number {
   );
   const update = db.prepare<[string]>("UPDATE documents SET data = ? WHERE path = 'shows/bare'");
   const insert = db.prepare<[string, string]>("INSERT INTO documents VALUES (?, ?)");
-  const seatCount = bookings * seatsPerBooking * 2;
   const bookOnce = db.transaction((i: number) => {
     const show = JSON.parse(read.get()!.data) as { BookingSeatNumbers: string[] };
     const taken = new Set(show.BookingSeatNumbers);
-    const seats = pickFreeSeats(taken, seatCount);
+    const { seats } = pickFreeSeats(taken);
     if (seats.some((seat) => taken.has(seat))) throw new Error("taken");
     show.BookingSeatNumbers.push(...seats);
     update.run(JSON.stringify(show));
@@ -202,34 +283,35 @@ function bareSqliteRate(folder: string, bookings: number): number {
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(path.join(tmpdir(), "korvi-bench-store-"));
+  const counted = [...rounds, rushWithSeatMaps];
   const accounts = await makeMembers(
     folder,
     "member",
-    Math.max(...[warmUp, ...rounds].map((round) => round.clients)),
+    Math.max(...[warmUp, ...counted].map((round) => round.clients)),
   );
+  await seedProgramme(folder, [warmUp, ...counted].map(showOf));
   // The server runs in its own process, as it does for real, so the clients' work here does not slow it.
   const server = await startServerProcess(folder);
   const members = await Promise.all(
-    accounts.map((account) => signedInDatabase(server.url, account)),
+    accounts.map(async (account) => ({ db: await signedInDatabase(server.url, account), account })),
   );
   console.log(
-    `store benchmark: ${seatsPerBooking} seats per booking on one show document, over ${server.url}`,
+    `store benchmark: ${seatsPerBooking} seat per booking on one show document, over ${server.url}`,
   );
-  const results: RoundResult[] = [];
-  let withSeatMaps: RoundResult;
+  const timed: Omit<RoundResult, "doubleBookings">[] = [];
   try {
     // A round nobody counts, so that every counted one runs on warmed-up code.
     await runRound(members, warmUp);
-    for (const round of rounds) {
-      const result = await runRound(members, round);
-      results.push(result);
-      console.log(`clients ${round.clients}: ${summary(result)}`);
-    }
-    withSeatMaps = await runRound(members, rushWithSeatMaps);
+    for (const round of counted) timed.push(await runRound(members, round));
   } finally {
-    for (const db of members) db.close();
+    for (const { db } of members) db.close();
     await server.close();
   }
+  const faults = await countFaults(folder, counted.map(showOf));
+  const all = timed.map((result, i) => ({ ...result, doubleBookings: faults[i] }));
+  const withSeatMaps = all.pop()!;
+  const results = all;
+  results.forEach((result) => console.log(`clients ${result.clients}: ${summary(result)}`));
   // As many bookings as the largest round, so the show's list grows alike.
   const bareBookings = Math.max(...results.map((r) => r.bookings));
   console.log(

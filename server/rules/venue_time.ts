@@ -12,8 +12,22 @@ interface WallClock {
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
+/** Every booking of a show asks about the same few instants, and formatting is slow. */
+const wallClocks = new Map<string, WallClock>();
+const keptWallClocks = 1000;
 
 function wallClockIn(zone: string, instant: Date): WallClock {
+  const key = `${zone} ${instant.getTime()}`;
+  let wall = wallClocks.get(key);
+  if (!wall) {
+    if (wallClocks.size >= keptWallClocks) wallClocks.clear();
+    wall = formatWallClock(zone, instant);
+    wallClocks.set(key, wall);
+  }
+  return wall;
+}
+
+function formatWallClock(zone: string, instant: Date): WallClock {
   let format = formatters.get(zone);
   if (!format) {
     format = new Intl.DateTimeFormat("en-US", {
