@@ -7,12 +7,14 @@ import { readCollection, signInMember } from "./fixtures/member_pages";
 import {
   expect,
   givenTickets,
+  venueDay,
   submitStaffSignIn,
   test,
   type FakeCamera,
   type TicketSpec,
 } from "./fixtures/staff_consoles";
 import type { KorviServer } from "./fixtures/server";
+import type { Timestamp } from "../app/platform/database";
 
 // Closed before the server stops, so no open socket keeps it waiting.
 test.afterEach(async ({ page }) => {
@@ -191,9 +193,9 @@ test.describe("scanning a ticket", () => {
     server,
     camera,
   }) => {
-    await scanAtTheGate(page, server, camera, "Tk7Qm2ticket", [
+    await scanAtTheGate(page, server, camera, "Tk7Qm2ticketAbCdEfGh", [
       {
-        id: "Tk7Qm2ticket",
+        id: "Tk7Qm2ticketAbCdEfGh",
         booker: "Asha",
         foodOrder: {
           totalPrice: 120,
@@ -203,7 +205,12 @@ test.describe("scanning a ticket", () => {
     ]);
 
     await expect(page.getByRole("heading", { name: "Booking details" })).toBeVisible();
-    await expect(page.getByTestId("booking-id")).toHaveText("Tk7Qm2ticket");
+    await expect(page.getByTestId("ticket-verdict")).toHaveText("Admitted");
+    await expect(page.getByTestId("booking-id")).toHaveText("Tk7Qm2ticketAbCdEfGh");
+    // A booking id of full length stays in its half, clear of the date beside it.
+    const idBox = (await page.getByTestId("booking-id").boundingBox())!;
+    const dateBox = (await page.getByText("Movie Date").boundingBox())!;
+    expect(idBox.x + idBox.width).toBeLessThanOrEqual(dateBox.x);
     await expect(page.getByText("Asha")).toBeVisible();
     await expect(page.getByText("9000012345")).toBeVisible();
     await expect(page.getByText("250.0")).toBeVisible();
@@ -213,7 +220,7 @@ test.describe("scanning a ticket", () => {
     );
     await expect(page.getByRole("alert")).toHaveCount(0);
     await expect
-      .poll(async () => (await readCollection(server, "Bookings")).Tk7Qm2ticket.scanned)
+      .poll(async () => (await readCollection(server, "Bookings")).Tk7Qm2ticketAbCdEfGh.scanned)
       .toBe(true);
 
     await page.locator('[data-route="scanresult"]').getByRole("button", { name: "Scan" }).click();
@@ -233,11 +240,65 @@ test.describe("scanning a ticket", () => {
       { id: "cancelled-1", booker: "Asha", fields: { cancel: true, BookingSeatNumbers: [] } },
     ]);
     await expect(page.getByRole("alert")).toHaveText(
-      "Not a valid ticket: this booking was cancelled.",
+      "Not admittedNot a valid ticket: this booking was cancelled.",
     );
     await expect(page.getByTestId("booking-id")).toHaveText("cancelled-1");
     const stored = await readCollection(server, "Bookings");
     expect(stored["cancelled-1"].scanned).toBeUndefined();
+  });
+
+  test("a second scan is not admitted and keeps the first scan's time; the list marks nothing", async ({
+    page,
+    server,
+    camera,
+  }) => {
+    await scanAtTheGate(page, server, camera, "twice", [{ id: "twice", booker: "Asha" }]);
+    await expect(page.getByTestId("ticket-verdict")).toHaveText("Admitted");
+    const scannedTime = async () =>
+      ((await readCollection(server, "Bookings")).twice.scannedtime as Timestamp | undefined)
+        ?.toDate()
+        .getTime();
+    await expect.poll(scannedTime).toBeDefined();
+    const firstScan = new Date((await scannedTime())!);
+
+    await page.locator('[data-route="scanresult"]').getByRole("button", { name: "Scan" }).click();
+    await page.locator('[data-route="scanPage"]').getByRole("button", { name: "Scan" }).click();
+    const verdict = page.locator('[data-route="scanresult"]').getByTestId("ticket-verdict");
+    const time = new Intl.DateTimeFormat("en-US", {
+      hour: "numeric",
+      minute: "2-digit",
+      timeZone: "Asia/Kolkata",
+    });
+    await expect(verdict).toContainText("Not admitted");
+    await expect(verdict).toContainText(
+      `Already scanned at ${time.format(firstScan).replace(/\s/g, " ")} on`,
+    );
+    expect(await scannedTime()).toBe(firstScan.getTime());
+
+    // Looking at it from the "Scanned" list marks nothing either.
+    await page.locator('[data-route="scanresult"]').getByRole("button", { name: "Scan" }).click();
+    await page.getByRole("tab", { name: "Scanned" }).click();
+    await page.getByRole("list", { name: "Today's scanned tickets" }).getByText("Asha").click();
+    await expect(page).toHaveURL(/\/bookingconfirmpage\?bookingref=twice$/);
+    expect(await scannedTime()).toBe(firstScan.getTime());
+  });
+
+  test("another day's confirmed ticket shows its date and is not marked", async ({
+    page,
+    server,
+    camera,
+  }) => {
+    await scanAtTheGate(page, server, camera, "tomorrow", [{ id: "tomorrow", showInDays: 1 }]);
+    const day = new Intl.DateTimeFormat("en-US", {
+      month: "short",
+      day: "numeric",
+      year: "numeric",
+      timeZone: "Asia/Kolkata",
+    }).format(venueDay(1));
+    await expect(page.getByTestId("ticket-verdict")).toHaveText(
+      `Not admittedNot today's ticket: its show is on ${day}.`,
+    );
+    expect((await readCollection(server, "Bookings")).tomorrow.scanned).toBeUndefined();
   });
 
   test("a code that is no booking id opens nothing; an unknown id says so", async ({
@@ -248,6 +309,14 @@ test.describe("scanning a ticket", () => {
     await scanAtTheGate(page, server, camera, "users/someone");
     await expect(page.getByText("This code is not a KORVI ticket.")).toBeVisible();
     await expect(scanPageHeading(page)).toBeVisible();
+
+    for (const dots of [".", ".."]) {
+      await page.getByText("This code is not a KORVI ticket.").waitFor({ state: "detached" });
+      camera.showCode(dots);
+      await page.locator('[data-route="scanPage"]').getByRole("button", { name: "Scan" }).click();
+      await expect(page.getByText("This code is not a KORVI ticket.")).toBeVisible();
+      await expect(scanPageHeading(page)).toBeVisible();
+    }
 
     camera.showCode("no-such-booking");
     await page.getByRole("button", { name: "Scan" }).click();

@@ -50,6 +50,8 @@ describe("scanning a ticket", () => {
     ["a path into another collection", "users/uid-of-someone"],
     ["a path inside the bookings", "Bookings/abc"],
     ["a route text of several ids", "abc|def"],
+    ["a dot", "."],
+    ["two dots", ".."],
   ])("refuses %s with a message and opens nothing", async (_, code) => {
     const { steps, snackBars } = await scanWith(code);
     expect(steps.openResult).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-// Marking a scanned ticket, against the embedded backend.
+// Checking and marking a scanned ticket, against the embedded backend.
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { Timestamp, type DocumentData } from "../../platform/database";
@@ -9,13 +9,18 @@ beforeEach(async () => {
   services = await startTestServices();
 });
 
+const showDay = new Date(2026, 11, 21);
 const firstScan = new Date(2026, 11, 21, 18, 5);
 const secondScan = new Date(2026, 11, 21, 18, 9);
+const nextDay = new Date(2026, 11, 22, 18, 5);
 const confirmed = { isconfirmed: true, cancel: false, BookingSeatNumbers: ["AD10", "AD11"] };
 
-async function givenBooking(fields: DocumentData) {
-  const reference = services.handle.db.doc("Bookings/booking-1");
-  await reference.set({ Bookingamount: 600, ...fields });
+async function givenBooking(fields: DocumentData, show: DocumentData | null = {}) {
+  const { db } = services.handle;
+  const showRef = db.doc("shows/show-1");
+  if (show) await showRef.set({ date: Timestamp.fromDate(showDay), ...show });
+  const reference = db.doc("Bookings/booking-1");
+  await reference.set({ Bookingamount: 600, showref: showRef, ...fields });
   return reference;
 }
 
@@ -23,25 +28,26 @@ async function stored() {
   return (await services.handle.db.doc("Bookings/booking-1").get()).data();
 }
 
-describe("marking a ticket scanned", () => {
-  it("marks a confirmed ticket with the time and nothing else", async () => {
+describe("checking and marking a ticket", () => {
+  it("admits a confirmed ticket of today's show and marks it with the time, nothing else", async () => {
     const booking = await givenBooking(confirmed);
-    await expect(markBookingScanned(booking, firstScan)).resolves.toBe("scanned");
+    await expect(markBookingScanned(booking, firstScan)).resolves.toBe("admitted");
     expect(await stored()).toEqual({
       ...confirmed,
       Bookingamount: 600,
+      showref: services.handle.db.doc("shows/show-1"),
       scanned: true,
       scannedtime: Timestamp.fromDate(firstScan),
     });
   });
 
-  it("keeps it scanned and takes the newer time on a second scan", async () => {
+  it("refuses a second scan and keeps the first scan's time", async () => {
     const booking = await givenBooking(confirmed);
     await markBookingScanned(booking, firstScan);
-    await expect(markBookingScanned(booking, secondScan)).resolves.toBe("scanned");
+    await expect(markBookingScanned(booking, secondScan)).resolves.toBe("alreadyScanned");
     expect(await stored()).toMatchObject({
       scanned: true,
-      scannedtime: Timestamp.fromDate(secondScan),
+      scannedtime: Timestamp.fromDate(firstScan),
     });
   });
 
@@ -57,6 +63,16 @@ describe("marking a ticket scanned", () => {
     const data = await stored();
     expect(data?.scanned).toBeUndefined();
     expect(data?.scannedtime).toBeUndefined();
+  });
+
+  it.each([
+    ["another day's show", nextDay, {}, "otherDay"],
+    ["a show without a day", firstScan, { date: null }, "otherDay"],
+    ["a show that is gone", firstScan, null, "noShow"],
+  ])("leaves a ticket of %s unmarked", async (_, now, show, check) => {
+    const booking = await givenBooking(confirmed, show);
+    await expect(markBookingScanned(booking, now)).resolves.toBe(check);
+    expect((await stored())?.scanned).toBeUndefined();
   });
 
   it("writes nothing for a code that names no booking", async () => {

@@ -1,24 +1,36 @@
-// Admitting a ticket at the entrance: a confirmed booking is marked scanned with the time.
-// Anything else (no such booking, not paid, cancelled, rejected) is left unchanged, so the
-// "Scanned" list never holds a ticket that was not valid when it was shown.
+// Admitting a ticket at the entrance: a confirmed booking of one of today's shows, not scanned
+// before, is marked scanned with the time. Anything else (no such booking, not paid, cancelled,
+// rejected, already used, another day's) is left unchanged, so the "Scanned" list holds each
+// ticket once, with the time it was let in.
+import { isSameDay } from "date-fns";
 import { isCancelled, isConfirmed, isRejected } from "../../admin/booking_states";
 import { database } from "../../backend/database_handle";
-import { BookingsRecord, createBookingsRecordData } from "../../backend/schema";
+import { BookingsRecord, createBookingsRecordData, ShowsRecord } from "../../backend/schema";
 import type { DocumentReference } from "../../platform/database";
 
-export type TicketCheck = "scanned" | "noBooking" | "cancelled" | "rejected" | "notConfirmed";
+export type TicketCheck =
+  | "admitted"
+  | "noBooking"
+  | "cancelled"
+  | "rejected"
+  | "notConfirmed"
+  | "alreadyScanned"
+  | "noShow"
+  | "otherDay";
+
+export type TicketRefusal = Exclude<TicketCheck, "admitted">;
 
 /** Why a booking is not a ticket to let in; undefined for a confirmed ticket. */
-export function ticketRefusal(
+function ticketRefusal(
   booking: BookingsRecord,
-): Exclude<TicketCheck, "scanned" | "noBooking"> | undefined {
+): Extract<TicketCheck, "cancelled" | "rejected" | "notConfirmed"> | undefined {
   if (isConfirmed(booking)) return undefined;
   if (isCancelled(booking)) return "cancelled";
   if (isRejected(booking)) return "rejected";
   return "notConfirmed";
 }
 
-/** One read and one write in a transaction: the state checked is the state marked. */
+/** The booking and its show are read and the mark written in one transaction. */
 export function markBookingScanned(
   booking: DocumentReference,
   now: Date = new Date(),
@@ -26,9 +38,15 @@ export function markBookingScanned(
   return database().runTransaction(async (tx): Promise<TicketCheck> => {
     const snapshot = await tx.get(booking);
     if (!snapshot.exists) return "noBooking";
-    const refusal = ticketRefusal(BookingsRecord.fromSnapshot(snapshot));
+    const record = BookingsRecord.fromSnapshot(snapshot);
+    const refusal = ticketRefusal(record);
     if (refusal) return refusal;
+    if (record.scanned) return "alreadyScanned";
+    const showSnapshot = record.showref ? await tx.get(record.showref) : undefined;
+    if (!showSnapshot?.exists) return "noShow";
+    const showDay = ShowsRecord.fromSnapshot(showSnapshot).date;
+    if (!showDay || !isSameDay(showDay, now)) return "otherDay";
     tx.update(booking, createBookingsRecordData({ scanned: true, scannedtime: now }));
-    return "scanned";
+    return "admitted";
   });
 }

@@ -1,14 +1,17 @@
 // The scanned ticket's booking: who booked, which show, the seats, the amount and any snack
-// order. A confirmed ticket is marked scanned as the page opens; any other booking is shown
-// with the reason it is not a ticket to let in, and is left unchanged.
+// order, under the verdict. A confirmed ticket of today's show not scanned before is marked
+// scanned as the page opens and admitted; any other is not admitted, says why, and is left
+// unchanged.
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import Cancel from "@mui/icons-material/Cancel";
+import CheckCircle from "@mui/icons-material/CheckCircle";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   buttonControl,
   eventName,
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
-import type { BookingsRecord, OrdersRecord } from "../../backend/schema";
+import type { BookingsRecord, OrdersRecord, ShowsRecord } from "../../backend/schema";
 import { showSnackBar } from "../../brick_loom/feedback";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
@@ -20,21 +23,47 @@ import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
 import { useLiveDocument } from "../../users/booking_road/live_documents";
-import { markBookingScanned, ticketRefusal, type TicketCheck } from "./mark_booking_scanned";
+import { markBookingScanned, type TicketCheck, type TicketRefusal } from "./mark_booking_scanned";
 import { SmallBackButton } from "../small_back_button";
 import { ScanresultModel } from "./scanresult_model";
 
 const pageName = "scanresult";
+const admittedGreen = "#2E7D32";
 
 export const noBookingMessage = "No booking found for this code.";
 
-const refusalMessages: Readonly<Record<NonNullable<ReturnType<typeof ticketRefusal>>, string>> = {
-  cancelled: "Not a valid ticket: this booking was cancelled.",
-  rejected: "Not a valid ticket: this booking was rejected.",
-  notConfirmed: "Not a valid ticket: this booking is not confirmed.",
-};
+const fixedReasons: Readonly<Record<Exclude<TicketRefusal, "alreadyScanned" | "otherDay">, string>> =
+  {
+    noBooking: noBookingMessage,
+    cancelled: "Not a valid ticket: this booking was cancelled.",
+    rejected: "Not a valid ticket: this booking was rejected.",
+    notConfirmed: "Not a valid ticket: this booking is not confirmed.",
+    noShow: "Not a valid ticket: its show could not be found.",
+  };
 
-/** Marks the ticket once per opening, after the page's first frame; nobody waits for it. */
+/** Why the ticket was not let in, with the first scan's time or the show's day where they count. */
+function refusalReason(
+  check: TicketRefusal,
+  booking: BookingsRecord | undefined,
+  show: ShowsRecord | undefined,
+): string {
+  switch (check) {
+    case "alreadyScanned": {
+      const at = booking?.scannedtime;
+      return at
+        ? `Already scanned at ${dateTimeFormat("jm", at)} on ${dateTimeFormat("yMMMd", at)}.`
+        : "Already scanned.";
+    }
+    case "otherDay":
+      return show?.date
+        ? `Not today's ticket: its show is on ${dateTimeFormat("yMMMd", show.date)}.`
+        : "Not today's ticket.";
+    default:
+      return fixedReasons[check];
+  }
+}
+
+/** Checks and marks the ticket once per opening, after the page's first frame. */
 function useMarkScannedOnOpen(booking: DocumentReference | null): TicketCheck | undefined {
   const [check, setCheck] = useState<TicketCheck | undefined>(booking ? undefined : "noBooking");
   const started = useRef(false);
@@ -51,6 +80,51 @@ function useMarkScannedOnOpen(booking: DocumentReference | null): TicketCheck | 
     });
   }, [booking]);
   return check;
+}
+
+/** Admitted or not, in a word and a colour, above what the ticket holds. */
+function Verdict({
+  check,
+  booking,
+  show,
+}: {
+  check: TicketCheck;
+  booking: BookingsRecord | undefined;
+  show: ShowsRecord | undefined;
+}) {
+  const theme = useBrickLoomTheme();
+  const text = useTextStyle();
+  const admitted = check === "admitted";
+  return (
+    <div
+      role={admitted ? "status" : "alert"}
+      data-testid="ticket-verdict"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        backgroundColor: admitted ? admittedGreen : theme.error,
+        borderRadius: 8,
+        padding: 12,
+      }}
+    >
+      {admitted ? (
+        <CheckCircle sx={{ color: "#FFFFFF", fontSize: 40 }} />
+      ) : (
+        <Cancel sx={{ color: "#FFFFFF", fontSize: 40 }} />
+      )}
+      <div>
+        <h2 style={{ ...text(22, 700, "#FFFFFF"), margin: 0 }}>
+          {admitted ? "Admitted" : "Not admitted"}
+        </h2>
+        {!admitted && (
+          <p style={{ ...text(16, 600, "#FFFFFF"), margin: 0 }}>
+            {refusalReason(check, booking, show)}
+          </p>
+        )}
+      </div>
+    </div>
+  );
 }
 
 function useTextStyle() {
@@ -70,7 +144,8 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ flex: "1 1 50%", minWidth: 0 }}>
       <div style={text(14, 500, "#57636C")}>{label}</div>
-      <div style={text(16, 600)}>{children}</div>
+      {/* A long booking id wraps inside its half instead of running into its neighbour's. */}
+      <div style={{ ...text(16, 600), overflowWrap: "anywhere" }}>{children}</div>
     </div>
   );
 }
@@ -113,31 +188,22 @@ function FoodOrderCards({ order }: { order: OrdersRecord }) {
   );
 }
 
-function BookingDetails({ booking, model }: { booking: BookingsRecord; model: ScanresultModel }) {
-  const theme = useBrickLoomTheme();
+function BookingDetails({
+  booking,
+  show,
+  model,
+}: {
+  booking: BookingsRecord;
+  show: ShowsRecord | undefined;
+  model: ScanresultModel;
+}) {
   const text = useTextStyle();
   const booker = useLiveDocument(model.bookers, booking.bookedUserRef);
-  const show = useLiveDocument(model.shows, booking.showref);
   const order = useLiveDocument(model.orders, booking.foodoreded);
-  const refusal = ticketRefusal(booking);
   const row = { display: "flex", gap: 12 } as const;
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
-      {refusal && (
-        <p
-          role="alert"
-          style={{
-            ...text(16, 700, "#FFFFFF"),
-            backgroundColor: theme.error,
-            borderRadius: 8,
-            padding: 12,
-            margin: 0,
-          }}
-        >
-          {refusalMessages[refusal]}
-        </p>
-      )}
       <WhenLoaded value={booker}>
         {(loaded) => (
           <div style={row}>
@@ -192,6 +258,7 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
   const text = useTextStyle();
   const navigator = useNavigator();
   const booking = useLiveDocument(model.bookings, scanresult);
+  const show = useLiveDocument(model.shows, booking?.showref);
   const check = useMarkScannedOnOpen(scanresult);
 
   const back = (control: string, kind: "Icon" | "Button") => {
@@ -200,18 +267,23 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
     navigator.safePop();
   };
 
-  let body: ReactNode;
-  if (check === "noBooking") {
-    body = (
-      <p role="alert" style={{ ...text(16, 600), textAlign: "center" }}>
-        {noBookingMessage}
-      </p>
-    );
-  } else if (booking === undefined) {
-    body = <ShimmerWidget />;
-  } else {
-    body = <BookingDetails booking={booking} model={model} />;
-  }
+  const body: ReactNode = (
+    <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+      {check === undefined ? (
+        <p role="status" style={{ ...text(16, 600), margin: 0, textAlign: "center" }}>
+          Checking the ticket…
+        </p>
+      ) : (
+        <Verdict check={check} booking={booking} show={show} />
+      )}
+      {check !== "noBooking" &&
+        (booking === undefined ? (
+          <ShimmerWidget />
+        ) : (
+          <BookingDetails booking={booking} show={show} model={model} />
+        ))}
+    </div>
+  );
 
   return (
     <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>

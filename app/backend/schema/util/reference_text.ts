@@ -15,17 +15,22 @@ export function referenceText(reference: DocumentReference): string {
   return ids.join(referenceSeparator);
 }
 
+/** "/" would reach into another collection; "." and ".." would step out of this one. */
+function isDocumentId(id: string): boolean {
+  return id !== "" && id !== "." && id !== ".." && !id.includes("/");
+}
+
 /**
  * The document the text names under the given collection names; extra ids are ignored and
- * missing ones name a document higher up. An empty id, or one holding "/" (which would
- * reach into another collection), names nothing.
+ * missing ones name a document higher up. An empty id, "." or "..", or one holding "/",
+ * names nothing.
  */
 export function referenceFromText(
   text: string,
   collectionNamePath: readonly string[],
 ): DocumentReference | undefined {
   const ids = text.split(referenceSeparator).slice(0, collectionNamePath.length);
-  if (ids.length === 0 || ids.some((id) => id === "" || id.includes("/"))) return undefined;
+  if (ids.length === 0 || ids.some((id) => !isDocumentId(id))) return undefined;
   const path = ids.map((id, index) => `${collectionNamePath[index]}/${id}`).join("/");
   return database().doc(path);
 }
