@@ -32,14 +32,15 @@ const admittedGreen = "#2E7D32";
 
 export const noBookingMessage = "No booking found for this code.";
 
-const fixedReasons: Readonly<Record<Exclude<TicketRefusal, "alreadyScanned" | "otherDay">, string>> =
-  {
-    noBooking: noBookingMessage,
-    cancelled: "Not a valid ticket: this booking was cancelled.",
-    rejected: "Not a valid ticket: this booking was rejected.",
-    notConfirmed: "Not a valid ticket: this booking is not confirmed.",
-    noShow: "Not a valid ticket: its show could not be found.",
-  };
+const fixedReasons: Readonly<
+  Record<Exclude<TicketRefusal, "alreadyScanned" | "otherDay">, string>
+> = {
+  noBooking: noBookingMessage,
+  cancelled: "Not a valid ticket: this booking was cancelled.",
+  rejected: "Not a valid ticket: this booking was rejected.",
+  notConfirmed: "Not a valid ticket: this booking is not confirmed.",
+  noShow: "Not a valid ticket: its show could not be found.",
+};
 
 /** Why the ticket was not let in, with the first scan's time or the show's day where they count. */
 function refusalReason(
