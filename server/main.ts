@@ -8,6 +8,7 @@ import { registerDatabaseApi } from "./database_api";
 import { allowEverything, type AccessRules } from "./rules/access_rules";
 import type { ServerContext } from "./server_context";
 import { openDatabaseService } from "./store";
+import { registerSecurityHeaders } from "./web/security_headers";
 import { serveApp } from "./web/serve_app";
 import {
   registerBackendServices,
@@ -65,6 +66,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // Behind a trusted proxy the request's address is the client's, which the sign-in limits count.
     trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
   });
+  registerSecurityHeaders(app);
 
   // --- Database: the document store and its HTTP/WebSocket API (/api/db). ---
   const database = openDatabaseService(dataDir);

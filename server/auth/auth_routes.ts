@@ -112,7 +112,7 @@ function htmlPage(reply: FastifyReply, html: string): FastifyReply {
     .type("text/html; charset=utf-8")
     .header(
       "Content-Security-Policy",
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
     )
     .header("Referrer-Policy", "no-referrer")
     .header("Cache-Control", "no-store")

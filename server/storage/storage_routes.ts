@@ -128,7 +128,7 @@ export async function registerStorageRoutes(
             // An uploaded page or picture with script must not run as the app's own.
             .header(
               "Content-Security-Policy",
-              "sandbox; default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'",
+              "sandbox; default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
             )
             .header("Cache-Control", "private, max-age=3600")
             .send(found.bytes)

@@ -12,7 +12,8 @@ export async function loadPdfDocument(networkPath: string): Promise<PDFDocumentP
     import("pdfjs-dist/build/pdf.worker.min.mjs?url"),
   ]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return pdfjs.getDocument({ data: bytes }).promise;
+  // The app's pages allow no eval; the library would try it (and be refused) for some drawings.
+  return pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
 }
 
 /** Draws one page into a canvas at the device's pixel density. */
