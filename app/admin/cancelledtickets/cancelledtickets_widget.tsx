@@ -13,7 +13,10 @@ import { doubleText } from "../../brick_loom/utils/number_text";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
-import { useFollowedRecords } from "../../components/paged_list/use_followed_records";
+import {
+  useFollowedRecords,
+  useRecordChanges,
+} from "../../components/paged_list/use_followed_records";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import {
@@ -85,6 +88,7 @@ function CancelledList({
   onEndReached: () => void;
 }) {
   const navigator = useNavigator();
+  useRecordChanges(model.bookers);
   return (
     <VirtualList
       items={bookings}

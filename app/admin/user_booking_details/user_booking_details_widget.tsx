@@ -19,7 +19,10 @@ import { referenceParam } from "../../components/event_route_params";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
-import { useFollowedRecords } from "../../components/paged_list/use_followed_records";
+import {
+  useFollowedRecords,
+  useRecordChanges,
+} from "../../components/paged_list/use_followed_records";
 import {
   usePagedLiveQuery,
   type PagedView,
@@ -75,6 +78,7 @@ function StateTab({
   films: RecordsByPath<ComingshowingmovieRecord>;
 }) {
   const openBooking = useOpenBooking(state);
+  useRecordChanges(model.bookers);
   const loaded = bookings.items ?? [];
   const entries = cardsOfTab(
     state,

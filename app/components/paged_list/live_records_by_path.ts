@@ -23,17 +23,20 @@ export class LiveRecordsByPath<R> {
     return this.changed.pipe(auditTime(redrawInterval));
   }
 
-  /** Follows exactly these documents from now on. */
+  /** Follows exactly these documents from now on; a change when the set changed. */
   follow(references: Iterable<DocumentReference | null | undefined>): void {
     const wanted = new Map<string, DocumentReference>();
     for (const reference of references) if (reference) wanted.set(reference.path, reference);
+    let changed = false;
     for (const [path, entry] of this.followed) {
       if (wanted.has(path)) continue;
       entry.subscription?.unsubscribe();
       this.followed.delete(path);
+      changed = true;
     }
     for (const [path, reference] of wanted) {
       if (this.followed.has(path)) continue;
+      changed = true;
       const entry: Followed<R> = { record: undefined };
       this.followed.set(path, entry);
       entry.subscription = reference.snapshots().subscribe({
@@ -48,6 +51,7 @@ export class LiveRecordsByPath<R> {
         },
       });
     }
+    if (changed) this.changed.next();
   }
 
   /** The record; null when its document does not exist; undefined until it has arrived. */

@@ -1,8 +1,15 @@
 // A long list drawn only where it can be seen: the cards on screen and a few beyond, placed
 // at their measured heights inside the page's own scrolling area, which may hold more above
 // the list (a header, a tab bar). Nearing its end, the list asks for more.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 
 /** Cards drawn beyond each edge of the screen, so that a quick scroll finds them ready. */
 const overscan = 3;
@@ -38,6 +45,21 @@ function scrollingAreaOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/**
+ * A card's height as the resize observer reports it after layout; a card just drawn keeps its
+ * last known or estimated height until then. Reading it at once would force a layout per card.
+ */
+function observedHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 /** Where the list starts inside its scrolling area's content. */
 function offsetIn(area: HTMLElement, element: HTMLElement): number {
   return element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
@@ -58,16 +80,26 @@ export function VirtualList<T>({
   const [area, setArea] = useState<HTMLElement | null>(null);
   const [listOffset, setListOffset] = useState(0);
 
-  // Runs after every draw: what stands above the list may have changed its height.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- on purpose, without a list
+  // Both are found after the first drawing, which assumed a screen's height, and redrawn in the
+  // background: the cards drawn already need no drawing again at once.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list) return;
-    const scrolling = area ?? scrollingAreaOf(list);
-    if (scrolling !== area) setArea(scrolling);
-    const offset = Math.round(offsetIn(scrolling, list));
-    if (offset !== listOffset) setListOffset(offset);
-  });
+    if (list) startTransition(() => setArea(scrollingAreaOf(list)));
+  }, []);
+  // What stands above the list is measured once it is found, and again when the area resizes.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!area || !list) return;
+    const measure = () => {
+      const offset = Math.round(offsetIn(area, list));
+      startTransition(() => setListOffset(offset));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [area]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -77,6 +109,9 @@ export function VirtualList<T>({
     overscan,
     gap,
     scrollMargin: listOffset,
+    measureElement: observedHeight,
+    // Until the area is found, the screen's height: the first drawing already holds the cards.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   const drawn = virtualizer.getVirtualItems();
   const lastDrawn = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;

@@ -47,7 +47,10 @@ import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/s
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { LazyImage } from "../../components/paged_list/lazy_image";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
-import { useFollowedRecords } from "../../components/paged_list/use_followed_records";
+import {
+  useFollowedRecords,
+  useRecordChanges,
+} from "../../components/paged_list/use_followed_records";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
@@ -173,6 +176,8 @@ function TicketList({ listQuery, shows, lookups, rowId, label }: TicketListProps
     lookups.bookers,
     loaded.map((booking) => booking.bookedUserRef),
   );
+  useRecordChanges(lookups.films);
+  useRecordChanges(lookups.bookers);
   if (bookings.items === undefined) return <ShimmerWidget />;
   return (
     <VirtualList
