@@ -1,6 +1,7 @@
 // The app state's persisted cart lines, with the in-memory device store.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { memoryKeyValueStore, type KeyValueStore } from "./platform/key_value_store";
+import type { DocumentReference } from "./platform/database";
 
 const line = (name: string, quantity: number) =>
   JSON.stringify({ name, quantity: String(quantity), price: "20.0" });
@@ -104,11 +105,11 @@ describe("in-memory lists", () => {
   it("return to their defaults at a restart", async () => {
     const store = memoryKeyValueStore();
     const first = await startApp(store);
-    first.state.selectedShowIndex = 3;
+    first.state.selectedShowRef = { path: "shows/evening" } as DocumentReference;
     first.state.totalprice.push(50);
     vi.resetModules();
     const { state } = await startApp(store);
-    expect([state.selectedShowIndex, state.selectedShowRef]).toEqual([0, undefined]);
+    expect(state.selectedShowRef).toBeUndefined();
     expect(state.totalprice).toEqual([]);
   });
 });

@@ -44,7 +44,6 @@ export class BLAppState {
   cart: CartStruct[] = [];
   totalprice: number[] = [];
   private cartitemsList: CartStruct[] = [];
-  selectedShowIndex = 0;
   selectedShowRef: DocumentReference | undefined;
   menuitemref: DocumentReference[] = [];
   selectedshowtime: Date[] = [];

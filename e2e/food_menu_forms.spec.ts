@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { withDatabase } from "./fixtures/films_fixtures";
 import { readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
+import { badPriceMessage } from "../app/food_management_admin/menu_item_form/menu_item_data";
 
 test.afterEach(async ({ page }) => {
   await page.context().close();
@@ -77,6 +78,54 @@ test("adding an item checks the fields, the picture and the category, then store
   );
 });
 
+test("a price is a plain number of 0 or more: anything else is refused with a message", async ({
+  page,
+  server,
+}) => {
+  await givenFoodAdmin(page, server);
+  await page.goto(`${server.url}/foodManagementAddFooditem`);
+  await page.getByLabel("Food Name").fill("Popcorn", { timeout: 10_000 });
+  await page.getByLabel("Food Quantity").fill("100gm");
+  await page.getByLabel("Available Quantity").fill("40");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Browse.." }).click();
+  await page.getByText("Gallery").click();
+  await (await chooser).setFiles({ name: "corn.png", mimeType: "image/png", buffer: picture });
+  await expect(page.getByTestId("picture-preview")).toHaveCSS("background-image", /url/);
+  await page.getByLabel("Foods").check();
+
+  // The whole table of prices is the unit test's; here a few, typed as a person would.
+  const refusal = page.getByText(badPriceMessage);
+  for (const price of ["-5", "1e3", "12abc", "1,5"]) {
+    await page.getByLabel("Food Price").fill(price);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(refusal.first()).toBeVisible();
+    expect(await menuItems(server), price).toEqual([]);
+  }
+  // The messages queue up over the button; a pointer resting on one holds it.
+  await page.mouse.move(0, 0);
+  await expect(refusal).toHaveCount(0, { timeout: 30_000 });
+
+  await page.getByLabel("Food Price").fill("12.50");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Item added succesfully")).toBeVisible();
+  const [item] = await menuItems(server);
+  expect(item.price).toBe(12.5);
+
+  await page.goto(`${server.url}/foodManagementFooditemEdit?foodref=hall|${item.id as string}`);
+  await expect(page.getByLabel("Food Price")).toHaveValue("12.5", { timeout: 10_000 });
+  await page.getByLabel("Food Price").fill("-5");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(refusal).toBeVisible();
+  expect((await menuItems(server))[0].price).toBe(12.5);
+  await page.mouse.move(0, 0);
+  await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+  await page.getByLabel("Food Price").fill("0");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Updated succesfully.")).toBeVisible();
+  expect((await menuItems(server))[0].price).toBe(0);
+});
+
 test("a user without a food account gets no form", async ({ page, server }) => {
   await signInMember(page, server, "cook@example.com", { Isfood: true });
   await page.goto(`${server.url}/foodManagementAddFooditem`);
@@ -110,6 +159,14 @@ test("editing starts from the stored item, keeps typed fields over later changes
     db.doc("food_account/hall/menuitem/corn").update({ name: "Changed elsewhere" }),
   );
   await page.getByRole("switch").check();
+  // Without a category the item would be on no list of the members' snack menu.
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Select Food Category")).toBeVisible();
+  expect((await readCollection(server, "food_account/hall/menuitem")).corn.name).toBe(
+    "Changed elsewhere",
+  );
+
+  await page.getByLabel("Beverages").check();
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Updated succesfully.")).toBeVisible();
   const items = await readCollection(server, "food_account/hall/menuitem");
@@ -117,7 +174,7 @@ test("editing starts from the stored item, keeps typed fields over later changes
     name: "Caramel popcorn",
     price: 25,
     instock: true,
-    category: "",
+    category: "Beverages",
   });
   expect((items.corn.userref as { path: string }).path).toBe(`users/${uid}`);
 });

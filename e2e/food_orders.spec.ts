@@ -2,6 +2,7 @@
 import { withDatabase } from "./fixtures/films_fixtures";
 import { Timestamp } from "../app/platform/database";
 import { signInMember } from "./fixtures/member_pages";
+import { givenDayFilm, venueDay } from "./fixtures/staff_consoles";
 import { expect, test } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -45,9 +46,10 @@ test("lists the paid orders of the chosen show with their state, and follows the
   await expect(page.getByText("Dec 24, 2026")).toBeVisible({ timeout: 10_000 });
   const chips = page.getByRole("list", { name: "Show times" }).getByRole("listitem");
   await expect(chips).toHaveText(["2:00 PM", "6:30 PM"]);
-  // No show chosen yet: every paid order, the first chip marked.
+  // No show chosen yet: the first show is marked and its paid orders listed, no other's.
   const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(3);
+  await expect(cards.filter({ hasText: "Late" })).toHaveCount(0);
   await expect(chips.first()).toHaveAttribute("aria-current", "true");
 
   await chips.first().click();
@@ -72,4 +74,42 @@ test("lists the paid orders of the chosen show with their state, and follows the
       .set({ showref: db.doc("shows/evening"), totalPrice: 90, customername: "Newer" }),
   );
   await expect(cards).toHaveCount(2);
+});
+
+test("the show chosen on the dashboard is the one marked and listed, whatever its place", async ({
+  page,
+  server,
+}) => {
+  await signInMember(page, server, "cook@example.com", { Isfood: true });
+  await givenDayFilm(server, 0, { id: "Monsoon", showHours: [14, 18] });
+  await withDatabase(server, async (db) => {
+    const film = db.doc("comingshowingmovie/Monsoon");
+    // A show of the film dated on another day: on the orders page's list, not the dashboard's.
+    await db.doc("shows/stray").set({
+      movieRef: film,
+      date: Timestamp.fromDate(venueDay(1)),
+      ShowDateTime: Timestamp.fromDate(new Date(venueDay(0).getTime() + 10 * 3_600_000)),
+    });
+    await db.doc("orders/evening").set({
+      showref: db.doc("shows/Monsoon-18"),
+      totalPrice: 90,
+      customername: "Late",
+    });
+    await db.doc("orders/matinee").set({
+      showref: db.doc("shows/Monsoon-14"),
+      totalPrice: 60,
+      customername: "Early",
+    });
+  });
+  await page.goto(`${server.url}/foodManagementDashBoard`);
+  const chips = page.getByRole("list", { name: "Show times" }).getByRole("listitem");
+  await expect(chips).toHaveText(["2:00 PM", "6:00 PM"], { timeout: 10_000 });
+  await chips.last().click();
+  await page.getByRole("button", { name: /Total orders/ }).click();
+
+  await expect(chips).toHaveText(["10:00 AM", "2:00 PM", "6:00 PM"], { timeout: 10_000 });
+  await expect(chips.last()).toHaveAttribute("aria-current", "true");
+  await expect(chips.nth(1)).toHaveAttribute("aria-current", "false");
+  const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
+  await expect(cards).toHaveText([/Late/]);
 });

@@ -24,7 +24,12 @@ import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { uploadPictureQuietly } from "../../brick_loom/upload_data/quiet_picture_upload";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
-import { addMenuItem, checkNewMenuItem } from "../menu_item_form/menu_item_data";
+import {
+  addMenuItem,
+  badPriceMessage,
+  checkNewMenuItem,
+  noCategoryMessage,
+} from "../menu_item_form/menu_item_data";
 import {
   CategoryRadio,
   fieldOrder,
@@ -91,7 +96,9 @@ function AddForm({
       case "no-picture":
         return notice("Product image required");
       case "no-category":
-        return notice("Select Food Category");
+        return notice(noCategoryMessage);
+      case "bad-price":
+        return notice(badPriceMessage);
       case "ok":
         step("Button", "backend_call");
         await addMenuItem(account.reference, user.reference, item, checked);
@@ -101,7 +108,7 @@ function AddForm({
         navigator.safePop();
         return;
       default:
-        // Empty fields show their messages; a price that is no number writes nothing.
+        // Empty fields show their messages under the fields.
         return;
     }
   };

@@ -33,17 +33,12 @@ export class FoodManagementAdminOrderDetailsModel extends BrickLoomModel {
     });
   }
 
-  /**
-   * The first `limit` of the chosen show's orders that cost something, live; with no show
-   * chosen yet, those of every show, as the dashboard's count does.
-   */
-  orders(show: DocumentReference | undefined): (limit: number) => Observable<OrdersRecord[]> {
+  /** The first `limit` of the show's orders that cost something, live. */
+  orders(show: DocumentReference): (limit: number) => Observable<OrdersRecord[]> {
     return (limit) =>
       queryOrdersRecord({
-        queryBuilder: (query) => {
-          const paid = query.where("totalPrice", ">", 0);
-          return (show ? paid.where("showref", "==", show) : paid).limit(limit);
-        },
+        queryBuilder: (query) =>
+          query.where("showref", "==", show).where("totalPrice", ">", 0).limit(limit),
       });
   }
 

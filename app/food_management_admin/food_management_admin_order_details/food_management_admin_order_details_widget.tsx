@@ -1,4 +1,6 @@
 // The snack orders of one show of a film; the chosen show is shared with the food dashboard.
+// Before one is chosen (or when the chosen one is not this film's), the film's first show is
+// both marked and listed.
 import { useMemo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { EMPTY } from "rxjs";
@@ -23,6 +25,7 @@ import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_qu
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
+import { shownAsChosen } from "../chosen_show";
 import { FoodManagementAdminOrderDetailsModel } from "./food_management_admin_order_details_model";
 import { orderStatus } from "./order_status";
 
@@ -41,24 +44,25 @@ function useText() {
 
 function ShowChips({
   shows,
+  shown,
   onChoose,
 }: {
   shows: ShowsRecord[];
-  onChoose: (index: number, show: ShowsRecord) => void;
+  shown: ShowsRecord | undefined;
+  onChoose: (show: ShowsRecord) => void;
 }) {
   const theme = useBrickLoomTheme();
   const text = useText();
-  const appState = useBLAppState();
   return (
     <div role="list" aria-label="Show times" style={{ display: "flex", overflowX: "auto" }}>
-      {shows.map((show, index) => {
-        const chosen = index === appState.selectedShowIndex;
+      {shows.map((show) => {
+        const chosen = show === shown;
         return (
           <ButtonBase
             key={show.reference.path}
             role="listitem"
             aria-current={chosen}
-            onClick={() => onChoose(index, show)}
+            onClick={() => onChoose(show)}
             sx={{
               flex: "0 0 auto",
               width: 80,
@@ -133,12 +137,11 @@ function OrdersOfShow({
   show,
 }: {
   model: FoodManagementAdminOrderDetailsModel;
-  show: DocumentReference | undefined;
+  show: DocumentReference;
 }) {
   // One reading per chosen show, so redraws start no new query.
-  const path = show?.path;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the show's path
-  const read = useMemo(() => model.orders(show), [model, path]);
+  const read = useMemo(() => model.orders(show), [model, show.path]);
   const orders = usePagedLiveQuery(read);
   return (
     <div style={{ width: "100%", height: "70vh", overflowY: "auto" }}>
@@ -181,13 +184,14 @@ export function FoodManagementAdminOrderDetailsWidget({
   const film = useObservable(film$);
   const shows = useObservable(shows$);
 
-  const choose = (index: number, show: ShowsRecord) => {
+  const shown = shows && shownAsChosen(shows, appState.selectedShowRef);
+
+  const choose = (show: ShowsRecord) => {
     logFirebaseEvent(
       eventName({ page: pageName, control: widgetControl("Container", "chip"), trigger: "ON_TAP" }),
     );
     logFirebaseEvent(eventName({ control: "Container", step: "update_app_state" }));
     appState.selectedShowRef = show.reference;
-    appState.selectedShowIndex = index;
     safeSetState();
   };
 
@@ -215,9 +219,9 @@ export function FoodManagementAdminOrderDetailsWidget({
           {shows === undefined ? (
             <BLLoadingIndicator />
           ) : (
-            <ShowChips shows={shows} onChoose={choose} />
+            <ShowChips shows={shows} shown={shown} onChoose={choose} />
           )}
-          <OrdersOfShow model={model} show={appState.selectedShowRef} />
+          {shown && <OrdersOfShow model={model} show={shown.reference} />}
         </div>
       )}
     </BLPageFrame>

@@ -43,6 +43,7 @@ import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import { FoodManagementDashBoardModel } from "./food_management_dash_board_model";
+import { chosenAmong, shownAsChosen } from "../chosen_show";
 
 const pageName = "FoodManagementDashBoard";
 const white = "#FFFFFF";
@@ -131,18 +132,19 @@ function ShowArea({
     [model, film.reference.path, dayStart],
   );
   const shows = useObservable(shows$);
-  const chosenShow = appState.selectedShowRef;
+  // The count shows once a show of this list is chosen; until then the first is marked.
+  const chosenShow = shows && chosenAmong(shows, appState.selectedShowRef);
+  const markedShow = shows && shownAsChosen(shows, appState.selectedShowRef);
   const orders = useMemo(
-    () => (chosenShow ? model.orders(chosenShow) : undefined),
+    () => (chosenShow ? model.orders(chosenShow.reference) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one count per show
-    [model, chosenShow?.path],
+    [model, chosenShow?.reference.path],
   );
   const menu = useMemo(() => model.menu(), [model]);
   if (shows === undefined) return <ShimmerWidget />;
 
-  const chooseShow = (index: number, show: ShowsRecord) => {
+  const chooseShow = (show: ShowsRecord) => {
     logTap("Container", "fju", { control: "Container", step: "update_app_state" });
-    appState.selectedShowIndex = index;
     appState.selectedShowRef = show.reference;
     safeSetState();
   };
@@ -154,8 +156,8 @@ function ShowArea({
         aria-label="Show times"
         style={{ display: "flex", gap: 8, overflowX: "auto" }}
       >
-        {shows.map((show, index) => {
-          const chosen = index === appState.selectedShowIndex;
+        {shows.map((show) => {
+          const chosen = show === markedShow;
           return (
             <ButtonBase
               role="listitem"
@@ -163,7 +165,7 @@ function ShowArea({
               aria-current={chosen}
               onClick={(event) => {
                 event.stopPropagation();
-                chooseShow(index, show);
+                chooseShow(show);
               }}
               sx={{
                 flex: "0 0 auto",

@@ -24,11 +24,15 @@ import {
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
-import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
-import { validateFileFormat } from "../../brick_loom/upload_data/upload_messages";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { updateMenuItem, type MenuItemTexts } from "../menu_item_form/menu_item_data";
+import {
+  badPriceMessage,
+  noCategoryMessage,
+  replaceMenuItemPicture,
+  updateMenuItem,
+  type MenuItemTexts,
+} from "../menu_item_form/menu_item_data";
 import {
   CategoryRadio,
   fieldOrder,
@@ -49,8 +53,9 @@ const step = (control: string, kind: StepKind) =>
   logFirebaseEvent(eventName({ control, step: kind }));
 
 /**
- * Picks a new picture and writes the item's picture: the one uploaded now or on this visit,
- * else the stored one again. An upload that fails writes nothing.
+ * Picks a new picture and writes it as the item's picture, "Success!" once written. With
+ * nothing picked, the picture of this visit, else the stored one, is written again. An
+ * upload that fails writes nothing.
  */
 async function replacePicture(
   model: FoodManagementFooditemEditModel,
@@ -62,13 +67,13 @@ async function replacePicture(
   );
   step("Image", "upload_media_to_firebase");
   const picked = await selectMediaWithSourceBottomSheet();
-  if (picked && picked.length > 0 && picked.every((file) => validateFileFormat(file.storagePath))) {
-    const uploaded = await uploadSelectedMedia(picked);
-    redraw();
-    if (!uploaded) return;
-    model.uploadedPicture = uploaded.downloadUrls[0];
-  }
   step("Image", "backend_call");
+  if (picked && picked.length > 0) {
+    const address = await replaceMenuItemPicture(item.reference, picked);
+    if (address) model.uploadedPicture = address;
+    redraw();
+    return;
+  }
   await item.reference.update({ image: model.uploadedPicture || item.image });
 }
 
@@ -87,6 +92,11 @@ function EditForm({
   model.takeInitialValues(item);
   const texts = model.texts!;
 
+  const refuse = (text: string) => {
+    step("Button", "show_snack_bar");
+    showSnackBar(text, { colour: theme.error, textColour: "#FFFFFF", duration: 4000 });
+  };
+
   const submit = async () => {
     logFirebaseEvent(
       eventName({ page: pageName, control: buttonControl("Submit"), trigger: "ON_TAP" }),
@@ -101,7 +111,9 @@ function EditForm({
       category: model.radioButtonValue,
       instock: model.switchValue ?? false,
     });
-    // A price that is no number ends here, as the form's other refusals do.
+    if (outcome.kind === "no-category") return refuse(noCategoryMessage);
+    if (outcome.kind === "bad-price") return refuse(badPriceMessage);
+    // Empty fields show their messages under the fields.
     if (outcome.kind !== "updated") return;
     step("Button", "show_snack_bar");
     showSnackBar("Updated succesfully.", {

@@ -1,6 +1,10 @@
 // What the add and edit forms of a menu item write, checked as the forms check it.
 import { createMenuitemRecordData, MenuitemRecord } from "../../backend/schema";
-import { parseDoubleText } from "../../brick_loom/utils/number_text";
+import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
+import {
+  uploadThenStore,
+  type UploadThenStoreOptions,
+} from "../../brick_loom/upload_data/upload_then_store";
 import type { DocumentReference } from "../../platform/database";
 
 /** The choices are stored as shown; the members' snack menu lists each category apart. */
@@ -20,15 +24,16 @@ export const emptyMenuItemTexts: MenuItemTexts = {
   availablequant: "",
 };
 
-/** The price as typed, blanks around it ignored; none for a text that is not a finite number. */
+export const badPriceMessage = "Enter the price as a plain number of 0 or more, like 12.50.";
+export const noCategoryMessage = "Select Food Category";
+
+/** Digits, and at most one point with digits after it: no sign, exponent or comma. */
+const plainDecimal = /^\d+(\.\d+)?$/;
+
+/** The price as typed, blanks around it ignored; none for a text that is no plain decimal. */
 export function menuPrice(text: string): number | undefined {
-  try {
-    const price = parseDoubleText(text);
-    // "NaN" and "Infinity" read as numbers but are no price.
-    return Number.isFinite(price) ? price : undefined;
-  } catch {
-    return undefined;
-  }
+  const trimmed = text.trim();
+  return plainDecimal.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 export interface NewMenuItem {
@@ -77,7 +82,10 @@ export async function addMenuItem(
 }
 
 export type MenuItemUpdateOutcome =
-  { kind: "missing-fields" } | { kind: "bad-price" } | { kind: "updated" };
+  | { kind: "missing-fields" }
+  | { kind: "no-category" }
+  | { kind: "bad-price" }
+  | { kind: "updated" };
 
 /** Writes the edit form's fields over the item; its picture is written on its own. */
 export async function updateMenuItem(
@@ -86,13 +94,15 @@ export async function updateMenuItem(
   { texts, category, instock }: { texts: MenuItemTexts; category: string | null; instock: boolean },
 ): Promise<MenuItemUpdateOutcome> {
   if (Object.values(texts).some((text) => text === "")) return { kind: "missing-fields" };
+  // An item without a category is on no list of the members' snack menu.
+  if (!category) return { kind: "no-category" };
   const price = menuPrice(texts.price);
   if (price === undefined) return { kind: "bad-price" };
   await item.update(
     createMenuitemRecordData({
       name: texts.name,
       price,
-      category: category ?? "",
+      category,
       userref: editor,
       quantity: texts.quantity,
       availablequant: texts.availablequant,
@@ -100,4 +110,16 @@ export async function updateMenuItem(
     }),
   );
   return { kind: "updated" };
+}
+
+/**
+ * Uploads the picked picture and stores it as the item's picture; "Success!" once stored.
+ * The address, or null when nothing was stored.
+ */
+export function replaceMenuItemPicture(
+  item: DocumentReference,
+  picked: readonly SelectedFile[] | null,
+  options?: UploadThenStoreOptions,
+): Promise<string | null> {
+  return uploadThenStore(picked, (image) => item.update({ image }), options);
 }
