@@ -34,7 +34,7 @@ describe("BrickLoomTheme", () => {
     ["headlineMedium", 24, 400, "#2B2B2B"],
     ["headlineSmall", 24, 500, "#2B2B2B"],
     ["titleLarge", 22, 500, "#2B2B2B"],
-    ["titleMedium", 18, 400, "#FFFFFF"],
+    ["titleMedium", 18, 400, "#2B2B2B"],
     ["titleSmall", 16, 500, "#FFFFFF"],
     ["labelLarge", 16, 400, "#323643"],
     ["labelMedium", 14, 400, "#323643"],

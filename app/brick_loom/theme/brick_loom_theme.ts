@@ -103,8 +103,9 @@ export class ThemeTypography {
   get titleLarge(): BLTextStyle {
     return this.style(22, 500, this.theme.primaryText);
   }
+  /** Dark like the other titles: the pages set it on white and pale grey (in white it vanished). */
   get titleMedium(): BLTextStyle {
-    return this.style(18, 400, this.theme.info);
+    return this.style(18, 400, this.theme.primaryText);
   }
   get titleSmall(): BLTextStyle {
     return this.style(16, 500, this.theme.info);
