@@ -271,7 +271,13 @@ function cardsOnScreen(page: Page): Promise<number> {
 }
 
 const within = (value: number, target: number) => (value <= target ? "met" : "MISSED");
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** One time figure beside its target. */
+function reportTime(figure: string, valueMs: number, targetMs: number): void {
+  console.log(
+    `${figure}: ${valueMs.toFixed(0)} ms (target <= ${targetMs} ms, ${within(valueMs, targetMs)})`,
+  );
+}
 
 async function main(): Promise<void> {
   execFileSync(process.execPath, [path.join(root, "node_modules/vite/bin/vite.js"), "build"], {
@@ -306,14 +312,16 @@ async function main(): Promise<void> {
     await bookings.page.waitForTimeout(openForMs);
     const bookingsLongest = await bookings.longestTaskSince();
     await bookings.close();
-    console.log(
-      `All Bookings first cards after the splash: ${ms(bookings.firstCardsMs)} (target <= ${targets.firstCardsMs} ms, ${within(bookings.firstCardsMs, targets.firstCardsMs)})`,
+    reportTime(
+      "All Bookings first cards after the splash",
+      bookings.firstCardsMs,
+      targets.firstCardsMs,
     );
-    console.log(
-      `All Bookings longest task while open: ${ms(bookingsLongest)} (target <= ${targets.longestTaskMs} ms, ${within(bookingsLongest, targets.longestTaskMs)})`,
-    );
-    console.log(
-      `All Bookings new booking shown after its commit: ${ms(newBookingMs)} (target <= ${targets.newBookingMs} ms, ${within(newBookingMs, targets.newBookingMs)})`,
+    reportTime("All Bookings longest task while open", bookingsLongest, targets.longestTaskMs);
+    reportTime(
+      "All Bookings new booking shown after its commit",
+      newBookingMs,
+      targets.newBookingMs,
     );
 
     const directory = await openPage(browser, running.url, session, "/userdetails");
@@ -322,12 +330,12 @@ async function main(): Promise<void> {
     const onScreen = await cardsOnScreen(directory.page);
     const memberPictures = directory.pictureRequests.filter((url) => url.includes("/member-"));
     await directory.close();
-    console.log(
-      `member directory first cards after the splash: ${ms(directory.firstCardsMs)} (target <= ${targets.firstCardsMs} ms, ${within(directory.firstCardsMs, targets.firstCardsMs)})`,
+    reportTime(
+      "member directory first cards after the splash",
+      directory.firstCardsMs,
+      targets.firstCardsMs,
     );
-    console.log(
-      `member directory longest task while open: ${ms(directoryLongest)} (target <= ${targets.longestTaskMs} ms, ${within(directoryLongest, targets.longestTaskMs)})`,
-    );
+    reportTime("member directory longest task while open", directoryLongest, targets.longestTaskMs);
     console.log(
       `member directory pictures started: ${memberPictures.length} with ${onScreen} cards on screen (target <= the cards on screen, ${within(memberPictures.length, onScreen)})`,
     );

@@ -1,7 +1,6 @@
 // Which bookings the blocked-seats list shows, and the reading that finds them.
-import { of, type Observable } from "rxjs";
-import { queryBookingsRecord } from "../../backend/backend";
-import { narrowToAmong } from "../../backend/queries/narrow_to_among";
+import type { Observable } from "rxjs";
+import { bookingsAmong } from "../../backend/queries/narrow_to_among";
 import type { BookingsRecord, UsersRecord } from "../../backend/schema";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
 import { bookerOf, isBlocked } from "../booking_states";
@@ -21,14 +20,9 @@ export function blocksOf(
 export function administratorsBookings(
   admins: readonly UsersRecord[],
 ): (limit: number) => Observable<BookingsRecord[]> {
-  const references = admins.map((admin) => admin.reference);
-  return (limit) =>
-    references.length === 0
-      ? of([])
-      : queryBookingsRecord({
-          queryBuilder: (query) =>
-            narrowToAmong(query, "BookedUserRef", references)
-              .orderBy("BookedTime", "desc")
-              .limit(limit),
-        });
+  return bookingsAmong(
+    "BookedUserRef",
+    admins.map((admin) => admin.reference),
+    (query) => query.orderBy("BookedTime", "desc"),
+  );
 }

@@ -1,9 +1,9 @@
 // The day's tickets of the scan page: confirmed ones, and those already scanned. Both read
 // only the bookings of today's shows, a page at a time.
-import { of, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { isConfirmed } from "../../admin/booking_states";
-import { queryBookingsRecord, queryShowsRecord } from "../../backend/backend";
-import { narrowToAmong } from "../../backend/queries/narrow_to_among";
+import { queryShowsRecord } from "../../backend/backend";
+import { bookingsAmong } from "../../backend/queries/narrow_to_among";
 import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { formatdate } from "../../brick_loom/custom_functions";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
@@ -26,14 +26,11 @@ export function ticketsOfShows(
   listQuery: (query: Query) => Query,
   shows: readonly ShowsRecord[],
 ): (limit: number) => Observable<BookingsRecord[]> {
-  const references = shows.map((show) => show.reference);
-  return (limit) =>
-    references.length === 0
-      ? of([])
-      : queryBookingsRecord({
-          queryBuilder: (query) =>
-            narrowToAmong(listQuery(query), "showref", references).limit(limit),
-        });
+  return bookingsAmong(
+    "showref",
+    shows.map((show) => show.reference),
+    listQuery,
+  );
 }
 
 /**
