@@ -91,6 +91,7 @@ function world(): Record<string, WriteData> {
       userref: ref(userPath("food")),
     },
     "food_account/elsewhere": { Name: "Other counter", userref: ref(userPath("admin")) },
+    "food_account/elsewhere/menuitem/tea": { name: "Tea", price: 10 },
     "notifications/mine": { userref: ref(userPath("member")), message: "Yours" },
     "notifications/others": { userref: ref(userPath("other")), message: "Theirs" },
     "cart/mine": { userref: ref(userPath("member")), quantity: 1, Amount: 40 },
@@ -727,6 +728,20 @@ const cases: Case[] = [
       price: 1,
       userref: db.doc(userPath("member")),
     })),
+  ),
+  allowed(
+    "food",
+    "edit an item of their own menu, as its editor",
+    (db) => db.doc(menuItem("popcorn")()).update({ price: 45, userref: db.doc(userPath("food")) }),
+    expectStored(menuItem("popcorn"), { price: 45 }),
+  ),
+  refused("food", "hand an item of their menu to another member", (db) =>
+    db.doc(menuItem("popcorn")()).update({ userref: db.doc(userPath("member")) }),
+  ),
+  refused(
+    "food",
+    "edit another counter's item",
+    update("food_account/elsewhere/menuitem/tea", { price: 1 }),
   ),
   refused("member", "make a menu item free", update(menuItem("popcorn"), { price: 0 })),
   allowed(

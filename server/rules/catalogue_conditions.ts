@@ -52,14 +52,18 @@ export const isOwnFoodAccount = condition<GetContext>(
     ownsFoodAccount(subject, ids.account, data) ? true : "only the food administrator's own",
 );
 
-/** A menu item of the caller's own food account: a new one is theirs, an edited one keeps its owner. */
+/**
+ * A menu item of the caller's own food account: a new one names them, an edited one keeps
+ * its owner or names its editor (the edit form writes the editor as "userref").
+ */
 export const isInOwnFoodAccount = condition<WriteContext>(
   "isInOwnFoodAccount",
   ({ subject, ids, before, after, commit }) => {
     if (!ownsFoodAccount(subject, ids.account, commit.after(`food_account/${ids.account}`))) {
       return "only under the food administrator's own account";
     }
-    const owner = before === null ? subject.ref : refField(before, "userref");
-    return refField(after, "userref") === owner ? true : "the item keeps its owner";
+    const owner = refField(after, "userref");
+    const kept = before !== null && owner === refField(before, "userref");
+    return owner === subject.ref || kept ? true : "the item names its food administrator";
   },
 );
