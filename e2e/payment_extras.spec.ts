@@ -94,10 +94,19 @@ test("the cart page changes the device's cart and makes it the booking's snack o
   server,
 }) => {
   await givenMemberBooking(page, server);
+  // The order is priced by its menu items on the server.
+  await writeDocuments(server, () => ({ "food_account/f1/menuitem/popcorn": { price: 40 } }));
   await page.addInitScript(
     ([key, value]) => localStorage.setItem(key, value),
     persistedCartLines([
-      { name: "Popcorn", quantity: "2", price: "40.0", amount: "80.0", image: "" },
+      {
+        name: "Popcorn",
+        menuitemref: "f1|popcorn",
+        quantity: "2",
+        price: "40.0",
+        amount: "80.0",
+        image: "",
+      },
     ]),
   );
   await page.goto(`${server.url}/cart?bookingref=booking-1`);
