@@ -244,22 +244,21 @@ test("the blocked-seats schedule keeps nothing: a chosen day is forgotten on lea
 });
 
 test.describe("the ticket payment account and prices", () => {
-  async function givenSettings(server: KorviServer, { prices = true } = {}) {
+  async function givenSettings(server: KorviServer) {
     await withDatabase(server, async (db) => {
       await db
         .doc("paymentaccount/ticket")
         .set({ type: "TICKET", upiid: "venue@upi", barcode: "" });
       await db.doc("paymentaccount/snacks").set({ type: "SNACKS", upiid: "snacks@upi" });
       // No "guestfee" stored: it shows as 0.0.
-      if (prices)
-        await db.doc("prices/tickets").set({ userfee: 500, Buserfee: 300, Bguestfee: 200 });
+      await db.doc("prices/tickets").set({ userfee: 500, Buserfee: 300, Bguestfee: 200 });
     });
   }
 
   /** An administrator on the account page, over the stored account and prices. */
-  async function openAccountPage(page: Page, server: KorviServer, settings = { prices: true }) {
+  async function openAccountPage(page: Page, server: KorviServer) {
     await signInAdmin(page, server);
-    await givenSettings(server, settings);
+    await givenSettings(server);
     await openPage(page, server, "/accountdetailsadmin", "Account", { exact: true });
   }
 
@@ -346,14 +345,33 @@ test.describe("the ticket payment account and prices", () => {
     });
   });
 
-  test("without a prices document the price labels stand alone and neither button shows", async ({
+  test("a new install's administrator sets the prices and the UPI account from the page", async ({
     page,
     server,
   }) => {
-    await openAccountPage(page, server, { prices: false });
-    await expect(page.getByText("JCO&OR Guest :")).toBeVisible();
-    await expect(page.getByLabel("UPI ID")).toHaveValue("venue@upi");
-    await expect(page.getByLabel("OFFR Price")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: /^Update/ })).toHaveCount(0);
+    await signInAdmin(page, server);
+    await openPage(page, server, "/accountdetailsadmin", "Account", { exact: true });
+    await expect(page.getByLabel("UPI ID")).toHaveValue("");
+    for (const [name, price] of [
+      ["OFFR Price", "500"],
+      ["OFFR Guest", "400"],
+      ["JCO&OR Price", "300"],
+      ["JCO&OR Guest", "200"],
+    ]) {
+      await expect(page.getByLabel(name)).toHaveValue("");
+      await page.getByLabel(name).fill(price);
+    }
+    await page.getByRole("button", { name: "Update Ticket Price" }).click();
+    await expect(page.getByText("Account details Updated.", { exact: true })).toBeVisible();
+    expect(await readCollection(server, "prices")).toEqual({
+      tickets: { userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 },
+    });
+
+    await page.getByLabel("UPI ID").fill(" venue@upi ");
+    await page.getByRole("button", { name: "Update Account Details" }).click();
+    await expect(page.getByText("Ticket Payment Account details Updated.")).toBeVisible();
+    expect(await readCollection(server, "paymentaccount")).toEqual({
+      ticket: { type: "TICKET", upiid: "venue@upi", barcode: "" },
+    });
   });
 });

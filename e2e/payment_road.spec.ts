@@ -54,6 +54,7 @@ test("from the booking hub through payment to the proof of payment", async ({ pa
 
   await page.getByRole("button", { name: "Pay Now" }).click();
   await expect(page.getByText("venue@upi")).toBeVisible();
+  await expect(page.getByTestId("amount-to-pay")).toHaveText("Amount to pay : 300.0");
   await page.getByRole("button", { name: "Upload Screenshot" }).click();
   await page.getByLabel("Enter Transaction ID").fill("UTR 42");
   await page.getByRole("button", { name: "Upload", exact: true }).click();

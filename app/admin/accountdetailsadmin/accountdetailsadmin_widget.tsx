@@ -45,7 +45,6 @@ const pageName = "accountdetailsadmin";
 
 const accountUpdatedMessage = "Ticket Payment  Account details Updated.";
 const pricesUpdatedMessage = "Account details Updated.";
-const noTicketAccountMessage = "No ticket payment account is set up. Nothing was updated.";
 
 function logTap(control: string, kind: "Button" | "Container", step: StepKind) {
   logFirebaseEvent(eventName({ page: pageName, control, trigger: "ON_TAP" }));
@@ -158,14 +157,12 @@ function AccountSection({
 
   const onQrTile = async () => {
     logTap(widgetControl("Container", "qrupload"), "Container", "upload_media_to_firebase");
-    if (!account) return showSnackBar(noTicketAccountMessage, looks.refusal);
     const address = await uploadTicketQr(account, await selectMedia(MediaSource.photoGallery));
     if (address !== null) safeSetState(() => (model.uploadedQr = address));
   };
 
   const onUpdate = async () => {
     logTap(buttonControl("Update Account Details"), "Button", "backend_call");
-    if (!account) return showSnackBar(noTicketAccountMessage, looks.refusal);
     const outcome = await updateTicketAccount(
       account,
       upiidController.value ?? "",
@@ -209,25 +206,24 @@ function AccountSection({
           <span style={looks.label}>QR Code</span>
         </div>
       </div>
-      <WhenPrices prices={prices}>
-        {() => <SaveButton text="Update Account Details" onPressed={onUpdate} />}
-      </WhenPrices>
+      {prices === undefined ? (
+        <Ring />
+      ) : (
+        <SaveButton text="Update Account Details" onPressed={onUpdate} />
+      )}
     </section>
   );
 }
 
-/** A ring until the prices have been read; nothing at all without a prices document. */
+/** A ring until the prices have been read; then the stored prices, undefined on a new install. */
 function WhenPrices({
   prices,
   children,
-  without = null,
 }: {
   prices: PricesRecord[] | undefined;
-  children: (prices: PricesRecord) => ReactNode;
-  without?: ReactNode;
+  children: (stored: PricesRecord | undefined) => ReactNode;
 }) {
-  if (prices === undefined) return <Ring />;
-  return prices.length === 0 ? without : children(prices[0]);
+  return prices === undefined ? <Ring /> : children(prices[0]);
 }
 
 function PriceSection({
@@ -238,17 +234,19 @@ function PriceSection({
   prices: PricesRecord[] | undefined;
 }) {
   const looks = useLooks();
-  const controllerOf = (key: PriceKey, stored: PricesRecord) =>
-    (model.priceControllers[key] ??= new FormFieldController(doubleText(stored[key])));
+  const controllerOf = (key: PriceKey, stored: PricesRecord | undefined) =>
+    (model.priceControllers[key] ??= new FormFieldController(
+      stored ? doubleText(stored[key]) : "",
+    ));
 
-  const onUpdate = async (stored: PricesRecord) => {
+  const onUpdate = async (stored: PricesRecord | undefined) => {
     logTap(buttonControl("Update Ticket Price"), "Button", "backend_call");
     const texts = Object.fromEntries(
       priceFields.map(({ key }) => [key, model.priceControllers[key]?.value ?? ""]),
     ) as Record<PriceKey, string>;
     const reading = readTicketPrices(texts);
     if (reading.kind === "invalid") return showSnackBar(reading.message, looks.refusal);
-    await updateTicketPrices(stored.reference, reading.prices);
+    await updateTicketPrices(stored, reading.prices);
     showSnackBar(pricesUpdatedMessage, looks.outcome);
   };
 
@@ -257,7 +255,7 @@ function PriceSection({
       <h2 style={looks.heading}>{"User Ticket  Price  details"}</h2>
       {priceFields.map(({ key, label, name }) => (
         <Row key={key} label={label}>
-          <WhenPrices prices={prices} without={<div style={{ flex: 1 }} />}>
+          <WhenPrices prices={prices}>
             {(stored) => <LabelledField name={name} controller={controllerOf(key, stored)} />}
           </WhenPrices>
         </Row>

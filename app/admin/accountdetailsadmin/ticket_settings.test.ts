@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { PaymentaccountRecord } from "../../backend/schema";
+import { PaymentaccountRecord, PricesRecord } from "../../backend/schema";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import {
   readTicketPrices,
@@ -18,6 +18,11 @@ beforeEach(async () => {
 });
 
 const stored = async (path: string) => (await services.seed.doc(path).get()).data();
+
+async function readCollection(name: string) {
+  const snapshot = await services.seed.collection(name).get();
+  return Object.fromEntries(snapshot.docs.map((doc) => [doc.id, doc.data()]));
+}
 
 async function givenTicketAccount() {
   await services.seed
@@ -64,7 +69,8 @@ describe("writing the ticket settings", () => {
     await services.seed
       .doc("prices/tickets")
       .set({ userfee: 1, guestfee: 2, Buserfee: 3, Bguestfee: 4, note: "kept" });
-    await updateTicketPrices(services.handle.db.doc("prices/tickets"), {
+    const prices = PricesRecord.fromSnapshot(await services.handle.db.doc("prices/tickets").get());
+    await updateTicketPrices(prices, {
       userfee: 500,
       guestfee: 0,
       buserfee: 300,
@@ -96,6 +102,19 @@ describe("writing the ticket settings", () => {
     });
   });
 
+  it("makes the prices document and the ticket account of a new install", async () => {
+    await updateTicketPrices(undefined, { userfee: 5, guestfee: 4, buserfee: 3, bguestfee: 2 });
+    await expect(
+      updateTicketAccount(undefined, " box@upi ", "https://files.example/qr.png"),
+    ).resolves.toBe("updated");
+    expect(await readCollection("prices")).toEqual({
+      tickets: { userfee: 5, guestfee: 4, Buserfee: 3, Bguestfee: 2 },
+    });
+    expect(await readCollection("paymentaccount")).toEqual({
+      ticket: { type: "TICKET", upiid: "box@upi", barcode: "https://files.example/qr.png" },
+    });
+  });
+
   it.each(["", "   "])("refuses the UPI id %j and writes nothing", async (typed) => {
     const account = await givenTicketAccount();
     await expect(
@@ -119,6 +138,14 @@ describe("writing the ticket settings", () => {
       "https://files.example/new.png",
     );
     expect((await stored("paymentaccount/ticket"))?.barcode).toBe("https://files.example/new.png");
+  });
+
+  it("keeps a QR picture uploaded before there is an account for the account to come", async () => {
+    const upload = () => Promise.resolve("https://files.example/new.png");
+    await expect(uploadTicketQr(undefined, picked, { uid: "admin-1", upload })).resolves.toBe(
+      "https://files.example/new.png",
+    );
+    expect(await readCollection("paymentaccount")).toEqual({});
   });
 
   it.each<[string, SelectedFile[] | null]>([

@@ -1,50 +1,62 @@
 // What the account page writes: the ticket account's UPI id and QR picture, and the four
-// ticket prices. Only documents that already exist are updated.
+// ticket prices. A new install has neither document: the page's first save makes it.
 import {
   createPaymentaccountRecordData,
   createPricesRecordData,
-  type PaymentaccountRecord,
+  PaymentaccountRecord,
+  PricesRecord,
   type PricesRecordInput,
 } from "../../backend/schema";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
 import { parseDoubleText } from "../../brick_loom/utils/number_text";
-import type { DocumentReference } from "../../platform/database";
 
 export const upiIdRequiredMessage = "Enter the UPI ID. Nothing was updated.";
+
+/** Where a new install's ticket account and prices are made (readers take the first they find). */
+export const newTicketAccountId = "ticket";
+export const newPricesId = "tickets";
 
 /**
  * The UPI id without the blanks around it (members copy it into their UPI app), and the
  * picture uploaded on this visit, else the stored one. An empty UPI id writes nothing.
+ * Without a ticket account yet, one is made with them.
  */
 export async function updateTicketAccount(
-  account: PaymentaccountRecord,
+  account: PaymentaccountRecord | undefined,
   upiidText: string,
   uploadedQr: string,
 ): Promise<"emptyUpiId" | "updated"> {
   const upiid = upiidText.trim();
   if (!upiid) return "emptyUpiId";
-  await account.reference.update(
-    createPaymentaccountRecordData({ upiid, barcode: uploadedQr || account.barcode }),
-  );
+  if (account) {
+    await account.reference.update(
+      createPaymentaccountRecordData({ upiid, barcode: uploadedQr || account.barcode }),
+    );
+  } else {
+    await PaymentaccountRecord.collection
+      .doc(newTicketAccountId)
+      .set(createPaymentaccountRecordData({ type: "TICKET", upiid, barcode: uploadedQr }));
+  }
   return "updated";
 }
 
 type UploadOptions = Parameters<typeof uploadSelectedMedia>[1];
 
 /**
- * Uploads the picked QR picture and stores its address on the account at once; the address,
- * or null when nothing was picked, the type was refused or the upload failed (nothing written).
+ * Uploads the picked QR picture and stores its address on the account at once (without an
+ * account yet, the account made by "Update Account Details" takes it); the address, or null
+ * when nothing was picked, the type was refused or the upload failed (nothing written).
  */
 export async function uploadTicketQr(
-  account: PaymentaccountRecord,
+  account: PaymentaccountRecord | undefined,
   picked: readonly SelectedFile[] | null,
   options?: UploadOptions,
 ): Promise<string | null> {
   const uploaded = await uploadSelectedMedia(picked, options);
   if (!uploaded) return null;
   const [address] = uploaded.downloadUrls;
-  await account.reference.update(createPaymentaccountRecordData({ barcode: address }));
+  await account?.reference.update(createPaymentaccountRecordData({ barcode: address }));
   return address;
 }
 
@@ -87,9 +99,12 @@ export function readTicketPrices(texts: Readonly<Record<PriceKey, string>>): Pri
   return { kind: "prices", prices: prices as PricesRecordInput };
 }
 
+/** Updates the stored prices, or makes the prices document when there is none yet. */
 export async function updateTicketPrices(
-  pricesRef: DocumentReference,
+  stored: PricesRecord | undefined,
   prices: PricesRecordInput,
 ): Promise<void> {
-  await pricesRef.update(createPricesRecordData(prices));
+  const data = createPricesRecordData(prices);
+  if (stored) await stored.reference.update(data);
+  else await PricesRecord.collection.doc(newPricesId).set(data);
 }

@@ -56,8 +56,11 @@ export class PaymentaccountRecord extends FirestoreRecord<typeof paymentaccountF
 export interface PaymentaccountRecordInput {
   barcode: string;
   upiid?: string;
+  type?: string;
 }
 
 export function createPaymentaccountRecordData(input: PaymentaccountRecordInput): WriteData {
-  return mapToFirestore(withoutNulls({ upiid: input.upiid, barcode: input.barcode }));
+  return mapToFirestore(
+    withoutNulls({ upiid: input.upiid, barcode: input.barcode, type: input.type }),
+  );
 }

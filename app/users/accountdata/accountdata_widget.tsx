@@ -12,6 +12,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
+import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { opengpay, openpaytm, openphonepe } from "../../custom_code/actions/upi_apps";
@@ -101,6 +102,13 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
       ) : (
         <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 20 }}>
           <TicketAccountBlock query={model.account} upiLabel={"UPI ID :  "} onCopy={onCopy}>
+            {/* What to pay, read from the booking: nothing in the address decides it. */}
+            <p
+              data-testid="amount-to-pay"
+              style={{ ...textStyleToCss(theme.titleLarge), fontWeight: 700, margin: 0 }}
+            >
+              {`Amount to pay : ${doubleText(booking.bookingamount)}`}
+            </p>
             <p
               style={{
                 ...textStyleToCss(theme.bodyMedium),
