@@ -268,7 +268,12 @@ test.describe("cancelled tickets", () => {
 
     await list.first().click();
     await expect(page.getByText("time difference   :   90Min")).toBeVisible();
-    await expect(page.getByText("Cancelled Time   :   10-January-2027  -  01:29 PM")).toBeVisible();
+    const cancelledTime = page.getByText("Cancelled Time   :   10-January-2027  -  01:29 PM");
+    await expect(cancelledTime).toBeVisible();
+    // At a phone's width it wraps rather than running off the screen.
+    const box = (await cancelledTime.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    expect(await cancelledTime.evaluate((row) => row.scrollWidth <= row.clientWidth)).toBe(true);
     await expect(page.getByText("Show time   :   3:00 PM")).toBeVisible();
     await expect(page.getByText("Booking Cancelled")).toBeVisible();
     await page.getByRole("textbox").fill("typed, never saved");

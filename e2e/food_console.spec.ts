@@ -69,6 +69,9 @@ test.describe("the food dashboard", () => {
     await page.goto(`${server.url}/foodManagementDashBoard`);
 
     await expect(page.getByText("Sholay", { exact: true })).toBeVisible();
+    expect(await page.getByRole("heading", { name: "Now Showing" }).innerText()).toBe(
+      "Now Showing  ",
+    );
     await expect(page.getByText("2h 30m")).toHaveCSS("color", "rgb(46, 186, 43)");
     const chips = page.getByRole("list", { name: "Show times" }).getByRole("listitem");
     await expect(chips).toHaveText(["12:00 PM", "9:00 PM"]);

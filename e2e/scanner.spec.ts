@@ -44,6 +44,9 @@ test.describe("the scanner's sign-in", () => {
     await signInThroughForm(page, server, " gate@example.com ");
     await expect(scanPageHeading(page)).toBeVisible();
     await expect(page.getByText("Admin", { exact: true })).toHaveCount(0);
+    expect(await page.getByText(/^Place a barcode/).innerText()).toBe(
+      "Place a barcode  inside the  viewfinder rectangle to scan it",
+    );
   });
 
   for (const [who, options] of [
@@ -85,7 +88,8 @@ test.describe("the scanner's sign-in", () => {
     await expect(password).toHaveAttribute("type", "password");
 
     const foodLink = page.getByRole("link", { name: "Food Management Login" });
-    expect(await foodLink.textContent()).toBe("Food Management  Login");
+    // Shown as written: both blanks on screen.
+    expect(await foodLink.innerText()).toBe("Food Management  Login");
     await foodLink.click();
     await expect(page.getByText("Please Enter Food Managemt ID")).toBeVisible();
     await page.getByRole("link", { name: "Scanner Login" }).filter({ visible: true }).click();

@@ -69,7 +69,7 @@ function DetailBody({
                 strongLabel
                 label="time difference   :   "
               >{`${minutesBeforeShow(booking, loaded)}Min`}</DetailRow>
-              <DetailRow strongLabel label="Cancelled Time   :   ">
+              <DetailRow strongLabel valueWraps label="Cancelled Time   :   ">
                 {dateTimeFormat("d-MMMM-y  -  hh:mm a", booking.cancelledtime)}
               </DetailRow>
             </>

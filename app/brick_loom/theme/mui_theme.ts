@@ -18,5 +18,9 @@ export function createMuiTheme(theme: BrickLoomTheme = BrickLoomTheme.of()): The
       fontFamily: '"Montserrat", Roboto, Arial, sans-serif',
       button: { textTransform: "none" },
     },
+    components: {
+      // The app's texts are shown as written: two blanks stay two, a line break breaks.
+      MuiCssBaseline: { styleOverrides: { body: { whiteSpace: "pre-wrap" } } },
+    },
   });
 }

@@ -475,7 +475,7 @@ export function FoodManagementDashBoardWidget() {
         )}
       </header>
       <main style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
-        <h2 style={{ ...text(20, 700), margin: 0, whiteSpace: "pre" }}>Now Showing </h2>
+        <h2 style={{ ...text(20, 700), margin: 0 }}>{"Now Showing  "}</h2>
         <BrickLoomCalendar
           color={theme.primary}
           iconColor={theme.secondaryText}

@@ -230,11 +230,10 @@ function ScannerTab({ model }: { model: ScanPageModel }) {
               TextStyleHelper.override(theme.bodyMedium, "Montserrat", { fontSize: 16 }),
             ),
             textAlign: "center",
-            whiteSpace: "pre-wrap",
             margin: 0,
           }}
         >
-          Place a barcode inside the viewfinder rectangle to scan it
+          {"Place a barcode  inside the  viewfinder rectangle to scan it"}
         </p>
         <BLButtonWidget
           text="Scan"

@@ -40,7 +40,7 @@ export function OTPVerificationWidget({ number }: OTPVerificationWidgetProps) {
       <PageHeaderBar />
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
         <div style={{ width: "100%" }}>
-          <Heading>OTP Verification</Heading>
+          <Heading>{"OTP  Verification"}</Heading>
         </div>
         <p style={{ ...text({ fontSize: 16 }), margin: 0, whiteSpace: "pre-wrap" }}>
           <span style={{ fontWeight: 700 }}>{"Enter OTP sent to  -   "}</span>
