@@ -1,7 +1,19 @@
 // Stored files: their bytes on disk under random names (a path never becomes a file
 // name), and their path, content type, size and download token in the services database.
+// A file's bytes are on the disk before its record is written, and a file no record names
+// (left by a crash in between) is removed when the store opens.
 import { randomBytes, timingSafeEqual } from "node:crypto";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import mime from "mime";
@@ -45,21 +57,27 @@ export class FileStore {
     db.exec(`CREATE TABLE IF NOT EXISTS files (
       path TEXT PRIMARY KEY, blob TEXT NOT NULL, content_type TEXT NOT NULL,
       size INTEGER NOT NULL, token TEXT NOT NULL, updated_at INTEGER NOT NULL)`);
+    this.removeUnrecorded();
   }
 
   /** Stores the bytes under the path, replacing a file there; a new download token each time. */
   save(filePath: string, bytes: Buffer, contentType: string): StoredFile {
-    const blob = randomBytes(16).toString("hex");
-    writeFileSync(path.join(this.folder, blob), bytes);
     const previous = this.row(filePath);
+    const blob = randomBytes(16).toString("hex");
     const token = randomBytes(24).toString("base64url");
-    this.db
-      .prepare(
-        `INSERT INTO files (path, blob, content_type, size, token, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+    writeDurably(this.folder, blob, bytes);
+    try {
+      this.db
+        .prepare(
+          `INSERT INTO files (path, blob, content_type, size, token, updated_at) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT(path) DO UPDATE SET blob = excluded.blob, content_type = excluded.content_type,
          size = excluded.size, token = excluded.token, updated_at = excluded.updated_at`,
-      )
-      .run(filePath, blob, contentType, bytes.length, token, Date.now());
+        )
+        .run(filePath, blob, contentType, bytes.length, token, Date.now());
+    } catch (error) {
+      rmSync(path.join(this.folder, blob), { force: true });
+      throw error;
+    }
     if (previous) rmSync(path.join(this.folder, previous.blob), { force: true });
     return { path: filePath, contentType, size: bytes.length, token };
   }
@@ -81,6 +99,18 @@ export class FileStore {
     };
   }
 
+  /** Removes the files no record names: a crash came between writing one and its record. */
+  private removeUnrecorded(): void {
+    const recorded = new Set(
+      (this.db.prepare("SELECT blob FROM files").all() as { blob: string }[]).map(
+        (row) => row.blob,
+      ),
+    );
+    for (const name of readdirSync(this.folder)) {
+      if (!recorded.has(name)) rmSync(path.join(this.folder, name), { force: true });
+    }
+  }
+
   close(): void {
     if (this.temporary) rmSync(this.folder, { recursive: true, force: true });
   }
@@ -88,6 +118,25 @@ export class FileStore {
   private row(filePath: string): FileRow | undefined {
     return this.db.prepare("SELECT * FROM files WHERE path = ?").get(filePath) as
       FileRow | undefined;
+  }
+}
+
+/** Writes a new file and flushes it and its folder entry to the disk. */
+function writeDurably(folder: string, name: string, bytes: Buffer): void {
+  const file = openSync(path.join(folder, name), "wx");
+  try {
+    for (let written = 0; written < bytes.length; ) {
+      written += writeSync(file, bytes, written);
+    }
+    fsyncSync(file);
+  } finally {
+    closeSync(file);
+  }
+  const directory = openSync(folder, "r");
+  try {
+    fsyncSync(directory);
+  } finally {
+    closeSync(directory);
   }
 }
 
