@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
@@ -102,5 +102,31 @@ describe("start-up on a data folder the server cannot write", () => {
       spawnSync("umount", [mountPoint]);
       rmSync(mountPoint, { recursive: true, force: true });
     }
+  });
+});
+
+describe("backup and restore commands", () => {
+  function run(command: string[], dataDir: string) {
+    return spawnSync(process.execPath, ["--import", "tsx", "server/cli.ts", ...command], {
+      env: { ...process.env, KORVI_DATA_DIR: dataDir },
+      encoding: "utf8",
+      timeout: 15000,
+    });
+  }
+
+  it("copy a data folder into a new one and restore it into an empty one", () => {
+    const dataDir = path.join(scratch, "backed-up");
+    mkdirSync(dataDir);
+    new Database(path.join(dataDir, "documents.sqlite")).close();
+    const backup = path.join(scratch, "backup");
+    expect(run(["backup", backup], dataDir)).toMatchObject({ status: 0 });
+    const restored = path.join(scratch, "restored");
+    const restore = run(["restore", backup], restored);
+    expect(restore).toMatchObject({ status: 0 });
+    expect(restore.stdout).toMatch(/^Restored the backup .*backup into .*restored$/m);
+    expect(run(["backup"], dataDir)).toMatchObject({
+      status: 1,
+      stderr: "Usage: npm run backup -- DEST\n",
+    });
   });
 });

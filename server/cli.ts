@@ -1,7 +1,9 @@
 // Command line of the embedded backend: `start` runs it; `account`, `events` and
 // `crashes` work on the data folder.
+import path from "node:path";
 import { accountUsage, CommandError, runAccountCommand } from "./auth/account_command";
 import { readPassword } from "./auth/password_prompt";
+import { backUpDataFolder, restoreDataFolder } from "./backup/data_folder_backup";
 import { dataFileFailure } from "./data_files";
 import { startServer } from "./main";
 import { serviceSettingsFromEnvironment } from "./service_settings";
@@ -29,8 +31,18 @@ async function start(): Promise<void> {
   process.once("SIGTERM", stop);
 }
 
+function dataDirSetting(): string {
+  return path.resolve(process.env.KORVI_DATA_DIR ?? "./data");
+}
+
 function dataFolder(): string {
-  return prepareDataDir(process.env.KORVI_DATA_DIR ?? "./data");
+  return prepareDataDir(dataDirSetting());
+}
+
+function folderArgument(args: string[], usage: string): string {
+  if (args.length !== 1 || args[0] === "")
+    throw new CommandError(`Usage: npm run ${usage.replace(" ", " -- ")}`);
+  return path.resolve(args[0]);
 }
 
 async function main(argv: string[]): Promise<void> {
@@ -44,9 +56,13 @@ async function main(argv: string[]): Promise<void> {
     case "events":
     case "crashes":
       return runTelemetryCommand(command, args, dataFolder(), print);
+    case "backup":
+      return backUpDataFolder(dataDirSetting(), folderArgument(args, "backup DEST"), print);
+    case "restore":
+      return restoreDataFolder(folderArgument(args, "restore SRC"), dataFolder(), print);
     default:
       throw new CommandError(
-        `Unknown command "${command}" (use: start, account, events [NAME], crashes)\n${accountUsage}`,
+        `Unknown command "${command}" (use: start, account, events [NAME], crashes, backup DEST, restore SRC)\n${accountUsage}`,
       );
   }
 }

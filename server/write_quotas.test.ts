@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { Worker } from "node:worker_threads";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { runBookingTransaction } from "../app/custom_code/actions/run_booking_transaction";
 import { layoutOf, seatIdsOfRow } from "../app/custom_code/widgets/seat_layouts";
@@ -62,6 +63,31 @@ async function bookingRush(server: RunningServer, showId: string, prefix: string
   return { kinds, millis: performance.now() - started };
 }
 
+/** Sends `count` crash reports of 64 KiB, 50 at a time, from a thread of its own; resolves with the answers' statuses. */
+function floodOfCrashReports(url: string, count: number): Promise<number[]> {
+  const worker = new Worker(
+    `const { parentPort, workerData } = require("node:worker_threads");
+     const body = JSON.stringify({ message: "TypeError", stack: "x".repeat(64 * 1024), fatal: true });
+     (async () => {
+       const statuses = [];
+       for (let sent = 0; sent < workerData.count; sent += 50) {
+         const answers = await Promise.all(Array.from({ length: 50 }, () =>
+           fetch(workerData.url, { method: "POST", headers: { "content-type": "application/json" }, body })));
+         statuses.push(...answers.map((answer) => answer.status));
+       }
+       parentPort.postMessage(statuses);
+     })();`,
+    { eval: true, workerData: { url, count } },
+  );
+  return new Promise((resolve, reject) => {
+    worker.once("message", (statuses: number[]) => {
+      void worker.terminate();
+      resolve(statuses);
+    });
+    worker.once("error", reject);
+  });
+}
+
 describe("quotas on what anyone may write", () => {
   it("refuse most of 1,000 crash reports from one client, and bookings go on as before", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -69,19 +95,10 @@ describe("quotas on what anyone may write", () => {
     await server.context.database.db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200 });
     const calm = await bookingRush(server, "calm", "calm", 40);
 
-    const statuses: number[] = [];
-    const flood = (async () => {
-      for (let sent = 0; sent < 1000; sent += 50) {
-        const answers = await Promise.all(
-          Array.from({ length: 50 }, () =>
-            post(server, `${telemetryApiPrefix}/crashes`, crashReport(64 * 1024)),
-          ),
-        );
-        statuses.push(...answers.map((answer) => answer.status));
-      }
-    })();
+    // The flood comes from elsewhere: its own thread, so that only the server's part of it counts here.
+    const flood = floodOfCrashReports(`${server.url}${telemetryApiPrefix}/crashes`, 1000);
     const during = await bookingRush(server, "flooded", "member", 40);
-    await flood;
+    const statuses = await flood;
 
     expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(950);
     expect(server.services.telemetry.crashes().length).toBe(writeQuotas.crashReports.perMinute);

@@ -1,0 +1,116 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { runBookingTransaction } from "../../app/custom_code/actions/run_booking_transaction";
+import { layoutOf, seatIdsOfRow } from "../../app/custom_code/widgets/seat_layouts";
+import { Timestamp } from "../../app/platform/database";
+import type { LocalDatabase } from "../../app/platform/local/database";
+import { signingKeyFileName } from "../auth/signing_key";
+import { startServer } from "../main";
+import { openServiceDb } from "../service_db";
+import { FileStore } from "../storage/file_store";
+import { openSqliteStore } from "../store/sqlite_store";
+import { memberDatabase, membersByToken } from "../store/token_members";
+import { eventually } from "../test_devices";
+import { backUpDataFolder, restoreDataFolder } from "./data_folder_backup";
+
+const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
+const quiet = () => {};
+
+describe("backup and restore", () => {
+  const folders: string[] = [];
+  const newFolder = (name: string) => {
+    const folder = mkdtempSync(path.join(tmpdir(), `korvi-${name}-`));
+    folders.push(folder);
+    return folder;
+  };
+  afterEach(() => {
+    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+    vi.restoreAllMocks();
+  });
+
+  it("copy a running server's data during a booking storm: every booking made before it, files and keys", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const dataDir = newFolder("live");
+    const server = await startServer({ port: 0, dataDir, resolveCaller: membersByToken });
+    const seed = server.context.database.db;
+    const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
+    await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200 });
+    const members = Array.from({ length: 20 }, (_, i) => `m${i}`);
+    for (const uid of members) {
+      await seed.doc(`users/${uid}`).set({ IsAdminapproved: true });
+      await seed.doc(`shows/${uid}`).set({ ShowDateTime: tomorrow, date: tomorrow });
+    }
+    const screenshot = server.services.files.save(
+      "users/m0/uploads/1.png",
+      Buffer.from("a payment screenshot"),
+      "image/png",
+    );
+
+    const acknowledged: string[] = [];
+    let storming = true;
+    const databases: LocalDatabase[] = [];
+    const storm = Promise.all(
+      members.map(async (uid) => {
+        const db = memberDatabase(server.url, uid);
+        databases.push(db);
+        for (let seat = 0; storming && seat < stallSeats.length; seat++) {
+          const outcome = await runBookingTransaction(db, {
+            section: "stalls",
+            showRef: db.doc(`shows/${uid}`),
+            userRef: db.doc(`users/${uid}`),
+            seats: [stallSeats[seat]],
+            hostAmount: 0,
+          });
+          if (outcome.kind === "booked") acknowledged.push(outcome.booking.path);
+        }
+      }),
+    );
+    await eventually(() => acknowledged.length >= 60, 30_000);
+    const madeBefore = [...acknowledged];
+    const backup = path.join(newFolder("backups"), "monday");
+    await backUpDataFolder(dataDir, backup, quiet);
+    const madeDuring = acknowledged.length - madeBefore.length;
+    storming = false;
+    await storm;
+    for (const db of databases) db.close();
+    await server.close();
+
+    const restored = newFolder("restored");
+    restoreDataFolder(backup, restored, quiet);
+    for (const file of ["documents.sqlite", "services.sqlite"]) {
+      const db = new Database(path.join(restored, file), { readonly: true });
+      expect(db.pragma("integrity_check", { simple: true })).toBe("ok");
+      db.close();
+    }
+    const store = openSqliteStore(path.join(restored, "documents.sqlite"));
+    expect(madeDuring).toBeGreaterThan(0);
+    expect(madeBefore.filter((booking) => !store.get(booking).exists)).toEqual([]);
+    store.close();
+    const services = openServiceDb(restored);
+    const files = new FileStore(services, restored);
+    expect(files.read(screenshot.path, screenshot.token)?.bytes.toString()).toBe(
+      "a payment screenshot",
+    );
+    services.close();
+    expect(readFileSync(path.join(restored, signingKeyFileName))).toEqual(
+      readFileSync(path.join(dataDir, signingKeyFileName)),
+    );
+  }, 60_000);
+
+  it("refuse to write over anything", async () => {
+    const dataDir = newFolder("data");
+    openSqliteStore(path.join(dataDir, "documents.sqlite")).close();
+    const used = newFolder("used");
+    writeFileSync(path.join(used, "notes.txt"), "mine");
+    await expect(backUpDataFolder(dataDir, used, quiet)).rejects.toThrow(/is not empty/);
+    const backup = path.join(newFolder("backups"), "b");
+    await backUpDataFolder(dataDir, backup, quiet);
+    expect(() => restoreDataFolder(backup, used, quiet)).toThrow(/is not empty/);
+    expect(() => restoreDataFolder(used, newFolder("empty"), quiet)).toThrow(
+      /is not a KORVI backup/,
+    );
+  });
+});

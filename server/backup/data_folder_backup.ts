@@ -1,0 +1,166 @@
+// A consistent copy of the whole data folder, taken while the server runs, and its restore
+// into an empty data folder. Copying a database file alone is no backup: the commits of the
+// last minutes are still in its write-ahead log. Each database is copied through SQLite's
+// backup API in one step, so the copy is one moment of it; the uploaded files are those its
+// copy of the services database names; every other file of the folder (the keys, the mails)
+// is copied as it is.
+import {
+  chmodSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { CommandError } from "../auth/account_command";
+import { filesFolderName } from "../storage/file_store";
+
+export const manifestFileName = "korvi_backup.json";
+const databaseFile = /\.sqlite$/;
+/** SQLite's own companions of a database file: never copied as they are. */
+const databaseCompanion = /\.sqlite-(wal|shm|journal)$/;
+/** A file replaced while its database was copied is looked for again in a newer copy. */
+const maxFileRounds = 5;
+
+export interface BackupManifest {
+  createdAt: string;
+  databases: { file: string; schemaVersion: number }[];
+  files: number;
+}
+
+type Print = (line: string) => void;
+
+function isEmptyOrMissing(folder: string): boolean {
+  return (
+    !existsSync(folder) || (statSync(folder).isDirectory() && readdirSync(folder).length === 0)
+  );
+}
+
+/** Copies the database in one step of the backup API: a single moment of it, whatever the server writes meanwhile. */
+async function copyDatabase(source: string, destination: string): Promise<number> {
+  const db = new Database(source, { readonly: true, fileMustExist: true });
+  try {
+    await db.backup(destination, { progress: () => Number.MAX_SAFE_INTEGER });
+    return db.pragma("user_version", { simple: true }) as number;
+  } finally {
+    db.close();
+  }
+}
+
+function checkIntegrity(file: string): void {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const result = db.pragma("integrity_check", { simple: true });
+    if (result !== "ok") throw new CommandError(`${file} is damaged: ${String(result)}`);
+  } finally {
+    db.close();
+  }
+}
+
+function recordedBlobs(servicesCopy: string): string[] {
+  const db = new Database(servicesCopy, { readonly: true, fileMustExist: true });
+  try {
+    const hasFiles = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'files'")
+      .get();
+    if (!hasFiles) return [];
+    return (db.prepare("SELECT blob FROM files").all() as { blob: string }[]).map(
+      (row) => row.blob,
+    );
+  } finally {
+    db.close();
+  }
+}
+
+function copyTree(source: string, destination: string): void {
+  if (statSync(source).isDirectory()) {
+    mkdirSync(destination, { recursive: true, mode: 0o700 });
+    for (const name of readdirSync(source)) {
+      copyTree(path.join(source, name), path.join(destination, name));
+    }
+  } else {
+    copyFileSync(source, destination);
+    chmodSync(destination, statSync(source).mode & 0o777);
+  }
+}
+
+/** `npm run backup -- DEST`: DEST must be missing or empty. */
+export async function backUpDataFolder(dataDir: string, dest: string, print: Print): Promise<void> {
+  if (!existsSync(dataDir)) throw new CommandError(`There is no data folder at ${dataDir}`);
+  if (!isEmptyOrMissing(dest)) {
+    throw new CommandError(`${dest} is not empty: a backup goes into a new or empty folder`);
+  }
+  mkdirSync(dest, { recursive: true, mode: 0o700 });
+  const names = readdirSync(dataDir);
+  const databases = names.filter((name) => databaseFile.test(name)).sort();
+  const manifest: BackupManifest = { createdAt: new Date().toISOString(), databases: [], files: 0 };
+  // The documents first: a file a document names was uploaded before the document was
+  // written, so it is in the services database copied after.
+  for (const name of databases) {
+    const schemaVersion = await copyDatabase(path.join(dataDir, name), path.join(dest, name));
+    chmodSync(path.join(dest, name), 0o600);
+    manifest.databases.push({ file: name, schemaVersion });
+  }
+  if (names.includes(filesFolderName)) {
+    manifest.files = await copyRecordedFiles(dataDir, dest);
+  }
+  for (const name of names) {
+    if (databaseFile.test(name) || databaseCompanion.test(name) || name === filesFolderName) {
+      continue;
+    }
+    copyTree(path.join(dataDir, name), path.join(dest, name));
+  }
+  for (const { file } of manifest.databases) checkIntegrity(path.join(dest, file));
+  writeFileSync(path.join(dest, manifestFileName), JSON.stringify(manifest, null, 2));
+  print(
+    `Backed up ${manifest.databases.map((db) => db.file).join(", ")} and ${manifest.files} files to ${dest}`,
+  );
+}
+
+/** The uploaded files the copied services database names; a file replaced meanwhile makes a newer copy. */
+async function copyRecordedFiles(dataDir: string, dest: string): Promise<number> {
+  const servicesName = "services.sqlite";
+  const source = path.join(dataDir, filesFolderName);
+  const target = path.join(dest, filesFolderName);
+  mkdirSync(target, { recursive: true, mode: 0o700 });
+  for (let round = 1; ; round++) {
+    const missing = recordedBlobs(path.join(dest, servicesName)).filter((blob) => {
+      const copy = path.join(target, blob);
+      if (existsSync(copy)) return false;
+      try {
+        copyFileSync(path.join(source, blob), copy);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    if (missing.length === 0) return readdirSync(target).length;
+    if (round === maxFileRounds) {
+      throw new CommandError(`Files kept changing during the backup: ${missing.join(", ")}`);
+    }
+    await copyDatabase(path.join(dataDir, servicesName), path.join(dest, servicesName));
+  }
+}
+
+/** `npm run restore -- SRC`: into an empty (or missing) data folder only. */
+export function restoreDataFolder(src: string, dataDir: string, print: Print): void {
+  if (!existsSync(path.join(src, manifestFileName))) {
+    throw new CommandError(`${src} is not a KORVI backup (it has no ${manifestFileName})`);
+  }
+  if (!isEmptyOrMissing(dataDir)) {
+    throw new CommandError(
+      `The data folder ${dataDir} is not empty: restore into a new or empty folder`,
+    );
+  }
+  for (const name of readdirSync(src)) {
+    if (databaseFile.test(name)) checkIntegrity(path.join(src, name));
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  for (const name of readdirSync(src)) {
+    if (name !== manifestFileName) copyTree(path.join(src, name), path.join(dataDir, name));
+  }
+  print(`Restored the backup ${src} into ${dataDir}`);
+}
