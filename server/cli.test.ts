@@ -5,6 +5,8 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 
+/** Each run starts a Node process that compiles the server: slow on a busy machine. */
+const spawnTimeoutMillis = 60_000;
 const scratch = mkdtempSync(path.join(tmpdir(), "korvi-cli-"));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
@@ -12,11 +14,11 @@ function start(env: Record<string, string>) {
   return spawnSync(process.execPath, ["--import", "tsx", "server/cli.ts", "start"], {
     env: { ...process.env, PORT: "0", KORVI_DATA_DIR: path.join(scratch, "data"), ...env },
     encoding: "utf8",
-    timeout: 15000,
+    timeout: spawnTimeoutMillis,
   });
 }
 
-describe("start-up settings", () => {
+describe("start-up settings", { timeout: 4 * spawnTimeoutMillis }, () => {
   // A folder below a plain file cannot be made, even by root.
   const aFile = path.join(scratch, "a-file");
   writeFileSync(aFile, "");
@@ -41,76 +43,80 @@ describe("start-up settings", () => {
   });
 });
 
-describe("start-up on a data folder the server cannot write", () => {
-  const asRoot = process.getuid?.() === 0;
-  /** Root may write any file: the server then runs as nobody, for whom the file is read-only. */
-  const unprivileged = asRoot ? { uid: 65534, gid: 65534 } : {};
-  const folders: string[] = [];
-  afterAll(() => {
-    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-  });
-
-  function startIn(dataDir: string, options: { uid?: number; gid?: number } = {}) {
-    return spawnSync(process.execPath, ["--import", "tsx", "server/cli.ts", "start"], {
-      env: { ...process.env, PORT: "0", KORVI_DATA_DIR: dataDir },
-      encoding: "utf8",
-      timeout: 15000,
-      ...options,
+describe(
+  "start-up on a data folder the server cannot write",
+  { timeout: 4 * spawnTimeoutMillis },
+  () => {
+    const asRoot = process.getuid?.() === 0;
+    /** Root may write any file: the server then runs as nobody, for whom the file is read-only. */
+    const unprivileged = asRoot ? { uid: 65534, gid: 65534 } : {};
+    const folders: string[] = [];
+    afterAll(() => {
+      for (const folder of folders) rmSync(folder, { recursive: true, force: true });
     });
-  }
 
-  function expectOneLine(run: ReturnType<typeof startIn>, message: RegExp) {
-    expect(run.status).toBe(1);
-    expect(run.stderr.trim()).toMatch(message);
-    expect(run.stderr.trim().split("\n")).toHaveLength(1);
-  }
-
-  it("names a read-only database file", () => {
-    // Its own folder: the scratch folder is the owner's alone.
-    const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-read-only-"));
-    folders.push(dataDir);
-    const file = path.join(dataDir, "documents.sqlite");
-    new Database(file).close();
-    chmodSync(file, 0o444);
-    chmodSync(dataDir, 0o777);
-    expectOneLine(
-      startIn(dataDir, unprivileged),
-      /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*documents\.sqlite": it is read-only/,
-    );
-  });
-
-  it("names the full disk", (context) => {
-    const mountPoint = mkdtempSync(path.join(tmpdir(), "korvi-full-"));
-    const mounted =
-      asRoot &&
-      spawnSync("mount", ["-t", "tmpfs", "-o", "size=256k", "tmpfs", mountPoint]).status === 0;
-    if (!mounted) {
-      rmSync(mountPoint, { recursive: true, force: true });
-      context.skip("a small file system can only be mounted by root");
+    function startIn(dataDir: string, options: { uid?: number; gid?: number } = {}) {
+      return spawnSync(process.execPath, ["--import", "tsx", "server/cli.ts", "start"], {
+        env: { ...process.env, PORT: "0", KORVI_DATA_DIR: dataDir },
+        encoding: "utf8",
+        timeout: spawnTimeoutMillis,
+        ...options,
+      });
     }
-    try {
-      try {
-        writeFileSync(path.join(mountPoint, "filler"), Buffer.alloc(1024 * 1024));
-      } catch {
-        // The disk is full now, as intended.
-      }
+
+    function expectOneLine(run: ReturnType<typeof startIn>, message: RegExp) {
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim()).toMatch(message);
+      expect(run.stderr.trim().split("\n")).toHaveLength(1);
+    }
+
+    it("names a read-only database file", () => {
+      // Its own folder: the scratch folder is the owner's alone.
+      const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-read-only-"));
+      folders.push(dataDir);
+      const file = path.join(dataDir, "documents.sqlite");
+      new Database(file).close();
+      chmodSync(file, 0o444);
+      chmodSync(dataDir, 0o777);
       expectOneLine(
-        startIn(path.join(mountPoint, "data")),
-        /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*": the disk is full/,
+        startIn(dataDir, unprivileged),
+        /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*documents\.sqlite": it is read-only/,
       );
-    } finally {
-      spawnSync("umount", [mountPoint]);
-      rmSync(mountPoint, { recursive: true, force: true });
-    }
-  });
-});
+    });
 
-describe("backup and restore commands", () => {
+    it("names the full disk", (context) => {
+      const mountPoint = mkdtempSync(path.join(tmpdir(), "korvi-full-"));
+      const mounted =
+        asRoot &&
+        spawnSync("mount", ["-t", "tmpfs", "-o", "size=256k", "tmpfs", mountPoint]).status === 0;
+      if (!mounted) {
+        rmSync(mountPoint, { recursive: true, force: true });
+        context.skip("a small file system can only be mounted by root");
+      }
+      try {
+        try {
+          writeFileSync(path.join(mountPoint, "filler"), Buffer.alloc(1024 * 1024));
+        } catch {
+          // The disk is full now, as intended.
+        }
+        expectOneLine(
+          startIn(path.join(mountPoint, "data")),
+          /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*": the disk is full/,
+        );
+      } finally {
+        spawnSync("umount", [mountPoint]);
+        rmSync(mountPoint, { recursive: true, force: true });
+      }
+    });
+  },
+);
+
+describe("backup and restore commands", { timeout: 4 * spawnTimeoutMillis }, () => {
   function run(command: string[], dataDir: string) {
     return spawnSync(process.execPath, ["--import", "tsx", "server/cli.ts", ...command], {
       env: { ...process.env, KORVI_DATA_DIR: dataDir },
       encoding: "utf8",
-      timeout: 15000,
+      timeout: spawnTimeoutMillis,
     });
   }
 

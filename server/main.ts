@@ -59,9 +59,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logger: false,
     bodyLimit: 25 * 1024 * 1024,
     forceCloseConnections: true,
-    // A client that stops sending (half a request body, a connection left open) is cut off.
+    // A client that stops sending (half a request body, a silent connection) is cut off;
+    // an idle kept-alive connection closes after Fastify's 72 s.
     connectionTimeout: options.idleConnectionMillis ?? 30_000,
-    keepAliveTimeout: 10_000,
     requestTimeout: 120_000,
     // Behind a trusted proxy the request's address is the client's, which the sign-in limits count.
     trustProxy: trustedProxies.length > 0 ? trustedProxies : false,

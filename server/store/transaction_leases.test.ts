@@ -47,7 +47,7 @@ describe("transaction leases", () => {
     leases.close();
   });
 
-  it("let the next attempt go when a holder keeps a document too long, and hold nothing more for that client a while", async () => {
+  it("let the next attempt go when a holder keeps a document too long, the holder's others too", async () => {
     const leases = contendedShow({ leaseMillis: 200, maxHoldsPerClient: 3 });
     await leases.acquire("stuck", ["shows/s"], member("asha"));
     const waiting = settled(leases.acquire("next", ["shows/s"], member("ravi")));
@@ -58,9 +58,21 @@ describe("transaction leases", () => {
     // The late holder's release does not take the document from its new holder.
     leases.release("stuck");
     const after = settled(leases.acquire("third", ["shows/s"], member("meera")));
-    const ashaAgain = settled(leases.acquire("again", ["shows/s"], member("asha")));
     await tick();
-    expect([after(), ashaAgain()]).toEqual([false, true]);
+    expect(after()).toBe(false);
+    leases.close();
+  });
+
+  it("hold nothing for a while for a client that let leases run out twice", async () => {
+    const leases = contendedShow({ leaseMillis: 50, lapsesForPenalty: 2 });
+    for (const attempt of ["first", "second"]) {
+      await leases.acquire(attempt, ["shows/s"], member("mallory"));
+      await pause(80);
+    }
+    await leases.acquire("ravi", ["shows/s"], member("ravi"));
+    const unheld = settled(leases.acquire("third", ["shows/s"], member("mallory")));
+    await tick();
+    expect(unheld()).toBe(true);
     leases.close();
   });
 

@@ -15,9 +15,11 @@
 // - an attempt's holds end when it commits or gives up, when its lease runs out, and at
 //   once when the connection it read over closes; an attempt waiting in line whose
 //   connection closed leaves the line;
-// - a client that let a lease run out has given up (or is too slow to profit from a place
-//   in line): its attempts leave every line and it holds nothing for a while;
-// - nobody waits in line longer than `maxWaitMillis`: past that the read goes ahead unheld.
+// - an attempt that lets its lease run out has given up (or is too slow to profit from a
+//   place in line): its client's other attempts leave every line too, and a client that
+//   did so twice within a while holds nothing for that while;
+// - nobody waits in line longer than `maxWaitMillis` (well within a request's time limits):
+//   past that the read goes ahead unheld.
 //
 // Leases only order transactions; they never decide correctness. Every commit is still
 // checked against the versions its attempt read, so an unheld read, an attempt whose lease
@@ -31,8 +33,9 @@ export interface LeaseOptions {
   maxWaitMillis: number;
   /** Documents one client may hold or wait for at once. */
   maxHoldsPerClient: number;
-  /** How long a client that let a lease run out holds nothing. */
+  /** A client that let leases run out `lapsesForPenalty` times within this long holds nothing for as long. */
   lapsePenaltyMillis: number;
+  lapsesForPenalty: number;
   /** How long a document counts as contended after a transaction last wrote it. */
   contendedMillis: number;
   /** The most documents remembered as contended; the least recently written are forgotten. */
@@ -41,9 +44,10 @@ export interface LeaseOptions {
 
 export const defaultLeaseOptions: LeaseOptions = {
   leaseMillis: 2000,
-  maxWaitMillis: 5000,
+  maxWaitMillis: 20_000,
   maxHoldsPerClient: 2,
   lapsePenaltyMillis: 30_000,
+  lapsesForPenalty: 2,
   contendedMillis: 60_000,
   maxContended: 10_000,
 };
@@ -92,8 +96,8 @@ export class TransactionLeases {
   /** Documents held or waited for, per client. */
   private readonly holdsByClient = new Map<string, number>();
   private readonly attemptsByConnection = new WeakMap<object, Set<Attempt>>();
-  /** Clients that let a lease run out, and until when they hold nothing. */
-  private readonly lapsedUntil = new Map<string, number>();
+  /** When each client's recent leases ran out, oldest first. */
+  private readonly lapses = new Map<string, number[]>();
   /** Contended documents and when they stop counting as such, least recently written first. */
   private readonly contended = new Map<string, number>();
 
@@ -159,17 +163,22 @@ export class TransactionLeases {
     this.leases.clear();
     this.attempts.clear();
     this.holdsByClient.clear();
-    this.lapsedUntil.clear();
+    this.lapses.clear();
     this.contended.clear();
   }
 
   private mayHold(client: string): boolean {
-    const lapsedUntil = this.lapsedUntil.get(client);
-    if (lapsedUntil !== undefined) {
-      if (lapsedUntil > Date.now()) return false;
-      this.lapsedUntil.delete(client);
-    }
+    const lapses = this.recentLapses(client);
+    if (lapses.length >= this.options.lapsesForPenalty) return false;
     return (this.holdsByClient.get(client) ?? 0) < this.options.maxHoldsPerClient;
+  }
+
+  private recentLapses(client: string): number[] {
+    const since = Date.now() - this.options.lapsePenaltyMillis;
+    const lapses = (this.lapses.get(client) ?? []).filter((time) => time > since);
+    if (lapses.length > 0) this.lapses.set(client, lapses);
+    else this.lapses.delete(client);
+    return lapses;
   }
 
   private isContended(path: string): boolean {
@@ -220,7 +229,7 @@ export class TransactionLeases {
   /** The attempt kept a document past its lease: its client's attempts all give up their places. */
   private lapse(attempt: Attempt): void {
     const { client } = attempt.holder;
-    this.lapsedUntil.set(client, Date.now() + this.options.lapsePenaltyMillis);
+    this.lapses.set(client, [...this.recentLapses(client), Date.now()]);
     for (const other of [...this.attempts.values()]) {
       if (other.holder.client === client) this.end(other);
     }
