@@ -21,6 +21,7 @@ import { openServiceDb } from "./service_db";
 import { defaultServiceSettings, type ServiceSettings } from "./service_settings";
 import { FileStore } from "./storage/file_store";
 import { registerStorageRoutes } from "./storage/storage_routes";
+import { subjectOf } from "./rules/subject";
 import { registerTelemetryRoutes } from "./telemetry/telemetry_routes";
 import { TelemetryStore } from "./telemetry/telemetry_store";
 import { registerWriteQuotas } from "./write_quotas";
@@ -103,6 +104,8 @@ export async function registerBackendServices(
     files,
     resolveCaller,
     uploadLimitBytes: settings.uploadLimitBytes,
+    isAdministrator: (caller) =>
+      subjectOf(caller, context.database.store.current).roles.has("admin"),
   });
   await registerFunctionsRoutes(app, {
     registry: functions,

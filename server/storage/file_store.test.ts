@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { StorageError } from "../../app/platform/storage";
-import { rejectionOf, startDeviceBackend } from "../test_devices";
+import {
+  rejectionOf,
+  startDeviceBackend,
+  type DeviceBackend,
+  type TestDevice,
+} from "../test_devices";
+import { refusedFiles, uploadableFiles } from "./test_files";
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const png = uploadableFiles.png;
 
 describe("file store", () => {
   it("stores a PNG under the member's folder and serves it back as image/png", async () => {
@@ -25,17 +31,44 @@ describe("file store", () => {
     expect((await fetch(guessed)).status).toBe(404);
   });
 
-  it("keeps a given content type and falls back to the default for an unknown extension", async () => {
+  it.each([
+    ["png", "a.png", "image/png"],
+    ["jpeg", "photo.JPG", "image/jpeg"],
+    ["gif", "qr.gif", "image/gif"],
+    ["mp4", "clip.mp4", "video/mp4"],
+    ["pdf", "form.pdf", "application/pdf"],
+    // The name does not matter: the bytes say what the file is.
+    ["png", "renamed.html", "image/png"],
+  ] as const)(
+    "stores a %s upload named %s as %s, whatever type the client gives",
+    async (kind, name, contentType) => {
+      const backend = await startDeviceBackend();
+      const member = await backend.member("member@example.com");
+      const ref = member.handle.storage.ref(`users/${member.uid}/${name}`);
+      const result = await ref.put(uploadableFiles[kind], { contentType: "text/html" });
+      expect(result.metadata.contentType).toBe(contentType);
+      const download = await fetch(await ref.getDownloadURL());
+      expect(download.headers.get("content-type")).toBe(contentType);
+    },
+  );
+
+  it.each([
+    ["an HTML page", refusedFiles.html, "page.html"],
+    ["an HTML page named as a picture", refusedFiles.html, "ticket.png"],
+    ["an SVG picture", refusedFiles.svg, "logo.svg"],
+    ["a text file", refusedFiles.text, "notes.txt"],
+    ["a ZIP archive", refusedFiles.zip, "photos.zip"],
+    ["an empty file", refusedFiles.empty, "nothing.png"],
+  ])("refuses %s and keeps nothing", async (_case, bytes, name) => {
     const backend = await startDeviceBackend();
     const member = await backend.member("member@example.com");
-    const given = await member.handle.storage
-      .ref(`users/${member.uid}/a.bin`)
-      .put(png, { contentType: "image/png" });
-    const unknown = await member.handle.storage.ref(`users/${member.uid}/a.weird`).put(png);
-    expect([given.metadata.contentType, unknown.metadata.contentType]).toEqual([
-      "image/png",
-      "application/octet-stream",
-    ]);
+    const ref = member.handle.storage.ref(`users/${member.uid}/${name}`);
+    const error = await rejectionOf(ref.put(bytes, { contentType: "image/png" }), StorageError);
+    expect(error.code).toBe("storage/unauthorized");
+    expect(error.message).toBe(
+      "Only PNG, JPEG and GIF pictures, MP4 videos and PDF documents can be uploaded.",
+    );
+    await expect(ref.getDownloadURL()).rejects.toMatchObject({ code: "storage/object-not-found" });
   });
 
   it.each([
@@ -102,5 +135,67 @@ describe("file store", () => {
     expect(error.code).toBe("storage/unauthorized");
     expect(error.message).toBe("The file is larger than the upload limit of 20 MiB.");
     await expect(ref.getDownloadURL()).rejects.toMatchObject({ code: "storage/object-not-found" });
+  });
+});
+
+describe("a file's metadata and download token", () => {
+  async function paymentScreenshot(backend: DeviceBackend) {
+    const owner = await backend.member("owner@example.com");
+    const filePath = `users/${owner.uid}/uploads/1734760000000000.png`;
+    await owner.handle.storage.ref(filePath).put(png);
+    return { owner, filePath };
+  }
+
+  type Reader = (backend: DeviceBackend, owner: TestDevice) => Promise<TestDevice>;
+  const owner: Reader = (_backend, owner) => Promise.resolve(owner);
+  const administrator: Reader = async (backend) => {
+    const admin = await backend.member("admin@example.com");
+    await backend.server.context.database.db.doc(`users/${admin.uid}`).set({ Isadmin: true });
+    return admin;
+  };
+  const otherMember: Reader = (backend) => backend.member("member@example.com");
+  const signedOut: Reader = (backend) => Promise.resolve(backend.device());
+
+  it.each([
+    ["its owner", owner, "ok"],
+    ["an administrator", administrator, "ok"],
+    ["another member", otherMember, "storage/unauthorized"],
+    ["a signed-out device", signedOut, "storage/unauthenticated"],
+  ])("go to %s: %s", async (_case, readerOf, expected) => {
+    const backend = await startDeviceBackend();
+    const screenshot = await paymentScreenshot(backend);
+    const reader = await readerOf(backend, screenshot.owner);
+    const address = reader.handle.storage.ref(screenshot.filePath).getDownloadURL();
+    if (expected === "ok") {
+      expect(new URL(await address).searchParams.get("token")).toMatch(/^[\w-]{32,}$/);
+    } else {
+      expect((await rejectionOf(address, StorageError)).code).toBe(expected);
+    }
+  });
+
+  it("are refused to another member alike whether or not a file is there", async () => {
+    const backend = await startDeviceBackend();
+    const { owner } = await paymentScreenshot(backend);
+    const other = await backend.member("other@example.com");
+    const codes = await Promise.all(
+      ["uploads/1734760000000000.png", "uploads/none.png"].map(async (name) => {
+        const ref = other.handle.storage.ref(`users/${owner.uid}/${name}`);
+        return (await rejectionOf(ref.getDownloadURL(), StorageError)).code;
+      }),
+    );
+    expect(codes).toEqual(["storage/unauthorized", "storage/unauthorized"]);
+  });
+
+  it("stop going to an administrator whose right was withdrawn", async () => {
+    const backend = await startDeviceBackend();
+    const { filePath } = await paymentScreenshot(backend);
+    const admin = await backend.member("admin@example.com");
+    const adminDoc = backend.server.context.database.db.doc(`users/${admin.uid}`);
+    await adminDoc.set({ Isadmin: true });
+    await expect(admin.handle.storage.ref(filePath).getDownloadURL()).resolves.toBeTruthy();
+    await adminDoc.set({ Isadmin: false });
+    await expect(admin.handle.storage.ref(filePath).getDownloadURL()).rejects.toMatchObject({
+      code: "storage/unauthorized",
+    });
   });
 });

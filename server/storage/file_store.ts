@@ -16,7 +16,6 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import mime from "mime";
 import type { ServiceDb } from "../service_db";
 
 export interface StoredFile {
@@ -35,11 +34,6 @@ interface FileRow {
 }
 
 export const filesFolderName = "files";
-export const defaultContentType = "application/octet-stream";
-
-export function contentTypeFor(filePath: string, given: string | undefined): string {
-  return given || mime.getType(filePath) || defaultContentType;
-}
 
 export class FileStore {
   private readonly folder: string;

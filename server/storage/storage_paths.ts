@@ -1,4 +1,4 @@
-// Which file-store paths exist, and who may write under them.
+// Which file-store paths exist, and who may write under them and read their metadata.
 import { StorageError } from "../../app/platform/storage";
 import type { Caller } from "../caller";
 
@@ -32,5 +32,19 @@ export function checkWriteAccess(caller: Caller, path: string): void {
       "storage/unauthorized",
       "You may upload files only into your own folder.",
     );
+  }
+}
+
+/** A file's metadata, with its download token, is for its owner and administrators only. */
+export function checkReadAccess(
+  caller: Caller,
+  path: string,
+  isAdministrator: (caller: Caller) => boolean,
+): void {
+  if (caller.uid === null) {
+    throw new StorageError("storage/unauthenticated", "Sign in to read files.");
+  }
+  if (!path.startsWith(`users/${caller.uid}/`) && !isAdministrator(caller)) {
+    throw new StorageError("storage/unauthorized", "You may read only your own files.");
   }
 }

@@ -1,5 +1,6 @@
 // The file-store API under /api/storage: uploads by signed-in members into their own
-// folder, downloads by anyone holding a file's download address.
+// folder, of the kinds the app uploads; a file's metadata (with its download token) for its
+// owner and administrators; downloads by anyone holding a file's download address.
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { StorageError } from "../../app/platform/storage";
 import {
@@ -7,12 +8,10 @@ import {
   type ServiceErrorAnswer,
   type UploadAnswer,
 } from "../../app/platform/local/service_protocol";
-import { bearerToken, type CallerResolver } from "../caller";
-import { contentTypeFor, type FileStore, type StoredFile } from "./file_store";
-import { checkedStoragePath, checkWriteAccess } from "./storage_paths";
-
-/** The content type the client gives, when it gives one; the body itself is always octet-stream. */
-export const uploadContentTypeHeader = "x-upload-content-type";
+import { bearerToken, type Caller, type CallerResolver } from "../caller";
+import type { FileStore, StoredFile } from "./file_store";
+import { checkedStoragePath, checkReadAccess, checkWriteAccess } from "./storage_paths";
+import { uploadedContentType } from "./upload_kinds";
 
 const statusByCode: Partial<Record<StorageError["code"], number>> = {
   "storage/unauthenticated": 401,
@@ -25,6 +24,8 @@ export interface StorageRouteOptions {
   files: FileStore;
   resolveCaller: () => CallerResolver;
   uploadLimitBytes: number;
+  /** Whether the caller's "users" document, as it stands now, makes them an administrator. */
+  isAdministrator: (caller: Caller) => boolean;
 }
 
 function sendStorageError(reply: FastifyReply, error: unknown, limitBytes: number): FastifyReply {
@@ -91,22 +92,16 @@ export async function registerStorageRoutes(
         const filePath = checkedStoragePath((request.query as Record<string, unknown>).path);
         checkWriteAccess(caller, filePath);
         const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-        const given = request.headers[uploadContentTypeHeader];
-        const stored = files.save(
-          filePath,
-          bytes,
-          contentTypeFor(filePath, typeof given === "string" ? given : undefined),
-        );
+        // The bytes say what the file is, whatever its name or the type the client gives.
+        const stored = files.save(filePath, bytes, await uploadedContentType(bytes));
         return reply.send(uploadAnswer(stored));
       });
 
       scope.get("/meta", async (request, reply) => {
         const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
-        if (caller.uid === null)
-          throw new StorageError("storage/unauthenticated", "Sign in to read files.");
-        const file = files.find(
-          checkedStoragePath((request.query as Record<string, unknown>).path),
-        );
+        const filePath = checkedStoragePath((request.query as Record<string, unknown>).path);
+        checkReadAccess(caller, filePath, options.isAdministrator);
+        const file = files.find(filePath);
         if (!file)
           throw new StorageError("storage/object-not-found", "No file is stored under this path.");
         return reply.send(uploadAnswer(file));

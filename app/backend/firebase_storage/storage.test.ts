@@ -4,6 +4,7 @@ import type { StorageReference } from "../../platform/storage";
 import { authManager } from "../../auth/firebase_auth_manager";
 import { startTestServices, type TestServices } from "../firebase/test_backend";
 import { uploadData } from "./storage";
+import { uploadableFiles } from "../../../server/storage/test_files";
 
 let services: TestServices;
 let puts: Parameters<StorageReference["put"]>[];
@@ -22,7 +23,7 @@ beforeEach(async () => {
   });
 });
 
-const bytes = new Uint8Array([137, 80, 78, 71]);
+const bytes = uploadableFiles.png;
 
 describe("uploadData", () => {
   it("stores a .png with the PNG content type and yields its download address", async () => {

@@ -6,9 +6,10 @@ import { clearSnackBars, feedbackSnapshot } from "../feedback/feedback_store";
 import type { SelectedFile } from "./media_source";
 import { storagePathFor } from "./storage_path";
 import { uploadSelectedMedia } from "./upload_media";
+import { uploadableFiles } from "../../../server/storage/test_files";
 
 // The eight-byte PNG signature and a little more: enough for the store and the type check.
-const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const pngBytes = uploadableFiles.png;
 
 let server: RunningServer;
 let backend: LocalBackendHandle;

@@ -11,9 +11,6 @@ import type { LocalSession } from "./session";
 import { storageApiPrefix, type UploadAnswer } from "./service_protocol";
 import { ServiceFailure, serviceRequest } from "./service_request";
 
-/** Sent beside the bytes, which always travel as application/octet-stream. */
-const uploadContentTypeHeader = "x-upload-content-type";
-
 const knownCodes = new Set<string>([
   "storage/unauthenticated",
   "storage/unauthorized",
@@ -47,11 +44,9 @@ class LocalStorageReference implements StorageReference {
     this.name = this.fullPath.split("/").pop() ?? "";
   }
 
-  async put(bytes: Uint8Array, metadata: UploadMetadata = {}): Promise<UploadResult> {
-    const answer = await this.request("PUT", "/o", {
-      body: bytes,
-      headers: metadata.contentType ? { [uploadContentTypeHeader]: metadata.contentType } : {},
-    });
+  /** The server tells the file's kind from its bytes: a given content type is not sent. */
+  async put(bytes: Uint8Array, _metadata?: UploadMetadata): Promise<UploadResult> {
+    const answer = await this.request("PUT", "/o", { body: bytes });
     return {
       state: "success",
       ref: this,
@@ -67,7 +62,7 @@ class LocalStorageReference implements StorageReference {
   private async request(
     method: "GET" | "PUT",
     route: string,
-    options: { body?: Uint8Array; headers?: Record<string, string> },
+    options: { body?: Uint8Array },
   ): Promise<UploadAnswer> {
     const query = new URLSearchParams({ path: this.fullPath }).toString();
     try {

@@ -4,8 +4,9 @@ import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feed
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import { storagePathFor } from "../../brick_loom/upload_data/storage_path";
 import { replaceProfilePhoto } from "./replace_profile_photo";
+import { uploadableFiles } from "../../../server/storage/test_files";
 
-const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
+const pngBytes = uploadableFiles.png;
 
 let services: TestServices;
 let uid: string;

@@ -7,8 +7,9 @@ import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import type { DocumentReference } from "../../platform/database";
 import { givenBooking } from "../booking_road/booking_fixtures";
 import { submitTransactionId, uploadProofScreenshot } from "./proof_actions";
+import { uploadableFiles } from "../../../server/storage/test_files";
 
-const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const pngBytes = uploadableFiles.png;
 
 let services: TestServices;
 let bookingRef: DocumentReference;
