@@ -7,8 +7,8 @@ import { randomId } from "../../document_client/random_id";
 import type { CommitAnswer, CommitRequest } from "../../wire/protocol";
 import type { PostJson } from "./http_transport";
 
-/** The pauses before each repeat: about 6 s in all, as long as a server takes to restart. */
-export const repeatPausesMillis = [200, 400, 800, 1600, 3200];
+/** The pauses before each repeat: about 16 s in all, longer than a busy server takes to restart. */
+export const repeatPausesMillis = [250, 500, 1000, 2000, 4000, 8000];
 
 /** The commit's answer did not arrive: the server may or may not have made it. */
 function answerLost(error: unknown): boolean {
