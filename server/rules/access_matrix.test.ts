@@ -398,6 +398,11 @@ const cases: Case[] = [
     "list every booking",
     list((db) => db.collection("Bookings")),
   ),
+  refused(
+    "scanner",
+    "list every booking",
+    list((db) => db.collection("Bookings")),
+  ),
 
   // --- bookings: a member's new booking, tied to its show in the same commit ---
   allowed("member", "book a free stalls seat at the stored price", booking(), async () => {

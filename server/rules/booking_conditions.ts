@@ -14,7 +14,8 @@ import {
 import { layoutOf, seatIdSet } from "../../app/custom_code/widgets/seat_layouts";
 import type { WireMap } from "../../app/platform/wire/values";
 import type { CommitView, DocumentChange } from "../store/types";
-import { condition, type WriteContext } from "./policy_types";
+import { filtersEqual } from "./ownership_conditions";
+import { condition, type ListContext, type WriteContext } from "./policy_types";
 import { atTimeOfDayIn, venueTimeZone } from "./venue_time";
 import {
   boolField,
@@ -262,6 +263,15 @@ export const freesItsOwnSeats = condition<WriteContext>("freesItsOwnSeats", (con
 });
 
 const scanFields: ReadonlySet<string> = new Set(["scanned", "scannedtime"]);
+
+/** The door lists confirmed tickets only: its query must hold isconfirmed == true. */
+export const queriesConfirmedTickets = condition<ListContext>(
+  "queriesConfirmedTickets",
+  ({ query }) =>
+    filtersEqual(query, "isconfirmed", (value) => value === true)
+      ? true
+      : "the query must be limited to isconfirmed == true",
+);
 
 /** The door marks a confirmed, open ticket scanned, once. */
 export const isTicketScan = condition<WriteContext>(

@@ -3,6 +3,7 @@
 // project's rules file to it. An empty list means nobody (the server still may: its own
 // services write the database directly). A collection missing here is closed to everyone.
 import {
+  queriesConfirmedTickets,
   isBookersCancellation,
   isBookersPaymentUpdate,
   isMembersBooking,
@@ -76,7 +77,7 @@ export const policyTable: readonly CollectionPolicy[] = [
     list: [
       grant("signedIn", queriesOwn("BookedUserRef", "queriesOwnBookings")),
       admin,
-      grant("scanner"),
+      grant("scanner", queriesConfirmedTickets),
     ],
     create: [grant("member", isMembersBooking), admin],
     update: [
