@@ -7,11 +7,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { SessionAnswer } from "../../app/platform/local/service_protocol";
 import { startServer, type ServerOptions } from "../main";
 import { serviceDbFileName } from "../service_db";
+import { uploadableFiles } from "../storage/test_files";
 import { eventually, startDeviceBackend, type DeviceBackend } from "../test_devices";
 import { secretDigest } from "./account_store";
 import type { SessionLimits } from "./sessions";
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function post(backend: DeviceBackend, route: string, body: unknown) {
@@ -32,7 +32,7 @@ async function uploadStatus(backend: DeviceBackend, uid: string, idToken: string
   const response = await fetch(`${backend.server.url}/api/storage/o?path=users/${uid}/a.png`, {
     method: "PUT",
     headers: { "content-type": "application/octet-stream", authorization: `Bearer ${idToken}` },
-    body: png,
+    body: uploadableFiles.png,
   });
   return response.status;
 }
