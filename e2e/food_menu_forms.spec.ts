@@ -1,6 +1,6 @@
 // Adding and editing a menu item in the food console, in a real browser.
 import type { Page } from "@playwright/test";
-import { withDatabase } from "./fixtures/films_fixtures";
+import { createAccount, signInOnDevice, withDatabase } from "./fixtures/films_fixtures";
 import { readCollection, signInMember } from "./fixtures/member_pages";
 import { expect, test, type KorviServer } from "./fixtures/server";
 import { badPriceMessage } from "../app/food_management_admin/menu_item_form/menu_item_data";
@@ -124,6 +124,29 @@ test("a price is a plain number of 0 or more: anything else is refused with a me
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Updated succesfully.")).toBeVisible();
   expect((await menuItems(server))[0].price).toBe(0);
+});
+
+test("a food administrator made by the account command adds an item straight away", async ({
+  page,
+  server,
+}) => {
+  const uid = await createAccount(server, "cook@example.com", { role: "food" });
+  await signInOnDevice(page, server, "cook@example.com");
+  await page.goto(`${server.url}/foodManagementAddFooditem`);
+  await page.getByLabel("Food Name").fill("Nachos", { timeout: 10_000 });
+  await page.getByLabel("Food Price").fill("90");
+  await page.getByLabel("Food Quantity").fill("1 plate");
+  await page.getByLabel("Available Quantity").fill("20");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Browse.." }).click();
+  await page.getByText("Gallery").click();
+  await (await chooser).setFiles({ name: "nachos.png", mimeType: "image/png", buffer: picture });
+  await expect(page.getByTestId("picture-preview")).toHaveCSS("background-image", /url/);
+  await page.getByLabel("Foods").check();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Item added succesfully")).toBeVisible();
+  const items = await readCollection(server, `food_account/${uid}/menuitem`);
+  expect(Object.values(items)).toEqual([expect.objectContaining({ name: "Nachos", price: 90 })]);
 });
 
 test("a user without a food account gets no form", async ({ page, server }) => {

@@ -6,6 +6,7 @@ import { connectLocalBackend } from "../../app/platform/local";
 import { memoryStore } from "../../app/platform/local/auth/saved_session";
 import { startServer } from "../main";
 import { rejectionOf } from "../test_devices";
+import { openDatabaseService } from "../store";
 import { CommandError, runAccountCommand } from "./account_command";
 
 const folders: string[] = [];
@@ -68,6 +69,32 @@ describe("account command", () => {
       isscanner: true,
       IsAdminapproved: false,
     });
+  });
+
+  it("gives a food administrator its food account, as the member editor does, once", async () => {
+    const dataDir = dataFolder();
+    const [made] = await run(
+      ["create", "food@example.com", "--role", "food", "--name", "Ravi"],
+      dataDir,
+    );
+    await run(["create", "cook@example.com"], dataDir);
+    await run(["set", "cook@example.com", "--role", "food"], dataDir);
+    await run(["set", "cook@example.com", "--role", "food"], dataDir);
+    const foodUid = /\(uid (\w+)\)/.exec(made)![1];
+
+    const database = openDatabaseService(dataDir);
+    try {
+      const accounts = (await database.db.collection("food_account").get()).docs;
+      expect(accounts).toHaveLength(2);
+      const ravis = accounts.find((account) => account.id === foodUid)!.data()!;
+      expect(ravis.Name).toBe("Ravi");
+      expect((ravis.userref as { path: string }).path).toBe(`users/${foodUid}`);
+      for (const account of accounts) {
+        expect((account.data()!.userref as { path: string }).path).toBe(`users/${account.id}`);
+      }
+    } finally {
+      database.close();
+    }
   });
 
   it.each([

@@ -66,6 +66,19 @@ export interface NewAccount {
   name?: string;
 }
 
+/**
+ * A food administrator adds menu items under their own "food_account" document, which the
+ * member editor makes when it gives the right: the same document (id = the account's uid, the
+ * name and the users reference), made here when it is missing.
+ */
+async function ensureFoodAccount(db: Database, uid: string, name: string): Promise<void> {
+  const foodAccount = db.doc(`food_account/${uid}`);
+  await db.runTransaction(async (tx) => {
+    if ((await tx.get(foodAccount)).exists) return;
+    tx.set(foodAccount, { Name: name, userref: db.doc(`users/${uid}`) });
+  });
+}
+
 /** Makes the account and its "users" document with the role's flags (a member by default). */
 export async function createAccountWithUsersDocument(
   accounts: AccountStore,
@@ -88,6 +101,7 @@ export async function createAccountWithUsersDocument(
     Col: false,
     JCO: false,
   });
+  if (role === "food") await ensureFoodAccount(db, account.uid, name);
   return account;
 }
 
@@ -143,7 +157,12 @@ export async function runAccountCommand(
     };
     if (Object.keys(changes).length === 0)
       throw new CommandError("Nothing to change: give --role or --approved");
-    await database.db.doc(`users/${account.uid}`).set(changes, { merge: true });
+    const users = database.db.doc(`users/${account.uid}`);
+    await users.set(changes, { merge: true });
+    if (values.role === "food") {
+      const name = (await users.get()).data()?.display_name;
+      await ensureFoodAccount(database.db, account.uid, typeof name === "string" ? name : "");
+    }
     io.print(`Updated the "users" document of ${account.email}.`);
   } finally {
     database.close();
