@@ -16,8 +16,16 @@ function preloadBackendAdapter(adapterEntry: string): Plugin {
         const chunks = Object.values(bundle ?? {}).filter((output) => output.type === "chunk");
         const adapter = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(adapterEntry));
         if (!adapter) throw new Error(`No chunk of the backend adapter ${adapterEntry}`);
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName));
-        const files = [adapter.fileName, ...adapter.imports].filter((file) => !entries.has(file));
+        // What the entry loads anyway needs no link of its own.
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const initial = new Set<string>();
+        const addWithImports = (file: string) => {
+          if (initial.has(file)) return;
+          initial.add(file);
+          byName.get(file)?.imports.forEach(addWithImports);
+        };
+        chunks.filter((chunk) => chunk.isEntry).forEach((entry) => addWithImports(entry.fileName));
+        const files = [adapter.fileName, ...adapter.imports].filter((file) => !initial.has(file));
         return files.map((file) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
@@ -45,6 +53,18 @@ export default defineConfig(({ mode }) => {
       assetsDir: "bundle",
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
+      rolldownOptions: {
+        preserveEntrySignatures: false,
+        output: {
+          codeSplitting: {
+            // The first page's code stays one file; the small common chunks the page chunks
+            // share are copied into them, so that opening a page is a few requests, not dozens
+            // (on a slow phone network each request costs a round trip).
+            groups: [{ name: "app", tags: ["$initial"] }],
+            inlineChunks: { maxSize: 32 * 1024 },
+          },
+        },
+      },
     },
   };
 });

@@ -9,11 +9,12 @@ test("sends the built app compressed, with the caching each file allows", async 
   const page = await request.get(server.url, { headers: { "accept-encoding": "br, gzip" } });
   expect(page.status()).toBe(200);
   expect(page.headers()["cache-control"]).toBe("no-cache");
-  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(await page.text())?.[1];
-  expect(entry).toMatch(/^\/bundle\/.+\.js$/);
+  // The first page's code, preloaded by the page.
+  const appChunk = /href="(\/bundle\/app-[\w-]+\.js)"/.exec(await page.text())?.[1];
+  expect(appChunk).toBeDefined();
 
   for (const encoding of ["br", "gzip"]) {
-    const script = await request.get(`${server.url}${entry}`, {
+    const script = await request.get(`${server.url}${appChunk}`, {
       headers: { "accept-encoding": encoding },
     });
     expect(script.status()).toBe(200);

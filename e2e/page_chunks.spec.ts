@@ -30,9 +30,9 @@ test("the staff sign-in's code is fetched when its route opens, and the welcome 
     .locator('[data-route="_initialize"]')
     .getByRole("heading", { name: "Welcome To The KORVI" });
   await expect(welcome).toBeVisible({ timeout: 15_000 });
+  // Once the first page shows, the pages it leads to are fetched ahead, none of the staff's.
+  await expect.poll(() => fetched).toContain("loginpage_widget");
   await page.waitForLoadState("networkidle");
-  // The first page's prefetch brings the pages it leads to, none of the staff's.
-  expect(fetched).toContain("loginpage_widget");
   for (const staffPage of [
     "adminlogin_page_widget",
     "admin_dashboard_widget",

@@ -20,6 +20,8 @@ test.afterEach(async ({ context }) => {
 
 /** The page on top of the navigator's stack, once a page transition has ended. */
 async function settledTop(page: Page) {
+  // A page whose code is still on its way is not shown yet.
+  await expect(page.locator("[data-route][aria-busy]")).toHaveCount(0);
   const top = page.locator("[data-route]:visible");
   await expect(top).toHaveCount(1);
   return top;

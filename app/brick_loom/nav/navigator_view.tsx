@@ -116,6 +116,7 @@ export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProp
       key={entry.key}
       data-route={entry.route?.name ?? "error"}
       style={{ ...layer, ...style, display: hidden ? "none" : undefined }}
+      aria-busy={!canShow(entry) || undefined}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
     >

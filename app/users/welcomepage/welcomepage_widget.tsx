@@ -10,7 +10,7 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
-import { useNavigator } from "../../brick_loom/nav/nav";
+import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { argb, useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
