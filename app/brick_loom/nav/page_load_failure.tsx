@@ -1,6 +1,4 @@
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
+import { RetryNotice } from "../controls/retry_notice";
 
 /**
  * In place of a page whose code could not be fetched (no connection, or an app updated since
@@ -8,24 +6,10 @@ import Typography from "@mui/material/Typography";
  */
 export function PageLoadFailure() {
   return (
-    <Box
-      role="alert"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-        textAlign: "center",
-      }}
-    >
-      <Typography>This page could not be loaded. Check your connection and try again.</Typography>
-      <Button variant="contained" onClick={() => window.location.reload()}>
-        Retry
-      </Button>
-    </Box>
+    <RetryNotice
+      message="This page could not be loaded. Check your connection and try again."
+      onRetry={() => window.location.reload()}
+      placement={{ position: "absolute", inset: 0 }}
+    />
   );
 }
