@@ -73,6 +73,19 @@ test("a rejected booking shows the three-line rejection and no Delete Booking", 
   await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
 });
 
+test("a booking rejected after the gateway confirmed it shows no ticket", async ({
+  page,
+  server,
+}) => {
+  await openDetail(page, server, {
+    id: "rejected-2",
+    showInDays: 2,
+    fields: { BookingSeatNumbers: [], rejectedbyadmin: true, isconfirmed: true },
+  });
+  await expect(page.getByTestId("rejected-text")).toBeVisible();
+  await expect(ticket(page)).toHaveCount(0);
+});
+
 test("Submit with nothing given says so and writes nothing", async ({ page, server }) => {
   await openDetail(page, server, { id: "awaiting-1", showInDays: 2 });
   const field = page.getByLabel("Enter Transaction ID");

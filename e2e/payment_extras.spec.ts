@@ -6,6 +6,7 @@ import { readCollection, signInMember, writeDocuments } from "./fixtures/member_
 import { givenBookings } from "./fixtures/my_bookings";
 import { decodeQrSvg, onePagePdf, persistedCartLines } from "./fixtures/payment_extras";
 import { expect, test, type KorviServer } from "./fixtures/server";
+import { paymentCheckingDetail } from "../app/backend/razorpay/razorpay_payment_session";
 
 test.afterEach(async ({ page }) => {
   await page.close();
@@ -52,6 +53,34 @@ test.describe("the gateway payment summary", () => {
       BookingSeatNumbers: ["AD10", "AD11"],
     });
     expect(bookings["booking-1"].cancel).toBeUndefined();
+  });
+
+  test("a payment whose verification call fails keeps the booking pending and says it is being checked", async ({
+    page,
+    server,
+  }) => {
+    await givenMemberBooking(page, server);
+    // The payment goes through; the answer of its check never reaches the phone.
+    await page.route("**/api/functions/testVerifySignature", (route) => route.abort());
+    await page.goto(`${server.url}/paymentsummaryCopy?bookingref=booking-1`);
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await checkout(page).getByRole("button", { name: "Pay", exact: true }).click();
+
+    await expect(page.getByTestId("payment-sheet")).toHaveText(
+      `Payment Being Checked${paymentCheckingDetail}`,
+    );
+    await expect(page.getByTestId("payment-sheet")).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole("alert").filter({ hasText: paymentCheckingDetail })).toBeVisible();
+    await expect(page).toHaveURL(/\/paymentsummaryCopy\?bookingref=booking-1$/);
+    await expect(page.getByText("Booking Cancelled.")).toHaveCount(0);
+
+    const bookings = await readCollection(server, "Bookings");
+    expect(bookings["booking-1"]).toMatchObject({ BookingSeatNumbers: ["AD10", "AD11"] });
+    expect(bookings["booking-1"].cancel).toBeUndefined();
+    expect((await readCollection(server, "orders"))["order-booking-1"].cancel).not.toBe(true);
+    expect((await readCollection(server, "shows"))["show-booking-1"]).toMatchObject({
+      BookingSeatNumbersBuser: ["AD10", "AE1", "AD11"],
+    });
   });
 
   test("a payment cancelled in the checkout cancels the booking and its snack order", async ({

@@ -10,10 +10,15 @@ export interface OrderRequest {
   description: string;
 }
 
+/**
+ * The server's word on a payment: "valid" (it has confirmed the booking), "invalid", or
+ * "unanswered" when the call itself failed and the server's own check settles it.
+ */
+export type Verification = "valid" | "invalid" | "unanswered";
+
 export interface GatewayCalls {
   createOrder(request: OrderRequest): Promise<Record<string, unknown>>;
-  /** True only for a reply whose "isValid" is true. */
-  verifySignature(orderId: string, paymentId: string, signature: string): Promise<boolean>;
+  verifySignature(orderId: string, paymentId: string, signature: string): Promise<Verification>;
 }
 
 export const serverGatewayCalls: GatewayCalls = {
@@ -21,6 +26,7 @@ export const serverGatewayCalls: GatewayCalls = {
     makeCloudCall("testCreateOrder", { booking, currency, receipt, description }),
   async verifySignature(orderId, paymentId, signature) {
     const reply = await makeCloudCall("testVerifySignature", { orderId, paymentId, signature });
-    return reply.isValid === true;
+    if (reply.isValid === true) return "valid";
+    return reply.isValid === false ? "invalid" : "unanswered";
   },
 };

@@ -5,6 +5,8 @@ export enum PaymentStatus {
   processing = "processing",
   success = "success",
   failed = "failed",
+  /** Paid, but the check of the payment did not answer: the booking waits for it. */
+  checking = "checking",
 }
 
 type MapValue = string | number | boolean | null | { [key: string]: MapValue };

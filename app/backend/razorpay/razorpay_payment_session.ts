@@ -29,9 +29,15 @@ export interface PaymentSheetFields {
   themeColor: string;
   keyId: string;
   merchantName: string;
-  /** Gets the verified payment id, or null for a payment that failed or was not verified. */
-  onComplete: (paymentId: string | null) => void;
+  onComplete: (outcome: PaymentOutcome) => void;
 }
+
+/** How one payment ended, as the page that opened the sheet hears it. */
+export type PaymentOutcome =
+  | { kind: "paid"; paymentId: string }
+  | { kind: "failed" }
+  /** Money may have moved but its check did not answer: the booking must stay as it is. */
+  | { kind: "checking" };
 
 export interface PaymentSheetState {
   status: PaymentStatus;
@@ -41,6 +47,8 @@ export interface PaymentSheetState {
 
 export const closeDelayMs = 2000;
 export const orderFailedDetail = "The payment could not be started.";
+export const paymentCheckingDetail =
+  "Your payment is being checked. Your booking and seats are kept until it is confirmed.";
 
 export class RazorpayPaymentSession {
   readonly state = new BehaviorSubject<PaymentSheetState>({
@@ -94,7 +102,10 @@ export class RazorpayPaymentSession {
     if (!order?.id || order.amount === undefined) {
       // Nothing to pay: the member is told instead of being left with "Processing...".
       this.settled = true;
-      this.settle({ status: PaymentStatus.failed, order: null, detail: orderFailedDetail }, null);
+      this.settle(
+        { status: PaymentStatus.failed, order: null, detail: orderFailedDetail },
+        { kind: "failed" },
+      );
       return;
     }
     this.client.open(this.checkoutOptions(order.id, order.amount).toMap());
@@ -120,27 +131,36 @@ export class RazorpayPaymentSession {
     if (this.settled) return;
     this.settled = true;
     const paymentId = outcome.paymentId ?? "";
-    const verified = await this.gateway.verifySignature(
+    const verification = await this.gateway.verifySignature(
       this.state.value.order?.id ?? "",
       paymentId,
       outcome.signature ?? "",
     );
-    // Only a verified payment counts as paid.
-    this.settle(
-      { status: verified ? PaymentStatus.success : PaymentStatus.failed },
-      verified && paymentId !== "" ? paymentId : null,
-    );
+    // Only a verified payment counts as paid; an unanswered check is not a failure.
+    if (verification === "unanswered") {
+      this.settle(
+        { status: PaymentStatus.checking, detail: paymentCheckingDetail },
+        { kind: "checking" },
+      );
+    } else if (verification === "valid" && paymentId !== "") {
+      this.settle({ status: PaymentStatus.success }, { kind: "paid", paymentId });
+    } else {
+      this.settle({ status: PaymentStatus.failed }, { kind: "failed" });
+    }
   }
 
   private handlePaymentError(outcome: CheckoutError): void {
     if (this.settled) return;
     this.settled = true;
-    this.settle({ order: null, status: PaymentStatus.failed, detail: outcome.message ?? "" }, null);
+    this.settle(
+      { order: null, status: PaymentStatus.failed, detail: outcome.message ?? "" },
+      { kind: "failed" },
+    );
   }
 
-  private settle(change: Partial<PaymentSheetState>, paymentId: string | null): void {
+  private settle(change: Partial<PaymentSheetState>, outcome: PaymentOutcome): void {
     this.update(change);
-    this.fields.onComplete(paymentId);
+    this.fields.onComplete(outcome);
     setTimeout(() => {
       if (this.shown) this.close();
     }, closeDelayMs);

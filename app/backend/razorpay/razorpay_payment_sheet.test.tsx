@@ -4,8 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearSnackBars, closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
 import { BrickLoomThemeProvider } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { CheckoutHandlers, type CheckoutClient } from "./checkout_client";
-import type { GatewayCalls } from "./gateway_calls";
-import { orderFailedDetail } from "./razorpay_payment_session";
+import type { GatewayCalls, Verification } from "./gateway_calls";
+import {
+  orderFailedDetail,
+  paymentCheckingDetail,
+  type PaymentOutcome,
+} from "./razorpay_payment_session";
 import { processRazorpayPayment } from "./razorpay_payment_sheet";
 import type { DocumentReference } from "../../platform/database";
 
@@ -33,19 +37,19 @@ function fakeCheckout() {
   return { client, handlers, opened };
 }
 
-function fakeGateway(orderReply: Record<string, unknown>, isValid: boolean) {
+function fakeGateway(orderReply: Record<string, unknown>, verification: Verification) {
   return {
     createOrder: vi.fn(() => Promise.resolve(orderReply)),
-    verifySignature: vi.fn(() => Promise.resolve(isValid)),
+    verifySignature: vi.fn(() => Promise.resolve(verification)),
   } satisfies GatewayCalls;
 }
 
 function startPayment(gateway: GatewayCalls) {
   render(<BrickLoomThemeProvider>page</BrickLoomThemeProvider>);
   const checkout = fakeCheckout();
-  const reported: (string | null)[] = [];
+  const reported: PaymentOutcome[] = [];
   let closed = false;
-  void processRazorpayPayment(booking, (paymentId) => reported.push(paymentId), {
+  void processRazorpayPayment(booking, (outcome) => reported.push(outcome), {
     gateway,
     createClient: () => checkout.client,
   }).then(() => {
@@ -58,7 +62,7 @@ const sheetText = () => screen.getByTestId("payment-sheet").textContent;
 
 describe("the payment sheet", () => {
   it("opens the checkout for the new order and reports a verified payment before closing", async () => {
-    const gateway = fakeGateway(order, true);
+    const gateway = fakeGateway(order, "valid");
     const { checkout, reported, isClosed } = startPayment(gateway);
 
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
@@ -99,25 +103,36 @@ describe("the payment sheet", () => {
     await waitFor(() => expect(sheetText()).toBe("Payment Successful"));
     // The sheet's own order is verified, whatever order the outcome names.
     expect(gateway.verifySignature).toHaveBeenCalledWith(order.id, "pay_1", "sig");
-    expect(reported).toEqual(["pay_1"]);
+    expect(reported).toEqual([{ kind: "paid", paymentId: "pay_1" }]);
     expect(isClosed()).toBe(false);
     await waitFor(() => expect(isClosed()).toBe(true), { timeout: 3000 });
     expect(screen.queryByTestId("payment-sheet")).toBeNull();
   });
 
-  it.each([
-    ["a payment that is not verified", false, "Payment Failed"],
-    ["a checkout error with its message", true, "Payment FailedCard declined"],
-    ["a checkout error without a message", true, "Payment Failed"],
-  ])("reports none for %s", async (kind, isValid, shown) => {
-    const { checkout, reported } = startPayment(fakeGateway(order, isValid));
+  it.each<[string, Verification, string, PaymentOutcome]>([
+    ["a payment the server finds invalid", "invalid", "Payment Failed", { kind: "failed" }],
+    [
+      "a payment whose check went unanswered",
+      "unanswered",
+      `Payment Being Checked${paymentCheckingDetail}`,
+      { kind: "checking" },
+    ],
+    [
+      "a checkout error with its message",
+      "valid",
+      "Payment FailedCard declined",
+      { kind: "failed" },
+    ],
+    ["a checkout error without a message", "valid", "Payment Failed", { kind: "failed" }],
+  ])("reports no payment for %s", async (kind, verification, shown, outcome) => {
+    const { checkout, reported } = startPayment(fakeGateway(order, verification));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     act(() => {
-      if (kind.includes("verified")) checkout.handlers.succeed({ paymentId: "pay_1" });
+      if (kind.startsWith("a payment")) checkout.handlers.succeed({ paymentId: "pay_1" });
       else checkout.handlers.fail(kind.includes("its message") ? { message: "Card declined" } : {});
     });
     await waitFor(() => expect(sheetText()).toBe(shown));
-    expect(reported).toEqual([null]);
+    expect(reported).toEqual([outcome]);
   });
 
   it.each([
@@ -125,14 +140,14 @@ describe("the payment sheet", () => {
     ["an order whose id is not a text", { ...order, id: 42 }],
     ["an order without its amount", { ...order, amount: undefined }],
   ])("opens no checkout for %s and says the payment failed", async (_case, reply) => {
-    const { checkout, reported } = startPayment(fakeGateway(reply, true));
+    const { checkout, reported } = startPayment(fakeGateway(reply, "valid"));
     await waitFor(() => expect(sheetText()).toBe(`Payment Failed${orderFailedDetail}`));
     expect(checkout.opened).toHaveLength(0);
-    expect(reported).toEqual([null]);
+    expect(reported).toEqual([{ kind: "failed" }]);
   });
 
   it("closes on the device's back before any outcome without reporting, and drops later outcomes", async () => {
-    const { checkout, reported, isClosed } = startPayment(fakeGateway(order, true));
+    const { checkout, reported, isClosed } = startPayment(fakeGateway(order, "valid"));
     await waitFor(() => expect(checkout.opened).toHaveLength(1));
     // A tap beside the sheet does not close it.
     fireEvent.click(document.querySelector(".MuiBackdrop-root")!);

@@ -4,13 +4,18 @@ import { useEffect, useMemo, useState } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import Check from "@mui/icons-material/Check";
 import Close from "@mui/icons-material/Close";
+import HourglassTop from "@mui/icons-material/HourglassTop";
 import { showModalBottomSheet, useCloseOverlay } from "../../brick_loom/feedback";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import type { CheckoutClientFactory } from "./checkout_client";
 import { serverGatewayCalls, type GatewayCalls } from "./gateway_calls";
 import { PaymentStatus, Prefill } from "./razorpay_models";
-import { RazorpayPaymentSession, type PaymentSheetFields } from "./razorpay_payment_session";
+import {
+  RazorpayPaymentSession,
+  type PaymentOutcome,
+  type PaymentSheetFields,
+} from "./razorpay_payment_session";
 import { razorpaySettings } from "./razorpay_settings";
 import { createStandInCheckout } from "./stand_in_checkout";
 import type { DocumentReference } from "../../platform/database";
@@ -34,13 +39,19 @@ const titles: Record<PaymentStatus, string> = {
   [PaymentStatus.processing]: "Processing...",
   [PaymentStatus.success]: "Payment Successful",
   [PaymentStatus.failed]: "Payment Failed",
+  [PaymentStatus.checking]: "Payment Being Checked",
 };
 
 function StatusIndicator({ status }: { status: PaymentStatus }) {
   if (status === PaymentStatus.idle || status === PaymentStatus.processing) {
     return <CircularProgress size={26} thickness={(3 / 26) * 44} sx={{ color: "#FFFFFF" }} />;
   }
-  const Icon = status === PaymentStatus.success ? Check : Close;
+  const Icon =
+    status === PaymentStatus.success
+      ? Check
+      : status === PaymentStatus.checking
+        ? HourglassTop
+        : Close;
   return (
     <span
       style={{
@@ -123,7 +134,7 @@ export interface ProcessRazorpayPaymentOptions {
  */
 export async function processRazorpayPayment(
   booking: DocumentReference,
-  onComplete: (paymentId: string | null) => void,
+  onComplete: (outcome: PaymentOutcome) => void,
   options: ProcessRazorpayPaymentOptions = {},
 ): Promise<void> {
   await showModalBottomSheet(
@@ -138,7 +149,7 @@ function PaymentSheetForApp({
   ...options
 }: ProcessRazorpayPaymentOptions & {
   booking: string;
-  onComplete: (paymentId: string | null) => void;
+  onComplete: (outcome: PaymentOutcome) => void;
 }) {
   const theme = useBrickLoomTheme();
   const fields: PaymentSheetFields = {

@@ -6,16 +6,23 @@ import type { Database, WriteData } from "../../platform/database";
 import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { PaymentsummaryCopyWidget } from "./paymentsummary_copy_widget";
+import {
+  paymentCheckingDetail,
+  type PaymentOutcome,
+} from "../../backend/razorpay/razorpay_payment_session";
 
 /** What the payment sheet reports before it closes, per test. */
-const sheetReport = vi.hoisted(() => ({ paymentId: null as string | null, paidFor: "" }));
+const sheetReport = vi.hoisted((): { outcome: PaymentOutcome; paidFor: string } => ({
+  outcome: { kind: "failed" },
+  paidFor: "",
+}));
 vi.mock("../../backend/razorpay/razorpay_payment_sheet", () => ({
   processRazorpayPayment: (
     booking: { path: string },
-    onComplete: (paymentId: string | null) => void,
+    onComplete: (outcome: PaymentOutcome) => void,
   ) => {
     sheetReport.paidFor = booking.path;
-    onComplete(sheetReport.paymentId);
+    onComplete(sheetReport.outcome);
     return Promise.resolve();
   },
 }));
@@ -25,7 +32,7 @@ let services: TestServices;
 beforeEach(async () => {
   services = await startTestServices();
   actAsFixtureBooker();
-  sheetReport.paymentId = null;
+  sheetReport.outcome = { kind: "failed" };
 });
 
 clearPagesAfterEach();
@@ -76,7 +83,7 @@ describe("the gateway payment summary", () => {
   });
 
   it("pays for its booking and opens the success page once the payment is verified", async () => {
-    sheetReport.paymentId = "pay_1";
+    sheetReport.outcome = { kind: "paid", paymentId: "pay_1" };
     const { bookingRef } = await givenBooking(services.handle.db);
     const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
 
@@ -115,6 +122,23 @@ describe("the gateway payment summary", () => {
     } else {
       expect(screen.queryByText("Booking Cancelled.")).toBeNull();
     }
+  });
+
+  it("keeps the booking and its seats for a payment whose check went unanswered, and says so", async () => {
+    sheetReport.outcome = { kind: "checking" };
+    const { bookingRef, showRef } = await givenBooking(services.handle.db);
+    const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
+
+    fireEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
+
+    expect(await screen.findByText(paymentCheckingDetail)).toBeTruthy();
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect((await bookingRef.get()).data()).toMatchObject({
+      cancel: false,
+      BookingSeatNumbers: ["AD10", "BA5"],
+    });
+    expect((await showRef.get()).data()?.BookingSeatNumbersBuser).toEqual(["AD10"]);
   });
 
   it("cancels after the question, leaves the snack order alone and stays, offering the way home", async () => {

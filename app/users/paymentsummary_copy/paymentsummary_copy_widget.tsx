@@ -1,9 +1,12 @@
 // A booking's summary paid through the payment gateway: the tickets and the snack order,
 // "Pay Now" through the gateway's sheet, which confirms a verified payment at once and
-// cancels the booking otherwise, and the member's cancellation. Back is refused here.
+// cancels the booking of a payment that did not go through (one whose check went
+// unanswered keeps it), and the member's cancellation. Back is refused here.
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
+import { paymentCheckingDetail } from "../../backend/razorpay/razorpay_payment_session";
 import { processRazorpayPayment } from "../../backend/razorpay/razorpay_payment_sheet";
+import { showSnackBar } from "../../brick_loom/feedback";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
@@ -33,11 +36,16 @@ function SummaryButtons({ model, bookingref, booking }: SummaryProps<Paymentsumm
     );
     logFirebaseEvent(eventName({ control: "Button", step: "razorpay_payment" }));
     if (!bookingref) return;
-    await processRazorpayPayment(bookingref, (paymentId) => {
-      model.paymentId = paymentId;
+    await processRazorpayPayment(bookingref, (outcome) => {
+      model.payment = outcome;
       safeSetState();
     });
-    if (model.paymentId) {
+    if (model.payment?.kind === "checking") {
+      // Money may have moved: the booking and its seats wait for the server's check.
+      showSnackBar(paymentCheckingDetail, { duration: 6000 });
+      return;
+    }
+    if (model.payment?.kind === "paid") {
       // The server confirmed the booking when it verified the payment.
       logFirebaseEvent(eventName({ control: "Button", step: "backend_call" }));
       logFirebaseEvent(eventName({ control: "Button", step: "navigate_to" }));

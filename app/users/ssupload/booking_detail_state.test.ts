@@ -44,9 +44,9 @@ describe("what the booking detail shows for each state", () => {
       { rejectedText: true, seats: true, proofArea: true },
     ],
     [
-      "rejected after confirmation, seats freed",
+      "rejected after confirmation, seats freed: no ticket",
       { BookingSeatNumbers: [], rejectedbyadmin: true, isconfirmed: true },
-      { rejectedText: true, ticket: true },
+      { rejectedText: true },
     ],
     [
       "cancelled by the member",

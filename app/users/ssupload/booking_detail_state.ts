@@ -22,7 +22,9 @@ export function detailSections(booking: BookingsRecord): DetailSections {
     rejectedText: booking.rejectedbyadmin,
     seats: seatsHeld,
     proofArea: !booking.isconfirmed && !booking.cancel,
-    ticket: booking.isconfirmed && !booking.cancel,
+    // A ticket only for a booking confirmed and still standing: a rejection after the
+    // gateway confirmed it takes the ticket back too.
+    ticket: booking.isconfirmed && !booking.cancel && !booking.rejectedbyadmin,
     submit: !booking.isconfirmed && !booking.rejectedbyadmin && !booking.cancel,
   };
 }
