@@ -31,17 +31,27 @@ const savedSession = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), savedSessionKey);
 
 test.describe("staff signing in through the welcome page's staff glyph", () => {
-  const consoles: [AccountRole, string | null, string, RegExp][] = [
+  const consoles: [AccountRole, [string, RegExp] | null, string, RegExp][] = [
     ["admin", null, "AdminDashboard", /\/adminDashboard$/],
-    ["scanner", "Scanner  Login", "scanPage", /\/scanPage$/],
-    ["food", "Food Management  Login", "FoodManagementDashBoard", /\/foodManagementDashBoard$/],
+    ["scanner", ["Scanner  Login", /\/scannerLogin$/], "scanPage", /\/scanPage$/],
+    [
+      "food",
+      ["Food Management  Login", /\/foodmanagementlogin$/],
+      "FoodManagementDashBoard",
+      /\/foodManagementDashBoard$/,
+    ],
   ];
   for (const [role, link, route, address] of consoles) {
     test(`land on their console: ${role}`, async ({ page, server }) => {
       await createAccount(server, `${role}@example.com`, { role });
       await page.goto(server.url);
       await page.getByRole("button", { name: "Staff sign-in" }).click();
-      if (link) await (await settledTop(page)).getByRole("link", { name: link }).click();
+      if (link) {
+        const [name, formAddress] = link;
+        await (await settledTop(page)).getByRole("link", { name }).click();
+        // Until the push, the page with the link is still the only one shown.
+        await expect(page).toHaveURL(formAddress);
+      }
 
       const form = await settledTop(page);
       await form.getByLabel("Admin ID").fill(`${role}@example.com`);
