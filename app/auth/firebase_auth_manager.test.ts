@@ -5,6 +5,7 @@ import { pendingRequests } from "../admin/newuserrequest/pending_requests";
 import { eventually, startTestServices, type TestServices } from "../backend/firebase/test_backend";
 import { UsersRecord } from "../backend/schema";
 import { Timestamp } from "../platform/database";
+import { rightFlags } from "../../server/rules/users_conditions";
 import { makeAccountWithUsers, testAccountPassword } from "../../server/test_accounts";
 import { clearSnackBars, feedbackSnapshot } from "../brick_loom/feedback/feedback_store";
 import { authenticatedUserStream } from "./auth_streams";
@@ -30,21 +31,8 @@ beforeEach(async () => {
   setCurrentUserRecord(undefined);
 });
 
-/** Every role, rank, right and approval flag false, as a request waiting for a decision. */
-const pendingRequest = {
-  Isadmin: false,
-  Isfood: false,
-  isscanner: false,
-  Auser: false,
-  Buser: false,
-  IsAdminapproved: false,
-  Isrejected: false,
-  LtGen: false,
-  MajGen: false,
-  Brig: false,
-  Col: false,
-  JCO: false,
-};
+/** Every role, rank and approval flag of the policy false: a request waiting for a decision. */
+const pendingRequest = Object.fromEntries([...rightFlags].map((flag) => [flag, false]));
 
 const shownTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
 const stored = async (uid: string) => (await services.handle.db.doc(`users/${uid}`).get()).data();
