@@ -7,6 +7,7 @@ import { Timestamp } from "../app/platform/database";
 import { givenAdminBookings } from "./fixtures/admin_bookings";
 import { signInAdmin } from "./fixtures/admin_staff";
 import { readCollection, signInMember } from "./fixtures/member_pages";
+import { givenBookings } from "./fixtures/my_bookings";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -287,6 +288,39 @@ test.describe("cancelled tickets", () => {
     await expect(page.getByText("time difference   :   -10Min")).toBeVisible();
     await expect(page.getByText("Total Price   :   0.0")).toBeVisible();
   });
+});
+
+test("a booking the member cancels shows the seats it freed on the cancelled-ticket detail", async ({
+  browser,
+  server,
+}) => {
+  const member = await browser.newPage();
+  const { uid } = await signInMember(member, server, "asha@example.com");
+  await givenBookings(server, uid, [
+    { id: "given-back", showInDays: 2, fields: { BookingSeatNumbers: ["AD10", "AD11"] } },
+  ]);
+  await withDatabase(server, (db) =>
+    db.doc("shows/show-given-back").update({ BookingSeatNumbersBuser: ["AD10", "AD11", "AE1"] }),
+  );
+  await member.goto(`${server.url}/ssupload?bookingref=given-back`);
+  await member.getByRole("button", { name: "Delete Booking" }).click();
+  await member.getByRole("button", { name: "Confirm" }).click();
+  await expect
+    .poll(async () => (await readCollection(server, "Bookings"))["given-back"].cancel)
+    .toBe(true);
+  await member.close();
+  const stored = await readCollection(server, "Bookings");
+  expect(stored["given-back"].BookingSeatNumbers).toEqual([]);
+  // What the seat maps read is given back as before.
+  expect(
+    (await readCollection(server, "shows"))["show-given-back"].BookingSeatNumbersBuser,
+  ).toEqual(["AE1"]);
+
+  const admin = await browser.newPage();
+  await signInAdmin(admin, server);
+  await admin.goto(`${server.url}/cancelledbookingdetails?bookingref=given-back`);
+  await expect(admin.getByTestId("freed-seats")).toHaveText("Freed Seats   :   AD10, AD11");
+  await admin.close();
 });
 
 test.describe("bookings of one show", () => {

@@ -1,5 +1,5 @@
 // One cancelled booking: film, show, member, how long before the show it was cancelled and
-// when, the amount and the proof of payment. Nothing here is saved.
+// when, the seats it gave back, the amount and the proof of payment. Nothing here is saved.
 import type { BookingsRecord } from "../../backend/schema";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -75,6 +75,12 @@ function DetailBody({
             </>
           )}
         </WhenLoaded>
+        {/* Cancellations from before the record was kept have no freed seats to show. */}
+        {booking.has("freedSeatNumbers") && (
+          <DetailRow strongLabel valueWraps testId="freed-seats" label="Freed Seats   :   ">
+            {booking.freedSeatNumbers.join(", ")}
+          </DetailRow>
+        )}
         <DetailRow strongLabel label="Total Price   :   ">
           {doubleText(booking.bookingamount)}
         </DetailRow>

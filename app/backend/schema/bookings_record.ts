@@ -29,6 +29,7 @@ const bookingsFields = {
   foodoreded: keptField("foodoreded", referenceKind),
   foodordered: checkedField("foodordered", boolKind),
   bookingSeatNumbers: keptField("BookingSeatNumbers", listKind(textKind)),
+  freedSeatNumbers: keptField("FreedSeatNumbers", listKind(textKind)),
   isconfirmed: keptField("isconfirmed", boolKind),
   ssupload: keptField("ssupload", textKind),
   cancelledtime: keptField("cancelledtime", dateKind),
@@ -85,6 +86,11 @@ export class BookingsRecord extends FirestoreRecord<typeof bookingsFields> {
 
   get bookingSeatNumbers(): string[] {
     return this.fields.bookingSeatNumbers ?? [];
+  }
+
+  /** The seats a cancellation, rejection or unblocking gave back (it empties the seat list). */
+  get freedSeatNumbers(): string[] {
+    return this.fields.freedSeatNumbers ?? [];
   }
 
   get isconfirmed(): boolean {

@@ -43,6 +43,7 @@ describe("giving a booking's seats back", () => {
     expect(booking).toMatchObject({
       cancel: true,
       BookingSeatNumbers: [],
+      FreedSeatNumbers: ["AD10", "AD11"],
       isconfirmed: false,
       TicketTransactionID: "T-1",
     });

@@ -50,10 +50,11 @@ export function isClosedBooking(booking: {
 }
 
 /**
- * Gives the booking's seats back to its show and closes the booking with `closing` and an
- * empty seat list, in one transaction. Shared by the member's cancel, the administrator's
- * Reject and the Unblock of a seat block. The seats are freed by their section letter, not
- * by the booker's class flags, which may have changed since the booking was made.
+ * Gives the booking's seats back to its show and closes the booking with `closing`, an empty
+ * seat list and the freed seats in "FreedSeatNumbers", in one transaction. Shared by the
+ * member's cancel, the administrator's Reject and the Unblock of a seat block. The seats are
+ * freed by their section letter, not by the booker's class flags, which may have changed
+ * since the booking was made.
  */
 export async function releaseShowSeats(
   bookingRef: DocumentReference,
@@ -65,9 +66,12 @@ export async function releaseShowSeats(
     if (isClosedBooking(booking)) return { kind: "closed" };
     const showRef = booking.showref as DocumentReference | undefined;
     const show = showRef ? (await tx.get(showRef)).data() : undefined;
-    const released = show ? releasedSeatLists(show, textList(booking.BookingSeatNumbers)) : {};
+    const seats = textList(booking.BookingSeatNumbers);
+    const released = show ? releasedSeatLists(show, seats) : {};
     if (showRef && Object.keys(released).length > 0) tx.update(showRef, released);
-    tx.update(bookingRef, { ...closing, BookingSeatNumbers: [] });
+    // The seat list empties (the seat maps and the other pages read it); the record of the
+    // seats given back stays for the cancelled-ticket pages.
+    tx.update(bookingRef, { ...closing, BookingSeatNumbers: [], FreedSeatNumbers: seats });
     const foodOrder = booking.foodoreded as DocumentReference | undefined;
     return { kind: "cancelled", foodOrder: foodOrder ?? undefined };
   });
