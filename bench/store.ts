@@ -28,6 +28,7 @@ import {
 import type { LocalDatabase } from "../app/platform/local/database";
 import { openDatabaseService } from "../server/store";
 import { makeMembers, signedInDatabase, type BenchMember } from "./bench_members";
+import { rulesCostPerCommit } from "./rules_cost";
 import { startServerProcess } from "./server_process";
 
 /** One seat: 500 bookings of two would not fit the auditorium's 617 seats. */
@@ -318,6 +319,12 @@ async function main(): Promise<void> {
     `bare better-sqlite3 loop: ${bareSqliteRate(folder, bareBookings).toFixed(0)} bookings/s`,
   );
   rmSync(folder, { recursive: true, force: true });
+
+  const cost = rulesCostPerCommit();
+  console.log(
+    `access rules per booking commit, in process: ${(cost.checked - cost.bare).toFixed(3)} ms ` +
+      `(the commit ${cost.bare.toFixed(3)} ms alone, ${cost.checked.toFixed(3)} ms with them)`,
+  );
 
   const rateOf = (r: RoundResult) => r.bookings / r.seconds;
   const single = results[0];
