@@ -2,6 +2,7 @@
 // commit survives a power cut, and records the version of its schema, so that a later
 // version can migrate it. A file the server cannot use stops start-up with one line.
 import Database from "better-sqlite3";
+import { ownerOnlyDatabaseFile } from "./owner_only";
 import { SettingError } from "./settings";
 
 export const dataDirSetting = "KORVI_DATA_DIR";
@@ -39,6 +40,7 @@ export interface DataFileSchema {
 export function openDataFile(file: string, schema: DataFileSchema): Database.Database {
   let db: Database.Database | undefined;
   try {
+    if (file !== ":memory:") ownerOnlyDatabaseFile(file);
     db = new Database(file);
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = FULL");

@@ -1,7 +1,8 @@
 // Settings come from the environment; a bad one stops start-up with one clear line.
-import { accessSync, constants, mkdirSync } from "node:fs";
+import { accessSync, constants } from "node:fs";
 import { isIP } from "node:net";
 import path from "node:path";
+import { ownerOnlyFolder } from "./owner_only";
 
 export class SettingError extends Error {
   constructor(
@@ -46,12 +47,12 @@ export function parseTrustedProxies(
   return entries;
 }
 
-/** Makes sure the data folder exists and is writable; ":memory:" keeps nothing. */
+/** Makes sure the data folder exists, is the server's user's alone and is writable; ":memory:" keeps nothing. */
 export function prepareDataDir(dir: string, setting = "KORVI_DATA_DIR"): string {
   if (dir === ":memory:") return dir;
   const resolved = path.resolve(dir);
   try {
-    mkdirSync(resolved, { recursive: true });
+    ownerOnlyFolder(resolved);
     accessSync(resolved, constants.W_OK);
   } catch {
     throw new SettingError(setting, `the data folder "${resolved}" cannot be created or written`);

@@ -6,7 +6,6 @@ import { randomBytes, timingSafeEqual } from "node:crypto";
 import {
   closeSync,
   fsyncSync,
-  mkdirSync,
   mkdtempSync,
   openSync,
   readdirSync,
@@ -16,6 +15,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { ownerOnlyFileMode, ownerOnlyFolder } from "../owner_only";
 import type { ServiceDb } from "../service_db";
 
 export interface StoredFile {
@@ -47,7 +47,7 @@ export class FileStore {
     this.folder = this.temporary
       ? mkdtempSync(path.join(tmpdir(), "korvi-files-"))
       : path.join(dataDir, filesFolderName);
-    mkdirSync(this.folder, { recursive: true });
+    ownerOnlyFolder(this.folder);
     db.exec(`CREATE TABLE IF NOT EXISTS files (
       path TEXT PRIMARY KEY, blob TEXT NOT NULL, content_type TEXT NOT NULL,
       size INTEGER NOT NULL, token TEXT NOT NULL, updated_at INTEGER NOT NULL)`);
@@ -117,9 +117,9 @@ export class FileStore {
 
 /** Writes a new file and flushes it and its folder entry to the disk. */
 function writeDurably(folder: string, name: string, bytes: Buffer): void {
-  const file = openSync(path.join(folder, name), "wx");
+  const file = openSync(path.join(folder, name), "wx", ownerOnlyFileMode);
   try {
-    for (let written = 0; written < bytes.length; ) {
+    for (let written = 0; written < bytes.length;) {
       written += writeSync(file, bytes, written);
     }
     fsyncSync(file);
