@@ -36,6 +36,36 @@ function preloadBackendAdapter(adapterEntry: string): Plugin {
   };
 }
 
+// The splash itself is a picture (in the page, fetched at once); the first pages draw their
+// text in the app's font, whose regular Latin face the page preloads so that the text after
+// the splash shows in it, not in a fallback it then swaps.
+function preloadAppFont(faceFile: RegExp): Plugin {
+  return {
+    name: "korvi:preload-app-font",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const face = Object.keys(bundle ?? {}).find((file) => faceFile.test(file));
+        if (!face) throw new Error(`No font file matches ${faceFile}`);
+        return [
+          {
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: `/${face}`,
+            },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const backend = loadEnv(mode, "app", "VITE_").VITE_KORVI_BACKEND || "local";
   return {
@@ -44,6 +74,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadBackendAdapter(`app/platform/${backend}/index.ts`),
+      preloadAppFont(/^bundle\/montserrat-latin-400-normal-[\w-]+\.woff2$/),
       // Brotli and gzip copies of every text file, served in place of it by the server.
       compression({ threshold: 1024, logLevel: "silent" }),
     ],
