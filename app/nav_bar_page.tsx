@@ -16,11 +16,6 @@ import { PageLoadFailure } from "./brick_loom/nav/page_load_failure";
 import { SplashImage } from "./brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "./brick_loom/theme";
 
-type TabPages = typeof import("./users/member_tab_pages");
-
-/** The five tab pages' code; start-up fetches it while the splash shows. */
-export const memberTabPages = new PageChunk(() => import("./users/member_tab_pages"));
-
 export type NavBarTabName = "HomePage" | "Movie" | "event" | "MyBooking" | "Profile";
 
 function TicketGlyph() {
@@ -32,11 +27,22 @@ function TicketGlyph() {
   );
 }
 
+/** A tab's page in a chunk of its own, and how it is built once that has loaded. */
+interface TabCode {
+  readonly chunk: PageChunk;
+  readonly build: () => ReactNode;
+}
+
+function tabCode<M>(importPage: () => Promise<M>, page: (exports: M) => ReactNode): TabCode {
+  const chunk = new PageChunk(importPage);
+  return { chunk, build: () => page(chunk.loaded) };
+}
+
 interface NavBarTab {
   name: NavBarTabName;
   label: string;
   icon: ReactNode;
-  page: (pages: TabPages) => ReactNode;
+  code: TabCode;
 }
 
 export const navBarTabs: readonly NavBarTab[] = [
@@ -44,41 +50,64 @@ export const navBarTabs: readonly NavBarTab[] = [
     name: "HomePage",
     label: "Home",
     icon: <Home sx={{ fontSize: 24 }} />,
-    page: (pages) => <pages.HomePageWidget />,
+    code: tabCode(
+      () => import("./users/home_page/home_page_widget"),
+      (page) => <page.HomePageWidget />,
+    ),
   },
   {
     name: "Movie",
     label: "Movie",
     icon: <MovieIcon sx={{ fontSize: 24 }} />,
-    page: (pages) => <pages.MovieWidget />,
+    code: tabCode(
+      () => import("./users/movie/movie_widget"),
+      (page) => <page.MovieWidget />,
+    ),
   },
   {
     name: "event",
     label: "Event",
     icon: <EventNoteRounded sx={{ fontSize: 24 }} />,
-    page: (pages) => <pages.EventWidget />,
+    code: tabCode(
+      () => import("./users/event/event_widget"),
+      (page) => <page.EventWidget />,
+    ),
   },
   {
     name: "MyBooking",
     label: "Bookings",
     icon: <TicketGlyph />,
-    page: (pages) => <pages.MyBookingWidget />,
+    code: tabCode(
+      () => import("./users/my_booking/my_booking_widget"),
+      (page) => <page.MyBookingWidget />,
+    ),
   },
   {
     name: "Profile",
     label: "Profile",
     icon: <Person sx={{ fontSize: 24 }} />,
-    page: (pages) => <pages.ProfileWidget />,
+    code: tabCode(
+      () => import("./users/profile/profile_widget"),
+      (page) => <page.ProfileWidget />,
+    ),
   },
 ];
 
-/** A tab's page once the tab pages' code is here; the splash until then. */
+/** Fetches the named tabs' pages ahead of time (all five by default). */
+export function prefetchTabPages(names?: readonly NavBarTabName[]): void {
+  for (const tab of navBarTabs) {
+    if (!names || names.includes(tab.name)) tab.code.chunk.load();
+  }
+}
+
+/** A tab's page once its code is here; the splash until then. */
 function TabContent({ tab }: { tab: NavBarTab }) {
+  const { chunk, build } = tab.code;
   useSettledChunks();
-  useEffect(() => memberTabPages.load(), []);
-  if (memberTabPages.failed) return <PageLoadFailure />;
-  if (!memberTabPages.settled) return <SplashImage />;
-  return tab.page(memberTabPages.loaded);
+  useEffect(() => chunk.load(), [chunk]);
+  if (chunk.failed) return <PageLoadFailure />;
+  if (!chunk.settled) return <SplashImage />;
+  return build();
 }
 
 /** A tab's page on its own, without the bar. */

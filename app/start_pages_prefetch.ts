@@ -1,11 +1,10 @@
 // What start-up fetches ahead, so that the first pages open at once: for an account signed in
-// on this device, the members' tab pages (its home) as soon as that is known, while the splash
-// shows; for anyone else, once the first page has shown and the browser is idle, the tab pages
-// (a guest's home) and the sign-in page. Nothing else comes before the first page: it would
-// only slow that page down.
+// on this device, its home tab as soon as that is known, while the splash shows; once the
+// first page has shown and the browser is idle, the other tabs and, for anyone not signed in,
+// the sign-in page. Nothing else comes before the first page: it would only slow it down.
 import { AppStateNotifier } from "./brick_loom/nav/app_state_notifier";
 import type { StackNavigator } from "./brick_loom/nav/stack_navigator";
-import { memberTabPages } from "./nav_bar_page";
+import { prefetchTabPages } from "./nav_bar_page";
 
 function whenIdle(work: () => void): void {
   if (typeof window.requestIdleCallback === "function") {
@@ -20,13 +19,12 @@ export function prefetchStartPages(
   notifier: AppStateNotifier = AppStateNotifier.instance,
 ): void {
   const stop = notifier.subscribe(() => {
-    if (notifier.loggedIn) memberTabPages.load();
+    if (notifier.loggedIn) prefetchTabPages(["HomePage"]);
     if (notifier.showSplashImage) return;
     stop();
-    if (notifier.loggedIn) return;
     whenIdle(() => {
-      memberTabPages.load();
-      router.prefetch(["loginpage"]);
+      prefetchTabPages();
+      if (!notifier.loggedIn) router.prefetch(["loginpage"]);
     });
   });
 }
