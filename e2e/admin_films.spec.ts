@@ -11,6 +11,7 @@ import {
   withDatabase,
 } from "./fixtures/films_fixtures";
 import { readCollection, writeDocuments } from "./fixtures/member_pages";
+import { expectPictureShown } from "./fixtures/pictures";
 import { expect, test } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -116,6 +117,7 @@ test("Add Movie refuses an incomplete film step by step, then saves it whole", a
   await expect(page.getByRole("img", { name: "Movie poster" }).locator("img")).toHaveCount(0);
   await pickPicture(page, browse.nth(0), "first.gif");
   await snack(page, "Success!");
+  await expectPictureShown(page, page.getByRole("img", { name: "Movie poster" }));
   const poster = page.getByRole("img", { name: "Movie poster" }).locator("img");
   const firstPoster = await poster.getAttribute("src");
   await pickPicture(page, browse.nth(0), "second.gif");

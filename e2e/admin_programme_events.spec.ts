@@ -9,6 +9,7 @@ import { signInAdmin, staffAccount, staffPassword } from "./fixtures/admin_accou
 import { pickDate, venueDay } from "./fixtures/admin_shows";
 import { waitForBackGuard } from "./fixtures/history_guard";
 import { readCollection, writeDocuments } from "./fixtures/member_pages";
+import { expectPictureShown } from "./fixtures/pictures";
 import { submitStaffSignIn } from "./fixtures/staff_consoles";
 import { expect as baseExpect, test } from "./fixtures/server";
 
@@ -389,6 +390,7 @@ test.describe("events", () => {
       "data-url",
       /uploads/,
     );
+    await expectPictureShown(page, page.getByRole("img", { name: "Event poster" }));
 
     const upload = () => page.getByRole("button", { name: "Upload" }).click();
     const tiles = page.getByRole("list", { name: "Event pictures" }).getByRole("listitem");

@@ -6,6 +6,7 @@ import { addBooking, addShowWithSeats } from "./fixtures/admin_seats";
 import { signInAdmin } from "./fixtures/admin_staff";
 import { addFilm, addPrices, hoursFromNow, withDatabase } from "./fixtures/films_fixtures";
 import { readCollection } from "./fixtures/member_pages";
+import { expectPictureShown } from "./fixtures/pictures";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 test.afterEach(async ({ page }) => {
@@ -324,6 +325,7 @@ test.describe("the ticket payment account and prices", () => {
     const address = (await readCollection(server, "paymentaccount")).ticket.barcode as string;
     expect(address).toMatch(/^http/);
     await expect(tile).toHaveCSS("background-image", `url("${address}")`);
+    await expectPictureShown(page, tile);
 
     await page.getByLabel("UPI ID").fill("  ");
     await page.getByRole("button", { name: "Update Account Details" }).click();

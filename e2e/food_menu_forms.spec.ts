@@ -2,6 +2,7 @@
 import type { Page } from "@playwright/test";
 import { createAccount, signInOnDevice, withDatabase } from "./fixtures/films_fixtures";
 import { readCollection, signInMember } from "./fixtures/member_pages";
+import { expectPictureShown } from "./fixtures/pictures";
 import { expect, test, type KorviServer } from "./fixtures/server";
 import { badPriceMessage } from "../app/food_management_admin/menu_item_form/menu_item_data";
 
@@ -57,6 +58,7 @@ test("adding an item checks the fields, the picture and the category, then store
   await page.getByText("Gallery").click();
   await (await chooser).setFiles({ name: "corn.png", mimeType: "image/png", buffer: picture });
   await expect(page.getByTestId("picture-preview")).toHaveCSS("background-image", /url/);
+  await expectPictureShown(page, page.getByTestId("picture-preview"));
   await submit.click();
   await expect(page.getByText("Select Food Category")).toBeVisible();
   expect(await menuItems(server)).toEqual([]);

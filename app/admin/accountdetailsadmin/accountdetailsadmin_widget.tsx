@@ -202,8 +202,12 @@ function AccountSection({
             cursor: "pointer",
           }}
         >
-          <CloudUpload sx={{ fontSize: 40, color: looks.theme.primary }} />
-          <span style={looks.label}>QR Code</span>
+          {!shownQr && (
+            <>
+              <CloudUpload sx={{ fontSize: 40, color: looks.theme.primary }} />
+              <span style={looks.label}>QR Code</span>
+            </>
+          )}
         </div>
       </div>
       {prices === undefined ? (

@@ -80,7 +80,8 @@ function PictureBox({ address, label }: { address: string; label: string }) {
           }}
         />
       )}
-      <ImageOutlined sx={{ fontSize: 40, color: "#57636C", position: "relative" }} />
+      {/* The stand-in only while there is no picture: never drawn over one. */}
+      {!address && <ImageOutlined sx={{ fontSize: 40, color: "#57636C", position: "relative" }} />}
     </div>
   );
 }

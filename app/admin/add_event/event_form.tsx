@@ -108,7 +108,7 @@ export function EventForm(props: EventFormProps) {
             placeItems: "center",
           }}
         >
-          <ImageOutlined sx={{ color: "#57636C" }} />
+          {!props.posterUrl && <ImageOutlined sx={{ color: "#57636C" }} />}
         </div>
         <StripButton
           label="Browse.."

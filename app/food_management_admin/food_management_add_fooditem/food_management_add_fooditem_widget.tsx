@@ -125,9 +125,8 @@ function AddForm({
             borderRadius: 5,
             backgroundColor: "#FFFFFF",
             boxShadow: "0 2px 6px rgba(0, 0, 0, 0.15)",
-            backgroundImage: model.uploadedPicture
-              ? `url("${encodeURI(model.uploadedPicture)}")`
-              : undefined,
+            // The download address is already encoded: encoding it again made it a 404.
+            backgroundImage: model.uploadedPicture ? `url("${model.uploadedPicture}")` : undefined,
             backgroundSize: "cover",
             backgroundPosition: "center",
             display: "flex",
@@ -135,7 +134,9 @@ function AddForm({
             justifyContent: "center",
           }}
         >
-          <AddAPhoto sx={{ fontSize: 24, color: theme.secondaryText }} />
+          {!model.uploadedPicture && (
+            <AddAPhoto sx={{ fontSize: 24, color: theme.secondaryText }} />
+          )}
         </div>
         <button
           type="button"
