@@ -33,6 +33,8 @@ describe("connections", () => {
         tx.update(seed.doc("shows/s1"), { BookingSeatNumbers: [...taken, `S${n}`] });
         tx.set(seed.collection("Bookings").doc(), { seats: [`S${n}`] });
       });
+      // Bookings come over the network: the server delivers between them.
+      await new Promise((resolve) => setImmediate(resolve));
       for (const socket of backend.server.app.websocketServer.clients) {
         largestBacklog = Math.max(largestBacklog, socket.bufferedAmount);
       }

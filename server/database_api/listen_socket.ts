@@ -1,6 +1,7 @@
 // One WebSocket per client carries all of its live listeners. The client first says
 // who it is ("auth" with its ID token, again whenever that changes), then opens and
-// closes listeners by number; each listener gets its whole result after every change.
+// closes listeners by number; each listener gets its whole result, then (for a query)
+// how it changed after each commit that changed it.
 // A client that falls behind on reading is dropped (its listeners resume on reconnect).
 import type { FastifyInstance } from "fastify";
 import type { WebSocket } from "ws";
@@ -11,7 +12,9 @@ import { signedOutCaller, type Caller } from "../caller";
 import type { AccessRequest } from "../rules/access_rules";
 import { authorize } from "../rules/authorize";
 import type { ServerContext } from "../server_context";
+import type { LiveUpdate } from "../store/live_queries";
 import type { DocumentStore, StoredDocument } from "../store/types";
+import type { ResultChanges } from "../../app/platform/wire/result_changes";
 import { parseQuery } from "../store/wire_input";
 import { asDatabaseError } from "./errors";
 import { toWireDocument } from "../store/wire_document";
@@ -20,10 +23,11 @@ const maxListenersPerSocket = 1000;
 /** What may wait unsent for one socket; a client further behind is dropped. */
 export const maxBufferedBytes = 8 * 1024 * 1024;
 
-/** Listeners of one target get the same result array: its JSON is made once for all of them. */
-const documentsJson = new WeakMap<StoredDocument[], string>();
+/** Listeners of one target get the same result and updates: their JSON is made once for all of them. */
+const documentsJson = new WeakMap<readonly StoredDocument[], string>();
+const changesJson = new WeakMap<ResultChanges<StoredDocument>, string>();
 
-function snapshotMessage(id: number, documents: StoredDocument[]): string {
+function snapshotMessage(id: number, documents: readonly StoredDocument[]): string {
   let json = documentsJson.get(documents);
   if (json === undefined) {
     json = JSON.stringify(documents.map(toWireDocument));
@@ -31,6 +35,28 @@ function snapshotMessage(id: number, documents: StoredDocument[]): string {
   }
   // The same text as JSON.stringify of the ServerMessage { type: "snapshot", id, documents }.
   return `{"type":"snapshot","id":${id},"documents":${json}}`;
+}
+
+function changesMessage(id: number, changes: ResultChanges<StoredDocument>): string {
+  let json = changesJson.get(changes);
+  if (json === undefined) {
+    json = JSON.stringify({
+      remove: changes.remove,
+      insert: changes.insert.map(({ index, document }) => ({
+        index,
+        document: toWireDocument(document),
+      })),
+    }).slice(1);
+    changesJson.set(changes, json);
+  }
+  // The same text as JSON.stringify of the ServerMessage { type: "changes", id, remove, insert }.
+  return `{"type":"changes","id":${id},${json}`;
+}
+
+function updateMessage(id: number, update: LiveUpdate): string {
+  return update.changes
+    ? changesMessage(id, update.changes)
+    : snapshotMessage(id, update.documents);
 }
 
 /** A listen message's target is checked when the listener starts, so a bad one fails that listener. */
@@ -131,11 +157,11 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       let refusal: Error | undefined;
       let registered = false;
       // A document's rules may depend on its fields, so each new version is decided again.
-      const stopListening = context.database.liveQueries.listen(target, (documents) => {
+      const stopListening = context.database.liveQueries.listen(target, (update) => {
         if (refusal !== undefined) return;
         if ("document" in target) {
           try {
-            decide(documents[0]);
+            decide(update.documents[0]);
           } catch (error) {
             refusal = error as Error;
             if (registered) {
@@ -145,7 +171,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
             return;
           }
         }
-        sendText(snapshotMessage(id, documents));
+        sendText(updateMessage(id, update));
       });
       if (refusal !== undefined) {
         stopListening();

@@ -21,7 +21,8 @@ export function createInProcessDatabase(
   leases: TransactionLeases,
   liveQueries: LiveQueries,
 ): Database {
-  const documents = (stored: StoredDocument[]): WireDocument[] => stored.map(toWireDocument);
+  const documents = (stored: readonly StoredDocument[]): WireDocument[] =>
+    stored.map(toWireDocument);
   const transport: DocumentTransport = {
     async get(paths, transaction) {
       if (transaction !== undefined) await leases.acquire(transaction, paths, serverHolder);
@@ -41,7 +42,7 @@ export function createInProcessDatabase(
     release: (transaction) => leases.release(transaction),
     listen(target, onDocuments, onError) {
       try {
-        return liveQueries.listen(target, (stored) => onDocuments(documents(stored)));
+        return liveQueries.listen(target, (update) => onDocuments(documents(update.documents)));
       } catch (error) {
         onError(error as DatabaseError);
         return () => {};

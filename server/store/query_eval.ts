@@ -84,27 +84,48 @@ function selection(data: WireMap, query: WireQuery, keys: SortKey[]): WireValue[
   return sortValues.some((value) => value === undefined) ? undefined : (sortValues as WireValue[]);
 }
 
+/** A selected document with the values it sorts by. */
+export interface Ranked {
+  readonly path: string;
+  readonly sortValues: readonly WireValue[];
+}
+
+export interface QueryOrder {
+  /** The document's sort values when the query (without its limit) selects it, else undefined. */
+  select(data: WireMap): WireValue[] | undefined;
+  /** The query's order of selected documents. */
+  compare: (a: Ranked, b: Ranked) => number;
+}
+
+export function queryOrder(query: WireQuery): QueryOrder {
+  const { keys, pathDirection } = sortKeys(query);
+  return {
+    select: (data) => selection(data, query, keys),
+    compare: (a, b) => {
+      for (let i = 0; i < keys.length; i++) {
+        const order = compareValues(a.sortValues[i], b.sortValues[i]);
+        if (order !== 0) return keys[i].direction === "asc" ? order : -order;
+      }
+      const order = comparePaths(a.path, b.path);
+      return pathDirection === "asc" ? order : -order;
+    },
+  };
+}
+
 /** Whether the query, without its limit, selects a document with these fields. */
 export function selects(data: WireMap, query: WireQuery): boolean {
-  return selection(data, query, sortKeys(query).keys) !== undefined;
+  return queryOrder(query).select(data) !== undefined;
 }
 
 /** The matching documents of `candidates` (all of the queried collection), in order, limited. */
 export function evaluateQuery<T extends Candidate>(candidates: Iterable<T>, query: WireQuery): T[] {
-  const { keys, pathDirection } = sortKeys(query);
-  const rows: { candidate: T; sortValues: WireValue[] }[] = [];
+  const order = queryOrder(query);
+  const rows: { candidate: T; path: string; sortValues: WireValue[] }[] = [];
   for (const candidate of candidates) {
-    const sortValues = selection(candidate.data, query, keys);
-    if (sortValues) rows.push({ candidate, sortValues });
+    const sortValues = order.select(candidate.data);
+    if (sortValues) rows.push({ candidate, path: candidate.path, sortValues });
   }
-  rows.sort((a, b) => {
-    for (let i = 0; i < keys.length; i++) {
-      const order = compareValues(a.sortValues[i], b.sortValues[i]);
-      if (order !== 0) return keys[i].direction === "asc" ? order : -order;
-    }
-    const order = comparePaths(a.candidate.path, b.candidate.path);
-    return pathDirection === "asc" ? order : -order;
-  });
+  rows.sort(order.compare);
   const limited = query.limit === undefined ? rows : rows.slice(0, query.limit);
   return limited.map((row) => row.candidate);
 }

@@ -1,5 +1,6 @@
 // Requests and answers of the embedded backend's database API, over HTTP and WebSocket.
 import type { DatabaseErrorCode, OrderDirection, WhereOp } from "../database";
+import type { ResultChanges } from "./result_changes";
 import type { WireMap, WireValue, WireWriteMap } from "./values";
 
 export const databaseApiPrefix = "/api/db";
@@ -112,5 +113,8 @@ export type ClientMessage =
 
 /** Messages from the server on the listen socket. */
 export type ServerMessage =
+  /** A listener's whole result: its first, and every one of a document listener. */
   | { type: "snapshot"; id: number; documents: WireDocument[] }
+  /** How a query listener's result changed since the last message (see `applyResultChanges`). */
+  | ({ type: "changes"; id: number } & ResultChanges<WireDocument>)
   | { type: "error"; id: number | null; code: DatabaseErrorCode; message: string };

@@ -1,7 +1,8 @@
 // One WebSocket carries every live listener of a client. It opens with the first
 // listener and closes after the last; it tells the server who is signed in (again on
 // every change of account), and when the connection drops it reconnects and opens
-// every listener again, so each receives the current state.
+// every listener again, so each receives the current state. A query listener gets its
+// whole result first, then how it changed, which is applied here to its last result.
 import type { Subscription } from "rxjs";
 import { DatabaseError } from "../../database";
 import {
@@ -12,12 +13,15 @@ import {
   type WireDocument,
 } from "../../wire/protocol";
 import type { LocalSession } from "../session";
+import { applyResultChanges } from "../../wire/result_changes";
 import { loadWebSocket } from "./web_socket";
 
 interface Listener {
   target: ListenTarget;
   onDocuments: (documents: WireDocument[]) => void;
   onError: (error: DatabaseError) => void;
+  /** The last result, which the server's changes apply to. */
+  documents?: WireDocument[];
 }
 
 const firstRetryMillis = 250;
@@ -110,8 +114,15 @@ export class ListenConnection {
 
   private received(raw: string): void {
     const message = JSON.parse(raw) as ServerMessage;
-    if (message.type === "snapshot") {
-      this.listeners.get(message.id)?.onDocuments(message.documents);
+    if (message.type === "snapshot" || message.type === "changes") {
+      const listener = this.listeners.get(message.id);
+      if (!listener) return;
+      const documents =
+        message.type === "snapshot"
+          ? message.documents
+          : applyResultChanges(listener.documents ?? [], message);
+      listener.documents = documents;
+      listener.onDocuments(documents);
       return;
     }
     const error = new DatabaseError(message.code, message.message);
