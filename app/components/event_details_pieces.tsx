@@ -44,7 +44,7 @@ export function eventImageSlide(url: string) {
       src={url}
       alt=""
       onError={(event) => (event.currentTarget.style.visibility = "hidden")}
-      style={{ width: 300, maxWidth: "100%", height: 200, objectFit: "cover", borderRadius: 8 }}
+      style={{ width: 300, maxWidth: "100%", height: 200, objectFit: "contain", borderRadius: 8 }}
     />
   );
 }

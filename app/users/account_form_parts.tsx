@@ -98,7 +98,8 @@ export function FormWelcome({ picture, alt, title, subtitle }: FormWelcomeProps)
         style={{
           width: 160,
           height: 160,
-          objectFit: "cover",
+          // The whole picture (the logo is 2:1), not its middle.
+          objectFit: "contain",
           borderRadius: 8,
           alignSelf: "center",
         }}

@@ -98,7 +98,7 @@ export function NowShowingCard({
       onClick={onCardTap}
       style={{ ...cardLook, cursor: onCardTap ? "pointer" : undefined, ...style }}
     >
-      <Poster src={film.image} alt={film.moviename} height={200} />
+      <Poster src={film.image} alt={film.moviename} height={200} fit="contain" />
       <div style={{ padding: 10 }}>
         <CardTitle>{texts.title}</CardTitle>
         <CardLine text={texts.running} color={theme.success} />
@@ -141,7 +141,7 @@ export function ComingSoonCard(props: ComingSoonCardProps) {
       onClick={props.onOpen}
       style={{ ...cardLook, cursor: "pointer", ...props.style }}
     >
-      <Poster src={film.image} alt={film.moviename} height={props.posterHeight} />
+      <Poster src={film.image} alt={film.moviename} height={props.posterHeight} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{props.title}</h3>
         <p style={{ margin: "4px 0", fontSize: 13 }}>{props.type}</p>

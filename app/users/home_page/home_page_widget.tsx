@@ -248,7 +248,7 @@ function EventCard({
         cursor: "pointer",
       }}
     >
-      <Poster src={event.posterimg} alt={event.eventname} height={160} />
+      <Poster src={event.posterimg} alt={event.eventname} height={160} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{name}</h3>
         {caption !== undefined && <p style={{ margin: "4px 0", fontSize: 13 }}>{caption}</p>}

@@ -77,7 +77,8 @@ export function WelcomepageWidget() {
             style={{
               width: "60vw",
               height: 236,
-              objectFit: "cover",
+              // The whole logo: cropping its 2:1 picture to the box cut "KORVI" to "KORV".
+              objectFit: "contain",
               borderRadius: 10,
               alignSelf: "center",
               marginTop: 80,
