@@ -1,65 +1,60 @@
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
 
+type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+
 // The backend adapter is imported only once start-up runs, which would fetch it one round
-// trip after the main chunk. Listing its chunk (and the chunks it imports) as modulepreload
-// links in the page fetches it together with the main chunk instead.
-/** `adapterEntry`: the adapter's module, relative to the project, e.g. "app/platform/local/index.ts". */
-function preloadBackendAdapter(adapterEntry: string): Plugin {
-  return {
-    name: "korvi:preload-backend-adapter",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === "chunk");
-        const adapter = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(adapterEntry));
-        if (!adapter) throw new Error(`No chunk of the backend adapter ${adapterEntry}`);
-        // What the entry loads anyway needs no link of its own.
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const initial = new Set<string>();
-        const addWithImports = (file: string) => {
-          if (initial.has(file)) return;
-          initial.add(file);
-          byName.get(file)?.imports.forEach(addWithImports);
-        };
-        chunks.filter((chunk) => chunk.isEntry).forEach((entry) => addWithImports(entry.fileName));
-        const files = [adapter.fileName, ...adapter.imports].filter((file) => !initial.has(file));
-        return files.map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-          injectTo: "head",
-        }));
-      },
-    },
+// trip after the main chunk: its chunk (and the chunks it imports) become modulepreload links,
+// fetched together with the main chunk.
+function adapterPreloads(bundle: OutputBundle, adapterEntry: string): string[] {
+  const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+  const adapter = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(adapterEntry));
+  if (!adapter) throw new Error(`No chunk of the backend adapter ${adapterEntry}`);
+  // What the entry loads anyway needs no link of its own.
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const initial = new Set<string>();
+  const addWithImports = (file: string) => {
+    if (initial.has(file)) return;
+    initial.add(file);
+    byName.get(file)?.imports.forEach(addWithImports);
   };
+  chunks.filter((chunk) => chunk.isEntry).forEach((entry) => addWithImports(entry.fileName));
+  return [adapter.fileName, ...adapter.imports].filter((file) => !initial.has(file));
 }
 
 // The splash itself is a picture (in the page, fetched at once); the first pages draw their
-// text in the app's font, whose regular Latin face the page preloads so that the text after
-// the splash shows in it, not in a fallback it then swaps.
-function preloadAppFont(faceFile: RegExp): Plugin {
+// text in the app's font, whose regular Latin face is preloaded so that the text after the
+// splash shows in it, not in a fallback it then swaps.
+function fontFileMatching(bundle: OutputBundle, faceFile: RegExp): string {
+  const face = Object.keys(bundle).find((file) => faceFile.test(file));
+  if (!face) throw new Error(`No font file matches ${faceFile}`);
+  return face;
+}
+
+/** Links in the page for what the first page needs and would otherwise find late. */
+function preloadFirstPageFiles(adapterEntry: string, appFontFace: RegExp): Plugin {
   return {
-    name: "korvi:preload-app-font",
+    name: "korvi:preload-first-page-files",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
-        const face = Object.keys(bundle ?? {}).find((file) => faceFile.test(file));
-        if (!face) throw new Error(`No font file matches ${faceFile}`);
+      handler(_html, { bundle = {} }) {
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: "link",
+          attrs: { crossorigin: true, ...attrs },
+          injectTo: "head" as const,
+        });
         return [
-          {
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              as: "font",
-              type: "font/woff2",
-              crossorigin: true,
-              href: `/${face}`,
-            },
-            injectTo: "head",
-          },
+          ...adapterPreloads(bundle, adapterEntry).map((file) =>
+            link({ rel: "modulepreload", href: `/${file}` }),
+          ),
+          link({
+            rel: "preload",
+            as: "font",
+            type: "font/woff2",
+            href: `/${fontFileMatching(bundle, appFontFace)}`,
+          }),
         ];
       },
     },
@@ -73,8 +68,10 @@ export default defineConfig(({ mode }) => {
     publicDir: "public",
     plugins: [
       react(),
-      preloadBackendAdapter(`app/platform/${backend}/index.ts`),
-      preloadAppFont(/^bundle\/montserrat-latin-400-normal-[\w-]+\.woff2$/),
+      preloadFirstPageFiles(
+        `app/platform/${backend}/index.ts`,
+        /^bundle\/montserrat-latin-400-normal-[\w-]+\.woff2$/,
+      ),
       // Brotli and gzip copies of every text file, served in place of it by the server.
       compression({ threshold: 1024, logLevel: "silent" }),
     ],
