@@ -1,14 +1,6 @@
 // The data folder is the server's user's alone: every folder 0700 and every file 0600,
 // whatever the umask, also for a folder an earlier version made readable to others.
-import {
-  chmodSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -17,24 +9,10 @@ import { memoryStore } from "../app/platform/local/auth/saved_session";
 import { startServer } from "./main";
 import { serviceDbFileName } from "./service_db";
 import { uploadableFiles } from "./storage/test_files";
+import { modesBelow, widerThanOwnerOnly } from "./test_file_modes";
 
 const scratch = mkdtempSync(path.join(tmpdir(), "korvi-modes-"));
 afterEach(() => rmSync(scratch, { recursive: true, force: true }));
-
-/** Every folder and file below `root`, with its permission bits. */
-function modesBelow(root: string): Record<string, string> {
-  const modes: Record<string, string> = {};
-  const visit = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const full = path.join(folder, entry.name);
-      modes[path.relative(root, full)] = (statSync(full).mode & 0o777).toString(8);
-      if (entry.isDirectory()) visit(full);
-    }
-  };
-  modes["."] = (statSync(root).mode & 0o777).toString(8);
-  visit(root);
-  return modes;
-}
 
 describe("the data folder", () => {
   it.each([
@@ -80,11 +58,7 @@ describe("the data folder", () => {
             "auth_signing_key",
           ]),
         );
-        const wider = Object.entries(modes).filter(([name, mode]) => {
-          const isFolder = statSync(path.join(dataDir, name)).isDirectory();
-          return mode !== (isFolder ? "700" : "600");
-        });
-        expect(wider).toEqual([]);
+        expect(widerThanOwnerOnly(dataDir)).toEqual([]);
       } finally {
         process.umask(umask);
         device.close();

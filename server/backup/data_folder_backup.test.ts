@@ -14,6 +14,7 @@ import { FileStore } from "../storage/file_store";
 import { openSqliteStore } from "../store/sqlite_store";
 import { memberDatabase, membersByToken } from "../store/token_members";
 import { eventually } from "../test_devices";
+import { widerThanOwnerOnly } from "../test_file_modes";
 import { backUpDataFolder, restoreDataFolder } from "./data_folder_backup";
 
 const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
@@ -80,6 +81,8 @@ describe("backup and restore", () => {
 
     const restored = newFolder("restored");
     restoreDataFolder(backup, restored, quiet);
+    expect(widerThanOwnerOnly(backup)).toEqual([]);
+    expect(widerThanOwnerOnly(restored)).toEqual([]);
     for (const file of ["documents.sqlite", "services.sqlite"]) {
       const db = new Database(path.join(restored, file), { readonly: true });
       expect(db.pragma("integrity_check", { simple: true })).toBe("ok");

@@ -3,19 +3,12 @@
 // last minutes are still in its write-ahead log. Each database is copied through SQLite's
 // backup API in one step, so the copy is one moment of it; the uploaded files are those its
 // copy of the services database names; every other file of the folder (the keys, the mails)
-// is copied as it is.
-import {
-  chmodSync,
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+// is copied as it is. Like the data folder, a backup is its owner's alone (0700 and 0600).
+import { chmodSync, copyFileSync, existsSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { CommandError } from "../auth/account_command";
+import { ownerOnlyFileMode, ownerOnlyFolder } from "../owner_only";
 import { filesFolderName } from "../storage/file_store";
 
 export const manifestFileName = "korvi_backup.json";
@@ -75,15 +68,19 @@ function recordedBlobs(servicesCopy: string): string[] {
   }
 }
 
+function copyOwnerOnly(source: string, destination: string): void {
+  copyFileSync(source, destination);
+  chmodSync(destination, ownerOnlyFileMode);
+}
+
 function copyTree(source: string, destination: string): void {
   if (statSync(source).isDirectory()) {
-    mkdirSync(destination, { recursive: true, mode: 0o700 });
+    ownerOnlyFolder(destination);
     for (const name of readdirSync(source)) {
       copyTree(path.join(source, name), path.join(destination, name));
     }
   } else {
-    copyFileSync(source, destination);
-    chmodSync(destination, statSync(source).mode & 0o777);
+    copyOwnerOnly(source, destination);
   }
 }
 
@@ -93,7 +90,7 @@ export async function backUpDataFolder(dataDir: string, dest: string, print: Pri
   if (!isEmptyOrMissing(dest)) {
     throw new CommandError(`${dest} is not empty: a backup goes into a new or empty folder`);
   }
-  mkdirSync(dest, { recursive: true, mode: 0o700 });
+  ownerOnlyFolder(dest);
   const names = readdirSync(dataDir);
   const databases = names.filter((name) => databaseFile.test(name)).sort();
   const manifest: BackupManifest = { createdAt: new Date().toISOString(), databases: [], files: 0 };
@@ -101,7 +98,7 @@ export async function backUpDataFolder(dataDir: string, dest: string, print: Pri
   // written, so it is in the services database copied after.
   for (const name of databases) {
     const schemaVersion = await copyDatabase(path.join(dataDir, name), path.join(dest, name));
-    chmodSync(path.join(dest, name), 0o600);
+    chmodSync(path.join(dest, name), ownerOnlyFileMode);
     manifest.databases.push({ file: name, schemaVersion });
   }
   if (names.includes(filesFolderName)) {
@@ -114,7 +111,9 @@ export async function backUpDataFolder(dataDir: string, dest: string, print: Pri
     copyTree(path.join(dataDir, name), path.join(dest, name));
   }
   for (const { file } of manifest.databases) checkIntegrity(path.join(dest, file));
-  writeFileSync(path.join(dest, manifestFileName), JSON.stringify(manifest, null, 2));
+  writeFileSync(path.join(dest, manifestFileName), JSON.stringify(manifest, null, 2), {
+    mode: ownerOnlyFileMode,
+  });
   print(
     `Backed up ${manifest.databases.map((db) => db.file).join(", ")} and ${manifest.files} files to ${dest}`,
   );
@@ -125,13 +124,13 @@ async function copyRecordedFiles(dataDir: string, dest: string): Promise<number>
   const servicesName = "services.sqlite";
   const source = path.join(dataDir, filesFolderName);
   const target = path.join(dest, filesFolderName);
-  mkdirSync(target, { recursive: true, mode: 0o700 });
+  ownerOnlyFolder(target);
   for (let round = 1; ; round++) {
     const missing = recordedBlobs(path.join(dest, servicesName)).filter((blob) => {
       const copy = path.join(target, blob);
       if (existsSync(copy)) return false;
       try {
-        copyFileSync(path.join(source, blob), copy);
+        copyOwnerOnly(path.join(source, blob), copy);
         return false;
       } catch {
         return true;
@@ -158,7 +157,7 @@ export function restoreDataFolder(src: string, dataDir: string, print: Print): v
   for (const name of readdirSync(src)) {
     if (databaseFile.test(name)) checkIntegrity(path.join(src, name));
   }
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  ownerOnlyFolder(dataDir);
   for (const name of readdirSync(src)) {
     if (name !== manifestFileName) copyTree(path.join(src, name), path.join(dataDir, name));
   }
