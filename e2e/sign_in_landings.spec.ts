@@ -118,3 +118,24 @@ test("a member whose approval was withdrawn meets the approval gate after a relo
   await expect(page.getByText("Welcome To The KORVI")).toBeVisible();
   await expect.poll(() => savedSession(page)).toBeNull();
 });
+
+test.describe("Enter in the password field signs in", () => {
+  const pages: [string, AccountRole, string, RegExp][] = [
+    ["/loginpage", "member", "User Name", /\/homePage$/],
+    ["/adminloginPage", "admin", "Admin ID", /\/adminDashboard$/],
+    ["/scannerLogin", "scanner", "Admin ID", /\/scanPage$/],
+    ["/foodmanagementlogin", "food", "Admin ID", /\/foodManagementDashBoard$/],
+  ];
+  for (const [address, role, accountLabel, landing] of pages) {
+    test(address, async ({ page, server }) => {
+      await createAccount(server, `${role}@example.com`, { role });
+      await page.goto(`${server.url}${address}`);
+      const form = await settledTop(page);
+      await expect(form.getByRole("heading", { name: "Sign In" })).toBeVisible();
+      await form.getByLabel(accountLabel).fill(`${role}@example.com`);
+      await form.getByLabel("Password", { exact: true }).fill(fixturePassword);
+      await form.getByLabel("Password", { exact: true }).press("Enter");
+      await expect(page).toHaveURL(landing);
+    });
+  }
+});

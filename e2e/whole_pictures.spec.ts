@@ -61,6 +61,14 @@ const pictures: { name: string; open: (page: Page, server: KorviServer) => Promi
     },
   },
   {
+    name: "the staff sign-in page's logo",
+    open: async (page, server) => {
+      await page.goto(`${server.url}/scannerLogin`);
+      await expect(page.getByRole("heading", { name: "Welcome To The KORVI" })).toBeVisible();
+      return page.locator('[data-route="scannerLogin"]').getByRole("img", { name: "KORVI" });
+    },
+  },
+  {
     name: "a home card's poster",
     open: async (page, server) => {
       await asMember(page, server);

@@ -92,6 +92,22 @@ export function SignInFields({
   );
 }
 
+/**
+ * The sign-in form's column. The browser never sends it: Enter in a field presses its submit
+ * button (the page's sign-in button), which does the sign-in.
+ */
+export function SignInForm({ padding, children }: { padding: string; children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      style={{ padding, display: "flex", flexDirection: "column", gap: 16 }}
+    >
+      {children}
+    </form>
+  );
+}
+
 /** The page under the "Sign In" header bar: the form's column, clear of the home indicator. */
 export function SignInPageFrame({
   leading,
@@ -104,16 +120,9 @@ export function SignInPageFrame({
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar title="Sign In" titleWeight={700} leading={leading} />
-      <div
-        style={{
-          padding: "30px 16px calc(24px + env(safe-area-inset-bottom))",
-          display: "flex",
-          flexDirection: "column",
-          gap: 16,
-        }}
-      >
+      <SignInForm padding="30px 16px calc(24px + env(safe-area-inset-bottom))">
         {children}
-      </div>
+      </SignInForm>
     </BLPageFrame>
   );
 }

@@ -79,7 +79,12 @@ export function AdminloginPageWidget() {
         autoFocus
         forgotPasswordId="bg3hdrm5"
       />
-      <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
+      <BLButtonWidget
+        text="Sign in"
+        onPressed={signIn}
+        options={wideFormButtonOptions(theme)}
+        submitsForm
+      />
       {consoleLink("Food Management  Login", "8735aukd", "foodmanagementlogin")}
       {consoleLink("Scanner  Login", "z2zfp75i", "scannerLogin")}
     </SignInPageFrame>

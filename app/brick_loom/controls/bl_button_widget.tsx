@@ -49,6 +49,8 @@ interface BLButtonWidgetProps {
   onPressed: () => unknown;
   options: BLButtonOptions;
   showLoadingIndicator?: boolean;
+  /** The submit button of its form: Enter in the form's fields presses it. */
+  submitsForm?: boolean;
 }
 
 const white = "#FFFFFF";
@@ -59,6 +61,7 @@ export function BLButtonWidget({
   onPressed,
   options,
   showLoadingIndicator = true,
+  submitsForm = false,
 }: BLButtonWidgetProps) {
   const muiTheme = useTheme();
   const { loading, onTap } = useBusyGuard(onPressed);
@@ -76,6 +79,7 @@ export function BLButtonWidget({
   return (
     <Button
       variant="contained"
+      type={submitsForm ? "submit" : "button"}
       disableElevation={options.elevation === 0}
       onClick={onTap}
       aria-busy={busy}

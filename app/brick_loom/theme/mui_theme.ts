@@ -21,6 +21,15 @@ export function createMuiTheme(theme: BrickLoomTheme = BrickLoomTheme.of()): The
     components: {
       // The app's texts are shown as written: two blanks stay two, a line break breaks.
       MuiCssBaseline: { styleOverrides: { body: { whiteSpace: "pre-wrap" } } },
+      // MUI's buttons drop the browser's focus ring; the kit's button paints over MUI's own
+      // focus look. A keyboard's focus must show on every one of them.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            "&.Mui-focusVisible": { outline: `2px solid ${theme.primaryText}`, outlineOffset: 2 },
+          },
+        },
+      },
     },
   });
 }

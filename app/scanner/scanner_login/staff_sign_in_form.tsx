@@ -8,7 +8,7 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { SignInFields, type SignInTexts } from "../../components/sign_in_fields";
+import { SignInFields, SignInForm, type SignInTexts } from "../../components/sign_in_fields";
 import { montserrat, wideFormButtonOptions } from "../../users/account_form_parts";
 import { SmallBackButton } from "../small_back_button";
 
@@ -67,21 +67,15 @@ export function StaffSignInForm({
           />
         }
       />
-      <div
-        style={{
-          padding: "0 16px calc(24px + env(safe-area-inset-bottom))",
-          display: "flex",
-          flexDirection: "column",
-          gap: 16,
-        }}
-      >
+      <SignInForm padding="0 16px calc(24px + env(safe-area-inset-bottom))">
         <img
           src={splashPictureUrl}
           alt="KORVI"
           style={{
             width: 160,
             height: 160,
-            objectFit: "cover",
+            // The whole 2:1 logo, not its middle.
+            objectFit: "contain",
             borderRadius: 8,
             alignSelf: "center",
             margin: "50px 0",
@@ -101,7 +95,12 @@ export function StaffSignInForm({
           accountLabel="Admin ID"
           forgotPasswordId={forgotPasswordId}
         />
-        <BLButtonWidget text="Sign in" onPressed={signIn} options={wideFormButtonOptions(theme)} />
+        <BLButtonWidget
+          text="Sign in"
+          onPressed={signIn}
+          options={wideFormButtonOptions(theme)}
+          submitsForm
+        />
         {links.map((link) => (
           <span
             key={link.route}
@@ -118,7 +117,7 @@ export function StaffSignInForm({
             {link.label}
           </span>
         ))}
-      </div>
+      </SignInForm>
     </BLPageFrame>
   );
 }

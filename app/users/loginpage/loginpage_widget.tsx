@@ -40,7 +40,12 @@ export function LoginpageWidget() {
         autoFocus
         forgotPasswordId="d58qfz0b"
       />
-      <BLButtonWidget text="Sign In" onPressed={signIn} options={wideFormButtonOptions(theme)} />
+      <BLButtonWidget
+        text="Sign In"
+        onPressed={signIn}
+        options={wideFormButtonOptions(theme)}
+        submitsForm
+      />
       <FormSwitchLink
         page={routeName}
         elementId="s1e2t7e2"
