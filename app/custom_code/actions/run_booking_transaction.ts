@@ -91,9 +91,11 @@ async function bookInTransaction(
     if (Date.now() > deadline) {
       throw new DatabaseError("deadline-exceeded", "The booking did not complete within 30 s");
     }
-    const show = await tx.get(showRef);
+    // The show, which every member of a rush books on, is read last: the others wait in
+    // line for it only from this read to the commit.
     const booker = bookerFlags(await tx.get(userRef));
     const prices = pricesRef ? storedPrices((await tx.get(pricesRef)).data()) : undefined;
+    const show = await tx.get(showRef);
     const showData = show.data();
     if (!showData) throw new Error("Show does not exist!");
 

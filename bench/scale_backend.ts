@@ -1,0 +1,401 @@
+// The backend at a season's scale: 20,000 bookings and 5,000 members stored, an
+// administrator on All Bookings (its live query as the page opens it), then a rush of 100
+// members booking one show through the app's booking transaction: the rush's rate beside
+// the same rush with nobody on All Bookings, and beside a rush with 1,000 seat maps of the
+// show open. Then, at 100,000 bookings, how fast a member's own bookings and a show's
+// bookings answer, and how soon a commit is acknowledged with those listeners open. Each
+// figure is printed beside its target. The server runs in its own process, as it does for
+// real; the seat maps are sockets of a thread of their own, so that neither the members'
+// work nor the seat maps' reading is counted against the server.
+import { mkdtempSync, rmSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import path from "node:path";
+import { Worker } from "node:worker_threads";
+import type { Subscription } from "rxjs";
+import { runBookingTransaction } from "../app/custom_code/actions/run_booking_transaction";
+import { layoutOf, seatIdsOfRow } from "../app/custom_code/widgets/seat_layouts";
+import { Timestamp, type Database, type WriteData } from "../app/platform/database";
+import { LocalAuth } from "../app/platform/local/auth/local_auth";
+import { memoryStore } from "../app/platform/local/auth/saved_session";
+import { createLocalDatabase, type LocalDatabase } from "../app/platform/local/database";
+import { databaseApiPrefix } from "../app/platform/wire/protocol";
+import { createAccountWithUsersDocument } from "../server/auth/account_command";
+import { AccountStore } from "../server/auth/account_store";
+import { openServiceDb } from "../server/service_db";
+import { openDatabaseService } from "../server/store";
+import { startServerProcess, type ServerProcess } from "./server_process";
+
+const counts = { bookings: 20_000, largeBookings: 100_000, members: 5_000, shows: 240 };
+const rushMembers = 100;
+const bookingsPerMember = 2;
+const seatMaps = 1_000;
+const targets = { rateRatio: 0.5, rushP99Ms: 1000, queryMs: 20, commitP99Ms: 20 };
+const password = "bench-password";
+const adminEmail = "bench-admin@bench.example";
+const batchSize = 500;
+const dayMs = 86_400_000;
+// The booking transaction's debug lines are no figures.
+console.debug = () => {};
+const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
+
+// --- seeding, straight into the data folder's store before the server starts ---
+
+async function writeInBatches(db: Database, writes: [string, WriteData][]): Promise<void> {
+  for (let start = 0; start < writes.length; start += batchSize) {
+    const batch = db.batch();
+    for (const [docPath, data] of writes.slice(start, start + batchSize)) {
+      batch.set(db.doc(docPath), data);
+    }
+    await batch.commit();
+  }
+}
+
+/** Bookings `from` to `to` of the season, spread over its shows and members, newest last. */
+function seasonBookings(db: Database, from: number, to: number): [string, WriteData][] {
+  const now = Date.now();
+  const writes: [string, WriteData][] = [];
+  for (let i = from; i < to; i++) {
+    writes.push([
+      `Bookings/season-${i}`,
+      {
+        BookedUserRef: db.doc(`users/member-${(i * 7) % counts.members}`),
+        BookingMovieRef: db.doc(`comingshowingmovie/film-${i % 60}`),
+        showref: db.doc(`shows/season-${i % counts.shows}`),
+        BookedTime: Timestamp.fromMillis(now - (counts.largeBookings - i) * 60_000),
+        BookingSeatNumbers: [`AB${(i % 20) + 1}`],
+        Bookingamount: 300,
+        cancel: i % 9 === 0,
+        rejectedbyadmin: i % 13 === 0,
+        isconfirmed: i % 3 !== 0,
+      },
+    ]);
+  }
+  return writes;
+}
+
+interface Account {
+  email: string;
+  uid: string;
+}
+
+/** The season's members, shows and bookings, the rush's members as accounts, and the administrator. */
+async function seedSeason(dataDir: string): Promise<Account[]> {
+  const database = openDatabaseService(dataDir);
+  const serviceDb = openServiceDb(dataDir);
+  try {
+    const db = database.db;
+    const accounts = new AccountStore(serviceDb);
+    await createAccountWithUsersDocument(accounts, db, {
+      email: adminEmail,
+      password,
+      role: "admin",
+    });
+    const rush: Account[] = [];
+    for (let i = 0; i < rushMembers; i++) {
+      const email = `rush${i}@bench.example`;
+      rush.push({
+        email,
+        uid: (await createAccountWithUsersDocument(accounts, db, { email, password })).uid,
+      });
+    }
+    const writes: [string, WriteData][] = [
+      ["prices/bench", { Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 }],
+    ];
+    for (let i = 0; i < counts.members; i++) {
+      writes.push([
+        `users/member-${i}`,
+        {
+          email: `member${i}@bench.example`,
+          display_name: `Member ${i}`,
+          IsAdminapproved: true,
+          Isrejected: false,
+          Isadmin: false,
+        },
+      ]);
+    }
+    const tomorrow = Timestamp.fromMillis(Date.now() + dayMs);
+    for (let i = 0; i < counts.shows; i++) {
+      writes.push([`shows/season-${i}`, { ShowDateTime: tomorrow, date: tomorrow }]);
+    }
+    for (const show of ["warm-up", "alone", "all-bookings", "seat-maps", "acknowledged"]) {
+      writes.push([`shows/${show}`, { ShowDateTime: tomorrow, date: tomorrow }]);
+    }
+    writes.push(...seasonBookings(db, 0, counts.bookings));
+    await writeInBatches(db, writes);
+    return rush;
+  } finally {
+    serviceDb.close();
+    database.close();
+  }
+}
+
+async function seedMoreBookings(dataDir: string): Promise<void> {
+  const database = openDatabaseService(dataDir);
+  try {
+    await writeInBatches(
+      database.db,
+      seasonBookings(database.db, counts.bookings, counts.largeBookings),
+    );
+  } finally {
+    database.close();
+  }
+}
+
+// --- clients ---
+
+interface SignedIn {
+  auth: LocalAuth;
+  db: LocalDatabase;
+  uid: string;
+}
+
+async function signIn(url: string, email: string): Promise<SignedIn> {
+  const auth = new LocalAuth(url, memoryStore());
+  const { user } = await auth.signInWithEmailAndPassword(email, password);
+  return { auth, db: createLocalDatabase(auth), uid: user.uid };
+}
+
+/** The administrator's All Bookings: its first tab's live query, newest first, a page at a time. */
+function openAllBookings(admin: SignedIn): Promise<Subscription> {
+  return new Promise((resolve) => {
+    const subscription = admin.db
+      .collection("Bookings")
+      .orderBy("BookedTime", "desc")
+      .limit(40)
+      .snapshots()
+      .subscribe(() => resolve(subscription));
+  });
+}
+
+/** `count` seat maps of the show as sockets of their own thread, signed in as the members in turn. */
+async function openSeatMaps(url: string, tokens: string[], showPath: string, count: number) {
+  const worker = new Worker(
+    `const { parentPort, workerData } = require("node:worker_threads");
+     const { WebSocket } = require("ws");
+     const { url, tokens, showPath, count } = workerData;
+     let opened = 0, messages = 0;
+     for (let i = 0; i < count; i++) {
+       const socket = new WebSocket(url);
+       socket.on("open", () => {
+         socket.send(JSON.stringify({ type: "auth", token: tokens[i % tokens.length] }));
+         socket.send(JSON.stringify({ type: "listen", id: 1, target: { document: showPath } }));
+       });
+       let first = true;
+       socket.on("message", () => {
+         messages++;
+         if (first && ++opened === count) parentPort.postMessage({ opened });
+         first = false;
+       });
+     }
+     parentPort.on("message", () => parentPort.postMessage({ messages }));`,
+    {
+      eval: true,
+      workerData: {
+        url: `${url.replace(/^http/, "ws")}${databaseApiPrefix}/listen`,
+        tokens,
+        showPath,
+        count,
+      },
+    },
+  );
+  await new Promise((resolve) => worker.once("message", resolve));
+  return {
+    async close(): Promise<number> {
+      worker.postMessage("count");
+      const { messages } = await new Promise<{ messages: number }>((resolve) =>
+        worker.once("message", resolve),
+      );
+      await worker.terminate();
+      return messages;
+    },
+  };
+}
+
+// --- measuring ---
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+interface Rush {
+  rate: number;
+  p99: number;
+  notBooked: number;
+}
+
+/** Every rush member books `bookingsPerMember` times on the show, two seats each, all at once. */
+async function rush(members: SignedIn[], showId: string): Promise<Rush> {
+  const latencies: number[] = [];
+  let notBooked = 0;
+  const started = performance.now();
+  await Promise.all(
+    members.map(async (member, m) => {
+      for (let b = 0; b < bookingsPerMember; b++) {
+        const first = (m * bookingsPerMember + b) * 2;
+        const begin = performance.now();
+        const outcome = await runBookingTransaction(member.db, {
+          section: "stalls",
+          showRef: member.db.doc(`shows/${showId}`),
+          userRef: member.db.doc(`users/${member.uid}`),
+          seats: [stallSeats[first], stallSeats[first + 1]],
+          hostAmount: 0,
+        });
+        latencies.push(performance.now() - begin);
+        if (outcome.kind !== "booked") notBooked++;
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  return { rate: latencies.length / seconds, p99: percentile(latencies, 99), notBooked };
+}
+
+/** Request-to-answer times of the commits the members' clients send, as the app's adapter sends them. */
+const commitTimes: number[] = [];
+const plainFetch = globalThis.fetch;
+globalThis.fetch = async (input, init) => {
+  if (
+    !String(input instanceof Request ? input.url : input).endsWith(`${databaseApiPrefix}/commit`)
+  ) {
+    return plainFetch(input, init);
+  }
+  const begin = performance.now();
+  const answer = await plainFetch(input, init);
+  commitTimes.push(performance.now() - begin);
+  return answer;
+};
+
+/** How long the query takes, p50 and p99 over 50 runs after 5 unmeasured ones. */
+async function timeQuery(run: () => Promise<unknown>): Promise<{ p50: number; p99: number }> {
+  const times: number[] = [];
+  for (let i = 0; i < 55; i++) {
+    const begin = performance.now();
+    await run();
+    if (i >= 5) times.push(performance.now() - begin);
+  }
+  return { p50: percentile(times, 50), p99: percentile(times, 99) };
+}
+
+const results: [figure: string, value: string, target: string, met: boolean][] = [];
+function report(figure: string, value: string, target: string, met: boolean): void {
+  results.push([figure, value, target, met]);
+  console.log(`${figure}: ${value} (target ${target}): ${met ? "met" : "NOT met"}`);
+}
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  console.log(`scale benchmark (backend), load average ${loadavg()[0].toFixed(1)}`);
+  const folder = mkdtempSync(path.join(tmpdir(), "korvi-bench-scale-"));
+  let server: ServerProcess | undefined;
+  const clients: SignedIn[] = [];
+  try {
+    const seeded = performance.now();
+    const rushAccounts = await seedSeason(folder);
+    console.log(
+      `seeded ${counts.bookings} bookings and ${counts.members} members in ${((performance.now() - seeded) / 1000).toFixed(1)} s`,
+    );
+
+    server = await startServerProcess(folder);
+    const members = await Promise.all(
+      rushAccounts.map((account) => signIn(server!.url, account.email)),
+    );
+    const admin = await signIn(server.url, adminEmail);
+    clients.push(...members, admin);
+
+    await rush(members, "warm-up");
+    const alone = await rush(members, "alone");
+    console.log(
+      `rush with nobody on All Bookings: ${alone.rate.toFixed(0)} bookings/s, p99 ${ms(alone.p99)}`,
+    );
+    const allBookings = await openAllBookings(admin);
+    const watched = await rush(members, "all-bookings");
+    report(
+      "rush rate with All Bookings open / without",
+      `${(watched.rate / alone.rate).toFixed(2)} (${watched.rate.toFixed(0)} vs ${alone.rate.toFixed(0)} bookings/s)`,
+      `at least ${targets.rateRatio}`,
+      watched.rate >= targets.rateRatio * alone.rate,
+    );
+    report(
+      "rush p99 with All Bookings open",
+      ms(watched.p99),
+      `under ${targets.rushP99Ms} ms`,
+      watched.p99 < targets.rushP99Ms,
+    );
+
+    const tokens = await Promise.all(members.map(async (member) => (await member.auth.idToken())!));
+    const maps = await openSeatMaps(server.url, tokens, "shows/seat-maps", seatMaps);
+    const mapped = await rush(members, "seat-maps");
+    const mapMessages = await maps.close();
+    report(
+      `rush rate with ${seatMaps} seat maps open / without`,
+      `${(mapped.rate / alone.rate).toFixed(2)} (${mapped.rate.toFixed(0)} vs ${alone.rate.toFixed(0)} bookings/s, ${mapMessages} seat-map updates delivered)`,
+      `at least ${targets.rateRatio}`,
+      mapped.rate >= targets.rateRatio * alone.rate,
+    );
+    const failed = alone.notBooked + watched.notBooked + mapped.notBooked;
+    report("rush bookings not made", String(failed), "0", failed === 0);
+    allBookings.unsubscribe();
+    for (const client of clients.splice(0)) client.db.close();
+    await server.close();
+
+    await seedMoreBookings(folder);
+    server = await startServerProcess(folder);
+    const member = await signIn(server.url, rushAccounts[0].email);
+    const largeAdmin = await signIn(server.url, adminEmail);
+    clients.push(member, largeAdmin);
+    // A season member's bookings (about 20 of the 100,000), as the member's own page asks for them.
+    const own = await timeQuery(() =>
+      largeAdmin.db
+        .collection("Bookings")
+        .where("BookedUserRef", "==", largeAdmin.db.doc("users/member-7"))
+        .orderBy("BookedTime", "desc")
+        .get(),
+    );
+    report(
+      `a member's own bookings at ${counts.largeBookings} bookings`,
+      `p50 ${ms(own.p50)}, p99 ${ms(own.p99)}`,
+      `under ${targets.queryMs} ms`,
+      own.p99 < targets.queryMs,
+    );
+    const ofShow = await timeQuery(() =>
+      largeAdmin.db
+        .collection("Bookings")
+        .where("cancel", "==", false)
+        .where("rejectedbyadmin", "==", false)
+        .where("showref", "==", largeAdmin.db.doc("shows/season-7"))
+        .get(),
+    );
+    report(
+      `a show's bookings at ${counts.largeBookings} bookings`,
+      `p50 ${ms(ofShow.p50)}, p99 ${ms(ofShow.p99)}`,
+      `under ${targets.queryMs} ms`,
+      ofShow.p99 < targets.queryMs,
+    );
+
+    const largeAllBookings = await openAllBookings(largeAdmin);
+    commitTimes.length = 0;
+    for (let i = 0; i < 100; i++) {
+      await runBookingTransaction(member.db, {
+        section: "stalls",
+        showRef: member.db.doc("shows/acknowledged"),
+        userRef: member.db.doc(`users/${member.uid}`),
+        seats: [stallSeats[i]],
+        hostAmount: 0,
+      });
+    }
+    report(
+      `a booking's commit acknowledged, All Bookings open at ${counts.largeBookings} bookings`,
+      `p50 ${ms(percentile(commitTimes, 50))}, p99 ${ms(percentile(commitTimes, 99))}`,
+      `p99 under ${targets.commitP99Ms} ms`,
+      percentile(commitTimes, 99) < targets.commitP99Ms,
+    );
+    largeAllBookings.unsubscribe();
+  } finally {
+    for (const client of clients) client.db.close();
+    await server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+  if (results.some(([, , , met]) => !met)) process.exitCode = 1;
+}
+
+await main();
