@@ -144,6 +144,8 @@ test.describe("the show list and the seat pages", () => {
       await addFilm(db, "Film", new Date());
       await addShow(db, "later", "Film", hoursFromNow(2));
     });
+    await createAccount(server, "member@example.com");
+    await signInOnDevice(page, server, "member@example.com");
     await page.goto(
       `${server.url}/auserSeatLayout?showRef=later&userclassification=false&movieref=Film`,
     );

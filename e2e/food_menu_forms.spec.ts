@@ -172,6 +172,7 @@ test("editing starts from the stored item, keeps typed fields over later changes
       image: "",
       quantity: "100gm",
       availablequant: "40",
+      userref: db.doc(`users/${uid}`),
     }),
   );
   await page.goto(`${server.url}/foodManagementFooditemEdit?foodref=hall|corn`);

@@ -5,6 +5,7 @@ import { rmSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { Timestamp, type Database } from "../app/platform/database";
 import { expect, test as base } from "@playwright/test";
+import { keepSessionOnPage, seedAccount } from "./fixtures/seeding";
 import {
   buildHarness,
   harnessUrl,
@@ -30,6 +31,12 @@ const test = base.extend<{ server: HarnessServer }>({
   },
 });
 
+type Member = "m1" | "m2";
+const memberPassword = "secret-pass-1";
+const memberEmail = (member: Member) => `${member}@example.com`;
+/** The uid of each member's account. */
+const members = {} as Record<Member, string>;
+
 let db: Database;
 test.beforeEach(async ({ server }) => {
   db = server.seed;
@@ -38,7 +45,11 @@ test.beforeEach(async ({ server }) => {
   await db
     .doc("shows/s1")
     .set({ ShowDateTime: tomorrow, date: tomorrow, BookingSeatNumbers: ["BA1"] });
-  for (const id of ["m1", "m2"]) await db.doc(`users/${id}`).set({ IsAdminapproved: true });
+  for (const member of ["m1", "m2"] as const) {
+    members[member] = await seedAccount(server, memberEmail(member), memberPassword, {
+      IsAdminapproved: true,
+    });
+  }
 });
 // The pages go before the server, so the server never waits on their open sockets.
 const contexts: BrowserContext[] = [];
@@ -46,15 +57,19 @@ test.afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
 });
 
+/** The map, booking for the member signed in on its browser where one is named. */
 async function openMap(
   browser: Browser,
   server: HarnessServer,
   params: Record<string, string>,
+  member?: Member,
 ): Promise<Page> {
   const context = await browser.newContext();
   contexts.push(context);
   const page = await context.newPage();
-  await page.goto(harnessUrl(server.url, params));
+  if (member) await keepSessionOnPage(page, server, memberEmail(member), memberPassword);
+  const user: Record<string, string> = member ? { user: `users/${members[member]}` } : {};
+  await page.goto(harnessUrl(server.url, { ...params, ...user }));
   return page;
 }
 
@@ -71,7 +86,7 @@ test("tapping seats updates the selection and the fee; a taken seat shows the to
   browser,
   server,
 }) => {
-  const page = await openMap(browser, server, { ...stalls, user: "users/m1" });
+  const page = await openMap(browser, server, stalls, "m1");
   await expect(seat(page, "BA1")).toHaveCSS("background-color", grey);
   await expect(page.getByText("Total Fee: ₹ 0.00")).toBeVisible();
   await expect(page.getByRole("button", { name: "Book Seats" })).toBeDisabled();
@@ -101,7 +116,7 @@ test("two members confirming the same seat give one booking and one refusal", as
   server,
 }) => {
   const pages = await Promise.all(
-    ["users/m1", "users/m2"].map((user) => openMap(browser, server, { ...stalls, user })),
+    (["m1", "m2"] as const).map((member) => openMap(browser, server, stalls, member)),
   );
   for (const page of pages) {
     await seat(page, "BK5").click();
@@ -124,8 +139,8 @@ test("two members confirming the same seat give one booking and one refusal", as
 });
 
 test("a seat booked in one map turns grey in the other's open map", async ({ browser, server }) => {
-  const watcher = await openMap(browser, server, { ...stalls, user: "users/m2" });
-  const booker = await openMap(browser, server, { ...stalls, user: "users/m1" });
+  const watcher = await openMap(browser, server, stalls, "m2");
+  const booker = await openMap(browser, server, stalls, "m1");
   await expect(seat(watcher, "BA1")).toHaveCSS("background-color", grey);
 
   await seat(booker, "BC3").click();

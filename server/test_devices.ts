@@ -5,6 +5,7 @@ import { connectLocalBackend, type LocalBackendHandle } from "../app/platform/lo
 import { memoryStore } from "../app/platform/local/auth/saved_session";
 import type { PushMessage } from "../app/platform/messaging";
 import { startServer, type RunningServer, type ServerOptions } from "./main";
+import { makeTestAccount, testAccountPassword, type TestRole } from "./test_accounts";
 
 export interface TestDevice {
   handle: LocalBackendHandle;
@@ -15,8 +16,10 @@ export interface TestDevice {
 export interface DeviceBackend {
   server: RunningServer;
   device(): TestDevice;
-  /** A device with a new account signed in on it. */
+  /** A device with a new account signed in on it (signed up, so without a users document). */
   member(email: string, password?: string): Promise<TestDevice & { uid: string }>;
+  /** A device signed in as a new account of the role, its users document seeded. */
+  signedIn(role: TestRole): Promise<TestDevice & { uid: string }>;
 }
 
 export async function startDeviceBackend(options: ServerOptions = {}): Promise<DeviceBackend> {
@@ -43,6 +46,12 @@ export async function startDeviceBackend(options: ServerOptions = {}): Promise<D
       const created = device();
       const { user } = await created.handle.auth.createUserWithEmailAndPassword(email, password);
       return { ...created, uid: user.uid };
+    },
+    async signedIn(role) {
+      const account = await makeTestAccount(server, role);
+      const created = device();
+      await created.handle.auth.signInWithEmailAndPassword(account.email, testAccountPassword);
+      return { ...created, uid: account.uid };
     },
   };
 }

@@ -35,7 +35,7 @@ beforeEach(async () => {
 const pendingRequest = Object.fromEntries([...rightFlags].map((flag) => [flag, false]));
 
 const shownTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
-const stored = async (uid: string) => (await services.handle.db.doc(`users/${uid}`).get()).data();
+const stored = async (uid: string) => (await services.seed.doc(`users/${uid}`).get()).data();
 
 describe("signing in and creating accounts", () => {
   it("creates the account and its users document with only the known fields, trimmed", async () => {
@@ -69,7 +69,7 @@ describe("signing in and creating accounts", () => {
   it("a later sign-in reads the document and writes nothing", async () => {
     const user = await authManager.createAccountWithEmail("asha@example.com", "secret12");
     const uid = user!.uid!;
-    await services.handle.db.doc(`users/${uid}`).update({ display_name: "Asha", Isadmin: true });
+    await services.seed.doc(`users/${uid}`).update({ display_name: "Asha", Isadmin: true });
     const before = await stored(uid);
     await authManager.signOut();
     setCurrentUserRecord(undefined);
@@ -146,9 +146,9 @@ describe("the current user", () => {
   it("follows only the newer uid after two quick sign-ins", async () => {
     const auth = services.handle.auth;
     const first = (await auth.createUserWithEmailAndPassword("a@example.com", "secret12")).user;
-    await services.handle.db.doc(`users/${first.uid}`).set({ display_name: "A" });
+    await services.seed.doc(`users/${first.uid}`).set({ display_name: "A" });
     const second = (await auth.createUserWithEmailAndPassword("b@example.com", "secret12")).user;
-    await services.handle.db.doc(`users/${second.uid}`).set({ display_name: "B" });
+    await services.seed.doc(`users/${second.uid}`).set({ display_name: "B" });
     await auth.signOut();
 
     const subscription = authenticatedUserStream().subscribe();
@@ -159,8 +159,8 @@ describe("the current user", () => {
     const newer = auth.currentUser!.uid;
     const older = newer === first.uid ? second.uid : first.uid;
     await eventually(() => currentUserRecord?.reference.path === `users/${newer}`);
-    await services.handle.db.doc(`users/${older}`).update({ display_name: "changed" });
-    await services.handle.db.doc(`users/${newer}`).update({ display_name: "newest" });
+    await services.seed.doc(`users/${older}`).update({ display_name: "changed" });
+    await services.seed.doc(`users/${newer}`).update({ display_name: "newest" });
     await eventually(() => currentUserRecord?.displayName === "newest");
     expect(currentUserRecord?.reference.path).toBe(`users/${newer}`);
     subscription.unsubscribe();

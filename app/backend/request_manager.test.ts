@@ -18,13 +18,13 @@ describe("StreamRequestManager", () => {
 
   beforeEach(async () => {
     backend = await startTestBackend();
-    setDatabase(backend.client());
+    // The administrator reading the users is the only one.
+    setDatabase((await backend.signedIn("admin", { display_name: "Asha" })).db);
     manager = new StreamRequestManager();
     request.mockClear();
   });
 
   it("shares one listener per key and replays the latest list to a late listener", async () => {
-    await backend.client().doc("users/u1").set({ display_name: "Asha" });
     const first = await firstValueFrom(perform("k"));
     const late = await firstValueFrom(perform("k"));
     expect([first[0].displayName, late[0].displayName]).toEqual(["Asha", "Asha"]);

@@ -30,7 +30,7 @@ let services: TestServices;
 beforeEach(async () => {
   services = await startTestServices();
   for (const [id, data] of Object.entries(events)) {
-    await services.handle.db.doc(`Event/${id}`).set(data);
+    await services.seed.doc(`Event/${id}`).set(data);
   }
   vi.useFakeTimers({ toFake: ["Date"], now });
 });

@@ -1,18 +1,18 @@
 // The update gate against the embedded backend's "appdata" collection.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices } from "../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../backend/firebase/test_backend";
 import type { AppdataRecord } from "../backend/schema";
 import { closeAllOverlays, feedbackSnapshot } from "../brick_loom/feedback/feedback_store";
 import type { NavigateOptions } from "../brick_loom/nav/stack_navigator";
 import { transitionInfoKey } from "../brick_loom/nav/transition_info";
-import { database } from "../backend/database_handle";
 import type { WriteData } from "../platform/database";
 import { decideForBuild, runUpdateGate, type InstalledBuild } from "./run_update_gate";
 
 const firstBuild: InstalledBuild = { androidVersion: 1, forceupdateAndroidVersion: 1 };
 
+let services: TestServices;
 beforeEach(async () => {
-  await startTestServices();
+  services = await startTestServices();
 });
 afterEach(() => closeAllOverlays());
 
@@ -30,7 +30,7 @@ function host(mounted = true) {
 const sheetsOpen = () => feedbackSnapshot().overlays.filter((o) => o.kind === "bottomSheet");
 
 async function storeAppdata(fields: WriteData) {
-  await database().doc("appdata/app").set(fields);
+  await services.seed.doc("appdata/app").set(fields);
 }
 
 const appdata = (fields: Partial<AppdataRecord>): AppdataRecord =>

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Database } from "../../app/platform/database";
 import { startServer } from "../../server/main";
+import type { KorviServer } from "../fixtures/server";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -39,10 +39,8 @@ export function buildHarness(attempts = 60): string {
   }
 }
 
-export interface HarnessServer {
-  url: string;
-  /** The server's in-process database, where the show and its members are seeded. */
-  seed: Database;
+/** The server, with its in-process database and accounts where the show and members are seeded. */
+export interface HarnessServer extends KorviServer {
   close(): Promise<void>;
 }
 
@@ -51,7 +49,9 @@ export async function startHarnessServer(harnessDir: string): Promise<HarnessSer
   const server = await startServer({ port: 0, host: "127.0.0.1", dataDir, appDir: harnessDir });
   return {
     url: server.url,
+    dataDir,
     seed: server.context.database.db,
+    accounts: server.services.auth.accounts,
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

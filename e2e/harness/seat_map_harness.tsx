@@ -1,6 +1,6 @@
 // Hosts one seat map, chosen by the address: ?map=stalls|balcony|stalls-view|balcony-view
-// &show=<show path>&user=<users path>&rank=<rank>&first=<price>&extra=<price>. "Booked"
-// appears after a booking. With &mount=manual the map waits for `seatHarness.mount()`, which
+// &show=<show path>&user=<users path>&rank=<rank>&first=<price>&extra=<price>, as the member
+// whose session the test left in the browser's storage. "Booked" appears after a booking. With &mount=manual the map waits for `seatHarness.mount()`, which
 // reads the show first and gives the time from that snapshot to the map's first paint; the
 // map's own show snapshots are marked "seatmap:snapshot" for `seatHarness.timeTakenSeatsShown`.
 import Button from "@mui/material/Button";
@@ -14,13 +14,14 @@ import { BookseatlayoutADMIN } from "../../app/custom_code/widgets/bookseatlayou
 import { BookseatlayoutBuser } from "../../app/custom_code/widgets/bookseatlayout_buser";
 import { BookseatlayoutBuserADMIN } from "../../app/custom_code/widgets/bookseatlayout_buser_admin";
 import { createLocalDatabase } from "../../app/platform/local/database";
-import { anonymousSession } from "../../app/platform/local/session";
+import { LocalAuth } from "../../app/platform/local/auth/local_auth";
 import type { DocumentReference } from "../../app/platform/database";
 import { afterNextPaint, timeTakenSeatsShown } from "./paint_timing";
 
 const params = new URLSearchParams(location.search);
 const showPath = params.get("show") ?? "shows/s1";
-const db = createLocalDatabase(anonymousSession(location.origin));
+// Signed in as the session the test left in this browser's storage, if any.
+const db = createLocalDatabase(new LocalAuth(location.origin, localStorage));
 setDatabase(db);
 
 function markedShow(path: string): DocumentReference {

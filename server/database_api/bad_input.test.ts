@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { startTestBackend } from "../store/test_clients";
+import { allowEverything } from "../rules/access_rules";
+
+// The store's own mechanics, apart from who may use them: every request is allowed.
+const everyoneMayDoAnything = { accessRules: allowEverything };
 
 const big = "x".repeat(1024 * 1024);
 
@@ -61,7 +65,7 @@ const cases: [string, string, string, RegExp][] = [
 
 describe("bad input to the database API", () => {
   it.each(cases)("answers %s with 400 and writes nothing", async (_name, route, body, message) => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const response = await fetch(`${backend.server.url}/api/db${route}`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -78,7 +82,7 @@ describe("bad input to the database API", () => {
   });
 
   it("answers bad listen messages on the socket and keeps it open", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const socket = new WebSocket(`${backend.server.url.replace("http", "ws")}/api/db/listen`);
     const answers: unknown[] = [];
     socket.on("message", (data: Buffer) => answers.push(JSON.parse(data.toString())));
@@ -103,7 +107,7 @@ describe("bad input to the database API", () => {
   });
 
   it("refuses ids with a slash and empty ids in the client", async () => {
-    const db = (await startTestBackend()).client();
+    const db = (await startTestBackend(everyoneMayDoAnything)).client();
     expect(() => db.collection("shows").doc("a/b")).toThrow(/must not contain "\/"/);
     expect(() => db.collection("shows").doc("")).toThrow(/empty/);
     expect(db.collection("shows").doc().id).toMatch(/^[A-Za-z0-9]{20}$/);

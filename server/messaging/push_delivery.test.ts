@@ -41,10 +41,15 @@ describe("push delivery", () => {
     const first = await registeredMember(backend, "first@example.com");
     const second = await registeredMember(backend, "second@example.com");
     const bystander = await registeredMember(backend, "bystander@example.com");
-    const admin = await backend.member("admin@example.com");
+    const admin = await backend.signedIn("admin");
 
-    const request = admin.handle.db.collection("bl_user_push_notifications").doc();
-    await request.set(pushRequest(`users/${first.uid},users/${second.uid}`));
+    const sent = admin.handle.db.collection("bl_user_push_notifications").doc();
+    await sent.set({
+      ...pushRequest(`users/${first.uid},users/${second.uid}`),
+      sender: admin.handle.db.doc(`users/${admin.uid}`),
+    });
+    // Only the server reads the request and its outcome.
+    const request = backend.server.context.database.db.doc(sent.path);
     await eventually(() => first.shown.length > 0 && second.shown.length > 0);
     await eventually(async () => (await request.get()).data()?.status !== undefined);
     // Time for a duplicate or a stray message to arrive, were there one.

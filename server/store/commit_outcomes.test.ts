@@ -6,6 +6,7 @@ import { databaseApiPrefix } from "../../app/platform/wire/protocol";
 import { openSqliteStore } from "./sqlite_store";
 import { startTestBackend } from "./test_clients";
 import { membersByToken } from "./token_members";
+import { allowEverything } from "../rules/access_rules";
 
 const increment = {
   op: "update" as const,
@@ -48,7 +49,11 @@ describe("commits repeated under their id", () => {
   });
 
   it("are the caller's own: another caller's commit of the same id runs", async () => {
-    const { server } = await startTestBackend({ resolveCaller: membersByToken });
+    const { server } = await startTestBackend({
+      resolveCaller: membersByToken,
+      // The store's own mechanics, apart from who may use them.
+      accessRules: allowEverything,
+    });
     await server.context.database.db.doc("counters/c").set({ n: 0 });
     const commitAs = (uid: string) =>
       fetch(`${server.url}${databaseApiPrefix}/commit`, {

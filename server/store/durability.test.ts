@@ -7,6 +7,10 @@ import { createLocalDatabase } from "../../app/platform/local/database";
 import { anonymousSession } from "../../app/platform/local/session";
 import { startServer } from "../main";
 import { startTestBackend } from "./test_clients";
+import { allowEverything } from "../rules/access_rules";
+
+// The store's own mechanics, apart from who may use them: every request is allowed.
+const everyoneMayDoAnything = { accessRules: allowEverything };
 
 describe("durability", () => {
   const folders: string[] = [];
@@ -17,7 +21,7 @@ describe("durability", () => {
   it("keeps data written before close() across a restart on the same folder", async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-store-"));
     folders.push(dataDir);
-    const first = await startServer({ port: 0, dataDir });
+    const first = await startServer({ port: 0, dataDir, ...everyoneMayDoAnything });
     const writer = createLocalDatabase(anonymousSession(first.url));
     const when = new Timestamp(1_700_000_000, 123_456_789);
     await writer
@@ -25,7 +29,7 @@ describe("durability", () => {
       .set({ title: "Dune", at: when, seats: ["AD1"], where: new GeoPoint(12.9, 77.6) });
     await first.close();
 
-    const second = await startServer({ port: 0, dataDir });
+    const second = await startServer({ port: 0, dataDir, ...everyoneMayDoAnything });
     const reader = createLocalDatabase(anonymousSession(second.url));
     const data = (await reader.doc("shows/s1").get()).data()!;
     await second.close();
@@ -38,7 +42,7 @@ describe("durability", () => {
   });
 
   it("leaves nothing behind of a batch with a refused write", async () => {
-    const db = (await startTestBackend()).client();
+    const db = (await startTestBackend(everyoneMayDoAnything)).client();
     await db.doc("shows/s1").set({ count: 1 });
     const batch = db
       .batch()

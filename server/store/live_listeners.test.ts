@@ -1,6 +1,10 @@
 import { firstValueFrom, filter, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { startTestBackend } from "./test_clients";
+import { allowEverything } from "../rules/access_rules";
+
+// The store's own mechanics, apart from who may use them: every request is allowed.
+const everyoneMayDoAnything = { accessRules: allowEverything };
 
 async function eventually(check: () => boolean): Promise<void> {
   for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -9,7 +13,7 @@ async function eventually(check: () => boolean): Promise<void> {
 
 describe("live listeners", () => {
   it("show one client's writes in other clients' live queries", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [watcher, otherWatcher, writer] = [backend.client(), backend.client(), backend.client()];
     const watch = (db: typeof watcher) =>
       firstValueFrom(
@@ -25,7 +29,7 @@ describe("live listeners", () => {
   });
 
   it("report a missing document, then the created one", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [watcher, writer] = [backend.client(), backend.client()];
     const states = firstValueFrom(watcher.doc("users/u1").snapshots().pipe(take(2), toArray()));
     await eventually(() => backend.server.context.database.liveQueries.size === 1);
@@ -36,7 +40,7 @@ describe("live listeners", () => {
   });
 
   it("never deliver an older state than one already sent", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [watcher, writer] = [backend.client(), backend.client()];
     const seen: number[] = [];
     const subscription = watcher
@@ -55,7 +59,7 @@ describe("live listeners", () => {
   });
 
   it("deliver only when their result changes, also when a document leaves it", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [watcher, writer] = [backend.client(), backend.client()];
     const results: string[][] = [];
     const subscription = watcher
@@ -75,7 +79,7 @@ describe("live listeners", () => {
   });
 
   it("stop on the server when unsubscribed", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const db = backend.client();
     const live = backend.server.context.database.liveQueries;
     const first = db.collection("shows").snapshots().subscribe();
@@ -88,7 +92,7 @@ describe("live listeners", () => {
   });
 
   it("resubscribe after a dropped connection and receive the current state", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [watcher, writer] = [backend.client(), backend.client()];
     const titles: unknown[] = [];
     const subscription = watcher
@@ -103,7 +107,7 @@ describe("live listeners", () => {
   });
 
   it("end with a clear error when the query is refused", async () => {
-    const db = (await startTestBackend()).client();
+    const db = (await startTestBackend(everyoneMayDoAnything)).client();
     const failure = firstValueFrom(
       db
         .collection("shows")

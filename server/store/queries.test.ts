@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GeoPoint, Timestamp, type Database, type Query } from "../../app/platform/database";
 import { startTestBackend } from "./test_clients";
+import { allowEverything } from "../rules/access_rules";
+
+// The store's own mechanics, apart from who may use them: every request is allowed.
+const everyoneMayDoAnything = { accessRules: allowEverything };
 
 // One document per kind of value under "v", ordered by kind: null, boolean, number,
 // timestamp, text, reference, geo point, array, map; "j" has no "v" at all.
@@ -29,7 +33,7 @@ const ids = async (query: Query) => (await query.get()).docs.map((doc) => doc.id
 describe("queries", () => {
   let db: Database;
   beforeEach(async () => {
-    db = (await startTestBackend()).client();
+    db = (await startTestBackend(everyoneMayDoAnything)).client();
     await seed(db);
   });
 

@@ -10,6 +10,7 @@ import type { LocalDatabase } from "../../app/platform/local/database";
 import { databaseApiPrefix } from "../../app/platform/wire/protocol";
 import { startTestBackend, type TestBackend } from "./test_clients";
 import { memberDatabase, membersByToken } from "./token_members";
+import { allowEverything } from "../rules/access_rules";
 
 const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
 const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
@@ -21,7 +22,11 @@ const databases: LocalDatabase[] = [];
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  backend = await startTestBackend({ resolveCaller: membersByToken });
+  backend = await startTestBackend({
+    resolveCaller: membersByToken,
+    // The store's own mechanics, apart from who may use them.
+    accessRules: allowEverything,
+  });
   seed = backend.server.context.database.db;
   await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
 });

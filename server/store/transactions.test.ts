@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Database } from "../../app/platform/database";
 import { startTestBackend } from "./test_clients";
+import { allowEverything } from "../rules/access_rules";
+
+// The store's own mechanics, apart from who may use them: every request is allowed.
+const everyoneMayDoAnything = { accessRules: allowEverything };
 
 function pause(millis: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, millis));
@@ -16,7 +20,7 @@ async function increment(db: Database, path: string, holdMillis: number): Promis
 
 describe("transactions", () => {
   it("two clients racing on one document both complete with both effects", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [first, second] = [backend.client(), backend.client()];
     const racing = increment(first, "counters/c", 100);
     await pause(20);
@@ -25,7 +29,7 @@ describe("transactions", () => {
   });
 
   it("fails with aborted and writes nothing when every attempt conflicts", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [db, other] = [backend.client(), backend.client()];
     await db.doc("counters/c").set({ count: 0 });
     let runs = 0;
@@ -46,7 +50,7 @@ describe("transactions", () => {
   });
 
   it("treats a document read as missing as a precondition", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const [db, other] = [backend.client(), backend.client()];
     const seen: boolean[] = [];
     const result = await db.runTransaction(async (tx) => {
@@ -63,7 +67,7 @@ describe("transactions", () => {
   });
 
   it("refuses a read after a write and returns the function's result", async () => {
-    const db = (await startTestBackend()).client();
+    const db = (await startTestBackend(everyoneMayDoAnything)).client();
     const refused = db.runTransaction(async (tx) => {
       tx.set(db.doc("a/1"), { x: 1 });
       await tx.get(db.doc("a/2"));
@@ -76,7 +80,7 @@ describe("transactions", () => {
   });
 
   it("lets 50 clients race for overlapping seats without a double booking", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const clients = Array.from({ length: 50 }, () => backend.client());
     const show = clients[0].doc("shows/s1");
     await show.set({ BookingSeatNumbers: [] });

@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { FieldValue, GeoPoint, Timestamp, type WriteData } from "../../app/platform/database";
 import { startTestBackend } from "./test_clients";
+import { allowEverything } from "../rules/access_rules";
+
+// The store's own mechanics, apart from who may use them: every request is allowed.
+const everyoneMayDoAnything = { accessRules: allowEverything };
 
 describe("stored values", () => {
   it("survive the round trip exactly, kept apart by type on the server", async () => {
-    const backend = await startTestBackend();
+    const backend = await startTestBackend(everyoneMayDoAnything);
     const db = backend.client();
     const written = {
       text: "AD10",
@@ -65,7 +69,7 @@ describe("writes", () => {
   ];
 
   it.each(cases)("update: %s", async (_name, change, expected) => {
-    const db = (await startTestBackend()).client();
+    const db = (await startTestBackend(everyoneMayDoAnything)).client();
     await db.doc("w/1").set(before);
     await db.doc("w/1").update(change);
     const after = (await db.doc("w/1").get()).data()!;
@@ -73,7 +77,7 @@ describe("writes", () => {
   });
 
   it("set with merge merges nested maps; without merge it replaces", async () => {
-    const db = (await startTestBackend()).client();
+    const db = (await startTestBackend(everyoneMayDoAnything)).client();
     await db.doc("w/1").set(before);
     await db.doc("w/1").set({ info: { c: 3 } }, { merge: true });
     expect((await db.doc("w/1").get()).data()).toEqual({ ...before, info: { a: 1, b: 2, c: 3 } });
@@ -82,7 +86,7 @@ describe("writes", () => {
   });
 
   it("gives serverTimestamp the commit time and refuses an update of a missing document", async () => {
-    const db = (await startTestBackend()).client();
+    const db = (await startTestBackend(everyoneMayDoAnything)).client();
     const start = Date.now();
     await db.doc("w/1").set({ at: FieldValue.serverTimestamp() });
     const at = (await db.doc("w/1").get()).data()!.at as Timestamp;

@@ -13,6 +13,8 @@ import { memoryStore } from "../../platform/local/auth/saved_session";
 import { connectLocalBackend, type LocalBackendHandle } from "../../platform/local";
 import type { Database, DocumentReference, WriteData } from "../../platform/database";
 import type { PushMessage } from "../../platform/messaging";
+import { setCurrentAuthUser } from "../../auth/current_user";
+import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
 import { setBackendServices } from "./backend_services";
 
 export type { TestRole } from "../../../server/test_accounts";
@@ -31,7 +33,7 @@ export interface TestServices {
   delivered: { message: PushMessage; open: () => void }[];
   /** A new account of the role (its users document seeded with `fields` too), signed out. */
   account: (role: TestRole, fields?: WriteData, email?: string) => Promise<TestAccount>;
-  /** Makes an account of the role and signs this device in as it. */
+  /** Makes an account of the role and signs this device, and the app's current user, in as it. */
   signInAs: (role: TestRole, fields?: WriteData, email?: string) => Promise<SignedInAccount>;
   /** The document as this device's database refers to it: what an action under test is given. */
   onDevice: (reference: DocumentReference) => DocumentReference;
@@ -46,6 +48,8 @@ export async function startTestServices(): Promise<TestServices> {
     presentMessage: (message, open) => delivered.push({ message, open }),
   });
   setBackendServices(handle);
+  // A new device: nobody is signed in on it yet, for the app as for the accounts service.
+  setCurrentAuthUser(KorviFirebaseUser.fromFirebaseUser(null));
   afterEach(async () => {
     handle.close();
     await server.close();
@@ -60,7 +64,12 @@ export async function startTestServices(): Promise<TestServices> {
     account,
     signInAs: async (role, fields, email) => {
       const made = await account(role, fields, email);
-      await handle.auth.signInWithEmailAndPassword(made.email, testAccountPassword);
+      const credential = await handle.auth.signInWithEmailAndPassword(
+        made.email,
+        testAccountPassword,
+      );
+      // As the app's account stream does on a sign-in.
+      setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
       return { ...made, ref: handle.db.doc(`users/${made.uid}`) };
     },
     onDevice: (reference) => handle.db.doc(reference.path),

@@ -1,7 +1,6 @@
 // Push requests and device registration against the embedded backend.
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { korviFirebaseUserStream } from "../../auth/auth_streams";
 import { authManager } from "../../auth/firebase_auth_manager";
 import { eventually, startTestServices, type TestServices } from "../firebase/test_backend";
 import { fcmTokenUserStream } from "./fcm_token_stream";
@@ -29,9 +28,7 @@ function pick(data: Record<string, unknown>, keys: string[]): Record<string, unk
 }
 
 const requests = async () =>
-  (await services.handle.db.collection(pushRequestsCollection).get()).docs.map((doc) =>
-    doc.data()!,
-  );
+  (await services.seed.collection(pushRequestsCollection).get()).docs.map((doc) => doc.data()!);
 
 describe("triggerPushNotification", () => {
   it.each([
@@ -50,9 +47,7 @@ describe("triggerPushNotification", () => {
   });
 
   it("writes one request with the recipients' paths and the parameters' full paths", async () => {
-    // As the app root does: the account stream keeps the current user.
-    const accounts = korviFirebaseUserStream().subscribe();
-    const user = await authManager.createAccountWithEmail("admin@example.com", "secret12");
+    const admin = await services.signInAs("admin");
     const db = services.handle.db;
     const before = Date.now();
     triggerPushNotification({
@@ -76,12 +71,12 @@ describe("triggerPushNotification", () => {
       initial_page_name: "ssupload",
       parameter_data: JSON.stringify({ bookingref: "Bookings/B1", at: 1500 }),
     });
-    expect((sender as { path: string }).path).toBe(`users/${user!.uid}`);
+    expect((sender as { path: string }).path).toBe(`users/${admin.uid}`);
     expect((timestamp as { toMillis(): number }).toMillis()).toBeGreaterThanOrEqual(before - 1000);
-    accounts.unsubscribe();
   });
 
   it("leaves out the image and the sound when none is given", async () => {
+    await services.signInAs("admin");
     triggerPushNotification({
       notificationTitle: "Movie ticket request denied",
       notificationText: "Leo",
@@ -109,7 +104,7 @@ describe("fcmTokenUserStream", () => {
     await eventually(() => results.length === 1);
     expect(await results[0]).toEqual({});
     expect(calls).toHaveBeenCalledWith("addFcmToken", { timeoutMs: 60_000 });
-    const tokens = handle.db.collection(`users/${user!.uid}/fcm_tokens`);
+    const tokens = services.seed.collection(`users/${user!.uid}/fcm_tokens`);
     expect((await tokens.get()).size).toBe(1);
 
     await handle.db.doc(`users/${user!.uid}`).update({ display_name: "Asha" });

@@ -1,6 +1,7 @@
 // Records, builders and structs against the embedded store, through the local adapter.
 import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { allowEverything } from "../../../server/rules/access_rules";
 import { startTestBackend } from "../../../server/store/test_clients";
 import type { Database } from "../../platform/database";
 import { setDatabase } from "../database_handle";
@@ -23,7 +24,8 @@ import { UsersRecord } from "./users_record";
 
 let db: Database;
 beforeEach(async () => {
-  db = (await startTestBackend()).client();
+  // How records and structs come back from the store, apart from who may write them.
+  db = (await startTestBackend({ accessRules: allowEverything })).client();
   setDatabase(db);
 });
 

@@ -1,27 +1,31 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { Timestamp, type DocumentData } from "../../platform/database";
+import { Timestamp, type DocumentData, type DocumentReference } from "../../platform/database";
 import { cancelFoodOrder, releasedSeatLists, releaseSeatsAndCancel } from "./cancel_booking";
 
 let services: TestServices;
+let member: DocumentReference;
 
 beforeEach(async () => {
   services = await startTestServices();
+  ({ ref: member } = await services.signInAs("member"));
 });
 
 const now = new Date(2026, 11, 21, 18, 5);
 
+/** The signed-in member's booking; the show's reference is the seed's, the booking's the device's. */
 async function givenShowAndBooking(show: DocumentData, booking: DocumentData) {
-  const { db } = services.handle;
-  const showRef = db.doc("shows/show-1");
-  const bookingRef = db.doc("Bookings/booking-1");
+  const { seed } = services;
+  const showRef = seed.doc("shows/show-1");
   await showRef.set(show);
-  await bookingRef.set({ showref: showRef, isconfirmed: false, ...booking });
-  return { showRef, bookingRef };
+  await seed
+    .doc("Bookings/booking-1")
+    .set({ showref: showRef, BookedUserRef: member, isconfirmed: false, ...booking });
+  return { showRef, bookingRef: services.handle.db.doc("Bookings/booking-1") };
 }
 
 async function dataOf(path: string): Promise<DocumentData | undefined> {
-  return (await services.handle.db.doc(path).get()).data();
+  return (await services.seed.doc(path).get()).data();
 }
 
 describe("giving a booking's seats back", () => {
@@ -104,14 +108,17 @@ describe("giving a booking's seats back", () => {
   });
 
   it("says so when the booking does not exist", async () => {
+    // An administrator's Reject: to a member, a booking that is not theirs is refused outright.
+    await services.signInAs("admin");
     const missing = services.handle.db.doc("Bookings/none");
     await expect(releaseSeatsAndCancel(missing, now)).resolves.toEqual({ kind: "missing" });
   });
 
   it("hands back the linked food order, which the caller cancels", async () => {
-    const { db } = services.handle;
-    const orderRef = db.doc("orders/order-1");
-    await orderRef.set({ cancel: false, totalPrice: 0, cancelbyadmin: false });
+    await services.seed
+      .doc("orders/order-1")
+      .set({ userrefno: member, cancel: false, totalPrice: 0, cancelbyadmin: false });
+    const orderRef = services.handle.db.doc("orders/order-1");
     const { bookingRef } = await givenShowAndBooking(
       { BookingSeatNumbers: [] },
       { BookingSeatNumbers: [], foodoreded: orderRef },
@@ -122,7 +129,7 @@ describe("giving a booking's seats back", () => {
 
     const order = await cancelFoodOrder(orderRef);
     expect(order.cancel).toBe(false);
-    expect(await dataOf("orders/order-1")).toEqual({
+    expect(await dataOf("orders/order-1")).toMatchObject({
       cancel: true,
       totalPrice: 0,
       cancelbyadmin: false,

@@ -10,13 +10,15 @@ import {
   feedbackSnapshot,
 } from "../../brick_loom/feedback/feedback_store";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
-import type { DocumentData } from "../../platform/database";
+import type { DocumentData, DocumentReference } from "../../platform/database";
 import { cancelBooking, type CancelBookingOptions } from "./cancel_booking_flow";
 
 let services: TestServices;
+let member: DocumentReference;
 
 beforeEach(async () => {
   services = await startTestServices();
+  ({ ref: member } = await services.signInAs("member"));
 });
 
 afterEach(() => {
@@ -28,14 +30,25 @@ function fakeNavigator() {
   return { pop: vi.fn(), goNamed: vi.fn() };
 }
 
+/** The signed-in member's booking, as their device refers to it. */
 async function givenBooking(booking: DocumentData = {}) {
-  const { db } = services.handle;
-  const showRef = db.doc("shows/show-1");
+  const { seed } = services;
+  const showRef = seed.doc("shows/show-1");
   await showRef.set({ BookingSeatNumbers: ["BA5", "BA6"] });
-  const bookingRef = db.doc("Bookings/booking-1");
-  await bookingRef.set({ showref: showRef, BookingSeatNumbers: ["BA5"], ...booking });
-  return bookingRef;
+  await seed
+    .doc("Bookings/booking-1")
+    .set({ showref: showRef, BookedUserRef: member, BookingSeatNumbers: ["BA5"], ...booking });
+  return services.handle.db.doc("Bookings/booking-1");
 }
+
+/** The member's snack order, as their device refers to it. */
+async function givenOrder() {
+  await services.seed.doc("orders/order-1").set({ userrefno: member, cancel: false });
+  return services.handle.db.doc("orders/order-1");
+}
+
+const stored = async (reference: DocumentReference) =>
+  (await services.seed.doc(reference.path).get()).data();
 
 async function answer(result: boolean | undefined) {
   await eventually(() => feedbackSnapshot().overlays.length === 1);
@@ -71,37 +84,35 @@ describe("the member's cancellation on a page", () => {
     await done;
     expect(navigator.pop).toHaveBeenCalledTimes(pops);
     expect(navigator.goNamed).not.toHaveBeenCalled();
-    expect((await bookingRef.get()).data()?.cancel).toBeUndefined();
+    expect((await stored(bookingRef))?.cancel).toBeUndefined();
   });
 
   it("cancels the linked food order, says so and goes home", async () => {
-    const orderRef = services.handle.db.doc("orders/order-1");
-    await orderRef.set({ cancel: false });
+    const orderRef = await givenOrder();
     const bookingRef = await givenBooking({ foodoreded: orderRef });
     const kept = vi.fn();
     const { done, navigator } = await run({ bookingRef, keepFoodOrder: kept });
     await answer(true);
     await done;
 
-    expect((await orderRef.get()).data()?.cancel).toBe(true);
+    expect((await stored(orderRef))?.cancel).toBe(true);
     expect(kept).toHaveBeenCalledTimes(1);
     expect(snackTexts()).toEqual(["Booking Cancelled."]);
     expect(feedbackSnapshot().snackBars[0].duration).toBe(2550);
     expect(navigator.goNamed).toHaveBeenCalledWith("HomePage");
-    expect((await services.handle.db.doc("shows/show-1").get()).data()).toEqual({
+    expect((await services.seed.doc("shows/show-1").get()).data()).toEqual({
       BookingSeatNumbers: ["BA6"],
     });
   });
 
   it("leaves the food order alone where the page does not handle it, and shows nothing", async () => {
-    const orderRef = services.handle.db.doc("orders/order-1");
-    await orderRef.set({ cancel: false });
+    const orderRef = await givenOrder();
     const bookingRef = await givenBooking({ foodoreded: orderRef });
     const { done, navigator } = await run({ bookingRef, handlesFoodOrder: false });
     await answer(true);
     await done;
 
-    expect((await orderRef.get()).data()?.cancel).toBe(false);
+    expect((await stored(orderRef))?.cancel).toBe(false);
     expect(snackTexts()).toEqual([]);
     expect(navigator.goNamed).toHaveBeenCalledWith("HomePage");
   });
@@ -111,7 +122,7 @@ describe("the member's cancellation on a page", () => {
     await done;
     expect(feedbackSnapshot().overlays).toHaveLength(0);
     expect(navigator.goNamed).not.toHaveBeenCalled();
-    expect((await bookingRef.get()).data()?.cancel).toBe(true);
+    expect((await stored(bookingRef))?.cancel).toBe(true);
   });
 
   it("does not cancel a rejected booking again, and says why", async () => {
@@ -120,6 +131,6 @@ describe("the member's cancellation on a page", () => {
     await done;
     expect(snackTexts()).toEqual(["This booking is already cancelled or rejected."]);
     expect(navigator.goNamed).not.toHaveBeenCalled();
-    expect((await bookingRef.get()).data()?.cancel).toBeUndefined();
+    expect((await stored(bookingRef))?.cancel).toBeUndefined();
   });
 });

@@ -1,58 +1,78 @@
 // The booking transaction against the embedded backend, through the local adapter.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../server/store/test_clients";
-import { Timestamp, type Database, type DocumentData } from "../../platform/database";
-import { reservedSeatMessage, showStartedMessage, notApprovedMessage } from "../booking_rules";
+import type { TestRole } from "../../../server/test_accounts";
+import {
+  Timestamp,
+  type Database,
+  type DatabaseError,
+  type DocumentData,
+  type DocumentReference,
+} from "../../platform/database";
+import { reservedSeatMessage, showStartedMessage } from "../booking_rules";
 import { runBookingTransaction, type BookingRequest } from "./run_booking_transaction";
 
 let backend: TestBackend;
-let db: Database;
+/** The signed-in member who books, unless a test signs in another account. */
+let member: Booker;
 const tomorrow = new Date(Date.now() + 86_400_000);
+
+interface Booker {
+  db: Database;
+  userRef: DocumentReference;
+}
+
+/** A new account of the role, signed in on a device of its own, booking for itself. */
+async function booker(role: TestRole, flags: DocumentData = {}): Promise<Booker> {
+  const { db, uid } = await backend.signedIn(role, flags);
+  return { db, userRef: db.doc(`users/${uid}`) };
+}
 
 beforeEach(async () => {
   backend = await startTestBackend();
-  db = backend.client();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  await db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
-  await db.doc("shows/s1").set({
+  const { seed } = backend;
+  await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
+  await seed.doc("shows/s1").set({
     ShowDateTime: Timestamp.fromDate(tomorrow),
     date: Timestamp.fromDate(tomorrow),
     BookingSeatNumbers: ["BA2", "BA1"],
   });
-  await addMember("m1", { IsAdminapproved: true });
+  member = await booker("member");
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-async function addMember(id: string, flags: DocumentData): Promise<void> {
-  await db.doc(`users/${id}`).set({ display_name: id, ...flags });
-}
-
-function request(change: Partial<BookingRequest> = {}): BookingRequest {
+function request(change: Partial<BookingRequest> = {}, by: Booker = member): BookingRequest {
   return {
     section: "stalls",
-    showRef: db.doc("shows/s1"),
-    movieRef: db.doc("comingshowingmovie/f1"),
-    userRef: db.doc("users/m1"),
+    showRef: by.db.doc("shows/s1"),
+    movieRef: by.db.doc("comingshowingmovie/f1"),
+    userRef: by.userRef,
     seats: ["BK5"],
     hostAmount: 0,
     ...change,
   };
 }
 
+/** Books as the booker, by default the member. */
+function book(change: Partial<BookingRequest> = {}, by: Booker = member) {
+  return runBookingTransaction(by.db, request(change, by));
+}
+
 async function show(): Promise<DocumentData> {
-  return (await db.doc("shows/s1").get()).data()!;
+  return (await backend.seed.doc("shows/s1").get()).data()!;
 }
 
 async function bookings(): Promise<DocumentData[]> {
-  return (await db.collection("Bookings").get()).docs.map((doc) => doc.data()!);
+  return (await backend.seed.collection("Bookings").get()).docs.map((doc) => doc.data()!);
 }
 
 describe("runBookingTransaction", () => {
   it("appends the seats in tap order and creates the booking with exactly its eight keys", async () => {
     const before = Date.now();
-    const outcome = await runBookingTransaction(db, request({ seats: ["BK7", "BK5", "BK6"] }));
+    const outcome = await book({ seats: ["BK7", "BK5", "BK6"] });
 
     expect(outcome.kind).toBe("booked");
     expect((await show()).BookingSeatNumbers).toEqual(["BA2", "BA1", "BK7", "BK5", "BK6"]);
@@ -76,7 +96,7 @@ describe("runBookingTransaction", () => {
       rejectedbyadmin: false,
     });
     expect((booking.showref as { path: string }).path).toBe("shows/s1");
-    expect((booking.BookedUserRef as { path: string }).path).toBe("users/m1");
+    expect((booking.BookedUserRef as { path: string }).path).toBe(member.userRef.path);
     expect((booking.BookingMovieRef as { path: string }).path).toBe("comingshowingmovie/f1");
     const bookedAt = (booking.BookedTime as Timestamp).toMillis();
     expect(bookedAt).toBeGreaterThanOrEqual(before - 1000);
@@ -85,8 +105,8 @@ describe("runBookingTransaction", () => {
   });
 
   it("reports the first seat taken meanwhile in tap order and writes nothing", async () => {
-    await db.doc("shows/s1").update({ BookingSeatNumbers: ["BK6", "BK7"] });
-    const outcome = await runBookingTransaction(db, request({ seats: ["BK5", "BK7", "BK6"] }));
+    await backend.seed.doc("shows/s1").update({ BookingSeatNumbers: ["BK6", "BK7"] });
+    const outcome = await book({ seats: ["BK5", "BK7", "BK6"] });
 
     expect(outcome).toEqual({ kind: "taken", seat: "BK7" });
     expect((await show()).BookingSeatNumbers).toEqual(["BK6", "BK7"]);
@@ -94,15 +114,10 @@ describe("runBookingTransaction", () => {
   });
 
   it("books the balcony list only, and stores null for a missing film", async () => {
-    await addMember("lt", { IsAdminapproved: true, Auser: true, LtGen: true });
-    const outcome = await runBookingTransaction(
-      db,
-      request({
-        section: "balcony",
-        seats: ["AF9", "AA1"],
-        userRef: db.doc("users/lt"),
-        movieRef: undefined,
-      }),
+    const general = await booker("member", { Auser: true, LtGen: true });
+    const outcome = await book(
+      { section: "balcony", seats: ["AF9", "AA1"], movieRef: undefined },
+      general,
     );
 
     expect(outcome.kind).toBe("booked");
@@ -118,53 +133,52 @@ describe("runBookingTransaction", () => {
   });
 
   it("keeps the amount an administrator's seat block passes", async () => {
-    await addMember("admin", { Isadmin: true });
-    const outcome = await runBookingTransaction(
-      db,
-      request({ userRef: db.doc("users/admin"), seats: ["BB1", "BB2"], hostAmount: 0 }),
-    );
+    const administrator = await booker("admin");
+    const outcome = await book({ seats: ["BB1", "BB2"], hostAmount: 0 }, administrator);
     expect(outcome.kind).toBe("booked");
     expect((await bookings())[0].Bookingamount).toBe(0);
   });
 
-  it.each<[string, () => Promise<Partial<BookingRequest>>, string]>([
+  it.each<[string, () => Promise<[Partial<BookingRequest>, Booker]>, string]>([
     [
       "a reserved seat sent by a crafted call",
-      async () => {
-        await addMember("col", { IsAdminapproved: true, Auser: true });
-        return { section: "balcony", seats: ["AC1", "AE12"], userRef: db.doc("users/col") };
-      },
+      async () => [
+        { section: "balcony", seats: ["AC1", "AE12"] },
+        await booker("member", { Auser: true }),
+      ],
       reservedSeatMessage,
-    ],
-    [
-      "an unapproved member",
-      async () => {
-        await addMember("new", { IsAdminapproved: false });
-        return { userRef: db.doc("users/new") };
-      },
-      notApprovedMessage,
     ],
     [
       "a show that has started",
       async () => {
         const past = Timestamp.fromDate(new Date(Date.now() - 3_600_000));
-        await db.doc("shows/s1").update({ ShowDateTime: past, date: past });
-        return {};
+        await backend.seed.doc("shows/s1").update({ ShowDateTime: past, date: past });
+        return [{}, member];
       },
       showStartedMessage,
     ],
   ])("refuses %s and writes nothing", async (_, prepare, message) => {
-    const change = await prepare();
+    const [change, by] = await prepare();
     const before = await show();
-    const outcome = await runBookingTransaction(db, request(change));
+    const outcome = await book(change, by);
 
     expect(outcome).toEqual({ kind: "refused", message });
     expect(await show()).toEqual(before);
     expect(await bookings()).toEqual([]);
   });
 
+  it("fails for an unapproved member, whom the server lets read no prices, and writes nothing", async () => {
+    const before = await show();
+    const outcome = await book({}, await booker("pending"));
+
+    expect(outcome.kind).toBe("failed");
+    expect((outcome as { error: DatabaseError }).error.code).toBe("permission-denied");
+    expect(await show()).toEqual(before);
+    expect(await bookings()).toEqual([]);
+  });
+
   it("fails on a missing show with its debug line", async () => {
-    const outcome = await runBookingTransaction(db, request({ showRef: db.doc("shows/gone") }));
+    const outcome = await book({ showRef: member.db.doc("shows/gone") });
     expect(outcome.kind).toBe("failed");
     expect(console.error).toHaveBeenCalledWith(
       "Failed to complete transaction: Error: Show does not exist!",
@@ -173,25 +187,19 @@ describe("runBookingTransaction", () => {
   });
 
   it.each([["showRef"], ["userRef"]])("does nothing without a %s", async (key) => {
-    const outcome = await runBookingTransaction(db, request({ [key]: undefined }));
+    const outcome = await book({ [key]: undefined });
     expect(outcome).toEqual({ kind: "missing-reference" });
     expect(console.debug).toHaveBeenCalledWith("Reference is null");
     expect(await bookings()).toEqual([]);
   });
 
   it("gives every seat to exactly one of 50 members racing for overlapping seats", async () => {
-    const members = Array.from({ length: 50 }, (_, i) => `racer${i}`);
-    await Promise.all(members.map((id) => addMember(id, { IsAdminapproved: true })));
+    const members = await Promise.all(Array.from({ length: 50 }, () => booker("member")));
     // Each member wants three neighbouring seats of one short row stretch, so most overlap.
     const wanted = members.map((_, i) => [0, 1, 2].map((k) => `BC${((i + k) % 12) + 1}`));
 
     const outcomes = await Promise.all(
-      members.map((id, i) =>
-        runBookingTransaction(
-          backend.client(),
-          request({ userRef: db.doc(`users/${id}`), seats: wanted[i] }),
-        ),
-      ),
+      members.map((racer, i) => book({ seats: wanted[i] }, racer)),
     );
 
     expect(outcomes.every((o) => o.kind === "booked" || o.kind === "taken")).toBe(true);

@@ -10,6 +10,7 @@ let services: TestServices;
 let model: FoodManagementDashBoardModel;
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("food");
   model = new FoodManagementDashBoardModel();
   model.initState();
   return () => model.dispose();
@@ -20,7 +21,7 @@ const midnight = Timestamp.fromDate(day);
 
 async function given(documents: Record<string, DocumentData>) {
   for (const [path, data] of Object.entries(documents)) {
-    await services.handle.db.doc(path).set(data);
+    await services.seed.doc(path).set(data);
   }
 }
 
@@ -126,7 +127,7 @@ it("follows every change of the stock live", async () => {
     .stockItems()
     .subscribe((items) => seen.push(items.map((item) => `${item.name}:${item.availablequant}`)));
   await vi.waitFor(() => expect(seen.at(-1)).toEqual(["Popcorn:10"]));
-  await services.handle.db.doc("food_account/one/menuitem/popcorn").update({ availablequant: "4" });
+  await services.seed.doc("food_account/one/menuitem/popcorn").update({ availablequant: "4" });
   await vi.waitFor(() => expect(seen.at(-1)).toEqual(["Popcorn:4"]));
   subscription.unsubscribe();
 });

@@ -52,7 +52,7 @@ describe.each([
     expect(backend.services.handle.auth.currentUser).toBeNull();
     expect(snackBars()).toEqual([{ content: refusal, duration }]);
     // The first sign-in made the users document, without any role.
-    const stored = (await backend.services.handle.db.doc(`users/${uid}`).get()).data();
+    const stored = (await backend.services.seed.doc(`users/${uid}`).get()).data();
     expect(stored?.[right] ?? false).toBe(fields?.[right] ?? false);
   });
 

@@ -7,6 +7,7 @@ import { markBookingScanned } from "./mark_booking_scanned";
 let services: TestServices;
 beforeEach(async () => {
   services = await startTestServices();
+  await services.signInAs("scanner");
 });
 
 const showDay = new Date(2026, 11, 21);
@@ -16,16 +17,15 @@ const nextDay = new Date(2026, 11, 22, 18, 5);
 const confirmed = { isconfirmed: true, cancel: false, BookingSeatNumbers: ["AD10", "AD11"] };
 
 async function givenBooking(fields: DocumentData, show: DocumentData | null = {}) {
-  const { db } = services.handle;
-  const showRef = db.doc("shows/show-1");
+  const { seed } = services;
+  const showRef = seed.doc("shows/show-1");
   if (show) await showRef.set({ date: Timestamp.fromDate(showDay), ...show });
-  const reference = db.doc("Bookings/booking-1");
-  await reference.set({ Bookingamount: 600, showref: showRef, ...fields });
-  return reference;
+  await seed.doc("Bookings/booking-1").set({ Bookingamount: 600, showref: showRef, ...fields });
+  return services.handle.db.doc("Bookings/booking-1");
 }
 
 async function stored() {
-  return (await services.handle.db.doc("Bookings/booking-1").get()).data();
+  return (await services.seed.doc("Bookings/booking-1").get()).data();
 }
 
 describe("checking and marking a ticket", () => {
@@ -35,7 +35,7 @@ describe("checking and marking a ticket", () => {
     expect(await stored()).toEqual({
       ...confirmed,
       Bookingamount: 600,
-      showref: services.handle.db.doc("shows/show-1"),
+      showref: services.seed.doc("shows/show-1"),
       scanned: true,
       scannedtime: Timestamp.fromDate(firstScan),
     });
@@ -78,6 +78,6 @@ describe("checking and marking a ticket", () => {
   it("writes nothing for a code that names no booking", async () => {
     const missing = services.handle.db.doc("Bookings/no-such-booking");
     await expect(markBookingScanned(missing, firstScan)).resolves.toBe("noBooking");
-    expect((await missing.get()).exists).toBe(false);
+    expect((await services.seed.doc(missing.path).get()).exists).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { AccountdataCopyWidget } from "../accountdata_copy/accountdata_copy_widget";
 import type { WriteData } from "../../platform/database";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking, givenOwnOrder } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { AccountdataWidget } from "./accountdata_widget";
 
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 async function givenAccount(fields: WriteData) {
-  await services.handle.db.doc("paymentaccount/ticket").set(fields);
+  await services.seed.doc("paymentaccount/ticket").set(fields);
 }
 
 describe("the payment-account page", () => {
@@ -37,7 +37,7 @@ describe("the payment-account page", () => {
       upiid: "venue@upi",
       barcode: "https://pictures.example/qr.png",
     });
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     renderPage(<AccountdataWidget bookigref={bookingRef} />);
 
     fireEvent.click(await screen.findByText("venue@upi"));
@@ -52,7 +52,7 @@ describe("the payment-account page", () => {
     ["an empty UPI id", { type: "TICKET", upiid: "" }],
   ])("shows Not Available with %s and copies an empty text", async (_case, account) => {
     if (account) await givenAccount(account);
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     renderPage(<AccountdataWidget bookigref={bookingRef} />);
 
     fireEvent.click(await screen.findByText("Not Available"));
@@ -62,7 +62,7 @@ describe("the payment-account page", () => {
 
   it("opens an app's store page by its package id where no store app opens", async () => {
     const opened = vi.spyOn(window, "open").mockReturnValue({} as Window);
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     renderPage(<AccountdataWidget bookigref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "PhonePe" }));
@@ -75,7 +75,7 @@ describe("the payment-account page", () => {
   });
 
   it("passes the booking on as bookingref to the proof page", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<AccountdataWidget bookigref={bookingRef} />);
     fireEvent.click(await screen.findByRole("button", { name: "Upload Screenshot" }));
     await waitFor(() =>
@@ -86,7 +86,7 @@ describe("the payment-account page", () => {
   });
 
   it("closes itself with nothing written when the cancellation is declined", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<AccountdataWidget bookigref={bookingRef} />);
     fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     const dialog = await screen.findByRole("dialog");
@@ -96,9 +96,8 @@ describe("the payment-account page", () => {
   });
 
   it("cancels the booking with its food order and says so", async () => {
-    const orderRef = services.handle.db.doc("orders/order-1");
-    await orderRef.set({ cancel: false });
-    const { bookingRef } = await givenBooking(services.handle.db, {
+    const orderRef = await givenOwnOrder(services, { cancel: false });
+    const { bookingRef } = await givenOwnBooking(services, {
       booking: { foodoreded: orderRef },
     });
     const navigator = renderPage(<AccountdataWidget bookigref={bookingRef} />);

@@ -1,16 +1,15 @@
 // For tests: one member's booking with its film and show, as the seat map leaves them, seeded
-// on the server's own database (the references returned are the seed's).
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
-import type { AuthUser } from "../../platform/auth";
-import { Timestamp, type Database, type DocumentData } from "../../platform/database";
+// on the server's own database: for a member of no account (the seed's references), or for
+// the member signed in on the test's device (that device's references).
+import type { SignedInAccount, TestServices } from "../../backend/firebase/test_backend";
+import {
+  Timestamp,
+  type Database,
+  type DocumentData,
+  type WriteData,
+} from "../../platform/database";
 
 const defaultMemberId = "member-1";
-
-/** The member pages show a member's own bookings only: the app takes the default booker as signed in. */
-export function actAsFixtureBooker(): void {
-  setCurrentAuthUser(new KorviFirebaseUser({ uid: defaultMemberId } as AuthUser));
-}
 
 export interface BookingFixture {
   /** The booker's users document id: a signed-in account's, or a member with no account. */
@@ -47,4 +46,39 @@ export async function givenBooking(seed: Database, fixture: BookingFixture = {})
     ...fixture.booking,
   });
   return { memberRef, filmRef, showRef, bookingRef };
+}
+
+const bookers = new WeakMap<TestServices, Promise<SignedInAccount>>();
+
+/** The member signed in on the test's device: a new approved member on first use. */
+export function signedInBooker(services: TestServices): Promise<SignedInAccount> {
+  let booker = bookers.get(services);
+  if (!booker) {
+    booker = services.signInAs("member");
+    bookers.set(services, booker);
+  }
+  return booker;
+}
+
+/** `givenBooking` for the member signed in on the test's device; the references are the device's. */
+export async function givenOwnBooking(
+  services: TestServices,
+  fixture: Omit<BookingFixture, "memberId"> = {},
+) {
+  const { uid } = await signedInBooker(services);
+  const seeded = await givenBooking(services.seed, { ...fixture, memberId: uid });
+  return {
+    memberRef: services.onDevice(seeded.memberRef),
+    filmRef: services.onDevice(seeded.filmRef),
+    showRef: services.onDevice(seeded.showRef),
+    bookingRef: services.onDevice(seeded.bookingRef),
+  };
+}
+
+/** A snack order of the member signed in on the test's device, as that device refers to it. */
+export async function givenOwnOrder(services: TestServices, order: WriteData, id = "order-1") {
+  const { uid } = await signedInBooker(services);
+  const seeded = services.seed.doc(`orders/${id}`);
+  await seeded.set({ userrefno: services.seed.doc(`users/${uid}`), ...order });
+  return services.onDevice(seeded);
 }

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { BookingsRecord } from "../../backend/schema";
 import type { DocumentData } from "../../platform/database";
@@ -13,20 +11,16 @@ beforeEach(async () => {
 });
 
 async function booking(data: DocumentData): Promise<BookingsRecord> {
-  const reference = services.handle.db.doc("Bookings/b1");
+  const reference = services.seed.doc("Bookings/b1");
   await reference.set(data);
   return BookingsRecord.fromSnapshot(await reference.get());
 }
 
 describe("the booking's owner", () => {
   it("shows only the signed-in member's own booking", async () => {
-    const credential = await services.handle.auth.createUserWithEmailAndPassword(
-      "member@example.com",
-      "secret123",
-    );
-    setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
-    const { db } = services.handle;
-    const own = await booking({ BookedUserRef: db.doc(`users/${credential.user.uid}`) });
+    const member = await services.signInAs("member");
+    const db = services.seed;
+    const own = await booking({ BookedUserRef: db.doc(`users/${member.uid}`) });
     expect(isOwnBooking(own)).toBe(true);
     const other = await booking({ BookedUserRef: db.doc("users/someone-else") });
     expect(isOwnBooking(other)).toBe(false);

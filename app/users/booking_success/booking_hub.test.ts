@@ -4,7 +4,7 @@ import { startTestServices, type TestServices } from "../../backend/firebase/tes
 import { CartStruct, UsersRecord } from "../../backend/schema";
 import { memoryKeyValueStore, type KeyValueStore } from "../../platform/key_value_store";
 import { Timestamp, type DocumentData } from "../../platform/database";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking } from "../booking_road/booking_fixtures";
 import { runBookingHub, type Booker } from "./booking_hub";
 
 let services: TestServices;
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 async function booker(flags: DocumentData): Promise<Booker> {
-  const { memberRef } = await givenBooking(services.handle.db, { member: flags });
+  const { memberRef } = await givenOwnBooking(services, { member: flags });
   return {
     record: UsersRecord.fromSnapshot(await memberRef.get()),
     reference: memberRef,
@@ -30,7 +30,7 @@ async function booker(flags: DocumentData): Promise<Booker> {
 }
 
 async function orders() {
-  return (await services.handle.db.collection("orders").get()).docs;
+  return (await services.seed.collection("orders").get()).docs;
 }
 
 describe("the booking hub", () => {
@@ -48,8 +48,8 @@ describe("the booking hub", () => {
       customername: "Asha Rao",
       phonenumber: "+911234567890",
     });
-    expect((order.data()?.userrefno as { path: string }).path).toBe("users/member-1");
-    const booking = await services.handle.db.doc("Bookings/booking-1").get();
+    expect((order.data()?.userrefno as { path: string }).path).toBe(member.reference!.path);
+    const booking = await services.seed.doc("Bookings/booking-1").get();
     expect((booking.data()?.foodoreded as { path: string }).path).toBe(order.ref.path);
     expect(run.order?.reference.path).toBe(order.ref.path);
   });
@@ -74,13 +74,11 @@ describe("the booking hub", () => {
 
   it("takes the booking the seat page passed on, else the member's newest", async () => {
     const member = await booker({ Auser: true });
-    const { db } = services.handle;
-    const later = db.doc("Bookings/booking-2");
-    await later.set({
+    await services.seed.doc("Bookings/booking-2").set({
       BookedUserRef: member.reference!,
       BookedTime: Timestamp.fromDate(new Date(2026, 11, 21, 11, 0)),
     });
-    const passed = db.doc("Bookings/booking-1");
+    const passed = services.handle.db.doc("Bookings/booking-1");
 
     const withPassed = await runBookingHub(passed, member);
     expect(withPassed.booking?.reference.path).toBe("Bookings/booking-1");
@@ -90,7 +88,7 @@ describe("the booking hub", () => {
 
   it("stays on the hub without an order when the member has no booking", async () => {
     const member = await booker({ Buser: true });
-    await services.handle.db.doc("Bookings/booking-1").delete();
+    await services.seed.doc("Bookings/booking-1").delete();
     const run = await runBookingHub(undefined, member);
     expect(run.way.route).toBeNull();
     expect(await orders()).toHaveLength(0);

@@ -5,7 +5,7 @@ import { setCurrentUserRecord } from "../../auth/current_user";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { UsersRecord } from "../../backend/schema";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { BookingSuccessWidget } from "./booking_success_widget";
 
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 async function signedInMember(flags: Record<string, boolean>) {
-  const fixture = await givenBooking(services.handle.db, { member: flags });
+  const fixture = await givenOwnBooking(services, { member: flags });
   setCurrentUserRecord(UsersRecord.fromSnapshot(await fixture.memberRef.get()));
   return fixture;
 }
@@ -58,7 +58,7 @@ describe("the booking-confirmed page", () => {
     ["Upload Now", "ssupload", { queryParameters: { bookingref: "booking-1" } }],
     ["Skip Now", "HomePage", undefined],
   ])("after %s goes to %s", async (answer, route, options) => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<BookingConfirmedWidget bookingref={bookingRef} />);
     fireEvent.click(screen.getByRole("button", { name: "Back to Home" }));
     fireEvent.click(await screen.findByRole("button", { name: answer }));

@@ -6,7 +6,7 @@ import { startTestServices, type TestServices } from "../../backend/firebase/tes
 import { CartStruct, type CartValues } from "../../backend/schema";
 import { memoryKeyValueStore } from "../../platform/key_value_store";
 import type { DocumentReference } from "../../platform/database";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { CartWidget } from "./cart_widget";
 
@@ -23,9 +23,15 @@ beforeEach(async () => {
 
 clearPagesAfterEach();
 
-function givenCart(lines: CartValues[]): DocumentReference[] {
+/** The lines in the device's cart, each of a menu item the food console stocks at its price. */
+async function givenCart(lines: CartValues[]): Promise<DocumentReference[]> {
   const { db } = services.handle;
   const items = lines.map((_, index) => db.doc(`food_account/f1/menuitem/item-${index}`));
+  for (const [index, line] of lines.entries()) {
+    await services.seed
+      .doc(items[index].path)
+      .set({ name: line.name ?? "", price: line.price ?? 0 });
+  }
   state.cartitems = lines.map(
     (line, index) => new CartStruct({ menuitemref: items[index], ...line }),
   );
@@ -39,8 +45,8 @@ const persistedCart = () => state.prefs?.getStringList("bl_cartitems");
 
 describe("the cart page", () => {
   it("raises and lowers quantities with their amounts rounded to cents, and the total follows", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
-    givenCart([
+    const { bookingRef } = await givenOwnBooking(services);
+    await givenCart([
       { name: "Popcorn", quantity: 2, price: 40, amount: 80 },
       { name: "Nachos", quantity: 2, price: 33.333, amount: 66.67 },
     ]);
@@ -64,8 +70,8 @@ describe("the cart page", () => {
   });
 
   it("removes a line of one after the notice, however it is closed, and a line by its delete icon at once", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
-    const items = givenCart([
+    const { bookingRef } = await givenOwnBooking(services);
+    const items = await givenCart([
       { name: "Popcorn", quantity: 1, price: 40, amount: 40 },
       { name: "Nachos", quantity: 3, price: 30, amount: 90 },
       { name: "Cola", quantity: 2, price: 25, amount: 50 },
@@ -88,8 +94,8 @@ describe("the cart page", () => {
   });
 
   it("turns the cart into the booking's snack order, empties it and goes to the payment summary", async () => {
-    const { bookingRef, showRef } = await givenBooking(services.handle.db);
-    const items = givenCart([{ name: "Popcorn", quantity: 2, price: 40, amount: 80 }]);
+    const { bookingRef, showRef } = await givenOwnBooking(services);
+    const items = await givenCart([{ name: "Popcorn", quantity: 2, price: 40, amount: 80 }]);
     const navigator = renderPage(<CartWidget bookingref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Proceed" }));
@@ -114,7 +120,7 @@ describe("the cart page", () => {
   });
 
   it("places an order of nothing for an empty cart", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<CartWidget bookingref={bookingRef} />);
     expect(screen.getByTestId("cart-total").textContent).toBe("0.0");
 

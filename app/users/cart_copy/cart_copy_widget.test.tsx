@@ -2,10 +2,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BLAppState } from "../../app_state";
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import type { AuthUser } from "../../platform/auth";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { CartCopyWidget } from "./cart_copy_widget";
 
@@ -14,11 +11,9 @@ const state = BLAppState.instance;
 
 beforeEach(async () => {
   services = await startTestServices();
-  // The page reads only who is signed in; the database takes the test's requests as they come.
-  setCurrentAuthUser(new KorviFirebaseUser({ uid: "member-1" } as AuthUser));
+  const { ref: member } = await services.signInAs("member");
   state.totalprice = [];
-  const { db } = services.handle;
-  const member = db.doc("users/member-1");
+  const db = services.seed;
   const item = db.doc("food_account/f1/menuitem/popcorn");
   await item.set({ image: "https://pictures.example/popcorn.png" });
   await db.doc("cart/a-popcorn").set({
@@ -48,7 +43,7 @@ const total = () => screen.getByTestId("cart-total").textContent;
 
 describe("the database cart", () => {
   it("lists only the member's lines, and each plus adds the line's amount to the total", async () => {
-    const { db } = services.handle;
+    const db = services.seed;
     renderPage(<CartCopyWidget />);
     const popcorn = await line("Popcorn");
     expect(await screen.findByText("Nachos")).toBeTruthy();
@@ -85,7 +80,7 @@ describe("the database cart", () => {
     fireEvent.click(screen.getByRole("button", { name: "Order Now" }));
     await waitFor(() => expect(debug).toHaveBeenCalledWith("Button pressed ..."));
     expect(debug).toHaveBeenCalledWith("IconButton pressed ...");
-    expect((await services.handle.db.doc("cart/a-popcorn").get()).data()?.quantity).toBe(3);
+    expect((await services.seed.doc("cart/a-popcorn").get()).data()?.quantity).toBe(3);
     expect(total()).toBe("0.0");
     debug.mockRestore();
   });

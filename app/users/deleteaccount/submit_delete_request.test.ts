@@ -9,16 +9,18 @@ beforeEach(async () => {
   services = await startTestServices();
 });
 
+/** Signs a member in on the device; the path of their users document. */
+const signedInMember = async () => (await services.signInAs("member")).ref.path;
+
 async function storedRequests() {
-  const { handle } = services;
-  const snapshot = await handle.db.collection("deleterequest").get();
+  const snapshot = await services.seed.collection("deleterequest").get();
   return snapshot.docs.map((doc) => doc.data());
 }
 
 describe("submitting an account-deletion request", () => {
   it("stores the member, the reason as typed and the time, once per submission", async () => {
-    const { handle } = services;
-    const userref = handle.db.doc("users/member-1");
+    const member = await signedInMember();
+    const userref = services.handle.db.doc(member);
     const time = new Date(2026, 11, 21, 10, 30);
     await expect(submitDeleteRequest("  moving away ", { userref, time })).resolves.toBe(
       "submitted",
@@ -30,17 +32,16 @@ describe("submitting an account-deletion request", () => {
     expect(requests.map((request) => request?.reason).sort()).toEqual(["   ", "  moving away "]);
     for (const request of requests) {
       expect(Object.keys(request!)).toEqual(["userref", "reason", "time"]);
-      expect((request!.userref as { path: string }).path).toBe("users/member-1");
+      expect((request!.userref as { path: string }).path).toBe(member);
       expect((request!.time as Timestamp).toDate()).toEqual(time);
     }
   });
 
   it.each([
-    ["an empty reason", "", "users/member-1", "noReason"],
-    ["nobody signed in", "moving away", undefined, "signedOut"],
-  ] as const)("writes nothing for %s", async (_case, reason, userPath, outcome) => {
-    const { handle } = services;
-    const userref = userPath ? handle.db.doc(userPath) : undefined;
+    ["an empty reason", "", true, "noReason"],
+    ["nobody signed in", "moving away", false, "signedOut"],
+  ] as const)("writes nothing for %s", async (_case, reason, signedIn, outcome) => {
+    const userref = signedIn ? services.handle.db.doc(await signedInMember()) : undefined;
     await expect(submitDeleteRequest(reason, { userref })).resolves.toBe(outcome);
     expect(await storedRequests()).toEqual([]);
   });

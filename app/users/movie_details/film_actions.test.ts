@@ -1,39 +1,38 @@
 // The like and the booking gate against the embedded backend, as a signed-in member.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentAuthUser, setCurrentUserRecord } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
+import { setCurrentUserRecord } from "../../auth/current_user";
 import { database } from "../../backend/database_handle";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { UsersRecord } from "../../backend/schema";
-import type { DocumentReference } from "../../platform/database";
+import type { DocumentData, DocumentReference } from "../../platform/database";
 import { bookingGateAnswer, decideBookingGate, signOutRemovedMember } from "./booking_gate";
 import { likedBy, likeMovie } from "./like_movie";
 
 let services: TestServices;
 let member: DocumentReference;
 const film = () => database().doc("comingshowingmovie/f1");
-
-async function signIn(email: string): Promise<DocumentReference> {
-  const credential = await services.handle.auth.createUserWithEmailAndPassword(email, "secret123");
-  setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
-  setCurrentUserRecord(undefined);
-  return database().doc(`users/${credential.user.uid}`);
-}
+const storedFilm = async () => (await services.seed.doc("comingshowingmovie/f1").get()).data()!;
+/** The member's users document as the server holds it: null removes it. */
+const storeMember = async (fields: DocumentData | null) => {
+  const stored = services.seed.doc(member.path);
+  await (fields ? stored.set(fields) : stored.delete());
+};
 
 beforeEach(async () => {
   services = await startTestServices();
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  member = await signIn("member@example.com");
-  await film().set({ moviename: "Sholay" });
+  member = (await services.signInAs("member")).ref;
+  setCurrentUserRecord(undefined);
+  await services.seed.doc("comingshowingmovie/f1").set({ moviename: "Sholay" });
 });
 
 describe("likeMovie", () => {
   it("holds the member once however often they like, beside the others' likes", async () => {
-    const other = database().doc("users/other");
-    await film().update({ likeduser: [other] });
+    const other = services.seed.doc("users/other");
+    await services.seed.doc("comingshowingmovie/f1").update({ likeduser: [other] });
     expect(await likeMovie(film(), member)).toBe(true);
     expect(await likeMovie(film(), member)).toBe(true);
-    const likes = (await film().get()).data()!.likeduser as DocumentReference[];
+    const likes = (await storedFilm()).likeduser as DocumentReference[];
     expect(likes.map((liker) => liker.path)).toEqual(["users/other", member.path]);
     expect(likedBy(likes, member)).toBe(true);
     expect(likedBy(likes, undefined)).toBe(false);
@@ -41,7 +40,7 @@ describe("likeMovie", () => {
 
   it("writes nothing for a visitor", async () => {
     expect(await likeMovie(film(), undefined)).toBe(false);
-    expect((await film().get()).data()!.likeduser).toBeUndefined();
+    expect((await storedFilm()).likeduser).toBeUndefined();
   });
 });
 
@@ -61,7 +60,6 @@ describe("decideBookingGate", () => {
 
 describe("bookingGateAnswer", () => {
   it("waits for an approved member's record that has not arrived instead of refusing", async () => {
-    await member.set({ IsAdminapproved: true });
     expect(await bookingGateAnswer(new Date())).toBe("show-list");
   });
 
@@ -69,14 +67,13 @@ describe("bookingGateAnswer", () => {
     ["an unapproved record", { IsAdminapproved: false }],
     ["no record at all", null],
   ])("refuses a member with %s", async (_case, fields) => {
-    if (fields) await member.set(fields);
+    await storeMember(fields);
     expect(await bookingGateAnswer(new Date())).toBe("removed");
   });
 
   it("judges on the record that has arrived", async () => {
-    await member.set({ IsAdminapproved: true });
     setCurrentUserRecord(await UsersRecord.getDocumentOnce(member));
-    await member.update({ IsAdminapproved: false });
+    await storeMember({ IsAdminapproved: false });
     expect(await bookingGateAnswer(new Date())).toBe("show-list");
   });
 

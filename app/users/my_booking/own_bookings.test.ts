@@ -1,7 +1,5 @@
 import { filter, firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
 import { startTestServices } from "../../backend/firebase/test_backend";
 import { Timestamp } from "../../platform/database";
 import { MyBookingModel } from "./my_booking_model";
@@ -28,22 +26,18 @@ describe("the member's own bookings", () => {
   let model: MyBookingModel;
 
   beforeEach(async () => {
-    const { handle } = await startTestServices();
-    const credential = await handle.auth.createUserWithEmailAndPassword(
-      "member@example.com",
-      "secret123",
-    );
-    setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
+    const services = await startTestServices();
+    const { uid } = await services.signInAs("member");
     model = new MyBookingModel();
-    const { db } = handle;
+    const db = services.seed;
     const booking = (day: number, member: string) => ({
       BookedUserRef: db.doc(`users/${member}`),
       BookedTime: Timestamp.fromDate(new Date(2026, 11, day, 9)),
     });
     // Ids against the times: the list follows "BookedTime", newest first.
-    await db.doc("Bookings/a").set(booking(18, credential.user.uid));
-    await db.doc("Bookings/b").set(booking(20, credential.user.uid));
-    await db.doc("Bookings/c").set(booking(19, credential.user.uid));
+    await db.doc("Bookings/a").set(booking(18, uid));
+    await db.doc("Bookings/b").set(booking(20, uid));
+    await db.doc("Bookings/c").set(booking(19, uid));
     await db.doc("Bookings/d").set(booking(21, "someone-else"));
   });
 

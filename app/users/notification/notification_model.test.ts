@@ -1,7 +1,5 @@
 import { filter, firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { Timestamp } from "../../platform/database";
 import { clearNotification } from "./clear_notification";
@@ -13,15 +11,10 @@ let uid: string;
 
 beforeEach(async () => {
   services = await startTestServices();
-  const credential = await services.handle.auth.createUserWithEmailAndPassword(
-    "member@example.com",
-    "secret123",
-  );
-  uid = credential.user.uid;
-  setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
+  ({ uid } = await services.signInAs("member"));
   model = new NotificationModel();
 
-  const { db } = services.handle;
+  const db = services.seed;
   await db.doc("comingshowingmovie/film-a").set({ moviename: "Film A" });
   await db.doc("comingshowingmovie/film-b").set({ moviename: "Film B" });
   const notice = (day: number, film: string, userPath?: string) => ({
@@ -60,7 +53,7 @@ describe("the member's notifications", () => {
       model.notifications().pipe(filter((list) => list.length === 2)),
     );
     expect(ids(after)).toEqual(["b", "a"]);
-    const left = await services.handle.db.collection("notifications").get();
+    const left = await services.seed.collection("notifications").get();
     expect(left.docs.map((doc) => doc.id).sort()).toEqual(["a", "b", "d", "e"]);
   });
 });

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking, givenOwnOrder } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { PaymentsummaryWidget } from "./paymentsummary_widget";
 
@@ -10,14 +10,13 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
-  actAsFixtureBooker();
 });
 
 clearPagesAfterEach();
 
 describe("the payment summary", () => {
   it("shows the booking with its seats without section letters and the amount", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<PaymentsummaryWidget bookingref={bookingRef} />);
 
     expect(await screen.findByText("Total Amount : 600.0")).toBeTruthy();
@@ -45,10 +44,10 @@ describe("the payment summary", () => {
   });
 
   it("cancels after the question, leaving the food order alone, and goes home", async () => {
-    const { db } = services.handle;
-    const orderRef = db.doc("orders/order-1");
-    await orderRef.set({ cancel: false });
-    const { bookingRef, showRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const orderRef = await givenOwnOrder(services, { cancel: false });
+    const { bookingRef, showRef } = await givenOwnBooking(services, {
+      booking: { foodoreded: orderRef },
+    });
     const navigator = renderPage(<PaymentsummaryWidget bookingref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
@@ -65,7 +64,7 @@ describe("the payment summary", () => {
   });
 
   it("offers no payment for a cancelled booking", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db, {
+    const { bookingRef } = await givenOwnBooking(services, {
       booking: { cancel: true, BookingSeatNumbers: [] },
     });
     renderPage(<PaymentsummaryWidget bookingref={bookingRef} />);

@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import type { Database, WriteData } from "../../platform/database";
-import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
+import type { WriteData } from "../../platform/database";
+import { givenOwnBooking, givenOwnOrder } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { PaymentsummaryCopyWidget } from "./paymentsummary_copy_widget";
 import {
@@ -31,29 +31,31 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
-  actAsFixtureBooker();
   sheetReport.outcome = { kind: "failed" };
 });
 
 clearPagesAfterEach();
 
-async function givenFoodOrder(db: Database, lines: WriteData[]) {
-  const orderRef = db.doc("orders/order-1");
-  await orderRef.set({ cancel: false, totalPrice: 150, cartref1: lines });
+async function givenFoodOrder(lines: WriteData[]) {
+  const orderRef = await givenOwnOrder(services, {
+    cancel: false,
+    totalPrice: 150,
+    cartref1: lines,
+  });
   return orderRef;
 }
 
 describe("the gateway payment summary", () => {
   it("shows seats as stored, the snack order's lines and the totals", async () => {
-    const { db } = services.handle;
-    const orderRef = await givenFoodOrder(db, [
+    const orderRef = await givenFoodOrder([
       { name: "Caramel popcorn bucket", quantity: 2, price: 60, image: "https://p.example/a.png" },
       { name: "Samosa plate!", quantity: 1, price: 30 },
     ]);
-    const { bookingRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const { bookingRef } = await givenOwnBooking(services, { booking: { foodoreded: orderRef } });
     const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
 
-    expect(await screen.findByText("750.0", { exact: false })).toBeTruthy();
+    // The first page of the file draws cold: give a busy machine time.
+    expect(await screen.findByText("750.0", { exact: false }, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId("booked-seats").textContent).toBe("AD10BA5");
     expect(screen.getByText("600.0")).toBeTruthy();
     expect(screen.getByText("150.0")).toBeTruthy();
@@ -69,13 +71,12 @@ describe("the gateway payment summary", () => {
   });
 
   it("shows the food picture for an order without lines, and no food part without an order", async () => {
-    const { db } = services.handle;
-    const orderRef = await givenFoodOrder(db, []);
-    const { bookingRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const orderRef = await givenFoodOrder([]);
+    const { bookingRef } = await givenOwnBooking(services, { booking: { foodoreded: orderRef } });
     renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
     expect(await screen.findByAltText("No food items")).toBeTruthy();
 
-    await bookingRef.update({ foodoreded: null });
+    await services.seed.doc(bookingRef.path).update({ foodoreded: null });
     await waitFor(() => expect(screen.queryByText("Food Orders", { exact: false })).toBeNull());
     expect(screen.queryByText("Total Amount for Food")).toBeNull();
     expect(await screen.findByRole("button", { name: "Pay Now" })).toBeTruthy();
@@ -84,7 +85,7 @@ describe("the gateway payment summary", () => {
 
   it("pays for its booking and opens the success page once the payment is verified", async () => {
     sheetReport.outcome = { kind: "paid", paymentId: "pay_1" };
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
@@ -102,9 +103,8 @@ describe("the gateway payment summary", () => {
     ["with a snack order, cancels it too and says so", true],
     ["without a snack order, goes home without a message", false],
   ])("cancels the booking of a payment that did not come through: %s", async (_case, food) => {
-    const { db } = services.handle;
-    const orderRef = food ? await givenFoodOrder(db, []) : null;
-    const { bookingRef, showRef } = await givenBooking(db, {
+    const orderRef = food ? await givenFoodOrder([]) : null;
+    const { bookingRef, showRef } = await givenOwnBooking(services, {
       booking: orderRef ? { foodoreded: orderRef } : {},
     });
     const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
@@ -126,7 +126,7 @@ describe("the gateway payment summary", () => {
 
   it("keeps the booking and its seats for a payment whose check went unanswered, and says so", async () => {
     sheetReport.outcome = { kind: "checking" };
-    const { bookingRef, showRef } = await givenBooking(services.handle.db);
+    const { bookingRef, showRef } = await givenOwnBooking(services);
     const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
@@ -142,9 +142,8 @@ describe("the gateway payment summary", () => {
   });
 
   it("cancels after the question, leaves the snack order alone and stays, offering the way home", async () => {
-    const { db } = services.handle;
-    const orderRef = await givenFoodOrder(db, []);
-    const { bookingRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const orderRef = await givenFoodOrder([]);
+    const { bookingRef } = await givenOwnBooking(services, { booking: { foodoreded: orderRef } });
     const navigator = renderPage(<PaymentsummaryCopyWidget bookingref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking, givenOwnOrder } from "../booking_road/booking_fixtures";
 import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
 import { paymentAlertText } from "./payment_alert";
 import { PaymentsummarywithoutfoodWidget } from "./paymentsummarywithoutfood_widget";
@@ -11,7 +11,6 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
-  actAsFixtureBooker();
 });
 
 clearPagesAfterEach();
@@ -21,7 +20,7 @@ describe("the payment summary with the payment alert", () => {
     ["by its button", () => fireEvent.click(screen.getByRole("button", { name: "Ok" }))],
     ["by a tap beside it", () => fireEvent.click(document.querySelector(".MuiBackdrop-root")!)],
   ])("leads to the payment account once the alert is closed %s", async (_case, closeAlert) => {
-    const { bookingRef } = await givenBooking(services.handle.db, {
+    const { bookingRef } = await givenOwnBooking(services, {
       booking: { Bookingamount: null },
     });
     const navigator = renderPage(<PaymentsummarywithoutfoodWidget bookingref={bookingRef} />);
@@ -43,10 +42,8 @@ describe("the payment summary with the payment alert", () => {
   });
 
   it("goes home after a confirmed cancellation, leaving the snack order alone", async () => {
-    const { db } = services.handle;
-    const orderRef = db.doc("orders/order-1");
-    await orderRef.set({ cancel: false });
-    const { bookingRef } = await givenBooking(db, { booking: { foodoreded: orderRef } });
+    const orderRef = await givenOwnOrder(services, { cancel: false });
+    const { bookingRef } = await givenOwnBooking(services, { booking: { foodoreded: orderRef } });
     const navigator = renderPage(<PaymentsummarywithoutfoodWidget bookingref={bookingRef} />);
 
     fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
@@ -59,7 +56,7 @@ describe("the payment summary with the payment alert", () => {
   });
 
   it("closes the page, writing nothing, when the cancellation is refused", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<PaymentsummarywithoutfoodWidget bookingref={bookingRef} />);
     const [, blocks] = navigator.blockBack.mock.calls[0] as unknown as [string, () => boolean];
     expect(blocks()).toBe(true);

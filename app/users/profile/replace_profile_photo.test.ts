@@ -13,11 +13,7 @@ let uid: string;
 
 beforeEach(async () => {
   services = await startTestServices();
-  const { user } = await services.handle.auth.createUserWithEmailAndPassword(
-    "member@example.com",
-    "secret123",
-  );
-  uid = user.uid;
+  ({ uid } = await services.signInAs("member", { photo_url: "" }));
 });
 
 afterEach(() => clearSnackBars());
@@ -35,14 +31,15 @@ function picked(fileName: string): SelectedFile[] {
 }
 
 async function photoOf(path: string): Promise<unknown> {
-  return (await services.handle.db.doc(path).get()).data()?.photo_url;
+  return (await services.seed.doc(path).get()).data()?.photo_url;
 }
 
 describe("replacing the profile photo", () => {
   it("writes the uploaded address to the member's own document only, then says so", async () => {
     const { db } = services.handle;
-    await db.doc(`users/${uid}`).set({ email: "member@example.com", photo_url: "" });
-    await db.doc("users/another").set({ email: "member@example.com", photo_url: "old.png" });
+    await services.seed
+      .doc("users/another")
+      .set({ email: "member@example.com", photo_url: "old.png" });
 
     const url = await replaceProfilePhoto(db.doc(`users/${uid}`), picked("me.png"));
 
@@ -55,6 +52,7 @@ describe("replacing the profile photo", () => {
   it("reports a failed write as a failed upload, never as a success", async () => {
     const { db } = services.handle;
     // No users document: the update of "photo_url" is refused.
+    await services.seed.doc(`users/${uid}`).delete();
     const url = await replaceProfilePhoto(db.doc(`users/${uid}`), picked("me.png"));
     expect(url).toBeNull();
     expect(shownTexts().join()).not.toContain("Success!");
@@ -67,7 +65,7 @@ describe("replacing the profile photo", () => {
     ["nobody signed in", "me.png", false, "Failed to upload data"],
   ] as const)("writes nothing for %s", async (_case, fileName, signedIn, message) => {
     const { db } = services.handle;
-    await db.doc(`users/${uid}`).set({ email: "member@example.com", photo_url: "kept.png" });
+    await services.seed.doc(`users/${uid}`).update({ photo_url: "kept.png" });
     const member = signedIn ? db.doc(`users/${uid}`) : undefined;
     const selected = fileName === null ? null : picked(fileName);
 

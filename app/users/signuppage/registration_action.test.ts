@@ -33,7 +33,7 @@ const form: RegistrationForm = {
 const shownTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
 
 async function accountCount(): Promise<number> {
-  return (await services.handle.db.collection("users").get()).docs.length;
+  return (await services.seed.collection("users").get()).docs.length;
 }
 
 describe("registering a member", () => {
@@ -44,7 +44,7 @@ describe("registering a member", () => {
     expect(services.handle.auth.currentUser).toBeNull();
     expect(shownTexts()).toEqual([]);
 
-    const [doc] = (await services.handle.db.collection("users").get()).docs;
+    const [doc] = (await services.seed.collection("users").get()).docs;
     const data = doc.data();
     expect(data).toMatchObject({
       email: "asha@example.com",
@@ -85,12 +85,12 @@ describe("registering a member", () => {
 
   it("reports an address already registered and writes nothing", async () => {
     await registerMember(form, () => undefined);
-    const before = (await services.handle.db.collection("users").get()).docs[0].data();
+    const before = (await services.seed.collection("users").get()).docs[0].data();
     const goToSignIn = vi.fn();
     const outcome = await registerMember({ ...form, userName: "Someone else" }, goToSignIn);
     expect(outcome).toBe("refused");
     expect(shownTexts()).toEqual(["Error: The email is already in use by a different account"]);
-    expect((await services.handle.db.collection("users").get()).docs[0].data()).toEqual(before);
+    expect((await services.seed.collection("users").get()).docs[0].data()).toEqual(before);
     expect(goToSignIn).not.toHaveBeenCalled();
   });
 

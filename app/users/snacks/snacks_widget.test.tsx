@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import type { WriteData } from "../../platform/database";
-import { actAsFixtureBooker, givenBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking } from "../booking_road/booking_fixtures";
 import { renderPage } from "../booking_road/page_test_harness";
 import { SnacksWidget } from "./snacks_widget";
 
@@ -11,8 +11,7 @@ let services: TestServices;
 
 beforeEach(async () => {
   services = await startTestServices();
-  actAsFixtureBooker();
-  const { db } = services.handle;
+  const db = services.seed;
   const items: [string, string, WriteData][] = [
     ["stall-1", "samosa", { name: "Samosa", category: "Foods", price: 50, instock: true }],
     ["stall-2", "samosa", { name: "Samosa", category: "Foods", price: 45.5, instock: true }],
@@ -35,7 +34,7 @@ function shownItems(): string {
 
 describe("the snacks page", () => {
   it("shows the in-stock items of each tab, drinks from Beverages", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     renderPage(<SnacksWidget bookingref={bookingRef} />);
 
     await waitFor(() => expect(shownItems()).toBe("Samosa50.0Samosa45.5"));
@@ -46,17 +45,17 @@ describe("the snacks page", () => {
   });
 
   it("follows a stock change without any tap", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     renderPage(<SnacksWidget bookingref={bookingRef} />);
     await waitFor(() => expect(shownItems()).toBe("Samosa50.0Samosa45.5"));
     await act(() =>
-      services.handle.db.doc("food_account/stall-1/menuitem/samosa").update({ instock: false }),
+      services.seed.doc("food_account/stall-1/menuitem/samosa").update({ instock: false }),
     );
     await waitFor(() => expect(shownItems()).toBe("Samosa45.5"));
   });
 
   it("goes on to the payment summary of the booking", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
+    const { bookingRef } = await givenOwnBooking(services);
     const navigator = renderPage(<SnacksWidget bookingref={bookingRef} />);
     fireEvent.click(await screen.findByRole("button", { name: "Continue" }));
     expect(navigator.goNamed).toHaveBeenCalledWith(

@@ -17,7 +17,7 @@ async function record<R>(
   data: DocumentData,
   fromSnapshot: (snapshot: DocumentSnapshot) => R,
 ): Promise<R> {
-  const reference = services.handle.db.doc(path);
+  const reference = services.seed.doc(path);
   await reference.set(data);
   return fromSnapshot(await reference.get());
 }

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
 import { clearSnackBars } from "../../brick_loom/feedback/feedback_store";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
@@ -17,20 +15,19 @@ let uid: string;
 
 beforeEach(async () => {
   services = await startTestServices();
-  const credential = await services.handle.auth.createUserWithEmailAndPassword(
-    "member@example.com",
-    "secret123",
-  );
-  uid = credential.user.uid;
-  setCurrentAuthUser(KorviFirebaseUser.fromUserCredential(credential));
-  ({ bookingRef } = await givenBooking(services.handle.db, {
-    booking: { ssupload: "https://files.example/earlier.png", isconfirmed: true },
-  }));
+  ({ uid } = await services.signInAs("member"));
+  // Proof sent earlier, turned down: the member sends it again.
+  const seeded = await givenBooking(services.seed, {
+    memberId: uid,
+    booking: { ssupload: "https://files.example/earlier.png", isconfirmed: false },
+  });
+  bookingRef = services.onDevice(seeded.bookingRef);
 });
 
 afterEach(() => clearSnackBars());
 
-const stored = async () => (await bookingRef.get()).data();
+const stored = async () => (await services.seed.doc(bookingRef.path).get()).data();
+const earlierProof = { ssupload: "https://files.example/earlier.png", isconfirmed: false };
 const picked = (name: string): SelectedFile[] => [
   {
     storagePath: `users/${uid}/uploads/1700000000000000.${name}`,
@@ -41,9 +38,9 @@ const picked = (name: string): SelectedFile[] => [
 
 describe("Submit on the booking detail", () => {
   it("writes nothing when neither a screenshot was uploaded on this visit nor an id entered", async () => {
+    const before = await stored();
     expect(await submitTransactionId(bookingRef, "", "")).toBe("nothingGiven");
-    expect(await stored()).toMatchObject({ isconfirmed: true });
-    expect((await stored())?.TicketTransactionID).toBeUndefined();
+    expect(await stored()).toEqual(before);
   });
 
   it.each([
@@ -72,11 +69,9 @@ describe("the proof screenshot upload", () => {
     ["a dismissed sheet or picker", null],
     ["a file of another type", picked("pdf")],
   ])("leaves the booking untouched after %s", async (_case, files) => {
+    const before = await stored();
     expect(await uploadProofScreenshot(bookingRef, files)).toBeNull();
-    expect(await stored()).toMatchObject({
-      ssupload: "https://files.example/earlier.png",
-      isconfirmed: true,
-    });
+    expect(await stored()).toEqual(before);
   });
 
   it("leaves the booking untouched when the upload fails", async () => {
@@ -84,6 +79,6 @@ describe("the proof screenshot upload", () => {
     expect(
       await uploadProofScreenshot(bookingRef, picked("png"), { uid, upload: failed }),
     ).toBeNull();
-    expect(await stored()).toMatchObject({ isconfirmed: true });
+    expect(await stored()).toMatchObject(earlierProof);
   });
 });

@@ -21,10 +21,18 @@ beforeEach(async () => {
 
 clearPagesAfterEach();
 
+/** The page, as the signed-in member, on their own booking; `bookingRef` is the seed's. */
 async function openPage() {
-  const fixture = await givenBooking(services.handle.db, { booking: { isconfirmed: false } });
-  const navigator = renderPage(<SsuploadbookingWidget bookingref={fixture.bookingRef} />);
-  await screen.findByRole("button", { name: "Cancel" });
+  const { uid } = await services.signInAs("member");
+  const fixture = await givenBooking(services.seed, {
+    memberId: uid,
+    booking: { isconfirmed: false },
+  });
+  const navigator = renderPage(
+    <SsuploadbookingWidget bookingref={services.onDevice(fixture.bookingRef)} />,
+  );
+  // The first page of the file draws cold: give a busy machine time.
+  await screen.findByRole("button", { name: "Cancel" }, { timeout: 10_000 });
   return { ...fixture, navigator };
 }
 

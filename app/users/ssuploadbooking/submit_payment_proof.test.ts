@@ -1,13 +1,23 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import type { DocumentData } from "../../platform/database";
 import { givenBooking } from "../booking_road/booking_fixtures";
 import { submitPaymentProof } from "./submit_payment_proof";
 
 let services: TestServices;
+let memberId: string;
 
 beforeEach(async () => {
   services = await startTestServices();
+  memberId = (await services.signInAs("member")).uid;
 });
+
+/** The member's own booking; the proof is written through the member's device. */
+async function given(booking: DocumentData = {}) {
+  const { bookingRef } = await givenBooking(services.seed, { memberId, booking });
+  const stored = async () => (await bookingRef.get()).data();
+  return { bookingRef: services.onDevice(bookingRef), stored };
+}
 
 describe("the proof of payment", () => {
   it.each([
@@ -20,26 +30,22 @@ describe("the proof of payment", () => {
       { ssupload: "http://store/shot.png", TicketTransactionID: "Not Uploaded" },
     ],
   ])("writes %s and leaves the booking unconfirmed", async (_case, url, id, expected) => {
-    const { bookingRef } = await givenBooking(services.handle.db, {
-      booking: { isconfirmed: false },
-    });
+    const { bookingRef, stored } = await given({ isconfirmed: false });
     await expect(submitPaymentProof(bookingRef, url, id)).resolves.toBe("written");
-    expect((await bookingRef.get()).data()).toMatchObject({ ...expected, isconfirmed: false });
+    expect(await stored()).toMatchObject({ ...expected, isconfirmed: false });
   });
 
   it("writes nothing when neither is given", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db);
-    const before = (await bookingRef.get()).data();
+    const { bookingRef, stored } = await given();
+    const before = await stored();
     await expect(submitPaymentProof(bookingRef, "", "")).resolves.toBe("nothingGiven");
-    expect((await bookingRef.get()).data()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 
   it("never turns a confirmed booking back to unconfirmed", async () => {
-    const { bookingRef } = await givenBooking(services.handle.db, {
-      booking: { isconfirmed: true },
-    });
+    const { bookingRef, stored } = await given({ isconfirmed: true });
     await submitPaymentProof(bookingRef, "", "UTR 9");
-    expect((await bookingRef.get()).data()).toMatchObject({
+    expect(await stored()).toMatchObject({
       isconfirmed: true,
       TicketTransactionID: "UTR 9",
     });

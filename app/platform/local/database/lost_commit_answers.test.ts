@@ -6,6 +6,7 @@ import { startTestBackend, type TestBackend } from "../../../../server/store/tes
 import { startTestProxy, type TestProxy } from "../../../../server/test_proxy";
 import { memberDatabase, membersByToken } from "../../../../server/store/token_members";
 import { FieldValue, Timestamp, type Database } from "../../database";
+import { allowEverything } from "../../../../server/rules/access_rules";
 
 let backend: TestBackend;
 let seed: Database;
@@ -15,7 +16,11 @@ const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  backend = await startTestBackend({ resolveCaller: membersByToken });
+  backend = await startTestBackend({
+    resolveCaller: membersByToken,
+    // The store's own mechanics, apart from who may use them.
+    accessRules: allowEverything,
+  });
   seed = backend.server.context.database.db;
   proxy = await startTestProxy(backend.server.url);
   member = memberDatabase(proxy.url, "m1");
