@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { prepareDataDir } from "./settings";
 import { resolveNobody, type CallerResolver } from "./caller";
 import { registerDatabaseApi } from "./database_api";
-import { allowEverything, type AccessRules } from "./rules/access_rules";
+import type { AccessRules } from "./rules/access_rules";
+import { policyRules } from "./rules/policy_rules";
 import type { ServerContext } from "./server_context";
 import { openDatabaseService } from "./store";
 import { registerSecurityHeaders } from "./web/security_headers";
@@ -27,8 +28,8 @@ export interface ServerOptions {
   /** Who a request's bearer token stands for; everyone is signed out by default. */
   resolveCaller?: CallerResolver;
   /**
-   * The database's access rules; by default everything is allowed. `policyRules`
-   * (server/rules/policy_rules.ts) are the policy's rules.
+   * The database's access rules: the policy's by default. Only tests of the store's own
+   * mechanics give others; no setting of the command line does.
    */
   accessRules?: AccessRules;
   /** Reverse proxies trusted to name the client (addresses or ranges); none by default. */
@@ -73,7 +74,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const context: ServerContext = {
     resolveCaller: options.resolveCaller ?? resolveNobody,
     onSessionsEnded: () => () => {},
-    rules: options.accessRules ?? allowEverything,
+    rules: options.accessRules ?? policyRules,
     database,
   };
   app.addHook("onClose", (_instance, done) => {
