@@ -115,7 +115,9 @@ function showFollows(
 function freedSeatsRecord({ before, after, changed }: WriteContext): string | true {
   if (!changed.includes("FreedSeatNumbers")) return true;
   const freed = textListField(after, "FreedSeatNumbers");
-  return emptiesSeats({ before, after }) && freed !== undefined && sameTexts(freed, seatsOf(before))
+  // The seats the booking held, also none: a booking of no seats is closed freeing nothing.
+  const closes = before !== null && seatsOf(after).length === 0;
+  return closes && freed !== undefined && sameTexts(freed, seatsOf(before))
     ? true
     : '"FreedSeatNumbers" must be the seats the cancellation frees';
 }
