@@ -14,7 +14,9 @@ test.afterEach(async ({ page }) => {
 });
 
 async function bookSeats(page: Page, seats: string[], fee: string) {
-  for (const seat of seats) await page.getByRole("button", { name: seat, exact: true }).click();
+  for (const seat of seats) {
+    await page.getByRole("button", { name: `${seat}, free`, exact: true }).click();
+  }
   await expect(page.getByTestId("total-fee")).toHaveText(`Total Fee: ₹ ${fee}`);
   await page.getByRole("button", { name: "Book Seats" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();

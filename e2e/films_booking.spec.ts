@@ -98,7 +98,9 @@ test.describe("the show list and the seat pages", () => {
   }
 
   async function pickSeats(page: Page, seats: string[]) {
-    for (const seat of seats) await page.getByRole("button", { name: seat, exact: true }).click();
+    for (const seat of seats) {
+      await page.getByRole("button", { name: `${seat}, free`, exact: true }).click();
+    }
   }
 
   test("offers no seats for a show that started a minute ago", async ({ page, server }) => {
@@ -150,7 +152,7 @@ test.describe("the show list and the seat pages", () => {
       `${server.url}/auserSeatLayout?showRef=later&userclassification=false&movieref=Film`,
     );
     await expect(page.getByTestId("no-prices")).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByRole("button", { name: "BK5", exact: true })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^BK5,/ })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Book Seats" })).toHaveCount(0);
   });
 });
@@ -173,7 +175,7 @@ test("the road: sign in, home, film, show, seats, confirm, booking success", asy
   await page.getByRole("button", { name: "Book Now" }).click({ timeout: 30_000 });
   await page.getByRole("button", { name: "Buy Tickets" }).click();
   await page.getByRole("button", { name: "Select Seats" }).click();
-  await page.getByRole("button", { name: "BK5", exact: true }).click();
+  await page.getByRole("button", { name: "BK5, free", exact: true }).click();
   await page.getByRole("button", { name: "Book Seats" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page).toHaveURL(/\/bookingSuccess$/);

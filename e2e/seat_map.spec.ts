@@ -111,6 +111,35 @@ test("tapping seats updates the selection and the fee; a taken seat shows the to
   await expect(page.getByTestId("selected-seats")).toHaveText("Selected Seats: BK7, ");
 });
 
+test("seats say whether they are free, taken or selected, and the keyboard picks them", async ({
+  browser,
+  server,
+}) => {
+  const page = await openMap(browser, server, { ...stalls, user: "users/m1" });
+  await expect(page.getByRole("button", { name: "BA1, taken", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "BK5, free", exact: true })).toBeVisible();
+
+  // The map is one stop of the tab order; the arrows move between its seats.
+  const focusedSeat = () =>
+    page.evaluate(() => document.activeElement?.getAttribute("data-seat") ?? null);
+  for (let presses = 0; presses < 20 && (await focusedSeat()) === null; presses++) {
+    await page.keyboard.press("Tab");
+  }
+  const first = await focusedSeat();
+  expect(first).toMatch(/^B/);
+  await page.keyboard.press("ArrowRight");
+  const next = await focusedSeat();
+  expect(next).not.toBe(first);
+  expect(await seat(page, next!).evaluate((box) => box.tabIndex)).toBe(0);
+
+  await page.keyboard.press("Enter");
+  await expect(seat(page, next!)).toHaveAttribute("aria-label", `${next}, selected`);
+  await expect(page.getByTestId("selected-seats")).toHaveText(`Selected Seats: ${next}, `);
+  await page.keyboard.press(" ");
+  await expect(seat(page, next!)).toHaveAttribute("aria-label", `${next}, free`);
+  await expect(seat(page, next!)).toHaveCSS("outline-style", "solid");
+});
+
 test("two members confirming the same seat give one booking and one refusal", async ({
   browser,
   server,

@@ -54,9 +54,12 @@ export function SeatBookingMap(props: SeatBookingMapProps) {
 
   const lookOf = useCallback(
     (seatId: string): SeatLook => {
-      if (selected.has(seatId)) return { fill: selectedColour, labelColour: "#FFFFFF" };
-      const fill = booked.has(seatId) ? seatColours.taken : seatColours.free;
-      return { fill, labelColour: "#000000" };
+      if (selected.has(seatId)) {
+        return { fill: selectedColour, labelColour: "#FFFFFF", state: "selected" };
+      }
+      return booked.has(seatId)
+        ? { fill: seatColours.taken, labelColour: "#000000", state: "taken" }
+        : { fill: seatColours.free, labelColour: "#000000", state: "free" };
     },
     [selected, booked, selectedColour],
   );

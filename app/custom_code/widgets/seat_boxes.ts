@@ -27,16 +27,30 @@ interface DrawnSeat {
   look: SeatLook;
 }
 
-function applyLook(box: HTMLElement, look: SeatLook): void {
+/** What a screen reader says of a seat: its id and whether it is free, taken or selected. */
+export function seatName(seatId: string, look: SeatLook): string {
+  return `${seatId}, ${look.state}`;
+}
+
+function applyLook(box: HTMLElement, seatId: string, look: SeatLook): void {
   box.style.backgroundColor = look.fill;
   box.style.color = look.labelColour;
+  box.setAttribute("aria-label", seatName(seatId, look));
+}
+
+function sameLook(one: SeatLook, other: SeatLook): boolean {
+  return (
+    one.fill === other.fill && one.labelColour === other.labelColour && one.state === other.state
+  );
 }
 
 function seatBox(seatId: string, left: number, tappable: boolean): HTMLElement {
   const box = document.createElement("div");
   box.className = "seat-box";
   box.setAttribute(seatIdAttribute, seatId);
-  if (tappable) box.setAttribute("role", "button");
+  // A tappable seat is a button the keyboard reaches through the map's one tab stop.
+  box.setAttribute("role", tappable ? "button" : "img");
+  if (tappable) box.tabIndex = -1;
   box.style.left = `${left}px`;
   // The section letter keeps its width but does not show, so "BM14" reads "M14".
   const letter = document.createElement("span");
@@ -93,7 +107,7 @@ export function buildSeatBoxes(
         }
         const box = seatBox(seat.seatId, seat.left, tappable);
         const look = currentLook(seat.seatId);
-        applyLook(box, look);
+        applyLook(box, seat.seatId, look);
         drawn.push({ seatId: seat.seatId, box, look });
         rowBoxes[rowIndex].insertBefore(box, rightNeighbour);
         boxes[index] = box;
@@ -104,6 +118,8 @@ export function buildSeatBoxes(
 
   draw(firstView ? (seat, top) => overlaps(seat, top, firstView) : () => true);
   container.replaceChildren(...rowBoxes);
+  const firstSeat = container.querySelector<HTMLElement>(".seat-box");
+  if (tappable && firstSeat) firstSeat.tabIndex = 0;
 
   return {
     drawRemaining() {
@@ -113,12 +129,53 @@ export function buildSeatBoxes(
       currentLook = nextLookOf;
       for (const seat of drawn) {
         const look = nextLookOf(seat.seatId);
-        if (look.fill === seat.look.fill && look.labelColour === seat.look.labelColour) continue;
-        applyLook(seat.box, look);
+        if (sameLook(look, seat.look)) continue;
+        applyLook(seat.box, seat.seatId, look);
         seat.look = look;
       }
     },
   };
+}
+
+/** A box's place across the map, as it was drawn. */
+const leftOf = (box: HTMLElement) => parseFloat(box.style.left);
+
+/** The box nearest to `left` among a row's boxes. */
+function nearestInRow(row: Element | null, left: number): HTMLElement | null {
+  if (!row) return null;
+  let nearest: HTMLElement | null = null;
+  for (const box of row.querySelectorAll<HTMLElement>(".seat-box")) {
+    if (!nearest || Math.abs(leftOf(box) - left) < Math.abs(leftOf(nearest) - left)) {
+      nearest = box;
+    }
+  }
+  return nearest;
+}
+
+/** The seat an arrow key moves to from `box`; null at the map's edge or for another key. */
+export function seatInDirection(box: HTMLElement, key: string): HTMLElement | null {
+  const row = box.parentElement;
+  switch (key) {
+    case "ArrowLeft":
+      return box.previousElementSibling as HTMLElement | null;
+    case "ArrowRight":
+      return box.nextElementSibling as HTMLElement | null;
+    case "ArrowUp":
+      return nearestInRow(row?.previousElementSibling ?? null, leftOf(box));
+    case "ArrowDown":
+      return nearestInRow(row?.nextElementSibling ?? null, leftOf(box));
+    default:
+      return null;
+  }
+}
+
+/** Makes `box` the map's one tab stop (a roving tab index), taking it from the others. */
+export function makeTabStop(container: HTMLElement, box: HTMLElement): void {
+  if (box.tabIndex === 0) return;
+  for (const stop of container.querySelectorAll<HTMLElement>('.seat-box[tabindex="0"]')) {
+    stop.tabIndex = -1;
+  }
+  box.tabIndex = 0;
 }
 
 /** The seat id of a tapped box, or of the box a tapped label belongs to. */

@@ -2,13 +2,30 @@
 // seat is a single absolutely placed box and the browser lays out nothing but fixed squares.
 // The boxes themselves are drawn by `buildSeatBoxes`; a live change recolours only the seats
 // whose look changed.
-import { useLayoutEffect, useRef, type MouseEvent } from "react";
-import { buildSeatBoxes, tappedSeatId, type MapArea, type SeatBoxes } from "./seat_boxes";
+import {
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+} from "react";
+import {
+  buildSeatBoxes,
+  makeTabStop,
+  seatInDirection,
+  tappedSeatId,
+  type MapArea,
+  type SeatBoxes,
+} from "./seat_boxes";
 import { placeLayout, seatBoxSize, seatMargin, seatPitch, type SeatLayout } from "./seat_layouts";
+
+export type SeatState = "free" | "taken" | "selected";
 
 export interface SeatLook {
   readonly fill: string;
   readonly labelColour: string;
+  /** Said with the seat's id to assistive technology. */
+  readonly state: SeatState;
 }
 
 interface SeatMapViewProps {
@@ -45,6 +62,7 @@ const seatBoxCss = `
 }
 .seat-letter { font-weight: bold; }
 .seat-box[role="button"] { cursor: pointer; }
+.seat-box:focus-visible { outline: 2px solid #1D2429; outline-offset: -4px; }
 `;
 
 /** The part of the map inside the window now; none where the map has no size yet. */
@@ -104,6 +122,27 @@ export function SeatMapView({ layout, lookOf, onSeatTap }: SeatMapViewProps) {
     if (seatId !== null) onSeatTap?.(seatId);
   };
 
+  // From the keyboard: the arrows move between seats, Enter or Space taps the focused one.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      const seatId = tappedSeatId(event.target);
+      if (seatId !== null) onSeatTap?.(seatId);
+      return;
+    }
+    const next = seatInDirection(event.target, event.key);
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+  };
+
+  const onFocus = (event: FocusEvent) => {
+    if (seatHost.current && event.target instanceof HTMLElement) {
+      makeTabStop(seatHost.current, event.target);
+    }
+  };
+
   return (
     <div
       ref={map}
@@ -118,7 +157,14 @@ export function SeatMapView({ layout, lookOf, onSeatTap }: SeatMapViewProps) {
       <style href="korvi-seat-box" precedence="default">
         {seatBoxCss}
       </style>
-      <div ref={seatHost} onClick={tappable ? onClick : undefined} />
+      <div
+        ref={seatHost}
+        role={tappable ? "group" : undefined}
+        aria-label={tappable ? "Seats" : undefined}
+        onClick={tappable ? onClick : undefined}
+        onKeyDown={tappable ? onKeyDown : undefined}
+        onFocus={tappable ? onFocus : undefined}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { DocumentReference } from "../../platform/database";
 import { seatColours } from "./seat_colours";
 import type { SeatLayout } from "./seat_layouts";
 import { SeatMapFrame } from "./seat_map_frame";
-import { SeatMapView } from "./seat_map_view";
+import { SeatMapView, type SeatLook } from "./seat_map_view";
 import { useTakenSeats } from "./use_taken_seats";
 
 /** A view-only map for staff: taken seats grey, the others white; taps do nothing. */
@@ -16,10 +16,10 @@ export function SeatViewMap({
 }) {
   const booked = useTakenSeats(showRef, layout.section);
   const lookOf = useCallback(
-    (seatId: string) => ({
-      fill: booked.has(seatId) ? seatColours.taken : seatColours.free,
-      labelColour: "#000000",
-    }),
+    (seatId: string): SeatLook =>
+      booked.has(seatId)
+        ? { fill: seatColours.taken, labelColour: "#000000", state: "taken" }
+        : { fill: seatColours.free, labelColour: "#000000", state: "free" },
     [booked],
   );
   return (
