@@ -35,6 +35,12 @@ const memberPages: DeadEnd[] = [
     title: "Booking Details",
     message: missingBooking,
   },
+  {
+    address: "/ssuploadbooking?bookingref=gone",
+    title: "Upload Screenshot",
+    message: missingBooking,
+  },
+  { address: "/accountdata?bookigref=gone", title: "Account Details", message: missingBooking },
 ];
 
 const adminPages: DeadEnd[] = [
@@ -89,20 +95,36 @@ test("a summary with no booking lets the member back out, though Back is refused
 });
 
 test.describe("another member's booking, opened by its address", () => {
-  for (const address of ["/ssupload", "/paymentsummary", "/paymentsummaryCopy", "/snacks"]) {
+  const addresses = [
+    "/ssupload?bookingref=theirs",
+    "/paymentsummary?bookingref=theirs",
+    "/paymentsummaryCopy?bookingref=theirs",
+    "/snacks?bookingref=theirs",
+    "/ssuploadbooking?bookingref=theirs",
+    "/accountdata?bookigref=theirs",
+  ];
+  for (const address of addresses) {
     test(`shows nothing of it on ${address}`, async ({ page, server }) => {
       const other = await seedAccount(server, "other@example.com", "secret123", {
         IsAdminapproved: true,
       });
       await givenBookings(server, other, [{ id: "theirs", showInDays: 1, filmName: "Theirs" }]);
       await signInMember(page, server, "member@example.com");
-      await page.goto(`${server.url}${address}?bookingref=theirs`);
+      await page.goto(`${server.url}${address}`);
 
       const shown = page.locator("[data-route]:visible");
       await expect(shown.getByRole("status")).toHaveText(missingBooking);
       await expect(shown.getByText("Theirs")).toHaveCount(0);
       await expect(shown.getByText("600")).toHaveCount(0);
-      for (const offer of ["Cancel", "Delete Booking", "Submit", "Pay Now", "Continue"]) {
+      for (const offer of [
+        "Cancel",
+        "Delete Booking",
+        "Submit",
+        "Pay Now",
+        "Continue",
+        "Upload",
+        "Upload Screenshot",
+      ]) {
         await expect(shown.getByRole("button", { name: offer })).toHaveCount(0);
       }
       await expect(shown.getByRole("button", { name: "Upload payment ScreenShot" })).toHaveCount(0);

@@ -24,6 +24,25 @@ async function givenFoodAdmin(page: Page, server: KorviServer): Promise<string> 
   return uid;
 }
 
+/** Opens the add form and fills everything but the price, the picture picked, "Foods" ticked. */
+async function fillNewItemBesidesPrice(
+  page: Page,
+  server: KorviServer,
+  name: string,
+  file: string,
+) {
+  await page.goto(`${server.url}/foodManagementAddFooditem`);
+  await page.getByLabel("Food Name").fill(name, { timeout: 10_000 });
+  await page.getByLabel("Food Quantity").fill("100gm");
+  await page.getByLabel("Available Quantity").fill("40");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Browse.." }).click();
+  await page.getByText("Gallery").click();
+  await (await chooser).setFiles({ name: file, mimeType: "image/png", buffer: picture });
+  await expect(page.getByTestId("picture-preview")).toHaveCSS("background-image", /url/);
+  await page.getByLabel("Foods").check();
+}
+
 async function menuItems(server: KorviServer) {
   return withDatabase(server, async (db) => {
     const items = await db.collection("food_account/hall/menuitem").get();
@@ -85,16 +104,7 @@ test("a price is a plain number of 0 or more: anything else is refused with a me
   server,
 }) => {
   await givenFoodAdmin(page, server);
-  await page.goto(`${server.url}/foodManagementAddFooditem`);
-  await page.getByLabel("Food Name").fill("Popcorn", { timeout: 10_000 });
-  await page.getByLabel("Food Quantity").fill("100gm");
-  await page.getByLabel("Available Quantity").fill("40");
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Browse.." }).click();
-  await page.getByText("Gallery").click();
-  await (await chooser).setFiles({ name: "corn.png", mimeType: "image/png", buffer: picture });
-  await expect(page.getByTestId("picture-preview")).toHaveCSS("background-image", /url/);
-  await page.getByLabel("Foods").check();
+  await fillNewItemBesidesPrice(page, server, "Popcorn", "corn.png");
 
   // The whole table of prices is the unit test's; here a few, typed as a person would.
   const refusal = page.getByText(badPriceMessage);
@@ -134,17 +144,8 @@ test("a food administrator made by the account command adds an item straight awa
 }) => {
   const uid = await createAccount(server, "cook@example.com", { role: "food" });
   await signInOnDevice(page, server, "cook@example.com");
-  await page.goto(`${server.url}/foodManagementAddFooditem`);
-  await page.getByLabel("Food Name").fill("Nachos", { timeout: 10_000 });
+  await fillNewItemBesidesPrice(page, server, "Nachos", "nachos.png");
   await page.getByLabel("Food Price").fill("90");
-  await page.getByLabel("Food Quantity").fill("1 plate");
-  await page.getByLabel("Available Quantity").fill("20");
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Browse.." }).click();
-  await page.getByText("Gallery").click();
-  await (await chooser).setFiles({ name: "nachos.png", mimeType: "image/png", buffer: picture });
-  await expect(page.getByTestId("picture-preview")).toHaveCSS("background-image", /url/);
-  await page.getByLabel("Foods").check();
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Item added succesfully")).toBeVisible();
   const items = await readCollection(server, `food_account/${uid}/menuitem`);

@@ -25,6 +25,8 @@ import {
   WhenLoaded,
 } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
+import { useOwnBookingLookup } from "../booking_road/own_booking";
+import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { TicketAccountBlock } from "../booking_road/ticket_account";
 import { AccountdataModel } from "./accountdata_model";
 import { copyUpiId } from "./copy_upi_id";
@@ -58,7 +60,7 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
   const theme = useBrickLoomTheme();
   useLogPageView(pageName);
   useBLAppState();
-  const booking = useLiveDocument(model.bookings, bookigref);
+  const booking = useOwnBookingLookup(model.bookings, bookigref);
   const show = useLiveDocument(model.shows, booking?.showref);
 
   const onCopy = async (account: PaymentaccountRecord | undefined) => {
@@ -99,6 +101,8 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
       />
       {booking === undefined ? (
         <CentredSpinner />
+      ) : booking === null ? (
+        <MissingDocumentNotice message={missingBookingMessage} />
       ) : (
         <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 20 }}>
           <TicketAccountBlock query={model.account} upiLabel={"UPI ID :  "} onCopy={onCopy}>

@@ -23,6 +23,8 @@ import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_fl
 import type { DocumentReference } from "../../platform/database";
 import { CentredSpinner, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
 import { useLiveDocument } from "../booking_road/live_documents";
+import { useOwnBookingLookup } from "../booking_road/own_booking";
+import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { SsuploadbookingModel } from "./ssuploadbooking_model";
 import { nothingGivenMessage, submitPaymentProof } from "./submit_payment_proof";
 
@@ -38,7 +40,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
   const theme = useBrickLoomTheme();
   const safeSetState = useSafeSetState();
   useLogPageView(pageName);
-  const booking = useLiveDocument(model.bookings, bookingref);
+  const booking = useOwnBookingLookup(model.bookings, bookingref);
   const show = useLiveDocument(model.shows, booking?.showref);
 
   const onBack = useBackTap(pageName);
@@ -99,6 +101,8 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
       <PageHeaderBar title="Upload Screenshot" leading={<HeaderBackButton onPressed={onBack} />} />
       {booking === undefined ? (
         <CentredSpinner />
+      ) : booking === null ? (
+        <MissingDocumentNotice message={missingBookingMessage} />
       ) : (
         <div
           style={{
