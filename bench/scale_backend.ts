@@ -25,9 +25,11 @@ import { openServiceDb } from "../server/service_db";
 import { openDatabaseService } from "../server/store";
 import { startServerProcess, type ServerProcess } from "./server_process";
 
-const counts = { bookings: 20_000, largeBookings: 100_000, members: 5_000, shows: 240 };
+/** 400 shows: at 100,000 bookings, 250 to a show, about as many as a full house holds. */
+const counts = { bookings: 20_000, largeBookings: 100_000, members: 5_000, shows: 400 };
 const rushMembers = 100;
-const bookingsPerMember = 2;
+/** Each condition's rush runs this many times, each on a show of its own, and counts them all. */
+const rushesPerCondition = 3;
 const seatMaps = 1_000;
 const targets = { rateRatio: 0.5, rushP99Ms: 1000, queryMs: 20, commitP99Ms: 20 };
 const password = "bench-password";
@@ -37,6 +39,11 @@ const dayMs = 86_400_000;
 // The booking transaction's debug lines are no figures.
 console.debug = () => {};
 const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
+
+const rushConditions = ["warm-up", "alone", "all-bookings", "seat-maps"];
+function rushShows(condition: string): string[] {
+  return Array.from({ length: rushesPerCondition }, (_, i) => `${condition}-${i}`);
+}
 
 // --- seeding, straight into the data folder's store before the server starts ---
 
@@ -117,9 +124,12 @@ async function seedSeason(dataDir: string): Promise<Account[]> {
     for (let i = 0; i < counts.shows; i++) {
       writes.push([`shows/season-${i}`, { ShowDateTime: tomorrow, date: tomorrow }]);
     }
-    for (const show of ["warm-up", "alone", "all-bookings", "seat-maps", "acknowledged"]) {
-      writes.push([`shows/${show}`, { ShowDateTime: tomorrow, date: tomorrow }]);
+    for (const condition of rushConditions) {
+      for (const show of rushShows(condition)) {
+        writes.push([`shows/${show}`, { ShowDateTime: tomorrow, date: tomorrow }]);
+      }
     }
+    writes.push(["shows/acknowledged", { ShowDateTime: tomorrow, date: tomorrow }]);
     writes.push(...seasonBookings(db, 0, counts.bookings));
     await writeInBatches(db, writes);
     return rush;
@@ -167,24 +177,24 @@ function openAllBookings(admin: SignedIn): Promise<Subscription> {
   });
 }
 
-/** `count` seat maps of the show as sockets of their own thread, signed in as the members in turn. */
-async function openSeatMaps(url: string, tokens: string[], showPath: string, count: number) {
+/** `count` seat maps of the shows as sockets of their own thread, signed in as the members in turn. */
+async function openSeatMaps(url: string, tokens: string[], showPaths: string[], count: number) {
   const worker = new Worker(
     `const { parentPort, workerData } = require("node:worker_threads");
      const { WebSocket } = require("ws");
-     const { url, tokens, showPath, count } = workerData;
+     const { url, tokens, showPaths, count } = workerData;
      let opened = 0, messages = 0;
      for (let i = 0; i < count; i++) {
        const socket = new WebSocket(url);
        socket.on("open", () => {
          socket.send(JSON.stringify({ type: "auth", token: tokens[i % tokens.length] }));
-         socket.send(JSON.stringify({ type: "listen", id: 1, target: { document: showPath } }));
+         showPaths.forEach((showPath, id) =>
+           socket.send(JSON.stringify({ type: "listen", id, target: { document: showPath } })));
        });
-       let first = true;
+       let firsts = 0;
        socket.on("message", () => {
          messages++;
-         if (first && ++opened === count) parentPort.postMessage({ opened });
-         first = false;
+         if (++firsts === showPaths.length && ++opened === count) parentPort.postMessage({ opened });
        });
      }
      parentPort.on("message", () => parentPort.postMessage({ messages }));`,
@@ -193,7 +203,7 @@ async function openSeatMaps(url: string, tokens: string[], showPath: string, cou
       workerData: {
         url: `${url.replace(/^http/, "ws")}${databaseApiPrefix}/listen`,
         tokens,
-        showPath,
+        showPaths,
         count,
       },
     },
@@ -224,28 +234,27 @@ interface Rush {
   notBooked: number;
 }
 
-/** Every rush member books `bookingsPerMember` times on the show, two seats each, all at once. */
-async function rush(members: SignedIn[], showId: string): Promise<Rush> {
+/** Every rush member books two seats on the show, all at once; then again on the next show. */
+async function rush(members: SignedIn[], condition: string): Promise<Rush> {
   const latencies: number[] = [];
   let notBooked = 0;
   const started = performance.now();
-  await Promise.all(
-    members.map(async (member, m) => {
-      for (let b = 0; b < bookingsPerMember; b++) {
-        const first = (m * bookingsPerMember + b) * 2;
+  for (const show of rushShows(condition)) {
+    await Promise.all(
+      members.map(async (member, m) => {
         const begin = performance.now();
         const outcome = await runBookingTransaction(member.db, {
           section: "stalls",
-          showRef: member.db.doc(`shows/${showId}`),
+          showRef: member.db.doc(`shows/${show}`),
           userRef: member.db.doc(`users/${member.uid}`),
-          seats: [stallSeats[first], stallSeats[first + 1]],
+          seats: [stallSeats[2 * m], stallSeats[2 * m + 1]],
           hostAmount: 0,
         });
         latencies.push(performance.now() - begin);
         if (outcome.kind !== "booked") notBooked++;
-      }
-    }),
-  );
+      }),
+    );
+  }
   const seconds = (performance.now() - started) / 1000;
   return { rate: latencies.length / seconds, p99: percentile(latencies, 99), notBooked };
 }
@@ -323,12 +332,18 @@ async function main(): Promise<void> {
     );
 
     const tokens = await Promise.all(members.map(async (member) => (await member.auth.idToken())!));
-    const maps = await openSeatMaps(server.url, tokens, "shows/seat-maps", seatMaps);
+    // Each seat map follows the shows of the rushes it is open for, one after another.
+    const maps = await openSeatMaps(
+      server.url,
+      tokens,
+      rushShows("seat-maps").map((show) => `shows/${show}`),
+      seatMaps,
+    );
     const mapped = await rush(members, "seat-maps");
     const mapMessages = await maps.close();
     report(
       `rush rate with ${seatMaps} seat maps open / without`,
-      `${(mapped.rate / alone.rate).toFixed(2)} (${mapped.rate.toFixed(0)} vs ${alone.rate.toFixed(0)} bookings/s, ${mapMessages} seat-map updates delivered)`,
+      `${(mapped.rate / alone.rate).toFixed(2)} (${mapped.rate.toFixed(0)} vs ${alone.rate.toFixed(0)} bookings/s, ${mapMessages} seat-map messages sent)`,
       `at least ${targets.rateRatio}`,
       mapped.rate >= targets.rateRatio * alone.rate,
     );

@@ -32,7 +32,7 @@ describe("data files", () => {
     openSqliteStore(path.join(dataDir, "documents.sqlite")).close();
     openServiceDb(dataDir).close();
     expect(pragmasOf(path.join(dataDir, "documents.sqlite"))).toEqual({
-      version: 2,
+      version: 3,
       journal: "wal",
     });
     expect(pragmasOf(path.join(dataDir, "services.sqlite"))).toEqual({

@@ -1,6 +1,7 @@
-// The data folder's SQLite files. Each is opened with full sync, so that an acknowledged
-// commit survives a power cut, and records the version of its schema, so that a later
-// version can migrate it. A file the server cannot use stops start-up with one line.
+// The data folder's SQLite files. Each is opened so that an acknowledged commit survives a
+// power cut (full sync, or flushed before it is acknowledged) and records the version of
+// its schema, so that a later version can migrate it. A file the server cannot use stops
+// start-up with one line.
 import Database from "better-sqlite3";
 import { ownerOnlyDatabaseFile } from "./owner_only";
 import { SettingError } from "./settings";
@@ -36,14 +37,26 @@ export interface DataFileSchema {
   migrate(db: Database.Database, fromVersion: number): void;
 }
 
+export interface DataFileOptions {
+  /**
+   * "NORMAL" only for a database whose commits are acknowledged after flushing its
+   * write-ahead log (see `WalFlusher`); every commit is flushed at once otherwise.
+   */
+  synchronous?: "FULL" | "NORMAL";
+}
+
 /** Opens `file` (or ":memory:") for the server: WAL, full sync, the schema migrated. */
-export function openDataFile(file: string, schema: DataFileSchema): Database.Database {
+export function openDataFile(
+  file: string,
+  schema: DataFileSchema,
+  { synchronous = "FULL" }: DataFileOptions = {},
+): Database.Database {
   let db: Database.Database | undefined;
   try {
     if (file !== ":memory:") ownerOnlyDatabaseFile(file);
     db = new Database(file);
     db.pragma("journal_mode = WAL");
-    db.pragma("synchronous = FULL");
+    db.pragma(`synchronous = ${synchronous}`);
     db.pragma("busy_timeout = 5000");
     const found = db.pragma("user_version", { simple: true }) as number;
     if (found > schema.version) {

@@ -126,6 +126,8 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
       if (transaction !== undefined) {
         leases.committed(transaction, readAndWritten({ writes, preconditions }));
       }
+      // The next in line goes on at once; this answer waits until the commit is on the disk.
+      await store.flushed();
       return { version };
     } finally {
       if (transaction !== undefined) leases.release(transaction);

@@ -30,15 +30,17 @@ export function createInProcessDatabase(
     },
     query: (query) => later(() => documents(store.query(query))),
     count: (query) => later(() => store.count(query)),
-    commit: ({ transaction, ...request }) =>
-      later(() => {
+    commit: async ({ transaction, ...request }) => {
+      await later(() => {
         try {
           store.commit(request);
           if (transaction !== undefined) leases.committed(transaction, readAndWritten(request));
         } finally {
           if (transaction !== undefined) leases.release(transaction);
         }
-      }),
+      });
+      await store.flushed();
+    },
     release: (transaction) => leases.release(transaction),
     listen(target, onDocuments, onError) {
       try {

@@ -10,8 +10,10 @@ import type { WireQuery } from "../../app/platform/wire/protocol";
 import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { applyWrite } from "./apply_write";
 import { CommitOutcomes, commitOutcomesSchema } from "./commit_outcomes";
+import { FieldIndex, fieldIndexSchema, type IndexedCandidates } from "./field_index";
+import { WalFlusher } from "./wal_flusher";
 import { ParsedDocuments } from "./parsed_documents";
-import { evaluateQuery } from "./query_eval";
+import { evaluateQuery, queryOrder } from "./query_eval";
 import { sqlPrefilter } from "./sql_prefilter";
 import type {
   CommitRequest,
@@ -60,10 +62,16 @@ function collectionIdOf(documentPath: string): string {
 /** Opens (or creates) the store in `file`, or in memory for ":memory:". */
 export function openSqliteStore(file: string): DocumentStore {
   // Every statement of the schema is idempotent: any earlier version is brought up by running it.
-  const db = openDataFile(file, {
-    version: 2,
-    migrate: (opened) => opened.exec(schema + commitOutcomesSchema),
-  });
+  const db = openDataFile(
+    file,
+    {
+      version: 3,
+      migrate: (opened) => opened.exec(schema + commitOutcomesSchema + fieldIndexSchema),
+    },
+    // Commits are acknowledged only once `flushed` says they are on the disk.
+    { synchronous: "NORMAL" },
+  );
+  const flusher = new WalFlusher(file === ":memory:" ? undefined : `${file}-wal`);
 
   const selectOne = db.prepare<[string], DocumentRow>(
     "SELECT path, data, update_time FROM documents WHERE path = ?",
@@ -85,6 +93,7 @@ export function openSqliteStore(file: string): DocumentStore {
   const writeClock = db.prepare<[number]>("UPDATE clock SET last_time = ? WHERE id = 1");
 
   const parsed = new ParsedDocuments();
+  const fieldIndex = new FieldIndex(db);
   const toStored = (row: DocumentRow): StoredDocument => ({
     path: row.path,
     exists: true,
@@ -126,6 +135,27 @@ export function openSqliteStore(file: string): DocumentStore {
   const filteredSelects = new Map<string, Statement<(string | number)[], DocumentRow>>();
 
   function candidates(query: WireQuery): Iterable<StoredDocument & { data: WireMap }> {
+    const indexed = fieldIndex.candidates(query);
+    return indexed ? indexedCandidates(indexed, query) : scannedCandidates(query);
+  }
+
+  /** A walk in the query's order ends once its limit is reached and every tie of the last match is read. */
+  function* indexedCandidates(
+    { rows, stopAt }: IndexedCandidates,
+    query: WireQuery,
+  ): Iterable<StoredDocument & { data: WireMap }> {
+    const order = stopAt === undefined ? undefined : queryOrder(query);
+    let matched = 0;
+    let edge: Buffer | undefined;
+    for (const row of rows) {
+      if (edge !== undefined && !row.key.equals(edge)) return;
+      const document = toStored(row) as StoredDocument & { data: WireMap };
+      yield document;
+      if (order?.select(document.data) && ++matched >= stopAt!) edge = row.key;
+    }
+  }
+
+  function scannedCandidates(query: WireQuery): Iterable<StoredDocument & { data: WireMap }> {
     const scope = query.collection !== undefined ? "parent" : "collection_id";
     const prefilter = sqlPrefilter(query);
     const conditions = [`${scope} = ?`, ...prefilter.conditions].join(" AND ");
@@ -196,7 +226,8 @@ export function openSqliteStore(file: string): DocumentStore {
       before: storedState,
       after: (path) => (current.has(path) ? current.get(path)! : storedState.get(path)),
     });
-    for (const { path, collectionId, after } of changes) {
+    for (const change of changes) {
+      const { path, collectionId, after } = change;
       if (after === null) {
         remove.run(path);
       } else {
@@ -206,6 +237,7 @@ export function openSqliteStore(file: string): DocumentStore {
         }
         upsert.run(path, parentPath(path), collectionId, json, version, version);
       }
+      fieldIndex.update(change);
     }
     if (request.id !== undefined) outcomes.recordCommitted(request.id, version);
     return { version, changes };
@@ -241,6 +273,7 @@ export function openSqliteStore(file: string): DocumentStore {
       if (result.changes.length > 0) notify(result.changes);
       return result;
     },
+    flushed: () => flusher.flushed(),
     onCommit(listener) {
       commitListeners.add(listener);
       return () => commitListeners.delete(listener);
@@ -254,6 +287,7 @@ export function openSqliteStore(file: string): DocumentStore {
     },
     close: () => {
       commitListeners.clear();
+      flusher.close();
       db.close();
     },
   };

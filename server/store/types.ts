@@ -69,7 +69,9 @@ export interface DocumentStore {
     request: CommitRequest,
     check?: WriteCheck,
   ): { version: number; changes: DocumentChange[] };
-  /** Told of every commit's changes, in commit order, after it is durable. Returns an unsubscribe. */
+  /** Resolves once every commit made so far is on the disk: only then is a commit acknowledged. */
+  flushed(): Promise<void>;
+  /** Told of every commit's changes, in commit order, once it is made. Returns an unsubscribe. */
   onCommit(listener: (changes: DocumentChange[]) => void): () => void;
   /** Told of each committed change of documents in collections with this id. */
   onCollectionChange(collectionId: string, listener: (change: DocumentChange) => void): () => void;
