@@ -14,8 +14,8 @@ import { parseDoubleText } from "../../brick_loom/utils/number_text";
 export const upiIdRequiredMessage = "Enter the UPI ID. Nothing was updated.";
 
 /** Where a new install's ticket account and prices are made (readers take the first they find). */
-export const newTicketAccountId = "ticket";
-export const newPricesId = "tickets";
+const newTicketAccountId = "ticket";
+const newPricesId = "tickets";
 
 /**
  * The UPI id without the blanks around it (members copy it into their UPI app), and the

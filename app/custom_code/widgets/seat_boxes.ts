@@ -28,7 +28,7 @@ interface DrawnSeat {
 }
 
 /** What a screen reader says of a seat: its id and whether it is free, taken or selected. */
-export function seatName(seatId: string, look: SeatLook): string {
+function seatName(seatId: string, look: SeatLook): string {
   return `${seatId}, ${look.state}`;
 }
 

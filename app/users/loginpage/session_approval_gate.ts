@@ -11,7 +11,7 @@ import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { showApprovalDialog } from "./approval_dialog";
 
 /** Administrators need no approval; every other account does. */
-export function mayHoldSession(record: UsersRecord): boolean {
+function mayHoldSession(record: UsersRecord): boolean {
   return record.isadmin || record.isAdminapproved;
 }
 
