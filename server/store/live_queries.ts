@@ -21,7 +21,10 @@ export interface LiveUpdate {
 
 export type Deliver = (update: LiveUpdate) => void;
 
-/** Deliveries take at most about half of the server's time: a slow one waits as long before the next. */
+/**
+ * Deliveries take at most about a third of the server's time: after a slow one, the next
+ * waits twice as long (at most this long), and meanwhile commits go on and are coalesced.
+ */
 const longestPauseMillis = 100;
 
 interface Listener {
@@ -337,7 +340,7 @@ export class LiveQueries {
   private schedule(): void {
     if (this.scheduled || this.closed) return;
     this.scheduled = true;
-    const pause = Math.min(this.lastDrainMillis, longestPauseMillis);
+    const pause = Math.min(2 * this.lastDrainMillis, longestPauseMillis);
     if (pause >= 1) setTimeout(() => this.drain(), pause);
     else setImmediate(() => this.drain());
   }
