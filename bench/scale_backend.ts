@@ -24,6 +24,7 @@ import { AccountStore } from "../server/auth/account_store";
 import { openServiceDb } from "../server/service_db";
 import { openDatabaseService } from "../server/store";
 import { startServerProcess, type ServerProcess } from "./server_process";
+import { writeInBatches } from "./write_in_batches";
 
 /** 400 shows: at 100,000 bookings, 250 to a show, about as many as a full house holds. */
 const counts = { bookings: 20_000, largeBookings: 100_000, members: 5_000, shows: 400 };
@@ -34,7 +35,6 @@ const seatMaps = 1_000;
 const targets = { rateRatio: 0.5, rushP99Ms: 1000, queryMs: 20, commitP99Ms: 20 };
 const password = "bench-password";
 const adminEmail = "bench-admin@bench.example";
-const batchSize = 500;
 const dayMs = 86_400_000;
 // The booking transaction's debug lines are no figures.
 console.debug = () => {};
@@ -46,16 +46,6 @@ function rushShows(condition: string): string[] {
 }
 
 // --- seeding, straight into the data folder's store before the server starts ---
-
-async function writeInBatches(db: Database, writes: [string, WriteData][]): Promise<void> {
-  for (let start = 0; start < writes.length; start += batchSize) {
-    const batch = db.batch();
-    for (const [docPath, data] of writes.slice(start, start + batchSize)) {
-      batch.set(db.doc(docPath), data);
-    }
-    await batch.commit();
-  }
-}
 
 /** Bookings `from` to `to` of the season, spread over its shows and members, newest last. */
 function seasonBookings(db: Database, from: number, to: number): [string, WriteData][] {

@@ -17,6 +17,7 @@ import { openServiceDb } from "../server/service_db";
 import { serviceSettingsFromEnvironment } from "../server/service_settings";
 import { openDatabaseService } from "../server/store";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { writeInBatches } from "./write_in_batches";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const counts = { bookings: 20_000, members: 5_000, films: 60, shows: 240 };
@@ -27,7 +28,6 @@ const openForMs = 3000;
 const adminEmail = "bench-admin@example.com";
 const adminPassword = "bench-pass-1";
 const newBookerName = "Newest Booker";
-const batchSize = 500;
 const dayMs = 86_400_000;
 
 /** The directory's five seating tabs, one in five members each. */
@@ -38,16 +38,6 @@ const seatingFlags: WriteData[] = [
   { Auser: true, Col: true },
   { Buser: true },
 ];
-
-async function writeInBatches(db: Database, writes: [string, WriteData][]): Promise<void> {
-  for (let start = 0; start < writes.length; start += batchSize) {
-    const batch = db.batch();
-    for (const [docPath, data] of writes.slice(start, start + batchSize)) {
-      batch.set(db.doc(docPath), data);
-    }
-    await batch.commit();
-  }
-}
 
 function member(i: number): WriteData {
   return {

@@ -3,21 +3,14 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { Worker } from "node:worker_threads";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { runBookingTransaction } from "../app/custom_code/actions/run_booking_transaction";
-import { layoutOf, seatIdsOfRow } from "../app/custom_code/widgets/seat_layouts";
 import { messagingApiPrefix, telemetryApiPrefix } from "../app/platform/local/service_protocol";
-import { Timestamp } from "../app/platform/database";
-import type { LocalDatabase } from "../app/platform/local/database";
 import type { RunningServer } from "./main";
 import { startTestBackend } from "./store/test_clients";
-import { memberDatabase, membersByToken } from "./store/token_members";
+import { memberBookings, membersByToken, type Bookings } from "./store/token_members";
 import { writeQuotas } from "./write_quotas";
 
-const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
-const databases: LocalDatabase[] = [];
 const folders: string[] = [];
 afterEach(() => {
-  for (const db of databases.splice(0)) db.close();
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
   vi.restoreAllMocks();
 });
@@ -39,28 +32,10 @@ const crashReport = (size: number) => ({
   fatal: true,
 });
 
-async function bookingRush(server: RunningServer, showId: string, prefix: string, count: number) {
-  const seed = server.context.database.db;
-  const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
-  await seed.doc(`shows/${showId}`).set({ ShowDateTime: tomorrow, date: tomorrow });
-  const uids = Array.from({ length: count }, (_, i) => `${prefix}${i}`);
-  for (const uid of uids) await seed.doc(`users/${uid}`).set({ IsAdminapproved: true });
-  const started = performance.now();
-  const kinds = await Promise.all(
-    uids.map(async (uid, i) => {
-      const db = memberDatabase(server.url, uid);
-      databases.push(db);
-      const outcome = await runBookingTransaction(db, {
-        section: "stalls",
-        showRef: db.doc(`shows/${showId}`),
-        userRef: db.doc(`users/${uid}`),
-        seats: [stallSeats[i]],
-        hostAmount: 0,
-      });
-      return outcome.kind;
-    }),
-  );
-  return { kinds, millis: performance.now() - started };
+/** Approved members `<prefix>0`… each book a seat of a new show at once. */
+async function bookingRush(bookings: Bookings, showId: string, prefix: string, count: number) {
+  await bookings.addShow(showId);
+  return bookings.rush(showId, await bookings.addMembers(prefix, count));
 }
 
 /** Sends `count` crash reports of 64 KiB, 50 at a time, from a thread of its own; resolves with the answers' statuses. */
@@ -92,12 +67,12 @@ describe("quotas on what anyone may write", () => {
   it("refuse most of 1,000 crash reports from one client, and bookings go on as before", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const { server } = await startTestBackend({ resolveCaller: membersByToken });
-    await server.context.database.db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200 });
-    const calm = await bookingRush(server, "calm", "calm", 40);
+    const bookings = await memberBookings(server);
+    const calm = await bookingRush(bookings, "calm", "calm", 40);
 
     // The flood comes from elsewhere: its own thread, so that only the server's part of it counts here.
     const flood = floodOfCrashReports(`${server.url}${telemetryApiPrefix}/crashes`, 1000);
-    const during = await bookingRush(server, "flooded", "member", 40);
+    const during = await bookingRush(bookings, "flooded", "member", 40);
     const statuses = await flood;
 
     expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(950);
@@ -141,7 +116,7 @@ describe("quotas on what anyone may write", () => {
       "resource-exhausted",
     );
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    await server.context.database.db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200 });
-    expect((await bookingRush(server, "s1", "m", 1)).kinds).toEqual(["booked"]);
+    const bookings = await memberBookings(server);
+    expect((await bookingRush(bookings, "s1", "m", 1)).kinds).toEqual(["booked"]);
   });
 });

@@ -3,21 +3,16 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { runBookingTransaction } from "../../app/custom_code/actions/run_booking_transaction";
-import { layoutOf, seatIdsOfRow } from "../../app/custom_code/widgets/seat_layouts";
-import { Timestamp } from "../../app/platform/database";
-import type { LocalDatabase } from "../../app/platform/local/database";
 import { signingKeyFileName } from "../auth/signing_key";
 import { startServer } from "../main";
 import { openServiceDb } from "../service_db";
 import { FileStore } from "../storage/file_store";
 import { openSqliteStore } from "../store/sqlite_store";
-import { memberDatabase, membersByToken } from "../store/token_members";
+import { memberBookings, membersByToken, stallSeats } from "../store/token_members";
 import { eventually } from "../test_devices";
 import { widerThanOwnerOnly } from "../test_file_modes";
 import { backUpDataFolder, restoreDataFolder } from "./data_folder_backup";
 
-const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
 const quiet = () => {};
 
 describe("backup and restore", () => {
@@ -36,14 +31,9 @@ describe("backup and restore", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const dataDir = newFolder("live");
     const server = await startServer({ port: 0, dataDir, resolveCaller: membersByToken });
-    const seed = server.context.database.db;
-    const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
-    await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200 });
-    const members = Array.from({ length: 20 }, (_, i) => `m${i}`);
-    for (const uid of members) {
-      await seed.doc(`users/${uid}`).set({ IsAdminapproved: true });
-      await seed.doc(`shows/${uid}`).set({ ShowDateTime: tomorrow, date: tomorrow });
-    }
+    const bookings = await memberBookings(server);
+    const members = await bookings.addMembers("m", 20);
+    for (const uid of members) await bookings.addShow(uid);
     const screenshot = server.services.files.save(
       "users/m0/uploads/1.png",
       Buffer.from("a payment screenshot"),
@@ -52,19 +42,10 @@ describe("backup and restore", () => {
 
     const acknowledged: string[] = [];
     let storming = true;
-    const databases: LocalDatabase[] = [];
     const storm = Promise.all(
       members.map(async (uid) => {
-        const db = memberDatabase(server.url, uid);
-        databases.push(db);
         for (let seat = 0; storming && seat < stallSeats.length; seat++) {
-          const outcome = await runBookingTransaction(db, {
-            section: "stalls",
-            showRef: db.doc(`shows/${uid}`),
-            userRef: db.doc(`users/${uid}`),
-            seats: [stallSeats[seat]],
-            hostAmount: 0,
-          });
+          const outcome = await bookings.book(uid, uid, stallSeats[seat]);
           if (outcome.kind === "booked") acknowledged.push(outcome.booking.path);
         }
       }),
@@ -76,7 +57,6 @@ describe("backup and restore", () => {
     const madeDuring = acknowledged.length - madeBefore.length;
     storming = false;
     await storm;
-    for (const db of databases) db.close();
     await server.close();
 
     const restored = newFolder("restored");

@@ -8,19 +8,10 @@ import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { planQuery } from "./field_index";
 import { hasExactKey, orderKey } from "./order_keys";
 import { evaluateQuery } from "./query_eval";
+import { randomSource } from "./random_source";
 import { openSqliteStore } from "./sqlite_store";
 import type { StoredDocument } from "./types";
 import { compareValues } from "./value_order";
-
-function randomSource(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) % n;
-  };
-}
 
 /** Values of every kind, with the edges of their order. */
 const values: WireValue[] = [

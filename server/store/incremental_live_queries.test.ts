@@ -4,20 +4,9 @@ import { describe, expect, it } from "vitest";
 import type { WireQuery, WireWrite } from "../../app/platform/wire/protocol";
 import { applyResultChanges } from "../../app/platform/wire/result_changes";
 import { LiveQueries, type LiveUpdate } from "./live_queries";
+import { randomSource } from "./random_source";
 import { openSqliteStore } from "./sqlite_store";
 import type { StoredDocument } from "./types";
-
-/** A small deterministic random source, so that a failure can be replayed. */
-function randomSource(seed: number): (n: number) => number {
-  let state = seed;
-  // mulberry32
-  return (n) => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) % n;
-  };
-}
 
 const queries: [string, WireQuery][] = [
   ["a whole collection", { collection: "shows" }],

@@ -3,18 +3,10 @@
 // walk them in the query's order. Geo points, arrays and maps keep only their kind: all of
 // a kind share one key, and their order among themselves is left to the query's own sort.
 import { kindOf, numberOf, type WireNumber, type WireValue } from "../../app/platform/wire/values";
+import { kindRank } from "./value_order";
 
-const kindByte = {
-  null: 0,
-  boolean: 1,
-  number: 2,
-  timestamp: 3,
-  string: 4,
-  reference: 5,
-  geopoint: 6,
-  array: 7,
-  map: 8,
-} as const;
+/** Each key starts with its kind's rank, so kinds order first. */
+const kindByte = kindRank;
 
 /** Below every key of the kind, and the first key past it. */
 export function kindBounds(value: WireValue): { first: Buffer; past: Buffer } {

@@ -2,23 +2,17 @@
 // against members booking through the app's own booking transaction.
 import http from "node:http";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { runBookingTransaction } from "../../app/custom_code/actions/run_booking_transaction";
-import { layoutOf, seatIdsOfRow } from "../../app/custom_code/widgets/seat_layouts";
-import { Timestamp, type Database } from "../../app/platform/database";
+import type { Database } from "../../app/platform/database";
 import { randomId } from "../../app/platform/document_client/random_id";
-import type { LocalDatabase } from "../../app/platform/local/database";
 import { databaseApiPrefix } from "../../app/platform/wire/protocol";
 import { startTestBackend, type TestBackend } from "./test_clients";
-import { memberDatabase, membersByToken } from "./token_members";
+import { memberBookings, membersByToken, type Bookings } from "./token_members";
 import { allowEverything } from "../rules/access_rules";
-
-const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
-const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
 
 let backend: TestBackend;
 let seed: Database;
+let bookings: Bookings;
 const connections: http.Agent[] = [];
-const databases: LocalDatabase[] = [];
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -28,50 +22,13 @@ beforeEach(async () => {
     accessRules: allowEverything,
   });
   seed = backend.server.context.database.db;
-  await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
+  bookings = await memberBookings(backend.server);
 });
 
 afterEach(() => {
   for (const agent of connections.splice(0)) agent.destroy();
-  for (const db of databases.splice(0)) db.close();
   vi.restoreAllMocks();
 });
-
-function signedIn(uid: string): Database {
-  const db = memberDatabase(backend.server.url, uid);
-  databases.push(db);
-  return db;
-}
-
-async function addShow(id: string): Promise<void> {
-  await seed.doc(`shows/${id}`).set({ ShowDateTime: tomorrow, date: tomorrow });
-}
-
-async function addMembers(prefix: string, count: number): Promise<string[]> {
-  const uids = Array.from({ length: count }, (_, i) => `${prefix}${i}`);
-  const batch = seed.batch();
-  for (const uid of uids) batch.set(seed.doc(`users/${uid}`), { IsAdminapproved: true });
-  await batch.commit();
-  return uids;
-}
-
-/** Each member books their own seat of the show; resolves with the outcomes and the time it took. */
-async function rush(showId: string, uids: string[], firstSeat = 0) {
-  const started = performance.now();
-  const outcomes = await Promise.all(
-    uids.map((uid, i) => {
-      const db = signedIn(uid);
-      return runBookingTransaction(db, {
-        section: "stalls",
-        showRef: db.doc(`shows/${showId}`),
-        userRef: db.doc(`users/${uid}`),
-        seats: [stallSeats[firstSeat + i]],
-        hostAmount: 0,
-      });
-    }),
-  );
-  return { kinds: outcomes.map((outcome) => outcome.kind), millis: performance.now() - started };
-}
 
 /** A transaction attempt's read of the document over its own connection, never committed. */
 function abandonedRead(uid: string, path: string, connection: http.Agent): Promise<void> {
@@ -114,9 +71,9 @@ describe("transactions that no client can stall", () => {
       });
       return runs;
     };
-    await increment(signedIn("first"));
+    await increment(bookings.client("first"));
     const runs = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => increment(signedIn(`m${i}`))),
+      Array.from({ length: 20 }, (_, i) => increment(bookings.client(`m${i}`))),
     );
     expect((await seed.doc(counter).get()).data()).toEqual({ count: 21 });
     expect(runs.reduce((sum, n) => sum + n, 0)).toBeLessThan(25);
@@ -124,16 +81,16 @@ describe("transactions that no client can stall", () => {
 
   it("book every member while abandoned attempts sit on one show, the other show unslowed", async () => {
     const shows = ["calm-a", "calm-b", "attacked", "other"];
-    for (const show of shows) await addShow(show);
+    for (const show of shows) await bookings.addShow(show);
     // Earlier bookings made each show contended, as a rush does.
-    const [early] = await addMembers("early", 1);
+    const [early] = await bookings.addMembers("early", 1);
     for (const [i, show] of shows.entries()) {
-      expect((await rush(show, [early], 100 + i)).kinds).toEqual(["booked"]);
+      expect((await bookings.rush(show, [early], 100 + i)).kinds).toEqual(["booked"]);
     }
-    const calmMembers = await addMembers("calm", 80);
+    const calmMembers = await bookings.addMembers("calm", 80);
     const calm = await Promise.all([
-      rush("calm-a", calmMembers.slice(0, 40)),
-      rush("calm-b", calmMembers.slice(40)),
+      bookings.rush("calm-a", calmMembers.slice(0, 40)),
+      bookings.rush("calm-b", calmMembers.slice(40)),
     ]);
 
     const attackerConnections = newConnection(30);
@@ -145,10 +102,10 @@ describe("transactions that no client can stall", () => {
       abandonedRead("", "shows/other", signedOutConnection),
     );
     await Promise.all(signedOut);
-    const members = await addMembers("member", 80);
+    const members = await bookings.addMembers("member", 80);
     const [attacked, other] = await Promise.all([
-      rush("attacked", members.slice(0, 40)),
-      rush("other", members.slice(40)),
+      bookings.rush("attacked", members.slice(0, 40)),
+      bookings.rush("other", members.slice(40)),
     ]);
 
     expect([...attacked.kinds, ...other.kinds]).toEqual(Array(80).fill("booked"));
@@ -156,21 +113,16 @@ describe("transactions that no client can stall", () => {
     // Generous: the machine may be busy; an attack that stalled the show would take seconds.
     expect(other.millis).toBeLessThan(3 * calm[1].millis + 1000);
     await Promise.all(abandoned);
-    console.log(
-      calm.map((r) => r.millis),
-      attacked.millis,
-      other.millis,
-    );
   }, 60_000);
 
   it("free the documents of a client's abandoned attempt as soon as its connection closes", async () => {
-    await addShow("s1");
-    const [early, member] = await addMembers("m", 2);
-    await rush("s1", [early]);
+    await bookings.addShow("s1");
+    const [early, member] = await bookings.addMembers("m", 2);
+    await bookings.rush("s1", [early]);
     const phone = newConnection();
     await abandonedRead("dropped", "shows/s1", phone);
 
-    const booking = rush("s1", [member], 1);
+    const booking = bookings.rush("s1", [member], 1);
     let booked = false;
     void booking.then(() => (booked = true));
     // The member's read waits in line behind the abandoned attempt's lease (2 s)...

@@ -7,7 +7,7 @@ import {
   type WireValue,
 } from "../../app/platform/wire/values";
 
-const kindRank: Record<WireKind, number> = {
+export const kindRank: Readonly<Record<WireKind, number>> = {
   null: 0,
   boolean: 1,
   number: 2,

@@ -1,0 +1,11 @@
+// For tests that try many random cases: a small deterministic random source (mulberry32),
+// so that a failing case can be replayed from its seed.
+export function randomSource(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) % n;
+  };
+}
