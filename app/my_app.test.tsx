@@ -80,6 +80,43 @@ describe("MyApp", () => {
     expect(screen.getByRole("heading", { name: "welcome" })).toBeTruthy();
   });
 
+  describe("where the page's first paint is known (it shows the splash from then)", () => {
+    /** The page painted `before` ms ahead of the root's start. */
+    function paintedAhead(before: number) {
+      vi.doMock("./splash_shown_at", () => ({ splashShownAt: () => performance.now() - before }));
+    }
+    afterEach(() => vi.doUnmock("./splash_shown_at"));
+
+    it.each([
+      [500, 1500],
+      [1500, 500],
+      [2500, 0],
+    ])(
+      "counts the 2000 ms from it: painted %i ms ahead, the page shows %i ms after the root starts",
+      async (before, shownAfter) => {
+        paintedAhead(before);
+        const { authUser } = await startAt("/");
+        act(() => authUser.next(null));
+        if (shownAfter > 0) {
+          await wait(shownAfter - 10);
+          expect(screen.getByTestId("splash")).toBeTruthy();
+        }
+        await wait(20);
+        expect(screen.queryByTestId("splash")).toBeNull();
+        expect(screen.getByRole("heading", { name: "welcome" })).toBeTruthy();
+      },
+    );
+
+    it("still keeps the splash until the sign-in state is known", async () => {
+      paintedAhead(2500);
+      const { authUser } = await startAt("/");
+      await wait(800);
+      expect(screen.getByTestId("splash")).toBeTruthy();
+      act(() => authUser.next({ uid: "u1" }));
+      expect(screen.getByRole("heading", { name: "tab page on HomePage" })).toBeTruthy();
+    });
+  });
+
   it("keeps the splash until the sign-in state is known, then shows the tab page", async () => {
     const { authUser } = await startAt("/");
     await wait(3000);

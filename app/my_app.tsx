@@ -1,5 +1,5 @@
-// The app's root: feeds the navigation state from the sign-in state, ends the splash after
-// 2000 ms, and draws the navigator in the light theme.
+// The app's root: feeds the navigation state from the sign-in state, ends the splash 2000 ms
+// after it first showed, and draws the navigator in the light theme.
 import { useEffect, useState } from "react";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { AppStateNotifier, type NavigationUser } from "./brick_loom/nav/app_state_notifier";
@@ -9,8 +9,19 @@ import type { UserRoles } from "./brick_loom/nav/route_access";
 import { rootPage } from "./brick_loom/nav/route_table";
 import type { StackNavigator } from "./brick_loom/nav/stack_navigator";
 import { BrickLoomThemeProvider } from "./brick_loom/theme";
+import { splashShownAt } from "./splash_shown_at";
 
 export const splashDuration = 2000;
+
+/**
+ * What is left of the splash's 2000 ms once the root starts: counted from the page's first
+ * paint where it is known (the page shows the splash from then), else from now.
+ */
+function splashTimeLeft(): number {
+  const shownAt = splashShownAt();
+  if (shownAt === undefined) return splashDuration;
+  return Math.max(0, splashDuration - (performance.now() - shownAt));
+}
 
 export interface MyAppProps {
   router: StackNavigator;
@@ -46,7 +57,7 @@ export function MyApp({ router, appStreams = noStreams, authUser, roles }: MyApp
   }, [roles, currentRoles]);
 
   useEffect(() => {
-    const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), splashDuration);
+    const timer = setTimeout(() => appStateNotifier.stopShowingSplashImage(), splashTimeLeft());
     return () => clearTimeout(timer);
   }, [appStateNotifier]);
 

@@ -59,31 +59,59 @@ async function signedInStaff(
   return keepSession(page, await page.request.post(`${server.url}/api/auth/sign-in`, { data }));
 }
 
+declare global {
+  interface Window {
+    notedShownAt?: number;
+  }
+}
+
+/** Has the page note when `text` first shows, on its own clock. */
+async function noteWhenShown(page: Page, text: string) {
+  await page.addInitScript((wanted) => {
+    new MutationObserver((_, observer) => {
+      if (!document.body?.textContent?.includes(wanted)) return;
+      window.notedShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+}
+
+/** From the page's first paint, which shows the splash, to when the noted text showed. */
+function shownAfterFirstPaint(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const firstPaint = Math.min(...performance.getEntriesByType("paint").map((e) => e.startTime));
+    return window.notedShownAt! - firstPaint;
+  });
+}
+
+// The page's clock is coarsened, so a timer due at 2000 ms may read a fraction short of it.
+const splashShowsFor = 2000 - 1;
+
 test.describe("start-up", () => {
-  test("shows the splash for 2000 ms, then the welcome page when signed out", async ({
+  test("shows the splash for 2000 ms from the first paint, then the welcome page when signed out", async ({
     page,
     server,
   }) => {
+    await noteWhenShown(page, "Welcome To The KORVI");
     await page.goto(server.url);
     await expect(page).toHaveTitle("KORVI");
     await expect(splash(page).getByRole("img", { name: "KORVI" })).toBeVisible();
-    await page.waitForTimeout(1500);
-    await expect(splash(page)).toBeVisible();
     await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
     await expect(splash(page)).toHaveCount(0);
+    expect(await shownAfterFirstPaint(page)).toBeGreaterThanOrEqual(splashShowsFor);
   });
 
-  test("shows the splash for 2000 ms, then the tab page when signed in", async ({
+  test("shows the splash for 2000 ms from the first paint, then the tab page when signed in", async ({
     page,
     server,
   }) => {
     await signedInMember(page, server);
+    await noteWhenShown(page, "Bookings");
     await page.goto(server.url);
-    await expect(splash(page)).toBeVisible();
-    await page.waitForTimeout(1500);
-    await expect(splash(page)).toBeVisible();
+    await expect(splash(page).getByRole("img", { name: "KORVI" })).toBeVisible();
     await expect(tabBarItem(page, "Bookings")).toBeVisible({ timeout: 10_000 });
     await expect(tabBarItem(page, "Home")).toHaveCSS("color", primary);
+    expect(await shownAfterFirstPaint(page)).toBeGreaterThanOrEqual(splashShowsFor);
   });
 
   test("shows the root's choice for an address no route has", async ({ page, server }) => {
