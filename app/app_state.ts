@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from "react";
 import type { DocumentReference } from "./platform/database";
 import { openKeyValueStore, type KeyValueStore } from "./platform/key_value_store";
-import { CartStruct } from "./backend/schema";
+import { CartStruct } from "./backend/schema/structs/cart_struct";
 
 const cartKey = "bl_cart";
 const cartitemsKey = "bl_cartitems";

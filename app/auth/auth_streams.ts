@@ -3,7 +3,7 @@
 import { debounce, map, mergeMap, of, share, switchMap, tap, timer, type Observable } from "rxjs";
 import type { AuthUser } from "../platform/auth";
 import { backendServices } from "../backend/firebase/backend_services";
-import { UsersRecord } from "../backend/schema";
+import { UsersRecord } from "../backend/schema/users_record";
 import type { BaseAuthUser } from "./base_auth_user_provider";
 import { loggedIn, setCurrentAuthUser, setCurrentUserRecord } from "./current_user";
 import { KorviFirebaseUser } from "./korvi_firebase_user";

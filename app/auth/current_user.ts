@@ -2,7 +2,7 @@
 // pages read the exported values, which ES modules keep live, and the accessors below.
 import type { DocumentReference } from "../platform/database";
 import { database } from "../backend/database_handle";
-import type { UsersRecord } from "../backend/schema";
+import type { UsersRecord } from "../backend/schema/users_record";
 import type { BaseAuthUser } from "./base_auth_user_provider";
 
 /** The account of the last authentication event; undefined before the first one. */

@@ -9,7 +9,7 @@ import { PageChunk } from "./page_chunk";
 import { ParamType } from "./serialization_util";
 import type { DocumentReference } from "../../platform/database";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
-import { passedBookingOf } from "../../users/booking_success/booking_hub";
+import { passedBookingOf } from "../../users/booking_success/passed_booking";
 
 // Each page comes in a chunk of its own, fetched when its route is first opened.
 const auserSeatLayout = new PageChunk(

@@ -11,10 +11,7 @@ import {
   OrdersRecord,
   type UsersRecord,
 } from "../../backend/schema";
-import { isDocumentReference, type DocumentReference } from "../../platform/database";
-
-/** The extra value under which the seat page hands its new booking to the hub. */
-export const passedBookingKey = "bookingref";
+import type { DocumentReference } from "../../platform/database";
 
 export function filterOwnBookingsNewestFirst(member: DocumentReference): QueryBuilder {
   return (query) => query.where("BookedUserRef", "==", member).orderBy("BookedTime", "desc");
@@ -103,12 +100,4 @@ export async function runBookingHub(
     return { booking, order, way: { route: "paymentsummary", booking } };
   }
   return { booking, order: undefined, way: { route: "Snacks", booking } };
-}
-
-/** The seat page's booking from a navigation's extra values, when it is a reference. */
-export function passedBookingOf(
-  extra: Readonly<Record<string, unknown>>,
-): DocumentReference | undefined {
-  const value = extra[passedBookingKey];
-  return isDocumentReference(value) ? value : undefined;
 }

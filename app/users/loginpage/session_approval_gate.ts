@@ -5,7 +5,7 @@
 import { catchError, defer, EMPTY, exhaustMap, filter, map, switchMap, take } from "rxjs";
 import type { Observable } from "rxjs";
 import { authManager } from "../../auth/firebase_auth_manager";
-import { UsersRecord } from "../../backend/schema";
+import { UsersRecord } from "../../backend/schema/users_record";
 import type { NavigationUser } from "../../brick_loom/nav/app_state_notifier";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { showApprovalDialog } from "./approval_dialog";
