@@ -1,9 +1,11 @@
 // What start-up fetches ahead, so that the first pages open at once: for an account signed in
 // on this device, its home tab as soon as that is known, while the splash shows; once the
-// first page has shown and the browser is idle, the other tabs and, for anyone not signed in,
-// the sign-in page. Nothing else comes before the first page: it would only slow it down.
+// first page has shown and the browser is idle, the other tabs, the code of the dialogs and
+// snack bars and, for anyone not signed in, the sign-in page. Nothing else comes before the
+// first page: it would only slow it down.
 import { AppStateNotifier } from "./brick_loom/nav/app_state_notifier";
 import type { StackNavigator } from "./brick_loom/nav/stack_navigator";
+import { prefetchFeedbackViews } from "./brick_loom/feedback/feedback_host";
 import { prefetchTabPages } from "./nav_bar_page";
 
 function whenIdle(work: () => void): void {
@@ -24,6 +26,7 @@ export function prefetchStartPages(
     stop();
     whenIdle(() => {
       prefetchTabPages();
+      prefetchFeedbackViews();
       if (!notifier.loggedIn) router.prefetch(["loginpage"]);
     });
   });

@@ -1,6 +1,8 @@
 // Each page's code comes in a chunk of its own, fetched when its route opens (or ahead of it),
 // never with the first page; the page below stays in front until the new page's code is here.
+// The code of the dialogs and snack bars comes after the first page too.
 import type { Page } from "@playwright/test";
+import { createAccount } from "./fixtures/member_accounts";
 import { test, expect } from "./fixtures/server";
 
 /** The names of the app's page chunks the page fetched so far. */
@@ -52,4 +54,56 @@ test("the staff sign-in's code is fetched when its route opens, and the welcome 
   const signIn = page.locator('[data-route="AdminloginPage"]');
   await expect(signIn.getByRole("button", { name: "Sign in" })).toBeVisible();
   await expect(welcome).toBeHidden();
+});
+
+declare global {
+  interface Window {
+    signInShownAt?: number;
+  }
+}
+
+test("the dialogs' code is fetched once the first page shows, and a dialog opened before it is here shows once it arrives", async ({
+  page,
+  server,
+}) => {
+  await createAccount(server, "new@example.com", "secret-pass-1", { IsAdminapproved: false });
+  let releaseChunk: () => void = () => {};
+  const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
+  await page.route(/\/bundle\/feedback_views-[\w-]+\.js$/, async (route) => {
+    await chunkHeld;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="loginpage"] input')) return;
+      window.signInShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+
+  await page.goto(`${server.url}/loginpage`);
+  const form = page.locator('[data-route="loginpage"]');
+  await form.getByLabel("User Name").fill("new@example.com", { timeout: 15_000 });
+  await form.getByLabel("Password", { exact: true }).fill("secret-pass-1");
+  const signedOut = page.waitForResponse(/\/api\/auth\/sign-out$/);
+  await form.getByRole("button", { name: "Sign In", exact: true }).click();
+  // The account awaits approval: it is signed out, then the pending banner opens as a dialog,
+  // whose code is held back. The page stays in use meanwhile.
+  await signedOut;
+  await form.getByLabel("User Name").fill("other@example.com");
+  await expect(form.getByLabel("User Name")).toHaveValue("other@example.com");
+  await expect(page).toHaveURL(/\/loginpage$/);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  releaseChunk();
+  await expect(
+    page.getByRole("dialog").getByText("Account approval pending from Admin."),
+  ).toBeVisible();
+  const fetchedAfterPageShowed = await page.evaluate(() => {
+    const views = performance
+      .getEntriesByType("resource")
+      .find((entry) => /\/feedback_views-/.test(entry.name));
+    return views !== undefined && views.startTime > window.signInShownAt!;
+  });
+  expect(fetchedAfterPageShowed).toBe(true);
 });

@@ -3,7 +3,7 @@ import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../backend/firebase_analytics/event_names";
 import type { AppdataRecord } from "../backend/schema";
 import { BLButtonWidget, type BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
-import { useCloseOverlay } from "../brick_loom/feedback/feedback_host";
+import { useCloseOverlay } from "../brick_loom/feedback/overlay_close";
 import { BrickLoomModel } from "../brick_loom/model/brick_loom_model";
 import { useModel } from "../brick_loom/model/model_scope";
 import { unfocusOnTap } from "../brick_loom/model/page_frame";

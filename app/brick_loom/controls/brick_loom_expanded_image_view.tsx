@@ -1,6 +1,6 @@
 import Close from "@mui/icons-material/Close";
 import IconButton from "@mui/material/IconButton";
-import { useCloseOverlay } from "../feedback/feedback_host";
+import { useCloseOverlay } from "../feedback/overlay_close";
 import { showDialog } from "../feedback/feedback_store";
 import { ZoomableView } from "./zoomable_view";
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrickLoomThemeProvider } from "../theme/brick_loom_theme_provider";
-import { useCloseOverlay } from "./feedback_host";
+import { useCloseOverlay } from "./overlay_close";
 import {
   clearSnackBars,
   closeAllOverlays,
@@ -73,5 +73,41 @@ describe("dialogs and sheets", () => {
     });
     fireEvent.keyDown(screen.getByText("Choose Source"), { key: "Escape" });
     await expect(closing).resolves.toBeUndefined();
+  });
+});
+
+describe("before the code of the dialogs and snack bars is here", () => {
+  /** A host whose views' code has not been fetched yet, and the store it shows. */
+  async function freshHost() {
+    vi.resetModules();
+    const { BrickLoomThemeProvider } = await import("../theme/brick_loom_theme_provider");
+    const store = await import("./feedback_store");
+    render(<BrickLoomThemeProvider>page</BrickLoomThemeProvider>);
+    return store;
+  }
+  afterEach(() => vi.doUnmock("./feedback_views"));
+
+  it("shows what was opened meanwhile once the code arrives", async () => {
+    const store = await freshHost();
+    act(() => {
+      store.showSnackBar("Saved");
+      void store.showDialog(() => <p>Remove the show?</p>);
+    });
+    expect(screen.queryByText("Saved")).toBeNull();
+    expect(await screen.findByText("Saved")).toBeTruthy();
+    expect(screen.getByRole("dialog").textContent).toContain("Remove the show?");
+  });
+
+  it("covers the page with Retry when the code cannot be fetched", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.doMock("./feedback_views", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const store = await freshHost();
+    act(() => void store.showDialog(() => <p>Remove the show?</p>));
+    const notice = await screen.findByRole("alert");
+    expect(notice.textContent).toContain("This could not be shown. Check your connection");
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    expect(screen.queryByText("Remove the show?")).toBeNull();
   });
 });

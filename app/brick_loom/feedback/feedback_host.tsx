@@ -1,81 +1,42 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
-import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import {
-  dismissSnackBar,
-  feedbackSnapshot,
-  subscribeToFeedback,
-  type OverlayEntry,
-} from "./feedback_store";
+import { useEffect, useSyncExternalStore } from "react";
+import { RetryNotice } from "../controls/retry_notice";
+import { PageChunk, useSettledChunks } from "../nav/page_chunk";
+import { feedbackSnapshot, subscribeToFeedback } from "./feedback_store";
 
-const OverlayCloseContext = createContext<((result?: unknown) => void) | null>(null);
+// MUI's dialogs, sheets and snack bars are sizeable and no first page opens one at once, so
+// their code is fetched once the first page has shown, or with the first one opened.
+const views = new PageChunk(() => import("./feedback_views"));
 
-/** Closes the dialog or sheet that the calling component is shown in. */
-export function useCloseOverlay(): (result?: unknown) => void {
-  const close = useContext(OverlayCloseContext);
-  return close ?? (() => {});
+/** Starts fetching the code of the snack bars, dialogs and sheets, to have it ready. */
+export function prefetchFeedbackViews(): void {
+  views.load();
 }
 
-function Overlay({ entry }: { entry: OverlayEntry }) {
-  const { dismissible = true, transparent = false, backgroundColor, fullScreen } = entry.options;
-  const onClose = () => {
-    if (dismissible) entry.close();
-  };
-  const content = (
-    <OverlayCloseContext.Provider value={entry.close}>
-      {entry.render(entry.close)}
-    </OverlayCloseContext.Provider>
-  );
-  const surface = transparent
-    ? { backgroundColor: "transparent", boxShadow: "none", margin: 0, maxWidth: "none" }
-    : backgroundColor
-      ? { backgroundColor }
-      : {};
-  if (entry.kind === "dialog") {
-    return (
-      <Dialog open fullScreen={fullScreen} onClose={onClose} slotProps={{ paper: { sx: surface } }}>
-        {content}
-      </Dialog>
-    );
-  }
+/**
+ * Over the page when the code of a dialog or snack bar it opened could not be fetched. The
+ * browser does not fetch a failed chunk again, so Retry reloads the app.
+ */
+function FeedbackLoadFailure() {
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: surface } }}>
-      {content}
-    </Drawer>
+    <RetryNotice
+      message="This could not be shown. Check your connection and try again."
+      onRetry={() => window.location.reload()}
+      // Above the page and its app bar, where a dialog would have been (MUI's modal layer).
+      placement={{ position: "fixed", inset: 0, zIndex: 1300, backgroundColor: "#ffffff" }}
+    />
   );
 }
 
 /** Shows the snack bars, dialogs and sheets that pages open through the feedback helpers. */
 export function BLFeedbackHost() {
   const { snackBars, overlays } = useSyncExternalStore(subscribeToFeedback, feedbackSnapshot);
-  const current = snackBars[0];
-  return (
-    <>
-      {overlays.map((entry) => (
-        <Overlay key={entry.key} entry={entry} />
-      ))}
-      {current && (
-        <Snackbar
-          key={current.key}
-          open
-          autoHideDuration={current.duration}
-          onClose={(_, reason) => {
-            if (reason !== "clickaway") dismissSnackBar(current.key);
-          }}
-          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        >
-          <SnackbarContent
-            message={current.content}
-            sx={{
-              width: "100%",
-              ...(current.colour ? { backgroundColor: current.colour } : {}),
-              ...(current.textColour ? { color: current.textColour } : {}),
-            }}
-          />
-        </Snackbar>
-      )}
-    </>
-  );
+  useSettledChunks();
+  const wanted = snackBars.length > 0 || overlays.length > 0;
+  useEffect(() => {
+    if (wanted) views.load();
+  }, [wanted]);
+  if (!views.settled) return null;
+  if (views.failed) return wanted ? <FeedbackLoadFailure /> : null;
+  const { FeedbackViews } = views.loaded;
+  return <FeedbackViews snackBars={snackBars} overlays={overlays} />;
 }

@@ -8,4 +8,5 @@ export {
   showSnackBar,
 } from "./feedback_store";
 export type { OverlayOptions, SnackBarOptions } from "./feedback_store";
-export { BLFeedbackHost, useCloseOverlay } from "./feedback_host";
+export { BLFeedbackHost } from "./feedback_host";
+export { useCloseOverlay } from "./overlay_close";
