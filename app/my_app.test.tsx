@@ -13,8 +13,13 @@ vi.mock("./nav_bar_page", () => ({
   ),
   tabPage: (name: string) => <h1>{`${name} alone`}</h1>,
 }));
+// The welcome page notes when its effects start.
+const { started } = vi.hoisted(() => ({ started: [] as string[] }));
 vi.mock("./users/welcomepage/welcomepage_widget", () => ({
-  WelcomepageWidget: () => <h1>welcome</h1>,
+  WelcomepageWidget: function Welcome() {
+    useEffect(() => void started.push("welcome"), []);
+    return <h1>welcome</h1>;
+  },
 }));
 
 // Stand-ins for the routed pages the tests open: a heading and a field that keeps what is typed.
@@ -78,6 +83,22 @@ describe("MyApp", () => {
     await wait(20);
     expect(screen.queryByTestId("splash")).toBeNull();
     expect(screen.getByRole("heading", { name: "welcome" })).toBeTruthy();
+  });
+
+  it("draws the page that follows the splash hidden behind it, and starts its effects when it shows", async () => {
+    started.length = 0;
+    const { authUser } = await startAt("/");
+    act(() => authUser.next(null));
+    await wait(1000);
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    // In the document, but not shown.
+    expect(screen.getByText("welcome")).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "welcome" })).toBeNull();
+    expect(started).toEqual([]);
+    await wait(1000);
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(screen.getByRole("heading", { name: "welcome" })).toBeTruthy();
+    expect(started).toEqual(["welcome"]);
   });
 
   describe("where the page's first paint is known (it shows the splash from then)", () => {

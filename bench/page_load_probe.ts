@@ -1,6 +1,6 @@
 // One load of the app in Chromium, timed inside the page: when the splash picture first shows
-// and when the page's own text first shows, both from the start of the navigation, and which
-// files the page fetched before that.
+// and when the page's own text first shows (is in the document and not hidden), both from the
+// start of the navigation, and which files the page fetched before that.
 import type { BrowserContext, Page } from "@playwright/test";
 
 export interface NetworkProfile {
@@ -53,11 +53,13 @@ function probeScript(pageText: string): string {
       }
       if (marks.page === undefined) {
         const found = document.evaluate(${JSON.stringify(textPath)}, document, null,
-          XPathResult.ANY_UNORDERED_NODE_TYPE);
-        if (found.singleNodeValue) marks.page = performance.now();
+          XPathResult.ANY_UNORDERED_NODE_TYPE).singleNodeValue;
+        if (found && found.checkVisibility()) marks.page = performance.now();
       }
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    // A page drawn ahead of time, hidden, shows when its style changes.
+    new MutationObserver(check).observe(document, { subtree: true, childList: true,
+      characterData: true, attributeFilter: ["style", "class", "hidden"] });
     // A picture that finishes loading changes nothing the observer sees.
     document.addEventListener("load", check, true);
   })();`;

@@ -10,7 +10,9 @@ test.afterEach(async ({ page }) => {
   await page.context().close();
 });
 
-const splash = (page: Page) => page.getByTestId("splash");
+// The splash that shows (the page that follows it is drawn hidden behind it, with the splash
+// of its own area where its code is still on its way).
+const splash = (page: Page) => page.getByTestId("splash").filter({ visible: true });
 /** The named route's page, shown (the pages below the top are hidden). */
 const shown = (page: Page, routeName: string) =>
   page.locator(`[data-route="${routeName}"]:visible`);
@@ -65,14 +67,25 @@ declare global {
   }
 }
 
-/** Has the page note when `text` first shows, on its own clock. */
+/**
+ * Has the page note when `text` first shows (an element with that text that is not hidden:
+ * the page after the splash is drawn hidden behind it first), on its own clock.
+ */
 async function noteWhenShown(page: Page, text: string) {
   await page.addInitScript((wanted) => {
+    const path = `//*[normalize-space(text())=${JSON.stringify(wanted)}]`;
     new MutationObserver((_, observer) => {
-      if (!document.body?.textContent?.includes(wanted)) return;
+      const found = document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE);
+      const element = found.singleNodeValue as Element | null;
+      if (!element?.checkVisibility()) return;
       window.notedShownAt = performance.now();
       observer.disconnect();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ["style", "class", "hidden"],
+    });
   }, text);
 }
 

@@ -84,7 +84,8 @@ test.describe("onboarding", () => {
   test("a swipe turns the page", async ({ page, server }) => {
     await page.goto(`${server.url}/onboardingscreen`);
     const pages = page.getByTestId("onboarding-pages");
-    await expect(pages).toHaveAttribute("data-page", "0", { timeout: 10_000 });
+    await expect(pages).toBeVisible({ timeout: 10_000 });
+    await expect(pages).toHaveAttribute("data-page", "0");
     const box = (await pages.boundingBox())!;
     await page.mouse.move(box.x + 300, box.y + 200);
     await page.mouse.down();

@@ -75,10 +75,11 @@ test("the dialogs' code is fetched once the first page shows, and a dialog opene
   });
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-route="loginpage"] input')) return;
+      const field = document.querySelector('[data-route="loginpage"] input');
+      if (!field?.checkVisibility()) return;
       window.signInShownAt = performance.now();
       observer.disconnect();
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributeFilter: ["style"] });
   });
 
   await page.goto(`${server.url}/loginpage`);

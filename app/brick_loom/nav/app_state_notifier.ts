@@ -31,6 +31,11 @@ export class AppStateNotifier {
     return this.user?.uid ?? null;
   }
 
+  /** Whether the first authentication value has come: which page follows the splash is known. */
+  get signInStateKnown(): boolean {
+    return this.user !== undefined;
+  }
+
   get showSplashImage(): boolean {
     return this.user === undefined || this.splashFlag;
   }

@@ -1,6 +1,7 @@
 // The page builder every route shares: the splash while the app starts or the page's code is
 // on its way, the role guard, and the notification handler around the page.
 import {
+  Activity,
   useContext,
   useDeferredValue,
   useEffect,
@@ -75,8 +76,21 @@ export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
   }, [splash, access, navigator]);
 
   if (!route) return errorPage();
-  if (shownSplash || access !== "open") return <SplashImage />;
-  if (route.chunk?.failed) return <PageLoadFailure />;
-  if (!codeIsHere(entry)) return <SplashImage />;
-  return <PushNotificationsHandler child={page} />;
+  const covered = shownSplash || access !== "open";
+  if (!covered && route.chunk?.failed) return <PageLoadFailure />;
+  const pageIsHere = codeIsHere(entry);
+  // Once the sign-in state tells which page follows the splash, that page is drawn hidden
+  // behind it, while the start-up waits out the splash's time (without its effects, which
+  // start when it shows): ending the splash then only reveals it.
+  const drawnBehind = shownSplash && access === "open" && notifier.signInStateKnown;
+  return (
+    <>
+      {(covered || !pageIsHere) && <SplashImage />}
+      {pageIsHere && (!covered || drawnBehind) && (
+        <Activity mode={covered ? "hidden" : "visible"}>
+          <PushNotificationsHandler child={page} />
+        </Activity>
+      )}
+    </>
+  );
 }
