@@ -250,6 +250,29 @@ test.describe("member directory and the edit page", () => {
     await expect(page.getByRole("tabpanel", { name: "Scanner" })).toBeVisible();
   });
 
+  test("the app bar slides away while the list scrolls down and returns once it scrolls back", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(
+      server,
+      Array.from({ length: 12 }, (_, i) => ({
+        id: `member-${i}`,
+        name: `Member ${i}`,
+        fields: approvedAs.A,
+      })),
+    );
+    await open(page, server, "/userdetails", "User Details");
+    const title = page.getByRole("heading", { name: "User Details" });
+    await expect((await tabCards(page, "A")).first()).toBeVisible();
+    await page.mouse.move(195, 600);
+
+    await page.mouse.wheel(0, 400);
+    await expect(title).not.toBeInViewport();
+    await page.mouse.wheel(0, -50);
+    await expect(title).toBeInViewport();
+  });
+
   test("a card opens the edit page, and Update moves the member to the new role's tab", async ({
     page,
     server,

@@ -1,6 +1,6 @@
 // The header of the member lists and searches: a back chevron, a title, and an action at the
 // end. A floating one slides away while the content scrolls down and back when it scrolls up.
-import type { ReactElement, ReactNode } from "react";
+import { useRef, type ReactElement, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Slide from "@mui/material/Slide";
 import Toolbar from "@mui/material/Toolbar";
@@ -10,6 +10,7 @@ import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_b
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { HeaderBackButton } from "../../components/page_header_bar";
+import { useScrollingArea } from "../../components/scrolling_area";
 
 export function SearchIconButton({ onPressed }: { onPressed: () => void }) {
   return (
@@ -25,9 +26,12 @@ export function SearchIconButton({ onPressed }: { onPressed: () => void }) {
 }
 
 function FloatingOnScroll({ children }: { children: ReactElement }) {
-  const scrolledDown = useScrollTrigger();
+  const barRef = useRef<HTMLElement>(null);
+  // The page scrolls inside its own area, not the window. Until the area is found nothing is
+  // read, so the page's first drawing forces no layout.
+  const scrolledDown = useScrollTrigger({ target: useScrollingArea(barRef) });
   return (
-    <Slide appear={false} direction="down" in={!scrolledDown}>
+    <Slide ref={barRef} appear={false} direction="down" in={!scrolledDown}>
       {children}
     </Slide>
   );

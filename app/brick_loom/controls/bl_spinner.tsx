@@ -14,7 +14,11 @@ interface BLFadingCircleProps {
   durationMs?: number;
 }
 
-/** Twelve dots in a ring that light up in turn: the loading spinner of the pages. */
+/**
+ * Twelve dots in a ring that light up in turn: the loading spinner of the pages. The dots share
+ * one style; each one's turn and delay are its own inline style, so that a spinner adds two
+ * rules to the page's styles, not one per dot.
+ */
 export function BLFadingCircle({ size = 50, color, durationMs = 1200 }: BLFadingCircleProps) {
   const theme = useBrickLoomTheme();
   const dotColor = color ?? theme.primary;
@@ -22,26 +26,30 @@ export function BLFadingCircle({ size = 50, color, durationMs = 1200 }: BLFading
     <Box
       role="progressbar"
       aria-label="Loading"
-      sx={{ position: "relative", width: size, height: size }}
+      sx={{
+        position: "relative",
+        width: size,
+        height: size,
+        "& > div": { position: "absolute", inset: 0 },
+        "& > div::before": {
+          content: '""',
+          display: "block",
+          margin: "0 auto",
+          width: "15%",
+          height: "15%",
+          borderRadius: "50%",
+          backgroundColor: dotColor,
+          animation: `${fade} ${durationMs}ms infinite ease-in-out both`,
+          animationDelay: "inherit",
+        },
+      }}
     >
       {Array.from({ length: 12 }, (_, i) => (
-        <Box
+        <div
           key={i}
-          sx={{
-            position: "absolute",
-            inset: 0,
+          style={{
             transform: `rotate(${i * 30}deg)`,
-            "&::before": {
-              content: '""',
-              display: "block",
-              margin: "0 auto",
-              width: "15%",
-              height: "15%",
-              borderRadius: "50%",
-              backgroundColor: dotColor,
-              animation: `${fade} ${durationMs}ms infinite ease-in-out both`,
-              animationDelay: `${(i * durationMs) / 12 - durationMs}ms`,
-            },
+            animationDelay: `${(i * durationMs) / 12 - durationMs}ms`,
           }}
         />
       ))}

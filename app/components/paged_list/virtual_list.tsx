@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useScrollingArea } from "../scrolling_area";
 
 /** Cards drawn beyond each edge of the screen, so that a quick scroll finds them ready. */
 const overscan = 3;
@@ -30,19 +31,6 @@ export interface VirtualListProps<T> {
   /** More records may be read; `onEndReached` is then called near the end. */
   canLoadMore: boolean;
   onEndReached: () => void;
-}
-
-function isScrollingArea(element: Element): boolean {
-  const overflow = getComputedStyle(element).overflowY;
-  return overflow === "auto" || overflow === "scroll";
-}
-
-/** The nearest ancestor that scrolls, else the document. */
-function scrollingAreaOf(element: HTMLElement): HTMLElement {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    if (isScrollingArea(parent)) return parent;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 /**
@@ -77,15 +65,11 @@ export function VirtualList<T>({
   onEndReached,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState<HTMLElement | null>(null);
+  // The area and the space above the list are found after the first drawing, which assumed a
+  // screen's height, and redrawn in the background: the cards drawn need no drawing again at once.
+  const area = useScrollingArea(listRef);
   const [listOffset, setListOffset] = useState(0);
 
-  // Both are found after the first drawing, which assumed a screen's height, and redrawn in the
-  // background: the cards drawn already need no drawing again at once.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list) startTransition(() => setArea(scrollingAreaOf(list)));
-  }, []);
   // What stands above the list is measured once it is found, and again when the area resizes.
   useLayoutEffect(() => {
     const list = listRef.current;
