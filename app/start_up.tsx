@@ -38,6 +38,10 @@ export async function startApp(root: Root, startBackend = initFirebase): Promise
     map((user) => (user.loggedIn && user.uid ? { uid: user.uid } : null)),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
+  // Followed for the app's whole run, from now rather than once the root has drawn (a slow phone
+  // takes a while for that): nobody signed in is known only a second after it starts, and the
+  // page that follows the splash is drawn behind it from then.
+  authUser.subscribe();
   const router = createRouter();
   prefetchStartPages(router);
   root.render(

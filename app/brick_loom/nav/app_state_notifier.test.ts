@@ -12,11 +12,15 @@ describe("AppStateNotifier", () => {
   it("shows the splash until both the first user value and the timer have come", () => {
     const { notifier, listener } = watched();
     expect(notifier.showSplashImage).toBe(true);
+    expect(notifier.signInStateKnown).toBe(false);
     notifier.update(null);
     expect(notifier.showSplashImage).toBe(true);
+    expect(notifier.signInStateKnown).toBe(true);
     notifier.stopShowingSplashImage();
     expect(notifier.showSplashImage).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
+    // The splash's end redraws the pages but is no sign-in refresh: they keep their build.
+    expect(notifier.getSignInRefreshes()).toBe(1);
   });
 
   it("refreshes on every value while signed out, and once per signed-in account", () => {

@@ -21,6 +21,7 @@ export class AppStateNotifier {
   private redirectLocation: string | null = null;
   private notifyOnAuthChange = true;
   private version = 0;
+  private signInRefreshes = 0;
   private readonly listeners = new Set<Listener>();
 
   get loggedIn(): boolean {
@@ -49,7 +50,10 @@ export class AppStateNotifier {
     const changed =
       this.user === undefined || this.user === null || user === null || this.user.uid !== user.uid;
     this.user = user;
-    if (this.notifyOnAuthChange && changed) this.notify();
+    if (this.notifyOnAuthChange && changed) {
+      this.signInRefreshes += 1;
+      this.notify();
+    }
     this.notifyOnAuthChange = true;
   }
 
@@ -74,6 +78,9 @@ export class AppStateNotifier {
 
   /** Changes on every notification, so subscribers redraw. */
   getVersion = (): number => this.version;
+
+  /** Changes each time the sign-in state refreshes the router (not when the splash ends). */
+  getSignInRefreshes = (): number => this.signInRefreshes;
 
   private notify(): void {
     this.version += 1;

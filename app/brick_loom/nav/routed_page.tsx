@@ -37,16 +37,17 @@ function codeIsHere(entry: PageEntry): boolean {
 
 /**
  * The page is built when it opens (once its code is here) and again each time the sign-in
- * state refreshes the router. A redraw for any other reason (the account's roles arriving)
- * keeps the last build: "/" must not turn into the tab page under a sign-in page that asked
- * the router to ignore its sign-in.
+ * state refreshes the router. A redraw for any other reason (the account's roles arriving, the
+ * splash's end) keeps the last build: "/" must not turn into the tab page under a sign-in page
+ * that asked the router to ignore its sign-in, and the page drawn behind the splash is only
+ * revealed.
  */
-function usePageBuild(entry: PageEntry, routerVersion: number): ReactNode {
+function usePageBuild(entry: PageEntry, signInRefreshes: number): ReactNode {
   const codeHere = codeIsHere(entry);
   const build = () => (codeHere ? entry.route?.builder(new BLParameters(entry.state)) : null);
-  const [built, setBuilt] = useState(() => ({ routerVersion, codeHere, page: build() }));
-  if (built.routerVersion === routerVersion && built.codeHere === codeHere) return built.page;
-  const rebuilt = { routerVersion, codeHere, page: build() };
+  const [built, setBuilt] = useState(() => ({ signInRefreshes, codeHere, page: build() }));
+  if (built.signInRefreshes === signInRefreshes && built.codeHere === codeHere) return built.page;
+  const rebuilt = { signInRefreshes, codeHere, page: build() };
   setBuilt(rebuilt);
   return rebuilt.page;
 }
@@ -59,9 +60,9 @@ interface RoutedPageProps {
 
 export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
   const notifier = AppStateNotifier.instance;
-  const routerVersion = useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion);
   useSettledChunks();
-  const page = usePageBuild(entry, routerVersion);
+  const page = usePageBuild(entry, notifier.getSignInRefreshes());
   const roles = useRoles(useContext(RolesContext));
   const navigator = useNavigator();
   const route = entry.route;
