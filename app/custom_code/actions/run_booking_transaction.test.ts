@@ -204,7 +204,9 @@ describe("runBookingTransaction", () => {
 
     expect(outcomes.every((o) => o.kind === "booked" || o.kind === "taken")).toBe(true);
     const booked = outcomes.filter((o) => o.kind === "booked").length;
-    expect(booked).toBeGreaterThanOrEqual(4);
+    // Three stretches of three can leave only single seats between them on the twelve: the
+    // order of the race decides whether three or four members get theirs.
+    expect(booked).toBeGreaterThanOrEqual(3);
     const all = await bookings();
     expect(all).toHaveLength(booked);
     const holders = new Map<string, number>();
