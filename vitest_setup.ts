@@ -17,3 +17,8 @@ beforeAll(async () => {
 // Pages wait on the test's own server; with every suite running at once its answers can take
 // longer than the library's one second.
 configure({ asyncUtilTimeout: 5000 });
+
+// jsdom lays nothing out and has no element scrolling; pages that scroll a tab into view call it.
+if (typeof Element !== "undefined" && !("scrollIntoView" in Element.prototype)) {
+  Object.assign(Element.prototype, { scrollIntoView() {} });
+}

@@ -189,7 +189,8 @@ test.describe("rejected requests", () => {
 /** The element lies inside its scrolled bar, to within a pixel. */
 function isWhollyInView(element: Element): boolean {
   const box = element.getBoundingClientRect();
-  const bar = element.parentElement!.parentElement!.getBoundingClientRect();
+  // The tab list is what scrolls.
+  const bar = element.parentElement!.getBoundingClientRect();
   return box.left >= bar.left - 1 && box.right <= bar.right + 1;
 }
 
@@ -236,7 +237,7 @@ test.describe("member directory and the edit page", () => {
     server,
   }) => {
     await open(page, server, "/userdetails", "User Details");
-    const forward = page.locator(".MuiTabs-scrollButtons").last();
+    const forward = page.getByRole("button", { name: "Scroll the tabs forward" });
     await expect(tab(page, "Scanner")).not.toBeInViewport({ ratio: 1 });
     await expect(forward).toBeVisible();
 
@@ -248,6 +249,22 @@ test.describe("member directory and the edit page", () => {
     await expect(tab(page, "Scanner")).toBeInViewport({ ratio: 0.9 });
     await tab(page, "Scanner").click();
     await expect(page.getByRole("tabpanel", { name: "Scanner" })).toBeVisible();
+  });
+
+  test("the arrow keys move along the tabs, beyond the screen too, and Enter opens one", async ({
+    page,
+    server,
+  }) => {
+    await open(page, server, "/userdetails", "User Details");
+    await tab(page, "A").focus();
+    await page.keyboard.press("ArrowLeft");
+    await expect(tab(page, "Scanner")).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("tabpanel", { name: "Scanner" })).toBeVisible();
+    await expect(tab(page, "Scanner")).toHaveAttribute("aria-selected", "true");
+    await expect(tab(page, "Scanner")).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.press("Home");
+    await expect(tab(page, "A")).toBeFocused();
   });
 
   test("the app bar slides away while the list scrolls down and returns once it scrolls back", async ({

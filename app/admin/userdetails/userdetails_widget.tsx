@@ -1,15 +1,13 @@
 // The member directory: approved members under seven tabs by seating class, rank and staff
 // right, each tab live; a card opens the member's edit page.
 import { useCallback, useRef, type PointerEvent } from "react";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
-import { useTabIndex, type TabController } from "../../brick_loom/controls/tab_controller";
+import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
+import { DirectoryTabBar } from "./directory_tab_bar";
 import { directoryTabs, membersOfTab, type DirectoryTab } from "./directory_tabs";
 import { directoryCard, MemberCardList } from "./member_card";
 import { useMemberPageNavigation } from "./member_page_taps";
@@ -39,43 +37,6 @@ function TabMembers({ tab }: { tab: DirectoryTab }) {
   );
 }
 
-function DirectoryTabBar({
-  controller,
-  selected,
-}: {
-  controller: TabController;
-  selected: number;
-}) {
-  const theme = useBrickLoomTheme();
-  return (
-    <Tabs
-      value={selected}
-      onChange={(_, index: number) => controller.animateTo(index)}
-      variant="scrollable"
-      // Seven tabs run off a phone's width: the arrows show that more are there.
-      scrollButtons="auto"
-      allowScrollButtonsMobile
-      textColor="inherit"
-      sx={{
-        backgroundColor: "#FFFFFF",
-        "& .MuiTab-root": {
-          fontFamily: "Montserrat",
-          textTransform: "none",
-          fontSize: 14,
-          color: theme.secondaryText,
-        },
-        "& .MuiTab-root.Mui-selected": { fontSize: 16, fontWeight: 500, color: theme.primaryText },
-        "& .MuiTabs-indicator": { backgroundColor: theme.primary },
-        "& .MuiTabs-scrollButtons.Mui-disabled": { opacity: 0.3 },
-      }}
-    >
-      {directoryTabs.map((tab) => (
-        <Tab key={tab.label} label={tab.label} />
-      ))}
-    </Tabs>
-  );
-}
-
 export function UserdetailsWidget() {
   const model = useModel(UserdetailsModel, () => new UserdetailsModel());
   useLogPageView(pageName);
@@ -99,7 +60,11 @@ export function UserdetailsWidget() {
         onBack={() => navigation.back("cnn5h6wx")}
         trailing={<SearchIconButton onPressed={() => navigation.open("1yc3dhhf", "searchpage")} />}
       />
-      <DirectoryTabBar controller={controller} selected={selected} />
+      <DirectoryTabBar
+        labels={directoryTabs.map((tab) => tab.label)}
+        selected={selected}
+        onSelect={(index) => controller.animateTo(index)}
+      />
       <div
         role="tabpanel"
         aria-label={directoryTabs[selected].label}
