@@ -1,8 +1,6 @@
 // All Bookings: every member's booking under its state, one tab per state, newest first.
 // The admin bottom bar is the way out; Back does nothing here.
 import { useMemo, useRef, useState, type PointerEvent } from "react";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
 import { useTabIndex } from "../../brick_loom/controls/tab_controller";
@@ -18,6 +16,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { referenceParam } from "../../components/event_route_params";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
+import { ScrollingTabBar } from "../../components/scrolling_tab_bar";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
 import {
   useFollowedRecords,
@@ -132,22 +131,16 @@ function BookingTabs({
   if (films === undefined) return <BLLoadingIndicator />;
   return (
     <>
-      <Tabs
-        value={tab}
-        onChange={(_, index: number) => model.tabBarController.animateTo(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        textColor="inherit"
-        sx={{
-          color: theme.secondaryText,
-          "& .Mui-selected": { color: theme.primary },
-          "& .MuiTabs-indicator": { backgroundColor: theme.primary },
+      <ScrollingTabBar
+        labels={bookingTabs}
+        selected={tab}
+        onSelect={(index) => model.tabBarController.animateTo(index)}
+        look={{
+          tabColor: theme.secondaryText,
+          chosenColor: theme.primary,
+          indicatorColor: theme.primary,
         }}
-      >
-        {bookingTabs.map((state) => (
-          <Tab key={state} label={state} sx={{ fontFamily: "Montserrat", textTransform: "none" }} />
-        ))}
-      </Tabs>
+      />
       <div
         role="tabpanel"
         onPointerDown={(event) => (swipeStart.current = event.clientX)}

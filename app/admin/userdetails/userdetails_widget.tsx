@@ -6,8 +6,9 @@ import { useTabIndex } from "../../brick_loom/controls/tab_controller";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { ScrollingTabBar } from "../../components/scrolling_tab_bar";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
-import { DirectoryTabBar } from "./directory_tab_bar";
 import { directoryTabs, membersOfTab, type DirectoryTab } from "./directory_tabs";
 import { directoryCard, MemberCardList } from "./member_card";
 import { useMemberPageNavigation } from "./member_page_taps";
@@ -42,6 +43,7 @@ export function UserdetailsWidget() {
   useLogPageView(pageName);
   const navigation = useMemberPageNavigation(pageName);
   const controller = model.tabController;
+  const theme = useBrickLoomTheme();
   const selected = useTabIndex(controller);
   const swipeStart = useRef<number | null>(null);
 
@@ -60,10 +62,18 @@ export function UserdetailsWidget() {
         onBack={() => navigation.back("cnn5h6wx")}
         trailing={<SearchIconButton onPressed={() => navigation.open("1yc3dhhf", "searchpage")} />}
       />
-      <DirectoryTabBar
+      <ScrollingTabBar
         labels={directoryTabs.map((tab) => tab.label)}
         selected={selected}
         onSelect={(index) => controller.animateTo(index)}
+        // Seven tabs run off a phone's width: the arrows show that more are there.
+        arrows
+        look={{
+          tabColor: theme.secondaryText,
+          chosenColor: theme.primaryText,
+          chosenFontSize: 16,
+          indicatorColor: theme.primary,
+        }}
       />
       <div
         role="tabpanel"

@@ -1,17 +1,29 @@
-// The directory's scrollable tab bar. MUI's Tabs measures itself while the page first commits,
-// forcing a layout of the whole page and a second synchronous render in the same task (200–300 ms
-// at a phone's speed under the directory's list); this bar reads sizes only in a ResizeObserver
-// and on scroll, after the browser has laid the page out.
+// A scrollable tab bar for the big list pages. MUI's Tabs measures itself while the page first
+// commits, forcing a layout of the whole page and a second synchronous render in the same task
+// (200–300 ms at a phone's speed above a long list); this bar reads sizes only in a
+// ResizeObserver and on scroll, after the browser has laid the page out. It looks as MUI's
+// scrollable Tabs with inherited text colour do.
 import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import KeyboardArrowLeft from "@mui/icons-material/KeyboardArrowLeft";
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
-import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+
+export interface TabBarLook {
+  /** Text colour of the other tabs (drawn at 60 %, as MUI does). */
+  tabColor: string;
+  chosenColor: string;
+  /** Font size of the chosen tab; the others are 14 px. */
+  chosenFontSize?: number;
+  indicatorColor: string;
+}
 
 interface TabBarProps {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  look: TabBarLook;
+  /** Arrows at both ends while the tabs are wider than the bar. */
+  arrows?: boolean;
 }
 
 interface ScrollEnds {
@@ -98,8 +110,7 @@ export function tabAfterKey(key: string, from: number, count: number): number | 
   }
 }
 
-export function DirectoryTabBar({ labels, selected, onSelect }: TabBarProps) {
-  const theme = useBrickLoomTheme();
+export function ScrollingTabBar({ labels, selected, onSelect, look, arrows = false }: TabBarProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [ends, updateEnds] = useScrollEnds(scroller);
   const shownSelection = useRef(selected);
@@ -131,7 +142,7 @@ export function DirectoryTabBar({ labels, selected, onSelect }: TabBarProps) {
 
   return (
     <div style={{ display: "flex", backgroundColor: "#FFFFFF", minHeight: 48 }}>
-      {ends.overflows && (
+      {arrows && ends.overflows && (
         <ScrollArrow direction="back" disabled={ends.atStart} onClick={() => scrollByPage(-1)} />
       )}
       <div
@@ -156,11 +167,13 @@ export function DirectoryTabBar({ labels, selected, onSelect }: TabBarProps) {
                 minHeight: 48,
                 padding: "12px 16px",
                 fontFamily: "Montserrat",
-                fontSize: isSelected ? 16 : 14,
-                fontWeight: isSelected ? 500 : 400,
-                color: isSelected ? theme.primaryText : theme.secondaryText,
+                fontWeight: 500,
+                lineHeight: 1.25,
+                fontSize: isSelected ? (look.chosenFontSize ?? 14) : 14,
+                color: isSelected ? look.chosenColor : look.tabColor,
+                opacity: isSelected ? 1 : 0.6,
                 // The indicator under the chosen tab.
-                boxShadow: isSelected ? `inset 0 -2px ${theme.primary}` : "none",
+                boxShadow: isSelected ? `inset 0 -2px ${look.indicatorColor}` : "none",
               }}
             >
               {label}
@@ -168,7 +181,7 @@ export function DirectoryTabBar({ labels, selected, onSelect }: TabBarProps) {
           );
         })}
       </div>
-      {ends.overflows && (
+      {arrows && ends.overflows && (
         <ScrollArrow direction="forward" disabled={ends.atEnd} onClick={() => scrollByPage(1)} />
       )}
     </div>
