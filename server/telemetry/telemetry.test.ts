@@ -13,20 +13,23 @@ describe("analytics and crash reports", () => {
     });
     const { telemetry } = backend.server.services;
     await eventually(() => telemetry.events().length === 2);
+    // Each event is its own request: they may arrive in either order.
     expect(
       telemetry.events().map(({ name, parameters, uid }) => ({ name, parameters, uid })),
-    ).toEqual([
-      {
-        name: "screen_view",
-        parameters: { screen_name: "HomePage", user: member.uid },
-        uid: member.uid,
-      },
-      {
-        name: "HOME_PAGE_PAGE_HomePage_ON_INIT_STATE",
-        parameters: { user: member.uid, count: 3.5 },
-        uid: member.uid,
-      },
-    ]);
+    ).toEqual(
+      expect.arrayContaining([
+        {
+          name: "screen_view",
+          parameters: { screen_name: "HomePage", user: member.uid },
+          uid: member.uid,
+        },
+        {
+          name: "HOME_PAGE_PAGE_HomePage_ON_INIT_STATE",
+          parameters: { user: member.uid, count: 3.5 },
+          uid: member.uid,
+        },
+      ]) as unknown,
+    );
     expect(telemetry.events("screen_view")).toHaveLength(1);
   });
 
