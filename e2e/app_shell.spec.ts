@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
 import { createAccount, fixturePassword } from "./fixtures/films_fixtures";
+import { onlyServiceWorkerNotifications } from "./fixtures/device_notifications";
 import { test, expect, type KorviServer } from "./fixtures/server";
 
 // The browser's connections close before the server stops, so it never waits on them.
@@ -243,20 +244,8 @@ test.describe("role guards", () => {
 });
 
 test.describe("a tapped notification", () => {
-  // A phone browser that shows notifications only through a service worker: the app then
-  // shows its own banner, which the member taps.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      class ServiceWorkerOnlyNotification {
-        static permission = "granted";
-        static requestPermission = () => Promise.resolve("granted");
-        constructor() {
-          throw new TypeError("Use a service worker to show notifications");
-        }
-      }
-      Object.defineProperty(window, "Notification", { value: ServiceWorkerOnlyNotification });
-    });
-  });
+  // The app's own banner is what the member taps.
+  test.beforeEach(({ page }) => onlyServiceWorkerNotifications(page));
 
   test("opens its route once, on top of the stacked pages", async ({ page, server }) => {
     const { uid } = await signedInStaff(page, server, "member");

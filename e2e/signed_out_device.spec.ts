@@ -3,26 +3,14 @@
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
 import { signInMember } from "./fixtures/member_pages";
+import { onlyServiceWorkerNotifications } from "./fixtures/device_notifications";
 import { expect, test, type KorviServer } from "./fixtures/server";
 
 test.afterEach(async ({ context }) => {
   await context.close();
 });
 
-// A phone browser that shows notifications only through a service worker: the app then
-// shows its own banner.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    class ServiceWorkerOnlyNotification {
-      static permission = "granted";
-      static requestPermission = () => Promise.resolve("granted");
-      constructor() {
-        throw new TypeError("Use a service worker to show notifications");
-      }
-    }
-    Object.defineProperty(window, "Notification", { value: ServiceWorkerOnlyNotification });
-  });
-});
+test.beforeEach(({ page }) => onlyServiceWorkerNotifications(page));
 
 const email = "member@example.com";
 

@@ -3,7 +3,14 @@
 // (200–300 ms at a phone's speed above a long list); this bar reads sizes only in a
 // ResizeObserver and on scroll, after the browser has laid the page out. It looks as MUI's
 // scrollable Tabs with inherited text colour do.
-import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import KeyboardArrowLeft from "@mui/icons-material/KeyboardArrowLeft";
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
@@ -46,7 +53,7 @@ function scrollEndsOf(scroller: HTMLElement): ScrollEnds {
 
 function useScrollEnds(scroller: RefObject<HTMLDivElement | null>): [ScrollEnds, () => void] {
   const [ends, setEnds] = useState(noOverflow);
-  const update = () => {
+  const update = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
     const next = scrollEndsOf(element);
@@ -57,16 +64,14 @@ function useScrollEnds(scroller: RefObject<HTMLDivElement | null>): [ScrollEnds,
         ? last
         : next,
     );
-  };
-  const updateRef = useRef(update);
-  updateRef.current = update;
+  }, [scroller]);
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => updateRef.current());
+    const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, update]);
   return [ends, update];
 }
 
