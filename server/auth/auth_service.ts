@@ -14,10 +14,10 @@ import {
 } from "./account_limits";
 import { AccountStore, type Account } from "./account_store";
 import {
+  IdTokenVerifier,
   idTokenCallerResolver,
   idTokenLifetimeSeconds,
   issueIdToken,
-  verifyIdToken,
   type TokenClaims,
 } from "./id_tokens";
 import type { Mailer } from "./mailer";
@@ -91,13 +91,15 @@ export class AuthService {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly resolveCaller: CallerResolver;
+  private readonly idTokens: IdTokenVerifier;
   private readonly signInLimiter: SignInLimiter;
   private readonly resetMailLimiter: ResetMailLimiter;
 
   constructor(private readonly options: AuthServiceOptions) {
     this.accounts = new AccountStore(options.db);
     this.sessions = new SessionStore(options.db, options.sessionLimits);
-    this.resolveCaller = idTokenCallerResolver(options.signingKey, this.isLive);
+    this.idTokens = new IdTokenVerifier(options.signingKey, this.isLive);
+    this.resolveCaller = idTokenCallerResolver(this.idTokens);
     const limits = { ...defaultAccountLimits, ...options.limits };
     this.signInLimiter = new SignInLimiter(limits.signIn);
     this.resetMailLimiter = new ResetMailLimiter(limits.resetMail);
@@ -157,7 +159,7 @@ export class AuthService {
 
   /** The claims of an ID token of a live session, or null. */
   idTokenClaims(token: string): Promise<TokenClaims | null> {
-    return verifyIdToken(this.options.signingKey, token, this.isLive);
+    return this.idTokens.claims(token);
   }
 
   /**

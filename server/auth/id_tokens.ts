@@ -39,26 +39,70 @@ export function issueIdToken(key: Uint8Array, subject: TokenSubject): Promise<st
     .sign(key);
 }
 
-/** The token's claims when it is genuine, unexpired and its session lives; null otherwise. */
-export async function verifyIdToken(
-  key: Uint8Array,
-  token: string,
-  isLive: SessionCheck,
-): Promise<TokenClaims | null> {
-  try {
-    const { payload } = await jwtVerify(token, key, { issuer, audience, algorithms: ["HS256"] });
-    const { sub, sid, email } = payload;
-    if (typeof sub !== "string" || typeof sid !== "string" || !isLive(sid, sub)) return null;
-    return { uid: sub, email: typeof email === "string" ? email : null, sessionId: sid };
-  } catch {
-    return null;
+/** The most genuine tokens remembered at once; the oldest are forgotten first. */
+const maxRememberedTokens = 10_000;
+
+interface GenuineToken {
+  claims: TokenClaims;
+  expiresAtMs: number;
+}
+
+/**
+ * Checks ID tokens. A token's signature is checked once: every request carries one of a
+ * few tokens, and checking its signature again could not change the answer. Expiry and
+ * the session are checked on every use, so a token stops counting as soon as either ends.
+ */
+export class IdTokenVerifier {
+  private readonly genuine = new Map<string, GenuineToken>();
+
+  constructor(
+    private readonly key: Uint8Array,
+    private readonly isLive: SessionCheck,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The token's claims when it is genuine, unexpired and its session lives; null otherwise. */
+  async claims(token: string): Promise<TokenClaims | null> {
+    const known = this.genuine.get(token) ?? (await this.checkSignature(token));
+    if (known === null) return null;
+    if (known.expiresAtMs <= this.now()) {
+      this.genuine.delete(token);
+      return null;
+    }
+    return this.isLive(known.claims.sessionId, known.claims.uid) ? known.claims : null;
+  }
+
+  private async checkSignature(token: string): Promise<GenuineToken | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        issuer,
+        audience,
+        algorithms: ["HS256"],
+        currentDate: new Date(this.now()),
+      });
+      const { sub, sid, email, exp } = payload;
+      if (typeof sub !== "string" || typeof sid !== "string" || typeof exp !== "number") {
+        return null;
+      }
+      const known = {
+        claims: { uid: sub, email: typeof email === "string" ? email : null, sessionId: sid },
+        expiresAtMs: exp * 1000,
+      };
+      if (this.genuine.size >= maxRememberedTokens) {
+        this.genuine.delete(this.genuine.keys().next().value!);
+      }
+      this.genuine.set(token, known);
+      return known;
+    } catch {
+      return null;
+    }
   }
 }
 
 /** A missing, expired or forged token, or one of an ended session, makes a signed-out caller. */
-export function idTokenCallerResolver(key: Uint8Array, isLive: SessionCheck): CallerResolver {
+export function idTokenCallerResolver(verifier: IdTokenVerifier): CallerResolver {
   return async (token): Promise<Caller> => {
-    const claims = token ? await verifyIdToken(key, token, isLive) : null;
+    const claims = token ? await verifier.claims(token) : null;
     return claims ? { uid: claims.uid, email: claims.email } : signedOutCaller;
   };
 }
