@@ -43,7 +43,7 @@ describe("ID tokens checked again", () => {
     const otherKey = await issueIdToken(new Uint8Array(32).fill(8), subject);
     const [header, payload, signature] = token.split(".");
     const claimsOf = (claims: object) => Buffer.from(JSON.stringify(claims)).toString("base64url");
-    const decoded = JSON.parse(Buffer.from(payload, "base64url").toString());
+    const decoded = JSON.parse(Buffer.from(payload, "base64url").toString()) as object;
     const altered = [header, claimsOf({ ...decoded, sub: "admin" }), signature].join(".");
     expect(await verifier.claims(otherKey)).toBeNull();
     expect(await verifier.claims(altered)).toBeNull();
