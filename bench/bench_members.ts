@@ -9,7 +9,7 @@ import { AccountStore } from "../server/auth/account_store";
 import { openServiceDb } from "../server/service_db";
 import { openDatabaseService } from "../server/store";
 
-const benchPassword = "bench-password";
+export const benchPassword = "bench-password";
 
 export interface BenchMember {
   email: string;
@@ -42,9 +42,20 @@ export async function makeMembers(
   }
 }
 
+export interface SignedInClient {
+  auth: LocalAuth;
+  db: LocalDatabase;
+  uid: string;
+}
+
+/** A client of the running server with the account signed in. */
+export async function signIn(url: string, email: string): Promise<SignedInClient> {
+  const auth = new LocalAuth(url, memoryStore());
+  const { user } = await auth.signInWithEmailAndPassword(email, benchPassword);
+  return { auth, db: createLocalDatabase(auth), uid: user.uid };
+}
+
 /** A database client of the running server with the member signed in. */
 export async function signedInDatabase(url: string, member: BenchMember): Promise<LocalDatabase> {
-  const auth = new LocalAuth(url, memoryStore());
-  await auth.signInWithEmailAndPassword(member.email, benchPassword);
-  return createLocalDatabase(auth);
+  return (await signIn(url, member.email)).db;
 }

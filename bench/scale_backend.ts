@@ -5,8 +5,9 @@
 // show open. Then, at 100,000 bookings, how fast a member's own bookings and a show's
 // bookings answer, and how soon a commit is acknowledged with those listeners open. Each
 // figure is printed beside its target. The server runs in its own process, as it does for
-// real; the seat maps are sockets of a thread of their own, so that neither the members'
-// work nor the seat maps' reading is counted against the server.
+// real; the rush's members are spread over threads, as over phones, and the seat maps are
+// sockets of a thread of their own, so that neither the members' work nor the seat maps'
+// reading is counted against the server.
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
@@ -15,25 +16,25 @@ import type { Subscription } from "rxjs";
 import { runBookingTransaction } from "../app/custom_code/actions/run_booking_transaction";
 import { layoutOf, seatIdsOfRow } from "../app/custom_code/widgets/seat_layouts";
 import { Timestamp, type Database, type WriteData } from "../app/platform/database";
-import { LocalAuth } from "../app/platform/local/auth/local_auth";
-import { memoryStore } from "../app/platform/local/auth/saved_session";
-import { createLocalDatabase, type LocalDatabase } from "../app/platform/local/database";
 import { databaseApiPrefix } from "../app/platform/wire/protocol";
 import { createAccountWithUsersDocument } from "../server/auth/account_command";
 import { AccountStore } from "../server/auth/account_store";
 import { openServiceDb } from "../server/service_db";
 import { openDatabaseService } from "../server/store";
+import { benchPassword as password, signIn, type SignedInClient } from "./bench_members";
+import { RushThreads } from "./rush_threads";
 import { startServerProcess, type ServerProcess } from "./server_process";
 import { writeInBatches } from "./write_in_batches";
 
 /** 400 shows: at 100,000 bookings, 250 to a show, about as many as a full house holds. */
 const counts = { bookings: 20_000, largeBookings: 100_000, members: 5_000, shows: 400 };
 const rushMembers = 100;
+/** Two, four or eight threads give the same figures here: one alone was the bottleneck. */
+const rushThreads = 4;
 /** Each condition's rush runs this many times, each on a show of its own, and counts them all. */
 const rushesPerCondition = 3;
 const seatMaps = 1_000;
 const targets = { rateRatio: 0.5, rushP99Ms: 1000, queryMs: 20, commitP99Ms: 20 };
-const password = "bench-password";
 const adminEmail = "bench-admin@bench.example";
 const dayMs = 86_400_000;
 // The booking transaction's debug lines are no figures.
@@ -143,20 +144,8 @@ async function seedMoreBookings(dataDir: string): Promise<void> {
 
 // --- clients ---
 
-interface SignedIn {
-  auth: LocalAuth;
-  db: LocalDatabase;
-  uid: string;
-}
-
-async function signIn(url: string, email: string): Promise<SignedIn> {
-  const auth = new LocalAuth(url, memoryStore());
-  const { user } = await auth.signInWithEmailAndPassword(email, password);
-  return { auth, db: createLocalDatabase(auth), uid: user.uid };
-}
-
 /** The administrator's All Bookings: its first tab's live query, newest first, a page at a time. */
-function openAllBookings(admin: SignedIn): Promise<Subscription> {
+function openAllBookings(admin: SignedInClient): Promise<Subscription> {
   return new Promise((resolve) => {
     const subscription = admin.db
       .collection("Bookings")
@@ -225,25 +214,14 @@ interface Rush {
 }
 
 /** Every rush member books two seats on the show, all at once; then again on the next show. */
-async function rush(members: SignedIn[], condition: string): Promise<Rush> {
+async function rush(members: RushThreads, condition: string): Promise<Rush> {
   const latencies: number[] = [];
   let notBooked = 0;
   const started = performance.now();
   for (const show of rushShows(condition)) {
-    await Promise.all(
-      members.map(async (member, m) => {
-        const begin = performance.now();
-        const outcome = await runBookingTransaction(member.db, {
-          section: "stalls",
-          showRef: member.db.doc(`shows/${show}`),
-          userRef: member.db.doc(`users/${member.uid}`),
-          seats: [stallSeats[2 * m], stallSeats[2 * m + 1]],
-          hostAmount: 0,
-        });
-        latencies.push(performance.now() - begin);
-        if (outcome.kind !== "booked") notBooked++;
-      }),
-    );
+    const round = await members.book(show);
+    latencies.push(...round.latencies);
+    notBooked += round.notBooked;
   }
   const seconds = (performance.now() - started) / 1000;
   return { rate: latencies.length / seconds, p99: percentile(latencies, 99), notBooked };
@@ -286,7 +264,8 @@ async function main(): Promise<void> {
   console.log(`scale benchmark (backend), load average ${loadavg()[0].toFixed(1)}`);
   const folder = mkdtempSync(path.join(tmpdir(), "korvi-bench-scale-"));
   let server: ServerProcess | undefined;
-  const clients: SignedIn[] = [];
+  const clients: SignedInClient[] = [];
+  let members: RushThreads | undefined;
   try {
     const seeded = performance.now();
     const rushAccounts = await seedSeason(folder);
@@ -295,11 +274,16 @@ async function main(): Promise<void> {
     );
 
     server = await startServerProcess(folder);
-    const members = await Promise.all(
-      rushAccounts.map((account) => signIn(server!.url, account.email)),
+    members = await RushThreads.start(
+      server.url,
+      rushAccounts.map(({ email }, m) => ({
+        email,
+        seats: [stallSeats[2 * m], stallSeats[2 * m + 1]],
+      })),
+      rushThreads,
     );
     const admin = await signIn(server.url, adminEmail);
-    clients.push(...members, admin);
+    clients.push(admin);
 
     await rush(members, "warm-up");
     const alone = await rush(members, "alone");
@@ -321,11 +305,10 @@ async function main(): Promise<void> {
       watched.p99 < targets.rushP99Ms,
     );
 
-    const tokens = await Promise.all(members.map(async (member) => (await member.auth.idToken())!));
     // Each seat map follows the shows of the rushes it is open for, one after another.
     const maps = await openSeatMaps(
       server.url,
-      tokens,
+      members.tokens,
       rushShows("seat-maps").map((show) => `shows/${show}`),
       seatMaps,
     );
@@ -340,6 +323,8 @@ async function main(): Promise<void> {
     const failed = alone.notBooked + watched.notBooked + mapped.notBooked;
     report("rush bookings not made", String(failed), "0", failed === 0);
     allBookings.unsubscribe();
+    await members.close();
+    members = undefined;
     for (const client of clients.splice(0)) client.db.close();
     await server.close();
 
@@ -396,6 +381,7 @@ async function main(): Promise<void> {
     );
     largeAllBookings.unsubscribe();
   } finally {
+    await members?.close();
     for (const client of clients) client.db.close();
     await server?.close();
     rmSync(folder, { recursive: true, force: true });
