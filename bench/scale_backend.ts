@@ -71,13 +71,8 @@ function seasonBookings(db: Database, from: number, to: number): [string, WriteD
   return writes;
 }
 
-interface Account {
-  email: string;
-  uid: string;
-}
-
-/** The season's members, shows and bookings, the rush's members as accounts, and the administrator. */
-async function seedSeason(dataDir: string): Promise<Account[]> {
+/** The season's members, shows and bookings, the rush's members' accounts, and the administrator. */
+async function seedSeason(dataDir: string): Promise<string[]> {
   const database = openDatabaseService(dataDir);
   const serviceDb = openServiceDb(dataDir);
   try {
@@ -88,13 +83,11 @@ async function seedSeason(dataDir: string): Promise<Account[]> {
       password,
       role: "admin",
     });
-    const rush: Account[] = [];
+    const rush: string[] = [];
     for (let i = 0; i < rushMembers; i++) {
       const email = `rush${i}@bench.example`;
-      rush.push({
-        email,
-        uid: (await createAccountWithUsersDocument(accounts, db, { email, password })).uid,
-      });
+      await createAccountWithUsersDocument(accounts, db, { email, password });
+      rush.push(email);
     }
     const writes: [string, WriteData][] = [
       ["prices/bench", { Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 }],
@@ -268,7 +261,7 @@ async function main(): Promise<void> {
   let members: RushThreads | undefined;
   try {
     const seeded = performance.now();
-    const rushAccounts = await seedSeason(folder);
+    const rushEmails = await seedSeason(folder);
     console.log(
       `seeded ${counts.bookings} bookings and ${counts.members} members in ${((performance.now() - seeded) / 1000).toFixed(1)} s`,
     );
@@ -276,7 +269,7 @@ async function main(): Promise<void> {
     server = await startServerProcess(folder);
     members = await RushThreads.start(
       server.url,
-      rushAccounts.map(({ email }, m) => ({
+      rushEmails.map((email, m) => ({
         email,
         seats: [stallSeats[2 * m], stallSeats[2 * m + 1]],
       })),
@@ -330,7 +323,7 @@ async function main(): Promise<void> {
 
     await seedMoreBookings(folder);
     server = await startServerProcess(folder);
-    const member = await signIn(server.url, rushAccounts[0].email);
+    const member = await signIn(server.url, rushEmails[0]);
     const largeAdmin = await signIn(server.url, adminEmail);
     clients.push(member, largeAdmin);
     // A season member's bookings (about 20 of the 100,000), as the member's own page asks for them.
