@@ -2,7 +2,7 @@
 // better-sqlite3 is synchronous, so each commit is one SQLite transaction that nothing
 // else in this process can interleave with: checks, writes and notifications happen in
 // commit order.
-import type { Statement } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
 import { DatabaseError } from "../../app/platform/database";
 import { openDataFile } from "../data_files";
 import { documentSegments, parentPath } from "../../app/platform/wire/paths";
@@ -11,6 +11,7 @@ import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { applyWrite } from "./apply_write";
 import { CommitOutcomes, commitOutcomesSchema } from "./commit_outcomes";
 import { FieldIndex, fieldIndexSchema, type IndexedCandidates } from "./field_index";
+import { WalCheckpointer } from "./wal_checkpointer";
 import { WalFlusher } from "./wal_flusher";
 import { ParsedDocuments } from "./parsed_documents";
 import { evaluateQuery, queryOrder } from "./query_eval";
@@ -59,6 +60,16 @@ function collectionIdOf(documentPath: string): string {
   return parent.slice(parent.lastIndexOf("/") + 1);
 }
 
+/** SQLite's own checkpoints stop the commit that runs them: a thread of their own runs them instead. */
+function checkpointBeside(db: Database, file: string): WalCheckpointer {
+  const automaticCheckpointPages = 1000;
+  db.pragma("wal_autocheckpoint = 0");
+  return new WalCheckpointer(file, (error) => {
+    console.error(`Checkpoints of "${file}" are back in its commits: ${error.message}`);
+    db.pragma(`wal_autocheckpoint = ${automaticCheckpointPages}`);
+  });
+}
+
 /** Opens (or creates) the store in `file`, or in memory for ":memory:". */
 export function openSqliteStore(file: string): DocumentStore {
   // Every statement of the schema is idempotent: any earlier version is brought up by running it.
@@ -72,6 +83,7 @@ export function openSqliteStore(file: string): DocumentStore {
     { synchronous: "NORMAL" },
   );
   const flusher = new WalFlusher(file === ":memory:" ? undefined : `${file}-wal`);
+  const checkpointer = file === ":memory:" ? undefined : checkpointBeside(db, file);
 
   const selectOne = db.prepare<[string], DocumentRow>(
     "SELECT path, data, update_time FROM documents WHERE path = ?",
@@ -287,6 +299,7 @@ export function openSqliteStore(file: string): DocumentStore {
     },
     close: () => {
       commitListeners.clear();
+      checkpointer?.close();
       flusher.close();
       db.close();
     },
