@@ -1,22 +1,13 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openDataFile } from "./data_files";
 import { openServiceDb } from "./service_db";
 import { openSqliteStore } from "./store/sqlite_store";
+import { temporaryFolders } from "./test_folders";
 
 describe("data files", () => {
-  const folders: string[] = [];
-  afterEach(() => {
-    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-  });
-  const newFolder = () => {
-    const folder = mkdtempSync(path.join(tmpdir(), "korvi-data-files-"));
-    folders.push(folder);
-    return folder;
-  };
+  const newFolder = temporaryFolders("korvi-data-files-");
   const pragmasOf = (file: string) => {
     const db = new Database(file, { readonly: true });
     const found = {

@@ -1,20 +1,12 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openServiceDb } from "../service_db";
+import { temporaryFolders } from "../test_folders";
 import { FileStore, filesFolderName } from "./file_store";
 
 describe("the file store on disk", () => {
-  const folders: string[] = [];
-  afterEach(() => {
-    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-  });
-  const dataFolder = () => {
-    const folder = mkdtempSync(path.join(tmpdir(), "korvi-files-"));
-    folders.push(folder);
-    return folder;
-  };
+  const dataFolder = temporaryFolders("korvi-files-");
   const blobs = (dataDir: string) => readdirSync(path.join(dataDir, filesFolderName)).sort();
 
   it("removes bytes no record names when it opens, keeping every recorded file", () => {

@@ -1,20 +1,12 @@
-import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, statSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { temporaryFolders } from "../test_folders";
 import { openSqliteStore } from "./sqlite_store";
 import { WalCheckpointer } from "./wal_checkpointer";
 
 describe("checkpoints beside the commits", () => {
-  const folders: string[] = [];
-  afterEach(() => {
-    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-  });
-  const newFolder = () => {
-    const folder = mkdtempSync(path.join(tmpdir(), "korvi-checkpoints-"));
-    folders.push(folder);
-    return folder;
-  };
+  const newFolder = temporaryFolders("korvi-checkpoints-");
 
   it("keeps the log from growing while commits go on, and closes its connection before the store's", async () => {
     const file = path.join(newFolder(), "documents.sqlite");
