@@ -54,8 +54,3 @@ export async function signIn(url: string, email: string): Promise<SignedInClient
   const { user } = await auth.signInWithEmailAndPassword(email, benchPassword);
   return { auth, db: createLocalDatabase(auth), uid: user.uid };
 }
-
-/** A database client of the running server with the member signed in. */
-export async function signedInDatabase(url: string, member: BenchMember): Promise<LocalDatabase> {
-  return (await signIn(url, member.email)).db;
-}

@@ -27,7 +27,7 @@ import {
 } from "../app/platform/database";
 import type { LocalDatabase } from "../app/platform/local/database";
 import { openDatabaseService } from "../server/store";
-import { makeMembers, signedInDatabase, type BenchMember } from "./bench_members";
+import { makeMembers, signIn, type BenchMember } from "./bench_members";
 import { rulesCostPerCommit } from "./rules_cost";
 import { startServerProcess } from "./server_process";
 
@@ -294,7 +294,10 @@ async function main(): Promise<void> {
   // The server runs in its own process, as it does for real, so the clients' work here does not slow it.
   const server = await startServerProcess(folder);
   const members = await Promise.all(
-    accounts.map(async (account) => ({ db: await signedInDatabase(server.url, account), account })),
+    accounts.map(async (account) => ({
+      db: (await signIn(server.url, account.email)).db,
+      account,
+    })),
   );
   console.log(
     `store benchmark: ${seatsPerBooking} seat per booking on one show document, over ${server.url}`,

@@ -16,13 +16,14 @@ async function setUp() {
   const token = await issueIdToken(key, subject);
   return { clock, liveSessions, verifier, token };
 }
+type SetUp = Awaited<ReturnType<typeof setUp>>;
 
 describe("ID tokens checked again", () => {
   it.each([
-    ["its session ended", (s: Awaited<ReturnType<typeof setUp>>) => s.liveSessions.delete("s1")],
+    ["its session ended", (s: SetUp) => s.liveSessions.delete("s1")],
     [
       "it expired",
-      (s: Awaited<ReturnType<typeof setUp>>) => {
+      (s: SetUp) => {
         s.clock.now += (idTokenLifetimeSeconds + 1) * 1000;
       },
     ],

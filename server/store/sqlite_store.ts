@@ -82,8 +82,9 @@ export function openSqliteStore(file: string): DocumentStore {
     // Commits are acknowledged only once `flushed` says they are on the disk.
     { synchronous: "NORMAL" },
   );
-  const flusher = new WalFlusher(file === ":memory:" ? undefined : `${file}-wal`);
-  const checkpointer = file === ":memory:" ? undefined : checkpointBeside(db, file);
+  const onDisk = file !== ":memory:";
+  const flusher = new WalFlusher(onDisk ? `${file}-wal` : undefined);
+  const checkpointer = onDisk ? checkpointBeside(db, file) : undefined;
 
   const selectOne = db.prepare<[string], DocumentRow>(
     "SELECT path, data, update_time FROM documents WHERE path = ?",
