@@ -33,7 +33,7 @@ describe("checkpoints beside the commits", () => {
     let restarted = false;
     for (let wait = 0; wait < 200 && !restarted; wait++) {
       await new Promise((resolve) => setTimeout(resolve, 50));
-      store.commit({ writes: [{ op: "set", path: "shows/last", data: { wait } }] });
+      store.commit({ writes: [{ op: "set", path: "shows/last", data: { wait: String(wait) } }] });
       restarted = logRestarts(file) !== firstLog;
     }
     expect(restarted).toBe(true);
