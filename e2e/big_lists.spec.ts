@@ -79,11 +79,27 @@ test("All Bookings reaches its last card by scrolling, drawing only a screen's w
   page,
   server,
 }) => {
+  const bookingReads: unknown[] = [];
+  page.on("websocket", (socket) => {
+    socket.on("framesent", ({ payload }) => {
+      const message = JSON.parse(String(payload)) as {
+        type: string;
+        target?: { query?: { collection: string; limit?: number } };
+      };
+      const query = message.target?.query;
+      if (message.type === "listen" && query?.collection === "Bookings")
+        bookingReads.push(query.limit);
+    });
+  });
   await signInAdmin(page, server);
   await givenUnpaidBookings(server, listLength);
   await page.goto(`${server.url}/userBookingDetails`);
   const names = page.getByRole("list", { name: "UnPaid" }).getByTestId("booker-name");
   await expect(names.first()).toHaveText("Member 000");
+  await expect(names.nth(5)).toHaveText("Member 005");
+  // Opening the page reads its first page once: it asks for more only when scrolled.
+  await page.waitForTimeout(300);
+  expect(bookingReads).toEqual([40]);
   // Only the first page is read yet: the list is not as tall as all its cards would make it.
   const panel = page.getByRole("tabpanel");
   expect(await panel.evaluate((element) => element.scrollHeight)).toBeLessThan(listLength * 100);

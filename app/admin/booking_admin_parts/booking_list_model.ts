@@ -4,7 +4,7 @@
 import { map, type Observable } from "rxjs";
 import { queryComingshowingmovieRecord } from "../../backend/backend";
 import { StreamRequestManager } from "../../backend/request_manager";
-import { ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
+import { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import { LiveRecordsByPath } from "../../components/paged_list/live_records_by_path";
 import { recordsByPath, type RecordsByPath } from "../../components/paged_list/record_lookup";
@@ -12,6 +12,10 @@ import { recordsByPath, type RecordsByPath } from "../../components/paged_list/r
 export class BookingListModel extends BrickLoomModel {
   readonly bookers = new LiveRecordsByPath(UsersRecord.fromSnapshot);
   private readonly filmsCache = new StreamRequestManager<RecordsByPath<ComingshowingmovieRecord>>();
+
+  /** Follows the bookers of exactly these bookings, the loaded ones. */
+  readonly followBookers = (bookings: readonly BookingsRecord[]): void =>
+    this.bookers.follow(bookings.map((booking) => booking.bookedUserRef));
 
   allFilms(): Observable<RecordsByPath<ComingshowingmovieRecord>> {
     return this.filmsCache.performRequest({

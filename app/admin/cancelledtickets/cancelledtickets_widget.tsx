@@ -13,10 +13,7 @@ import { doubleText } from "../../brick_loom/utils/number_text";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
-import {
-  useFollowedRecords,
-  useRecordChanges,
-} from "../../components/paged_list/use_followed_records";
+import { useRecordChanges } from "../../components/paged_list/use_record_changes";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import {
@@ -118,13 +115,9 @@ export function CancelledticketsWidget() {
   const model = useModel(CancelledticketsModel, () => new CancelledticketsModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
-  const bookings = usePagedLiveQuery(cancelledBookings);
   // The films and the members are read beside the bookings, not after them.
+  const bookings = usePagedLiveQuery(cancelledBookings, { onItems: model.followBookers });
   const films = useObservable(useMemo(() => model.allFilms(), [model]));
-  useFollowedRecords(
-    model.bookers,
-    (bookings.items ?? []).map((booking) => booking.bookedUserRef),
-  );
   if (bookings.items === undefined) return <WaitingPage />;
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>

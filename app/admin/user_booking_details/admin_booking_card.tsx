@@ -1,5 +1,8 @@
 // One booking on the All Bookings tabs: the film's picture, the booker and the film, the
-// number of seats and the ticket price.
+// number of seats and the ticket price. A card whose booking, booker and film are the same
+// records as at its last drawing is not drawn again when the list around it changes.
+import { memo } from "react";
+import type { BookingsRecord } from "../../backend/schema";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { doubleText } from "../../brick_loom/utils/number_text";
@@ -13,18 +16,17 @@ import {
 } from "../booking_admin_parts/booking_card_parts";
 import type { BookingCardEntry } from "./booking_tab_cards";
 
-export function AdminBookingCard({
-  entry: { booking, booker, film },
-  onTap,
-}: {
-  entry: BookingCardEntry;
-  onTap: () => void;
-}) {
+export const AdminBookingCard = memo(function AdminBookingCard({
+  booking,
+  booker,
+  film,
+  onOpen,
+}: BookingCardEntry & { onOpen: (booking: BookingsRecord) => void }) {
   const theme = useBrickLoomTheme();
   const bookerName = booker.displayName || "user name";
   return (
     <BookingListCard
-      onTap={onTap}
+      onTap={() => onOpen(booking)}
       look={{
         justifyContent: "flex-start",
         gap: "12px",
@@ -57,4 +59,4 @@ export function AdminBookingCard({
       </div>
     </BookingListCard>
   );
-}
+});

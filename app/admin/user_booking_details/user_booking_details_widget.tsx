@@ -1,9 +1,9 @@
 // All Bookings: every member's booking under its state, one tab per state, newest first.
 // The admin bottom bar is the way out; Back does nothing here.
-import { useMemo, useRef, useState, type PointerEvent } from "react";
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent } from "react";
 import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
 import { BLLoadingIndicator } from "../../brick_loom/controls/bl_spinner";
-import { useTabIndex } from "../../brick_loom/controls/tab_controller";
+import { useTabIndex, type TabController } from "../../brick_loom/controls/tab_controller";
 import { useModel, wrapWithModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
@@ -14,14 +14,11 @@ import { TransitionInfo, withTransition } from "../../brick_loom/nav/transition_
 import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { referenceParam } from "../../components/event_route_params";
-import { NavbarWidget } from "../../components/navbar_widget";
+import { NavbarWidget, type NavbarModel } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ScrollingTabBar } from "../../components/scrolling_tab_bar";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
-import {
-  useFollowedRecords,
-  useRecordChanges,
-} from "../../components/paged_list/use_followed_records";
+import { useRecordChanges } from "../../components/paged_list/use_record_changes";
 import {
   usePagedLiveQuery,
   type PagedView,
@@ -51,15 +48,18 @@ const slidesIn: ReadonlySet<BookingState> = new Set(["Confirmed", "Rejected"]);
 
 function useOpenBooking(state: BookingState) {
   const navigator = useNavigator();
-  return (booking: BookingsRecord) => {
-    logCardTap(pageName, cardIds[state]);
-    void navigator.pushNamed("bookingconfirmpage", {
-      queryParameters: referenceParam("bookingref", booking.reference),
-      ...(slidesIn.has(state) && {
-        extra: withTransition(new TransitionInfo(true, "rightToLeft", 300)),
-      }),
-    });
-  };
+  return useCallback(
+    (booking: BookingsRecord) => {
+      logCardTap(pageName, cardIds[state]);
+      void navigator.pushNamed("bookingconfirmpage", {
+        queryParameters: referenceParam("bookingref", booking.reference),
+        ...(slidesIn.has(state) && {
+          extra: withTransition(new TransitionInfo(true, "rightToLeft", 300)),
+        }),
+      });
+    },
+    [navigator, state],
+  );
 }
 
 /** A card's height before it is measured: the film picture and its padding. */
@@ -93,9 +93,7 @@ function StateTab({
       label={state}
       items={entries}
       itemKey={(entry) => entry.booking.reference.path}
-      renderItem={(entry) => (
-        <AdminBookingCard entry={entry} onTap={() => openBooking(entry.booking)} />
-      )}
+      renderItem={(entry) => <AdminBookingCard {...entry} onOpen={openBooking} />}
       estimateSize={cardHeight}
       gap={10}
       padding={12}
@@ -105,6 +103,44 @@ function StateTab({
     />
   );
 }
+
+// The header, the tab bar and the bottom bar do not change with the bookings: a new booking
+// draws its card, not the page's frame again.
+const BookingsHeader = memo(function BookingsHeader() {
+  return <PageHeaderBar title="All Bookings" centerTitle />;
+});
+
+const BookingsNavbar = memo(function BookingsNavbar({
+  model,
+  redrawPage,
+}: {
+  model: NavbarModel;
+  redrawPage: () => void;
+}) {
+  return wrapWithModel(model, <NavbarWidget selectedItem={bookingsEntry} />, redrawPage);
+});
+
+const BookingTabBar = memo(function BookingTabBar({
+  controller,
+  tab,
+}: {
+  controller: TabController;
+  tab: number;
+}) {
+  const theme = useBrickLoomTheme();
+  return (
+    <ScrollingTabBar
+      labels={bookingTabs}
+      selected={tab}
+      onSelect={(index) => controller.animateTo(index)}
+      look={{
+        tabColor: theme.secondaryText,
+        chosenColor: theme.primary,
+        indicatorColor: theme.primary,
+      }}
+    />
+  );
+});
 
 function BookingTabs({
   model,
@@ -117,7 +153,6 @@ function BookingTabs({
   bookings: PagedView<BookingsRecord>;
   films: RecordsByPath<ComingshowingmovieRecord> | undefined;
 }) {
-  const theme = useBrickLoomTheme();
   const swipeStart = useRef<number | null>(null);
 
   const onPointerUp = (event: PointerEvent) => {
@@ -131,16 +166,7 @@ function BookingTabs({
   if (films === undefined) return <BLLoadingIndicator />;
   return (
     <>
-      <ScrollingTabBar
-        labels={bookingTabs}
-        selected={tab}
-        onSelect={(index) => model.tabBarController.animateTo(index)}
-        look={{
-          tabColor: theme.secondaryText,
-          chosenColor: theme.primary,
-          indicatorColor: theme.primary,
-        }}
-      />
+      <BookingTabBar controller={model.tabBarController} tab={tab} />
       <div
         role="tabpanel"
         onPointerDown={(event) => (swipeStart.current = event.clientX)}
@@ -164,14 +190,13 @@ export function UserBookingDetailsWidget() {
   useLogPageView(pageName);
   useBlockBack(true);
   const safeSetState = useSafeSetState();
+  const redrawPage = useCallback(() => safeSetState(), [safeSetState]);
   const tab = useTabIndex(model.tabBarController);
-  const bookings = usePagedLiveQuery(model.tabReads[bookingTabs[tab]]);
   // The films and the bookers are read beside the bookings, not after them.
+  const bookings = usePagedLiveQuery(model.tabReads[bookingTabs[tab]], {
+    onItems: model.followBookers,
+  });
   const films = useObservable(useMemo(() => model.allFilms(), [model]));
-  useFollowedRecords(
-    model.bookers,
-    (bookings.items ?? []).map((booking) => booking.bookedUserRef),
-  );
   // Only the page's first reading holds the whole page; a tab changed later waits on its own.
   const [opened, setOpened] = useState(false);
   if (!opened && bookings.items !== undefined) setOpened(true);
@@ -180,13 +205,11 @@ export function UserBookingDetailsWidget() {
     <BLPageFrame
       sx={{ height: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
-      <PageHeaderBar title="All Bookings" centerTitle />
+      <BookingsHeader />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <BookingTabs model={model} tab={tab} bookings={bookings} films={films} />
       </div>
-      {wrapWithModel(model.navbarModel, <NavbarWidget selectedItem={bookingsEntry} />, () =>
-        safeSetState(),
-      )}
+      <BookingsNavbar model={model.navbarModel} redrawPage={redrawPage} />
     </BLPageFrame>
   );
 }

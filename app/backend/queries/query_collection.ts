@@ -37,12 +37,17 @@ function readRecords<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>
   return records;
 }
 
-/** The matching records again after every change; a failing query delivers nothing. */
+/**
+ * The matching records again after every change; a failing query delivers nothing. A record
+ * whose document did not change is the same object as before, so that its card need not be
+ * drawn again.
+ */
 export function queryCollection<T>(
   base: Query,
   recordBuilder: RecordBuilder<T>,
   options: QueryOptions = {},
 ): Observable<T[]> {
+  const build = builtOnce(recordBuilder);
   return buildQuery(base, options)
     .snapshots()
     .pipe(
@@ -50,8 +55,19 @@ export function queryCollection<T>(
         console.debug(`Error querying ${queryText(base)}: ${String(error)}`);
         return EMPTY;
       }),
-      map((snapshot) => readRecords(snapshot, recordBuilder)),
+      map((snapshot) => readRecords(snapshot, build)),
     );
+}
+
+/** The builder, remembering its record of each document snapshot. */
+function builtOnce<T>(recordBuilder: RecordBuilder<T>): RecordBuilder<T> {
+  const built = new WeakMap<DocumentSnapshot, T>();
+  return (snapshot) => {
+    if (built.has(snapshot)) return built.get(snapshot)!;
+    const record = recordBuilder(snapshot);
+    built.set(snapshot, record);
+    return record;
+  };
 }
 
 /** One read; a failing read fails the result. */

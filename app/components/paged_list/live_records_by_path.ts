@@ -15,12 +15,18 @@ const redrawInterval = 16;
 export class LiveRecordsByPath<R> {
   private readonly followed = new Map<string, Followed<R>>();
   private readonly changed = new Subject<void>();
+  private changeCount = 0;
 
   constructor(private readonly fromSnapshot: (snapshot: DocumentSnapshot) => R) {}
 
   /** Notifies after changes, a burst of them once. */
   get changes$(): Observable<void> {
     return this.changed.pipe(auditTime(redrawInterval));
+  }
+
+  /** Counts the changes so far: a drawing made at one count is out of date at another. */
+  get version(): number {
+    return this.changeCount;
   }
 
   /** Follows exactly these documents from now on; a change when the set changed. */
@@ -42,16 +48,16 @@ export class LiveRecordsByPath<R> {
       entry.subscription = reference.snapshots().subscribe({
         next: (snapshot) => {
           entry.record = this.recordOf(snapshot);
-          this.changed.next();
+          this.changedNow();
         },
         // A document that cannot be read counts as missing.
         error: () => {
           entry.record = null;
-          this.changed.next();
+          this.changedNow();
         },
       });
     }
-    if (changed) this.changed.next();
+    if (changed) this.changedNow();
   }
 
   /** The record; null when its document does not exist; undefined until it has arrived. */
@@ -64,6 +70,11 @@ export class LiveRecordsByPath<R> {
   get allArrived(): boolean {
     for (const entry of this.followed.values()) if (entry.record === undefined) return false;
     return true;
+  }
+
+  private changedNow(): void {
+    this.changeCount++;
+    this.changed.next();
   }
 
   private recordOf(snapshot: DocumentSnapshot): R | null {

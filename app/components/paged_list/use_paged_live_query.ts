@@ -1,10 +1,20 @@
 // A page's paged live query for as long as the page (or the read) lasts.
-import { startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { PagedLiveQuery, type PagedList } from "./paged_live_query";
 
 export interface PagedView<T> extends PagedList<T> {
   readonly loadMore: () => void;
+}
+
+export interface PagedQueryOptions<T> {
+  pageSize?: number;
+  /**
+   * Told of each list as it arrives, before it is drawn. A page follows its rows' records
+   * (a booking's booker) from here: their listeners then start at once rather than after a
+   * drawing, and the list is never drawn with rows whose records are not yet asked for.
+   */
+  onItems?: (items: readonly T[]) => void;
 }
 
 const notLoaded: PagedList<never> = { items: undefined, canLoadMore: false };
@@ -15,10 +25,11 @@ const notLoaded: PagedList<never> = { items: undefined, canLoadMore: false };
  */
 export function usePagedLiveQuery<T>(
   read: ((limit: number) => Observable<readonly T[]>) | undefined,
-  pageSize?: number,
+  { pageSize, onItems }: PagedQueryOptions<T> = {},
 ): PagedView<T> {
   const [list, setList] = useState<PagedList<T>>(notLoaded);
   const query = useRef<PagedLiveQuery<T> | undefined>(undefined);
+  const arrived = useEffectEvent((items: readonly T[]) => onItems?.(items));
   useEffect(() => {
     if (!read) {
       setList(notLoaded);
@@ -26,9 +37,12 @@ export function usePagedLiveQuery<T>(
     }
     const paged = new PagedLiveQuery(read, pageSize);
     query.current = paged;
-    // Drawn as a transition: React then draws a long page of cards in short slices, so that
-    // taps and scrolling are answered in between.
-    const subscription = paged.list$.subscribe((next) => startTransition(() => setList(next)));
+    const subscription = paged.list$.subscribe((next) => {
+      if (next.items) arrived(next.items);
+      // Drawn as a transition: React then draws a long page of cards in short slices, so that
+      // taps and scrolling are answered in between.
+      startTransition(() => setList(next));
+    });
     return () => {
       subscription.unsubscribe();
       paged.dispose();

@@ -23,7 +23,7 @@ import {
 } from "../wire/paths";
 import { isWhereOp, type ListenTarget, type WireDocument, type WireQuery } from "../wire/protocol";
 import { randomId } from "./random_id";
-import { documentSnapshot, querySnapshot } from "./snapshots";
+import { documentSnapshot, liveQuerySnapshots, querySnapshot } from "./snapshots";
 import type { DocumentTransport } from "./transport";
 import { deleteWrite, setWrite, updateWrite } from "./writes";
 
@@ -91,9 +91,7 @@ export class TransportQuery implements Query {
   }
 
   snapshots(): Observable<QuerySnapshot> {
-    return this.context.live({ query: this.wire }, (documents) =>
-      querySnapshot(documents, this.context.documentAt),
-    );
+    return this.context.live({ query: this.wire }, liveQuerySnapshots(this.context.documentAt));
   }
 
   count(): Promise<number> {

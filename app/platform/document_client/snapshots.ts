@@ -20,7 +20,27 @@ export function documentSnapshot(
 export function querySnapshot(
   documents: WireDocument[],
   referenceOf: ReferenceFactory,
+  snapshotOf = (document: WireDocument) => documentSnapshot(document, referenceOf),
 ): QuerySnapshot {
-  const docs = documents.map((document) => documentSnapshot(document, referenceOf));
+  const docs = documents.map(snapshotOf);
   return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+/**
+ * A live query's snapshots: a document that did not change since the last one keeps its
+ * snapshot object, so that what a page made of it (a record, a drawn card) can be kept too.
+ */
+export function liveQuerySnapshots(
+  referenceOf: ReferenceFactory,
+): (documents: WireDocument[]) => QuerySnapshot {
+  const known = new WeakMap<WireDocument, DocumentSnapshot>();
+  const snapshotOf = (document: WireDocument) => {
+    let snapshot = known.get(document);
+    if (!snapshot) {
+      snapshot = documentSnapshot(document, referenceOf);
+      known.set(document, snapshot);
+    }
+    return snapshot;
+  };
+  return (documents) => querySnapshot(documents, referenceOf, snapshotOf);
 }

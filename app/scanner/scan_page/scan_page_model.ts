@@ -1,6 +1,11 @@
 import { map, type Observable } from "rxjs";
 import { StreamRequestManager } from "../../backend/request_manager";
-import { ComingshowingmovieRecord, ShowsRecord, UsersRecord } from "../../backend/schema";
+import {
+  BookingsRecord,
+  ComingshowingmovieRecord,
+  ShowsRecord,
+  UsersRecord,
+} from "../../backend/schema";
 import { TabController } from "../../brick_loom/controls/tab_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import { LiveRecordsByPath } from "../../components/paged_list/live_records_by_path";
@@ -11,6 +16,12 @@ import { todaysShows } from "./ticket_lists";
 export class TicketRowLookups {
   readonly films = new LiveRecordsByPath(ComingshowingmovieRecord.fromSnapshot);
   readonly bookers = new LiveRecordsByPath(UsersRecord.fromSnapshot);
+
+  /** Follows the films and bookers of exactly these bookings, the loaded ones. */
+  readonly follow = (bookings: readonly BookingsRecord[]): void => {
+    this.films.follow(bookings.map((booking) => booking.bookingMovieRef));
+    this.bookers.follow(bookings.map((booking) => booking.bookedUserRef));
+  };
 
   dispose(): void {
     this.films.dispose();

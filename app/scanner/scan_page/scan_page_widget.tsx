@@ -47,10 +47,7 @@ import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/s
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { LazyImage } from "../../components/paged_list/lazy_image";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
-import {
-  useFollowedRecords,
-  useRecordChanges,
-} from "../../components/paged_list/use_followed_records";
+import { useRecordChanges } from "../../components/paged_list/use_record_changes";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
@@ -166,16 +163,7 @@ function TicketList({ listQuery, shows, lookups, rowId, label }: TicketListProps
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the shows' paths
     [listQuery, showPaths],
   );
-  const bookings = usePagedLiveQuery(read);
-  const loaded = bookings.items ?? [];
-  useFollowedRecords(
-    lookups.films,
-    loaded.map((booking) => booking.bookingMovieRef),
-  );
-  useFollowedRecords(
-    lookups.bookers,
-    loaded.map((booking) => booking.bookedUserRef),
-  );
+  const bookings = usePagedLiveQuery(read, { onItems: lookups.follow });
   useRecordChanges(lookups.films);
   useRecordChanges(lookups.bookers);
   if (bookings.items === undefined) return <ShimmerWidget />;
