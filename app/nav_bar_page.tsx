@@ -103,7 +103,7 @@ export function prefetchTabPages(names?: readonly NavBarTabName[]): void {
 /** A tab's page once its code is here; the splash until then. */
 function TabContent({ tab }: { tab: NavBarTab }) {
   const { chunk, build } = tab.code;
-  useSettledChunks();
+  useSettledChunks([chunk]);
   useEffect(() => chunk.load(), [chunk]);
   if (chunk.failed) return <PageLoadFailure />;
   if (!chunk.settled) return <SplashImage />;

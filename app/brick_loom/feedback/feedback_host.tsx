@@ -30,7 +30,7 @@ function FeedbackLoadFailure() {
 /** Shows the snack bars, dialogs and sheets that pages open through the feedback helpers. */
 export function BLFeedbackHost() {
   const { snackBars, overlays } = useSyncExternalStore(subscribeToFeedback, feedbackSnapshot);
-  useSettledChunks();
+  useSettledChunks([views]);
   const wanted = snackBars.length > 0 || overlays.length > 0;
   useEffect(() => {
     if (wanted) views.load();

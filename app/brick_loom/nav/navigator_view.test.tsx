@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStateNotifier } from "./app_state_notifier";
@@ -75,15 +76,18 @@ function topSlot(): HTMLElement {
   return shown[shown.length - 1];
 }
 
-function startAt(path: string) {
+/** Starts the navigator at `path`; `onCommit` is told of every drawing it commits. */
+function startAt(path: string, onCommit: () => void = () => {}) {
   window.history.replaceState(null, "", path);
   navigator = new StackNavigator(routes);
   render(
-    <NavigatorView
-      navigator={navigator}
-      roles={new BehaviorSubject<UserRoles | undefined>(undefined)}
-      errorPage={() => null}
-    />,
+    <Profiler id="navigator" onRender={onCommit}>
+      <NavigatorView
+        navigator={navigator}
+        roles={new BehaviorSubject<UserRoles | undefined>(undefined)}
+        errorPage={() => null}
+      />
+    </Profiler>,
   );
 }
 
@@ -217,6 +221,17 @@ describe("NavigatorView with pages in chunks of their own", () => {
       "This page could not be loaded. Check your connection and try again.Retry",
     );
     expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+  });
+
+  it("draws nothing again when the code of a page fetched ahead arrives", async () => {
+    let commits = 0;
+    startAt("/a", () => commits++);
+    act(() => navigator.prefetch(["L"]));
+    const before = commits;
+    await lazy.arrive();
+    expect(commits).toBe(before);
+    act(() => void navigator.pushNamed("L"));
+    expect(within(topSlot()).getByText("L's content")).toBeTruthy();
   });
 
   it("fetches a page's code once, however often it is opened or prefetched", async () => {

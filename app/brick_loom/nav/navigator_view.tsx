@@ -103,7 +103,7 @@ interface NavigatorViewProps {
 
 export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProps) {
   const { pages, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  useSettledChunks();
+  useSettledChunks([...pages, ...leaving].map((entry) => entry.route?.chunk));
   const frontIndex = pages.findLastIndex(canShow);
   const held = useHeldPage(pages, pages[frontIndex]);
   // With no page able to show and none to keep, the top shows its placeholder.

@@ -5,57 +5,61 @@ import { useSyncExternalStore } from "react";
 type ChunkState = "idle" | "loading" | "loaded" | "failed";
 
 const listeners = new Set<() => void>();
-let version = 0;
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** Redraws the calling component whenever a page chunk settles. */
-export function useSettledChunks(): void {
-  useSyncExternalStore(subscribe, () => version);
+/**
+ * Redraws the calling component when one of these chunks settles. Another chunk's settling
+ * (one fetched ahead) draws nothing again: its synchronous redraw would also interrupt, and
+ * so restart, the background drawing of the page on screen.
+ */
+export function useSettledChunks(chunks: readonly (PageChunk | undefined)[]): void {
+  useSyncExternalStore(subscribe, () =>
+    chunks.map((chunk) => (chunk?.settled ? "settled" : "")).join(),
+  );
 }
 
 function announceChange(): void {
-  version += 1;
   for (const listener of [...listeners]) listener();
 }
 
 export class PageChunk<M = unknown> {
-  private state: ChunkState = "idle";
+  private chunkState: ChunkState = "idle";
   private module: M | undefined;
 
   constructor(private readonly importModule: () => Promise<M>) {}
 
   /** Loaded, or failed to load: the page can show, its content or why it has none. */
   get settled(): boolean {
-    return this.state === "loaded" || this.state === "failed";
+    return this.chunkState === "loaded" || this.chunkState === "failed";
   }
 
   get failed(): boolean {
-    return this.state === "failed";
+    return this.chunkState === "failed";
   }
 
   /** The chunk's exports; only once it has loaded. */
   get loaded(): M {
-    if (this.state !== "loaded") throw new Error("The page's code has not loaded yet");
+    if (this.chunkState !== "loaded") throw new Error("The page's code has not loaded yet");
     return this.module as M;
   }
 
   /** Starts fetching the chunk unless it has been already; a failure is kept and shown. */
   load(): void {
-    if (this.state !== "idle") return;
-    this.state = "loading";
+    if (this.chunkState !== "idle") return;
+    this.chunkState = "loading";
     this.importModule().then(
       (module) => {
         this.module = module;
-        this.state = "loaded";
+        this.chunkState = "loaded";
         announceChange();
       },
       (error: unknown) => {
         console.error(error);
-        this.state = "failed";
+        this.chunkState = "failed";
         announceChange();
       },
     );

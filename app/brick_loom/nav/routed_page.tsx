@@ -61,7 +61,7 @@ interface RoutedPageProps {
 export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
   const notifier = AppStateNotifier.instance;
   useSyncExternalStore(notifier.subscribe, notifier.getVersion);
-  useSettledChunks();
+  useSettledChunks([entry.route?.chunk]);
   const page = usePageBuild(entry, notifier.getSignInRefreshes());
   const roles = useRoles(useContext(RolesContext));
   const navigator = useNavigator();
