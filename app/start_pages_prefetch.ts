@@ -14,6 +14,11 @@ import { prefetchTabPages } from "./nav_bar_page";
  */
 const firstPageSettleMillis = 2000;
 
+/** Runs `work` once the first page has had time to settle and the browser is idle. */
+function whenFirstPageSettled(work: () => void): void {
+  setTimeout(() => whenIdle(work), firstPageSettleMillis);
+}
+
 function whenIdle(work: () => void): void {
   if (typeof window.requestIdleCallback === "function") {
     window.requestIdleCallback(work, { timeout: 2000 });
@@ -30,14 +35,10 @@ export function prefetchStartPages(
     if (notifier.loggedIn) prefetchTabPages(["HomePage"]);
     if (notifier.showSplashImage) return;
     stop();
-    setTimeout(
-      () =>
-        whenIdle(() => {
-          prefetchTabPages();
-          prefetchFeedbackViews();
-          if (!notifier.loggedIn) router.prefetch(["loginpage"]);
-        }),
-      firstPageSettleMillis,
-    );
+    whenFirstPageSettled(() => {
+      prefetchTabPages();
+      prefetchFeedbackViews();
+      if (!notifier.loggedIn) router.prefetch(["loginpage"]);
+    });
   });
 }

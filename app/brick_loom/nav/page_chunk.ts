@@ -17,9 +17,8 @@ function subscribe(listener: () => void): () => void {
  * so restart, the background drawing of the page on screen.
  */
 export function useSettledChunks(chunks: readonly (PageChunk | undefined)[]): void {
-  useSyncExternalStore(subscribe, () =>
-    chunks.map((chunk) => (chunk?.settled ? "settled" : "")).join(),
-  );
+  // A chunk settles once and stays settled: the count changes exactly when one of them does.
+  useSyncExternalStore(subscribe, () => chunks.filter((chunk) => chunk?.settled).length);
 }
 
 function announceChange(): void {
@@ -27,39 +26,39 @@ function announceChange(): void {
 }
 
 export class PageChunk<M = unknown> {
-  private chunkState: ChunkState = "idle";
+  private state: ChunkState = "idle";
   private module: M | undefined;
 
   constructor(private readonly importModule: () => Promise<M>) {}
 
   /** Loaded, or failed to load: the page can show, its content or why it has none. */
   get settled(): boolean {
-    return this.chunkState === "loaded" || this.chunkState === "failed";
+    return this.state === "loaded" || this.state === "failed";
   }
 
   get failed(): boolean {
-    return this.chunkState === "failed";
+    return this.state === "failed";
   }
 
   /** The chunk's exports; only once it has loaded. */
   get loaded(): M {
-    if (this.chunkState !== "loaded") throw new Error("The page's code has not loaded yet");
+    if (this.state !== "loaded") throw new Error("The page's code has not loaded yet");
     return this.module as M;
   }
 
   /** Starts fetching the chunk unless it has been already; a failure is kept and shown. */
   load(): void {
-    if (this.chunkState !== "idle") return;
-    this.chunkState = "loading";
+    if (this.state !== "idle") return;
+    this.state = "loading";
     this.importModule().then(
       (module) => {
         this.module = module;
-        this.chunkState = "loaded";
+        this.state = "loaded";
         announceChange();
       },
       (error: unknown) => {
         console.error(error);
-        this.chunkState = "failed";
+        this.state = "failed";
         announceChange();
       },
     );

@@ -17,13 +17,15 @@ export function documentSnapshot(
   };
 }
 
+function querySnapshotOf(docs: DocumentSnapshot[]): QuerySnapshot {
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
 export function querySnapshot(
   documents: WireDocument[],
   referenceOf: ReferenceFactory,
-  snapshotOf = (document: WireDocument) => documentSnapshot(document, referenceOf),
 ): QuerySnapshot {
-  const docs = documents.map(snapshotOf);
-  return { docs, size: docs.length, empty: docs.length === 0 };
+  return querySnapshotOf(documents.map((document) => documentSnapshot(document, referenceOf)));
 }
 
 /**
@@ -42,5 +44,5 @@ export function liveQuerySnapshots(
     }
     return snapshot;
   };
-  return (documents) => querySnapshot(documents, referenceOf, snapshotOf);
+  return (documents) => querySnapshotOf(documents.map(snapshotOf));
 }
