@@ -5,7 +5,7 @@ import {
   accountPassword as password,
   pageEventNames,
   signInTestBackend,
-} from "../../components/sign_in_test_backend";
+} from "../../../testing/app/sign_in_backend";
 import type { WriteData } from "../../platform/database";
 import { foodConsole, scannerConsole, signInToConsole, type StaffConsole } from "./staff_sign_in";
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../../../server/main";
 import { policyRules } from "../../../server/rules/policy_rules";
-import { makeTestAccount, testAccountPassword } from "../../../server/test_accounts";
+import { makeTestAccount, testAccountPassword } from "../../../testing/server/accounts";
 import { BookingsRecord } from "../../backend/schema";
 import { connectLocalBackend, type LocalBackendHandle } from "../../platform/local";
 import { memoryStore } from "../../platform/local/auth/saved_session";

@@ -5,7 +5,7 @@ import {
   moviePageShowsBanner,
   startsTodayOrLater,
 } from "./film_visibility";
-import { filmRecord, showRecord } from "./record_fixtures";
+import { filmRecord, showRecord } from "../../../testing/app/record_fixtures";
 
 // 21 December 2026, 18:00:00 in the venue's time zone.
 const now = new Date(2026, 11, 21, 18, 0, 0);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import { storagePathFor } from "../../brick_loom/upload_data/storage_path";
 import { replaceProfilePhoto } from "./replace_profile_photo";
-import { uploadableFiles } from "../../../server/storage/test_files";
+import { uploadableFiles } from "../../../testing/server/files";
 
 const pngBytes = uploadableFiles.png;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { atTimeOfDayIn } from "./venue_time";
+import { atTimeOfDayIn } from "./venue_clock";
 
 describe("a show's start in the venue's zone", () => {
   it.each([

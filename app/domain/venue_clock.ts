@@ -1,6 +1,8 @@
-// Shows are stored as the venue's calendar day and time of day. The server may run in
-// another zone than the venue, so their start is worked out in the venue's own zone.
+// Shows are stored as the venue's calendar day and time of day. The server, and a member's
+// phone, may run in another zone than the venue, so a show's start is worked out in the
+// venue's own zone on both sides.
 
+/** The venue's time zone: the one setting both the app and the server read. */
 export const venueTimeZone = "Asia/Kolkata";
 
 interface WallClock {
@@ -70,4 +72,12 @@ export function atTimeOfDayIn(zone: string, time: Date, day: Date): Date {
   const offset = offsetAt(zone, wall);
   // Near a change of the zone's offset the first guess can be off by that change.
   return new Date(wall - offsetAt(zone, wall - offset));
+}
+
+/** A show's start: the hour and minute of its "ShowDateTime" on the day of its "date". */
+export function showStartOf(
+  showTime: Date | undefined,
+  showDay: Date | undefined,
+): Date | undefined {
+  return showTime && showDay ? atTimeOfDayIn(venueTimeZone, showTime, showDay) : undefined;
 }

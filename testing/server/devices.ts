@@ -1,11 +1,11 @@
 // A server started in the test and devices connected to it through the local adapter,
 // each with its own saved session, as separate phones would be.
 import { afterEach, expect } from "vitest";
-import { connectLocalBackend, type LocalBackendHandle } from "../app/platform/local";
-import { memoryStore } from "../app/platform/local/auth/saved_session";
-import type { PushMessage } from "../app/platform/messaging";
-import { startServer, type RunningServer, type ServerOptions } from "./main";
-import { makeTestAccount, testAccountPassword, type TestRole } from "./test_accounts";
+import { connectLocalBackend, type LocalBackendHandle } from "../../app/platform/local";
+import { memoryStore } from "../../app/platform/local/auth/saved_session";
+import type { PushMessage } from "../../app/platform/messaging";
+import { startServer, type RunningServer, type ServerOptions } from "../../server/main";
+import { makeTestAccount, testAccountPassword, type TestRole } from "./accounts";
 
 export interface TestDevice {
   handle: LocalBackendHandle;

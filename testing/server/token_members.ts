@@ -7,12 +7,12 @@ import {
   runBookingTransaction,
   type BookingOutcome,
 } from "../../app/custom_code/actions/run_booking_transaction";
-import { layoutOf, seatIdsOfRow } from "../../app/custom_code/widgets/seat_layouts";
+import { layoutOf, seatIdsOfRow } from "../../app/domain/seat_plans";
 import { Timestamp } from "../../app/platform/database";
 import { createLocalDatabase, type LocalDatabase } from "../../app/platform/local/database";
 import type { LocalSession } from "../../app/platform/local/session";
-import type { CallerResolver } from "../caller";
-import type { RunningServer } from "../main";
+import type { CallerResolver } from "../../server/caller";
+import type { RunningServer } from "../../server/main";
 
 /** Give it to `startServer` as `resolveCaller`. */
 export const membersByToken: CallerResolver = (token) =>

@@ -1,12 +1,12 @@
 // For the sign-in pages' tests, members' and staff's alike: the embedded backend started for
 // each test, and accounts made on it with their users document.
 import { afterEach, beforeEach, vi, type MockInstance } from "vitest";
-import { setCurrentUserRecord } from "../auth/current_user";
-import { startTestServices, type TestServices } from "../backend/firebase/test_backend";
-import { clearSnackBars } from "../brick_loom/feedback/feedback_store";
-import type { Analytics } from "../platform/analytics";
-import type { WriteData } from "../platform/database";
-import { makeAccountWithUsers, testAccountPassword } from "../../server/test_accounts";
+import { setCurrentUserRecord } from "../../app/auth/current_user";
+import { startTestServices, type TestServices } from "./backend";
+import { clearSnackBars } from "../../app/brick_loom/feedback/feedback_store";
+import type { Analytics } from "../../app/platform/analytics";
+import type { WriteData } from "../../app/platform/database";
+import { makeAccountWithUsers, testAccountPassword } from "../server/accounts";
 
 export const accountPassword = testAccountPassword;
 

@@ -1,13 +1,13 @@
 // For tests: one member's booking with its film and show, as the seat map leaves them, seeded
 // on the server's own database: for a member of no account (the seed's references), or for
 // the member signed in on the test's device (that device's references).
-import type { SignedInAccount, TestServices } from "../../backend/firebase/test_backend";
+import type { SignedInAccount, TestServices } from "./backend";
 import {
   Timestamp,
   type Database,
   type DocumentData,
   type WriteData,
-} from "../../platform/database";
+} from "../../app/platform/database";
 
 const defaultMemberId = "member-1";
 

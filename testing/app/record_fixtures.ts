@@ -1,6 +1,10 @@
 // Records for the tests of the film pages' rules, read from plain field maps.
-import { Timestamp, type DocumentReference, type DocumentSnapshot } from "../../platform/database";
-import { ComingshowingmovieRecord, ShowsRecord, UsersRecord } from "../../backend/schema";
+import {
+  Timestamp,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from "../../app/platform/database";
+import { ComingshowingmovieRecord, ShowsRecord, UsersRecord } from "../../app/backend/schema";
 
 function snapshotOf(path: string, data: Record<string, unknown>): DocumentSnapshot {
   const ref = { path, id: path.split("/").at(-1) } as DocumentReference;

@@ -2,22 +2,22 @@
 // to it through the local adapter as the app's backend. Fixtures are seeded on the server's
 // own database; the device signs in as the role whose action the test runs.
 import { afterEach } from "vitest";
-import { startServer, type RunningServer } from "../../../server/main";
+import { startServer, type RunningServer } from "../../server/main";
 import {
   makeTestAccount,
   testAccountPassword,
   type TestAccount,
   type TestRole,
-} from "../../../server/test_accounts";
-import { memoryStore } from "../../platform/local/auth/saved_session";
-import { connectLocalBackend, type LocalBackendHandle } from "../../platform/local";
-import type { Database, DocumentReference, WriteData } from "../../platform/database";
-import type { PushMessage } from "../../platform/messaging";
-import { setCurrentAuthUser } from "../../auth/current_user";
-import { KorviFirebaseUser } from "../../auth/korvi_firebase_user";
-import { setBackendServices } from "./backend_services";
+} from "../server/accounts";
+import { memoryStore } from "../../app/platform/local/auth/saved_session";
+import { connectLocalBackend, type LocalBackendHandle } from "../../app/platform/local";
+import type { Database, DocumentReference, WriteData } from "../../app/platform/database";
+import type { PushMessage } from "../../app/platform/messaging";
+import { setCurrentAuthUser } from "../../app/auth/current_user";
+import { KorviFirebaseUser } from "../../app/auth/korvi_firebase_user";
+import { setBackendServices } from "../../app/backend/firebase/backend_services";
 
-export type { TestRole } from "../../../server/test_accounts";
+export type { TestRole } from "../server/accounts";
 
 export interface SignedInAccount extends TestAccount {
   /** The account's users document, as this device's database refers to it. */

@@ -8,13 +8,8 @@ import { memoryStore } from "../../app/platform/local/auth/saved_session";
 import { anonymousSession } from "../../app/platform/local/session";
 import { createLocalDatabase, type LocalDatabase } from "../../app/platform/local/database";
 import type { WriteData } from "../../app/platform/database";
-import { startServer, type RunningServer, type ServerOptions } from "../main";
-import {
-  makeTestAccount,
-  testAccountPassword,
-  type TestAccount,
-  type TestRole,
-} from "../test_accounts";
+import { startServer, type RunningServer, type ServerOptions } from "../../server/main";
+import { makeTestAccount, testAccountPassword, type TestAccount, type TestRole } from "./accounts";
 
 export interface TestBackend {
   server: RunningServer;

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startServer } from "../../server/main";
-import type { KorviServer } from "../fixtures/server";
+import type { KorviServer } from "../browser/server";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -14,7 +14,7 @@ const viteArgs = (outDir: string) => [
   path.join(root, "node_modules/vite/bin/vite.js"),
   "build",
   "-c",
-  "e2e/harness/vite.config.ts",
+  "testing/seat_map_harness/vite.config.ts",
   "--outDir",
   outDir,
   "--emptyOutDir",

@@ -1,9 +1,9 @@
 // For tests: accounts of each role made on the server itself, as the account command makes
 // them, with their users documents seeded; no test signs up and writes its own flags.
-import type { WriteData } from "../app/platform/database";
-import { createAccountWithUsersDocument } from "./auth/account_command";
-import { createAccount } from "./auth/auth_service";
-import type { RunningServer } from "./main";
+import type { WriteData } from "../../app/platform/database";
+import { createAccountWithUsersDocument } from "../../server/auth/account_command";
+import { createAccount } from "../../server/auth/auth_service";
+import type { RunningServer } from "../../server/main";
 
 /** "pending" is a member not yet approved. */
 export type TestRole = "pending" | "member" | "admin" | "food" | "scanner";

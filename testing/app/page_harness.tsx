@@ -2,10 +2,10 @@
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, vi } from "vitest";
-import { BLFeedbackHost } from "../../brick_loom/feedback";
-import { clearSnackBars, closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
-import { NavigatorContext, PageKeyContext } from "../../brick_loom/nav/nav_context";
-import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import { BLFeedbackHost } from "../../app/brick_loom/feedback";
+import { clearSnackBars, closeAllOverlays } from "../../app/brick_loom/feedback/feedback_store";
+import { NavigatorContext, PageKeyContext } from "../../app/brick_loom/nav/nav_context";
+import type { StackNavigator } from "../../app/brick_loom/nav/stack_navigator";
 
 export function recordingNavigator() {
   return {

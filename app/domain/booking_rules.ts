@@ -1,9 +1,8 @@
 // The rules every seat booking must pass, as plain functions over plain values, so that
 // the app's booking transaction and the backend's access rules decide alike.
-import { atTimeOfDay } from "../brick_loom/utils/date_time_format";
-import { layoutOf, seatIdSet, type SeatSection } from "./widgets/seat_layouts";
+import { layoutOf, seatIdSet, type SeatSection } from "./seat_plans";
 
-export type { SeatSection } from "./widgets/seat_layouts";
+export type { SeatSection } from "./seat_plans";
 
 export type MemberRank = "LtGen" | "MajGen" | "Brig" | "Col";
 
@@ -110,9 +109,8 @@ export interface BookingCheckInput {
   readonly seats: readonly string[];
   /** The section's taken seats as the show document holds them. */
   readonly takenSeats: readonly string[];
-  /** The show's start: the hour and minute of "ShowDateTime" on the day of "date". */
-  readonly showTime?: Date;
-  readonly showDay?: Date;
+  /** The show's start in the venue's zone (`showStartOf`), whatever the device's zone. */
+  readonly showStart?: Date;
   /** The booker's document, or undefined when there is none. */
   readonly booker: BookerFlags | undefined;
   readonly now: Date;
@@ -145,10 +143,8 @@ function hasValidSeats(section: SeatSection, seats: readonly string[]): boolean 
  */
 export function checkBooking(input: BookingCheckInput): BookingCheck {
   const { section, seats } = input;
-  if (input.showTime && input.showDay) {
-    if (atTimeOfDay(input.showTime, input.showDay).getTime() < input.now.getTime()) {
-      return { kind: "refused", message: showStartedMessage };
-    }
+  if (input.showStart && input.showStart.getTime() < input.now.getTime()) {
+    return { kind: "refused", message: showStartedMessage };
   }
   if (!isAllowedBooker(input.booker)) return { kind: "refused", message: notApprovedMessage };
   if (seats.length === 0) return { kind: "refused", message: noSeatsMessage };

@@ -12,7 +12,8 @@ import {
   unknownSeatMessage,
   type BookingCheckInput,
 } from "./booking_rules";
-import { balconyLayout, seatIdSet } from "./widgets/seat_layouts";
+import { balconyPlan, seatIdSet } from "./seat_plans";
+import { showStartOf } from "./venue_clock";
 
 describe("seatFee", () => {
   it.each([
@@ -44,7 +45,7 @@ describe("rank reservations", () => {
   const range = (row: string, from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => `${row}${from + i}`);
   const reservedFor = (rank: string) =>
-    [...seatIdSet(balconyLayout)].filter((seat) => isReservedFor(seat, rank)).sort();
+    [...seatIdSet(balconyPlan)].filter((seat) => isReservedFor(seat, rank)).sort();
 
   it.each([
     ["LtGen", []],
@@ -76,8 +77,7 @@ describe("checkBooking", () => {
     section: "stalls",
     seats: ["BK5"],
     takenSeats: [],
-    showDay: new Date(2026, 11, 21),
-    showTime: new Date(2020, 0, 1, 18, 30),
+    showStart: showStartOf(new Date(2020, 0, 1, 18, 30), new Date(2026, 11, 21)),
     booker: member,
     now,
   };
@@ -91,10 +91,14 @@ describe("checkBooking", () => {
     ],
     [
       "a started show",
-      { showTime: new Date(2020, 0, 1, 17, 59) },
+      { showStart: showStartOf(new Date(2020, 0, 1, 17, 59), new Date(2026, 11, 21)) },
       { kind: "refused", message: showStartedMessage },
     ],
-    ["a show starting this minute", { showTime: new Date(2020, 0, 1, 18, 0) }, { kind: "allowed" }],
+    [
+      "a show starting this minute",
+      { showStart: showStartOf(new Date(2020, 0, 1, 18, 0), new Date(2026, 11, 21)) },
+      { kind: "allowed" },
+    ],
     [
       "an unapproved member",
       { booker: { LtGen: true } },

@@ -5,13 +5,13 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { expect, vi } from "vitest";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { UsersRecord } from "../../backend/schema";
-import { NavigatorContext } from "../../brick_loom/nav/nav_context";
-import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
-import { BrickLoomThemeProvider } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { giveElementsAScreenSize } from "../../components/paged_list/jsdom_screen";
-import type { DocumentData, DocumentReference } from "../../platform/database";
+import { logFirebaseEvent } from "../../app/backend/firebase_analytics/analytics";
+import { UsersRecord } from "../../app/backend/schema";
+import { NavigatorContext } from "../../app/brick_loom/nav/nav_context";
+import type { StackNavigator } from "../../app/brick_loom/nav/stack_navigator";
+import { BrickLoomThemeProvider } from "../../app/brick_loom/theme/brick_loom_theme_provider";
+import { giveElementsAScreenSize } from "../../app/components/paged_list/jsdom_screen";
+import type { DocumentData, DocumentReference } from "../../app/platform/database";
 
 export function memberRecord(id: string, data: DocumentData): UsersRecord {
   const ref = {
