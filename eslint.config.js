@@ -13,6 +13,7 @@ const testSupport = {
 const serverFence =
   "The server imports only the kernel (app/domain), the ports and the wire protocol (app/platform).";
 const uiLibraries = ["react", "react-dom", "react/*", "@mui/*", "@emotion/*"];
+const roleFolders = ["users", "admin", "scanner", "food_management_admin"];
 const importFences = [
   {
     files: ["app/**", "server/**", "scripts/**"],
@@ -43,6 +44,25 @@ const importFences = [
       ],
     },
   },
+  // A page of one role imports no other role's pages: what several roles show is in components.
+  ...roleFolders.map((role) => ({
+    files: [`app/${role}/**`],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            testSupport,
+            {
+              group: roleFolders.filter((other) => other !== role).map((other) => `**/${other}/**`),
+              message: "A part several roles share lives in app/components.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ["app/domain/**"],
     ignores: testFiles,

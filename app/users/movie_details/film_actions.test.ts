@@ -6,7 +6,7 @@ import { startTestServices, type TestServices } from "../../../testing/app/backe
 import { UsersRecord } from "../../backend/schema";
 import type { DocumentData, DocumentReference } from "../../platform/database";
 import { bookingGateAnswer, decideBookingGate, signOutRemovedMember } from "./booking_gate";
-import { likedBy, likeMovie } from "./like_movie";
+import { likedBy, likeMovie } from "../../components/film_lists/like_movie";
 
 let services: TestServices;
 let member: DocumentReference;

@@ -10,7 +10,7 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import { isOpen } from "../../domain/booking_lifecycle";
-import { PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { PageButton, WhenLoaded } from "../../components/booking_road/booking_pieces";
 import {
   useSummaryRecords,
   type SummaryPageProps,

@@ -7,8 +7,8 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { isOpen } from "../../domain/booking_lifecycle";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
-import { PageButton } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import { PageButton } from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { openPaymentAccount } from "../paymentsummary/summary_texts";
 import type { SummaryPageProps, SummaryProps } from "../paymentsummary_copy/summary_model";
 import {

@@ -7,9 +7,9 @@ import { BLPageFrame } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { PageHeaderBar } from "../../components/page_header_bar";
-import { SignInFields, SignInForm, type SignInTexts } from "../../components/sign_in_fields";
-import { montserrat, wideFormButtonOptions } from "../../users/account_form_parts";
+import { PageHeaderBar } from "../page_header_bar";
+import { SignInFields, SignInForm, type SignInTexts } from "../sign_in_fields";
+import { montserrat, wideFormButtonOptions } from "../account_form_parts";
 import { SmallBackButton } from "../small_back_button";
 
 export interface StaffLink {

@@ -8,7 +8,7 @@ import type { PaymentaccountRecord } from "../../backend/schema";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
-import { ShimmerWidget } from "../../components/shimmer_widget";
+import { ShimmerWidget } from "../shimmer_widget";
 
 export const filterTicketPaymentAccount: QueryBuilder = (query) =>
   query.where("type", "==", "TICKET").where("type", "!=", null);

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { BLPageFrame, useLogPageView } from "../../brick_loom/model";
-import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { HeaderBackButton, PageHeaderBar, useBackTap } from "../page_header_bar";
 
 const backIcons = {
   arrow_back: <ArrowBack sx={{ fontSize: 24 }} />,
