@@ -53,7 +53,7 @@ export async function hostedProject(suite: string, rules: string): Promise<Rules
 }
 
 /** Who the database sees: a signed-in account, nobody, or the owner, whom no rule stops. */
-export type HostedCaller = { uid: string } | "signedOut" | "owner";
+export type HostedCaller = { uid: string; email?: string } | "signedOut" | "owner";
 
 export interface HostedDatabase {
   db: Database;
@@ -72,7 +72,7 @@ export function hostedDatabase(projectId: string, caller: HostedCaller): HostedD
       ? "owner"
       : caller === "signedOut"
         ? undefined
-        : { sub: caller.uid, user_id: caller.uid };
+        : { sub: caller.uid, user_id: caller.uid, email: caller.email };
   connectFirestoreEmulator(firestore, host, firestorePort, mockUserToken ? { mockUserToken } : {});
   return { db: createFirebaseDatabase(firestore), close: () => deleteApp(app) };
 }
