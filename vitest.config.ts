@@ -6,6 +6,8 @@ import react from "@vitejs/plugin-react";
 const hostedSuites = [
   "server/rules/hosted_rules_compile.test.ts",
   "server/rules/access_matrix.test.ts",
+  "app/platform/database_port.test.ts",
+  "app/custom_code/actions/booking_race.test.ts",
 ];
 
 export default defineConfig({

@@ -9,7 +9,7 @@ import { createFirebaseDatabase } from "../../app/platform/firebase/database";
 import type { EmulatorAddresses } from "./emulator_processes";
 
 /** The running emulators, or null when this machine cannot run them (the suites skip). */
-export const emulators: EmulatorAddresses | null = inject("emulators");
+export const emulators: EmulatorAddresses | null = inject("emulators") ?? null;
 
 /** A describe that runs only where the emulators run; elsewhere its tests count as skipped. */
 export const describeOnEmulators = describe.skipIf(emulators === null);
