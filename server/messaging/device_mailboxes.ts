@@ -3,7 +3,7 @@
 // messages, and only while that member's session lives. Messages for a device that is
 // away wait until it connects again with their member's session.
 import { randomBytes } from "node:crypto";
-import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import type { Session } from "../auth/sessions";
 import type { ServiceDb } from "../service_db";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import type { Session } from "../auth/sessions";
-import { eventually, startDeviceBackend, type DeviceBackend } from "../test_devices";
+import { eventually, startDeviceBackend, type DeviceBackend } from "../../testing/server/devices";
 
 async function registeredMember(backend: DeviceBackend, email: string) {
   const member = await backend.member(email);

@@ -3,7 +3,7 @@
 // it was sent.
 import { randomUUID } from "node:crypto";
 import { Timestamp, type Database, type DocumentData } from "../../app/platform/database";
-import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import { deviceTokensCollection } from "../functions/add_fcm_token";
 import type { DocumentStore } from "../store/types";
 import type { DeviceMailboxes } from "./device_mailboxes";

@@ -18,7 +18,7 @@ import {
   openHostedBackend,
   type MatrixBackend,
   type Who,
-} from "./access_matrix_backends";
+} from "../../testing/server/access_matrix_backends";
 
 /** The backend whose cases are running. */
 let backend: MatrixBackend;

@@ -11,7 +11,7 @@ import { connectLocalBackend } from "../../app/platform/local";
 import { newUsersDocument } from "../../server/auth/account_command";
 import { startServer } from "../../server/main";
 import { allowEverything } from "../../server/rules/access_rules";
-import { makeTestAccount, testAccountPassword } from "../../server/test_accounts";
+import { makeTestAccount, testAccountPassword } from "../server/accounts";
 import {
   emulators,
   hostedDatabase,
