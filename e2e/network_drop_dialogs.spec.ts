@@ -10,8 +10,8 @@ import {
   hoursFromNow,
   signInOnDevice,
   withDatabase,
-} from "./fixtures/films_fixtures";
-import { expect, test, type KorviServer } from "./fixtures/server";
+} from "../testing/browser/films_fixtures";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 const dropMillis = 4000;
 const dialogsCode = /\/feedback_views-[\w-]+\.js$/;

@@ -4,7 +4,7 @@
 // away wait until it connects again with their member's session. Each message waits once
 // for a device, by its id: one handed over again after a crash is shown once by the device.
 import { randomBytes } from "node:crypto";
-import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import type { Session } from "../auth/sessions";
 import type { ServiceDb } from "../service_db";
 

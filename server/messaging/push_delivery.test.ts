@@ -4,13 +4,13 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { FieldValue } from "../../app/platform/database";
-import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import type { Session } from "../auth/sessions";
 import { connectLocalBackend } from "../../app/platform/local";
 import { memoryStore } from "../../app/platform/local/auth/saved_session";
 import type { PushMessage } from "../../app/platform/messaging";
 import { startServer, type RunningServer } from "../main";
-import { eventually, startDeviceBackend, type DeviceBackend } from "../test_devices";
+import { eventually, startDeviceBackend, type DeviceBackend } from "../../testing/server/devices";
 import { pushMessage, pushRequestsCollection } from "./push_processor";
 
 async function registeredMember(backend: DeviceBackend, email: string) {

@@ -3,7 +3,7 @@
 // it was sent. A request whose outcome a crash kept off the disk is handled again after the
 // restart: its message keeps the request's id, so a device shows it once all the same.
 import { Timestamp, type Database, type DocumentData } from "../../app/platform/database";
-import type { DeliveredMessage } from "../../app/platform/local/service_protocol";
+import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import { deviceTokensCollection } from "../functions/add_fcm_token";
 import type { DocumentStore } from "../store/types";
 import type { DeviceMailboxes } from "./device_mailboxes";

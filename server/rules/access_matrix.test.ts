@@ -19,7 +19,7 @@ import {
   makeTestAccount,
   testAccountPassword,
   type TestRole,
-} from "../test_accounts";
+} from "../../testing/server/accounts";
 import { policyRules } from "./policy_rules";
 
 type Who = "signedOut" | "newcomer" | TestRole | "other";

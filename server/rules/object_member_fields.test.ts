@@ -2,7 +2,7 @@
 // store decide such a write or query as they would any other field's, never with a 500.
 import { describe, expect, it } from "vitest";
 import { DatabaseError } from "../../app/platform/database";
-import { startTestBackend } from "../store/test_clients";
+import { startTestBackend } from "../../testing/server/clients";
 
 async function codeOf(request: Promise<unknown>): Promise<string> {
   try {

@@ -4,8 +4,8 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseApiPrefix } from "../../app/platform/wire/protocol";
 import { openSqliteStore } from "./sqlite_store";
-import { startTestBackend } from "./test_clients";
-import { membersByToken } from "./token_members";
+import { startTestBackend } from "../../testing/server/clients";
+import { membersByToken } from "../../testing/server/token_members";
 import { allowEverything } from "../rules/access_rules";
 
 const setCounter = { op: "set" as const, path: "counters/c", data: { n: { int: 0 } } };

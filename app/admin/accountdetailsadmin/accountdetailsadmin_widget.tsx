@@ -29,7 +29,7 @@ import { selectMedia } from "../../brick_loom/upload_data/select_media";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
-import { PageButton } from "../../users/booking_road/booking_pieces";
+import { PageButton } from "../../components/booking_road/booking_pieces";
 import { AccountdetailsadminModel } from "./accountdetailsadmin_model";
 import {
   priceFields,

@@ -25,16 +25,16 @@ import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { runUpdateGate } from "../../update_pages/run_update_gate";
-import { useAfterFirstFrame } from "../../users/film_lists/after_first_frame";
-import { LastShowGate } from "../../users/film_lists/film_cards";
-import { FilmBanner, FilmTabsBar } from "../../users/film_lists/film_parts";
-import { comingSoonFilms, nowShowingFilms } from "../../users/film_lists/film_queries";
+import { useAfterFirstFrame } from "../../components/film_lists/after_first_frame";
+import { LastShowGate } from "../../components/film_lists/film_cards";
+import { FilmBanner, FilmTabsBar } from "../../components/film_lists/film_parts";
+import { comingSoonFilms, nowShowingFilms } from "../../components/film_lists/film_queries";
 import {
   moviePageLastShowAhead,
   moviePageShowsBanner,
   startsTodayOrLater,
-} from "../../users/film_lists/film_visibility";
-import { likeMovie } from "../../users/movie_details/like_movie";
+} from "../../components/film_lists/film_visibility";
+import { likeMovie } from "../../components/film_lists/like_movie";
 import { RoundAddButton } from "../film_admin_parts/round_add_button";
 import { ScheduledFilmCard, UnscheduledFilmCard } from "./admin_film_cards";
 import { AdminMovieModel } from "./admin_movie_model";

@@ -17,7 +17,7 @@ import { LazyImage } from "../../components/paged_list/lazy_image";
 import { recordsByPath } from "../../components/paged_list/record_lookup";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { VirtualList } from "../../components/paged_list/virtual_list";
-import { CentredSpinner, LoadingPage } from "../../users/booking_road/booking_pieces";
+import { CentredSpinner, LoadingPage } from "../../components/booking_road/booking_pieces";
 import { listedFilmName, logCardTap, SeatCount } from "../booking_admin_parts/booking_card_parts";
 import { filmOf } from "../booking_states";
 import { administratorsBookings, blocksOf } from "./blocked_seats";

@@ -16,8 +16,12 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { CentredSpinner, PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
-import { useLiveDocument } from "../../users/booking_road/live_documents";
+import {
+  CentredSpinner,
+  PageButton,
+  WhenLoaded,
+} from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import {
   AdministratorDecision,
   DetailRow,

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { Messaging, PushMessage } from "../../platform/messaging";
 import { ParamType } from "../../brick_loom/nav/serialization_util";
 import { setBackendServices } from "../firebase/backend_services";
-import { startTestServices } from "../firebase/test_backend";
+import { startTestServices } from "../../../testing/app/backend";
 import { buildParametersBuilderMap, ParameterData, type NotificationRoute } from "./parameter_data";
 import { PushNotificationsHandler } from "./push_notifications_handler";
 

@@ -23,11 +23,11 @@ import {
   CentredSpinner,
   PageButton,
   WhenLoaded,
-} from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+} from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
 import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
-import { TicketAccountBlock } from "../booking_road/ticket_account";
+import { TicketAccountBlock } from "../../components/booking_road/ticket_account";
 import { AccountdataModel } from "./accountdata_model";
 import { copyUpiId } from "./copy_upi_id";
 

@@ -27,8 +27,12 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { bookingParams, WideButton, WhenLoaded } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import {
+  bookingParams,
+  WideButton,
+  WhenLoaded,
+} from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { emptyCart } from "../booking_success/booking_hub";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CartModel } from "./cart_model";

@@ -16,7 +16,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
-import { CentredSpinner, WideButton } from "../booking_road/booking_pieces";
+import { CentredSpinner, WideButton } from "../../components/booking_road/booking_pieces";
 import { CartTotalRow, DeleteLineButton, QuantityStepper } from "../cart/cart_parts";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CartCopyModel } from "./cart_copy_model";

@@ -22,7 +22,7 @@ import { withoutNulls } from "../../brick_loom/utils/without_nulls";
 import { useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { Poster, PrimaryAppBar, useFilmDocument } from "../film_lists/film_parts";
+import { Poster, PrimaryAppBar, useFilmDocument } from "../../components/film_lists/film_parts";
 import {
   bookingGateAnswer,
   onlyTodayMessage,
@@ -30,7 +30,7 @@ import {
   signInFirstMessage,
   signOutRemovedMember,
 } from "./booking_gate";
-import { likedBy } from "./like_movie";
+import { likedBy } from "../../components/film_lists/like_movie";
 import { onLikeTap, showPrimarySnackBar } from "./like_tap";
 import { MovieDetailsModel } from "./movie_details_model";
 

@@ -6,7 +6,7 @@ import { removeFirstCharacter } from "../../brick_loom/custom_functions";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
-import { bookingParams } from "../booking_road/booking_pieces";
+import { bookingParams } from "../../components/booking_road/booking_pieces";
 
 /** Seat ids without their section letter, in stored order: "AD10" shows as "D10". */
 export function seatLabels(seats: readonly string[]): string[] {

@@ -3,7 +3,7 @@
 import type { BookingsRecord, CartStruct, OrdersRecord } from "../../backend/schema";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
-import { WhenLoaded } from "../booking_road/booking_pieces";
+import { WhenLoaded } from "../../components/booking_road/booking_pieces";
 import { AmountLine, useSummaryText } from "./summary_parts";
 
 const emptyOrderPicture = "/assets/images/placeholder_food.svg";

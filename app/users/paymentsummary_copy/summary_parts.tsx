@@ -17,7 +17,7 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../brick_loom/utils/number_text";
 import type { DocumentReference } from "../../platform/database";
-import { LoadingPage, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { LoadingPage, PageButton, WhenLoaded } from "../../components/booking_road/booking_pieces";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
 import {
   DeadEndBackButton,

@@ -19,7 +19,11 @@ import { doubleText } from "../../brick_loom/utils/number_text";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { bookingParams, LoadingPage, PageButton } from "../booking_road/booking_pieces";
+import {
+  bookingParams,
+  LoadingPage,
+  PageButton,
+} from "../../components/booking_road/booking_pieces";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
 import {
   DeadEndBackButton,

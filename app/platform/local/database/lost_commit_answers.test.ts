@@ -1,13 +1,13 @@
 // Commits that reach the server whose answers never reach the client: the adapter asks
 // again under the same id and learns the first outcome.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend } from "../../../../server/store/test_clients";
-import { startTestProxy, type TestProxy } from "../../../../server/test_proxy";
+import { startTestBackend } from "../../../../testing/server/clients";
+import { startTestProxy, type TestProxy } from "../../../../testing/server/proxy";
 import {
   memberBookings,
   membersByToken,
   type Bookings,
-} from "../../../../server/store/token_members";
+} from "../../../../testing/server/token_members";
 import { FieldValue, type Database } from "../../database";
 import { allowEverything } from "../../../../server/rules/access_rules";
 

@@ -13,7 +13,7 @@ import {
   type DeliveredMessage,
   type DeviceHello,
   type DeviceTokenAnswer,
-} from "../service_protocol";
+} from "../../wire/service_protocol";
 import { serviceRequest } from "../service_request";
 import { browserPresenter, type MessagePresenter } from "./message_presenter";
 
