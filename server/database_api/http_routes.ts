@@ -5,6 +5,7 @@ import type {
   CommitAnswer,
   CountAnswer,
   GetAnswer,
+  OutcomeAnswer,
   QueryAnswer,
   WireQuery,
 } from "../../app/platform/wire/protocol";
@@ -36,6 +37,10 @@ function transactionId(input: unknown): string | undefined {
 
 function commitId(input: unknown): string | undefined {
   if (input === undefined) return undefined;
+  return requiredCommitId(input);
+}
+
+function requiredCommitId(input: unknown): string {
   if (typeof input !== "string" || !/^[A-Za-z0-9_-]{1,64}$/.test(input)) {
     throw new DatabaseError("invalid-argument", "id: a commit id of 1 to 64 letters or digits");
   }
@@ -43,8 +48,8 @@ function commitId(input: unknown): string | undefined {
 }
 
 /** Commit ids are the client's own: one caller cannot ask for (or block) another's commit. */
-function callersCommitId(caller: Caller, id: string | undefined): string | undefined {
-  return id === undefined ? undefined : `${caller.uid ?? ""}/${id}`;
+function callersCommitId(caller: Caller, id: string): string {
+  return `${caller.uid ?? ""}/${id}`;
 }
 
 export function registerHttpRoutes(scope: FastifyInstance, context: ServerContext): void {
@@ -126,7 +131,7 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
       const id = commitId(input.id);
       const caller = await callerOf(request);
       const { version } = store.commit(
-        { writes, preconditions, id: callersCommitId(caller, id) },
+        { writes, preconditions, id: id === undefined ? undefined : callersCommitId(caller, id) },
         (commit) => authorize(context.rules, { kind: "commit", caller, commit }),
       );
       if (transaction !== undefined) {
@@ -138,6 +143,15 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     } finally {
       if (transaction !== undefined) leases.release(transaction);
     }
+  });
+
+  scope.post("/outcome", async (request): Promise<OutcomeAnswer> => {
+    const id = requiredCommitId(body(request).id);
+    const caller = await callerOf(request);
+    const outcome = store.settleCommit(callersCommitId(caller, id));
+    // Like a commit's answer: only what is on the disk is reported, a given-up id included.
+    await store.flushed();
+    return outcome;
   });
 
   scope.post("/release", (request, reply) => {
