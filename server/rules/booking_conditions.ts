@@ -4,19 +4,19 @@
 import {
   bookingAmount,
   checkBooking,
-  showStartedMessage,
   takenSeatsKey,
   takenSeatsOf,
   type BookerFlags,
   type SeatSection,
   type StoredPrices,
-} from "../../app/custom_code/booking_rules";
-import { layoutOf, seatIdSet } from "../../app/custom_code/widgets/seat_layouts";
+} from "../../app/domain/booking_rules";
+import { bookingFacts, isOpen, isScannable } from "../../app/domain/booking_lifecycle";
+import { layoutOf, seatIdSet } from "../../app/domain/seat_plans";
 import type { WireMap } from "../../app/platform/wire/values";
 import type { CommitView, DocumentChange } from "../store/types";
 import { filtersEqual } from "./ownership_conditions";
 import { condition, type ListContext, type WriteContext } from "./policy_types";
-import { atTimeOfDayIn, venueTimeZone } from "./venue_time";
+import { showStartOf } from "../../app/domain/venue_clock";
 import {
   boolField,
   numberField,
@@ -43,10 +43,6 @@ function sectionOfSeats(seats: readonly string[]): SeatSection | undefined {
 
 function seatsOf(booking: WireMap | null): readonly string[] {
   return textListField(booking, "BookingSeatNumbers") ?? [];
-}
-
-function isOpen(booking: WireMap | null): boolean {
-  return boolField(booking, "cancel") !== true && boolField(booking, "rejectedbyadmin") !== true;
 }
 
 function isBooker(context: WriteContext): boolean {
@@ -173,16 +169,12 @@ export const isMembersBooking = condition<WriteContext>(
     const show = showPath === undefined ? null : commit.before.get(showPath);
     if (!seats || show === null) return "a booking needs its seats and its show";
     const section = sectionOfSeats(seats) ?? "stalls";
-    const showTime = timeField(show, "ShowDateTime");
-    const showDay = timeField(show, "date");
-    if (showTime && showDay && atTimeOfDayIn(venueTimeZone, showTime, showDay) < new Date()) {
-      return showStartedMessage;
-    }
     const booker = bookerFlagsOf(subject.user);
     const check = checkBooking({
       section,
       seats,
       takenSeats: takenSeatsOf(show, section),
+      showStart: showStartOf(timeField(show, "ShowDateTime"), timeField(show, "date")),
       booker,
       now: new Date(),
     });
@@ -217,7 +209,8 @@ export const isBookersPaymentUpdate = condition<WriteContext>(
   "isBookersPaymentUpdate",
   (context) => {
     const { subject, before, after, changed, commit } = context;
-    if (!isBooker(context) || !isOpen(before)) return "only the booker, while the booking is open";
+    if (!isBooker(context) || !isOpen(bookingFacts(before)))
+      return "only the booker, while the booking is open";
     const keys = onlyKeys(changed, paymentFields);
     if (keys !== true) return keys;
     if (
@@ -245,7 +238,8 @@ const cancellationFields: ReadonlySet<string> = new Set([
 
 export const isBookersCancellation = condition<WriteContext>("isBookersCancellation", (context) => {
   const { before, after, changed, commit } = context;
-  if (!isBooker(context) || !isOpen(before)) return "only the booker, while the booking is open";
+  if (!isBooker(context) || !isOpen(bookingFacts(before)))
+    return "only the booker, while the booking is open";
   const keys = onlyKeys(changed, cancellationFields);
   if (keys !== true) return keys;
   if (boolField(after, "cancel") !== true || seatsOf(after).length > 0) {
@@ -281,9 +275,7 @@ export const isTicketScan = condition<WriteContext>(
   ({ before, after, changed }) => {
     const keys = onlyKeys(changed, scanFields);
     if (keys !== true) return keys;
-    const ticket =
-      boolField(before, "isconfirmed") === true && isOpen(before) && seatsOf(before).length > 0;
-    if (!ticket || boolField(before, "scanned") === true) {
+    if (!isScannable(bookingFacts(before))) {
       return "only a confirmed ticket not yet scanned";
     }
     return boolField(after, "scanned") === true && timeField(after, "scannedtime") !== undefined

@@ -7,7 +7,7 @@ import {
   storageApiPrefix,
   type ServiceErrorAnswer,
   type UploadAnswer,
-} from "../../app/platform/local/service_protocol";
+} from "../../app/platform/wire/service_protocol";
 import { bearerToken, type Caller, type CallerResolver } from "../caller";
 import type { FileStore, StoredFile } from "./file_store";
 import { checkedStoragePath, checkReadAccess, checkWriteAccess } from "./storage_paths";

@@ -7,6 +7,7 @@ import {
   createOrdersRecordData,
   OrdersRecord,
 } from "../../backend/schema";
+import { bookingFacts, isOpen } from "../../domain/booking_lifecycle";
 import type { DocumentData, DocumentReference, WriteData } from "../../platform/database";
 
 export type BookingCancellation =
@@ -42,13 +43,6 @@ export function releasedSeatLists(
   return released;
 }
 
-export function isClosedBooking(booking: {
-  readonly cancel?: unknown;
-  readonly rejectedbyadmin?: unknown;
-}): boolean {
-  return booking.cancel === true || booking.rejectedbyadmin === true;
-}
-
 /**
  * Gives the booking's seats back to its show and closes the booking with `closing`, an empty
  * seat list and the freed seats in "FreedSeatNumbers", in one transaction. Shared by the
@@ -63,7 +57,7 @@ export async function releaseShowSeats(
   return database().runTransaction(async (tx): Promise<BookingCancellation> => {
     const booking = (await tx.get(bookingRef)).data();
     if (!booking) return { kind: "missing" };
-    if (isClosedBooking(booking)) return { kind: "closed" };
+    if (!isOpen(bookingFacts(booking))) return { kind: "closed" };
     const showRef = booking.showref as DocumentReference | undefined;
     const show = showRef ? (await tx.get(showRef)).data() : undefined;
     const seats = textList(booking.BookingSeatNumbers);

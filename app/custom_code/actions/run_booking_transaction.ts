@@ -17,7 +17,8 @@ import {
   type BookerFlags,
   type SeatSection,
   type StoredPrices,
-} from "../booking_rules";
+} from "../../domain/booking_rules";
+import { showStartOf } from "../../domain/venue_clock";
 
 export interface BookingRequest {
   readonly section: SeatSection;
@@ -104,8 +105,7 @@ async function bookInTransaction(
       section,
       seats,
       takenSeats,
-      showTime: dateOf(showData.ShowDateTime),
-      showDay: dateOf(showData.date),
+      showStart: showStartOf(dateOf(showData.ShowDateTime), dateOf(showData.date)),
       booker,
       now: new Date(),
     });

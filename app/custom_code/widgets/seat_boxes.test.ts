@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildSeatBoxes, type SeatState } from "./seat_boxes";
 import { seatInDirection } from "./seat_keys";
+import { seatIdsOfRow } from "../../domain/seat_plans";
 import {
   balconyLayout,
   placeLayout,
-  seatIdsOfRow,
   seatPitch,
   stallsLayout,
   type PlacedLayout,
