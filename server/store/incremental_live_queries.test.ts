@@ -48,10 +48,11 @@ describe("incremental live queries", () => {
       const random = randomSource(seed);
       let result: readonly StoredDocument[] = [];
       const updates: LiveUpdate[] = [];
-      live.listen({ query }, (update) => {
+      const take = (update: LiveUpdate) => {
         updates.push(update);
         result = update.changes ? applyResultChanges(result, update.changes) : update.documents;
-      });
+      };
+      take(live.listen({ query }, take).first);
       for (let step = 0; step < 150; step++) {
         const writes = Array.from({ length: 1 + random(3) }, () => randomWrite(random));
         store.commit({ writes });
@@ -76,7 +77,8 @@ describe("incremental live queries", () => {
     const store = openSqliteStore(":memory:");
     const live = new LiveQueries(store);
     const seen: number[] = [];
-    live.listen({ document: "shows/s1" }, (update) => seen.push(update.documents[0].version));
+    const take = (update: LiveUpdate) => seen.push(update.documents[0].version);
+    take(live.listen({ document: "shows/s1" }, take).first);
     const { version } = store.commit({
       writes: [{ op: "set", path: "shows/s1", data: { open: true } }],
     });
@@ -97,10 +99,11 @@ describe("incremental live queries", () => {
     store.commit({ writes });
     const live = new LiveQueries(store);
     const updates: LiveUpdate[] = [];
-    live.listen(
+    const { first } = live.listen(
       { query: { collection: "Bookings", orderBy: [{ field: "at", direction: "desc" }] } },
       (update) => updates.push(update),
     );
+    updates.push(first);
     store.commit({ writes: [{ op: "set", path: "Bookings/new", data: { at: { int: 1000 } } }] });
     store.commit({ writes: [{ op: "delete", path: "Bookings/b010" }] });
     await live.delivered();

@@ -3,8 +3,9 @@
 // however large its result) slows down anyone's booking. Each live target keeps its result
 // and re-decides it only for the documents a commit changed (and, for a limited query, the
 // documents at its limit's edge); listeners of one target share that result and each of its
-// updates, which the socket layer serialises once for all of them. A listener never gets a
-// state older than one it already got; states between two deliveries may be skipped.
+// updates, numbered by the target's view, which the socket layer encodes once for all of
+// them. A listener never gets a state older than one it already got; states between two
+// deliveries may be skipped.
 import { parentPath } from "../../app/platform/wire/paths";
 import type { ListenTarget, WireQuery } from "../../app/platform/wire/protocol";
 import type { ResultChanges } from "../../app/platform/wire/result_changes";
@@ -13,6 +14,8 @@ import { queryOrder, type QueryOrder } from "./query_eval";
 import type { DocumentChange, DocumentStore, StoredDocument } from "./types";
 
 export interface LiveUpdate {
+  /** The live view of the target: every listener of it gets this same update. */
+  readonly view: number;
   /** The whole result, in order. Shared by the target's listeners: never change it. */
   readonly documents: readonly StoredDocument[];
   /** For a query, after its first result: how the result changed since the last update. */
@@ -21,9 +24,16 @@ export interface LiveUpdate {
 
 export type Deliver = (update: LiveUpdate) => void;
 
+/** A listener's result as it starts; its later updates go to its `Deliver`. */
+export interface LiveListening {
+  readonly first: LiveUpdate;
+  stop(): void;
+}
+
 /**
- * Deliveries take at most about a third of the server's time: after a slow one, the next
- * waits twice as long (at most this long), and meanwhile commits go on and are coalesced.
+ * Deliveries take at most about a third of the server's time: a delivery comes no sooner
+ * than twice the last one's length after it (at most this long), and meanwhile commits go on
+ * and are coalesced. After cheap deliveries, or a quiet spell, the next goes at once.
  */
 const longestPauseMillis = 100;
 
@@ -42,8 +52,14 @@ abstract class LiveView {
   readonly listeners = new Set<Listener>();
   private snapshot: readonly StoredDocument[] | undefined;
 
-  /** Changes of commits up to this version are in the result already. */
-  constructor(public upTo: number) {}
+  /**
+   * @param id numbers the view for the server's lifetime, never twice
+   * @param upTo changes of commits up to this version are in the result already
+   */
+  constructor(
+    readonly id: number,
+    public upTo: number,
+  ) {}
 
   /** The result, one array for every listener until the result changes. */
   documents(): readonly StoredDocument[] {
@@ -58,7 +74,8 @@ abstract class LiveView {
     const changes = this.takeChanges(store);
     if (changes === undefined) return undefined;
     this.snapshot = undefined;
-    return { documents: this.documents(), changes: changes === "whole" ? undefined : changes };
+    const update = { view: this.id, documents: this.documents() };
+    return changes === "whole" ? update : { ...update, changes };
   }
 
   protected abstract currentDocuments(): readonly StoredDocument[];
@@ -71,10 +88,11 @@ class DocumentView extends LiveView {
   private changed = false;
 
   constructor(
+    id: number,
     private document: StoredDocument,
     upTo: number,
   ) {
-    super(upTo);
+    super(id, upTo);
   }
 
   apply(change: DocumentChange): boolean {
@@ -113,11 +131,12 @@ class QueryView extends LiveView {
   private lastEntries: Entry[] | undefined;
 
   constructor(
+    id: number,
     private readonly query: WireQuery,
     documents: StoredDocument[],
     upTo: number,
   ) {
-    super(upTo);
+    super(id, upTo);
     this.order = queryOrder(query);
     this.fill(documents);
   }
@@ -252,8 +271,10 @@ export class LiveQueries {
   private readonly queryViews = new Map<string, Set<QueryView>>();
   private readonly queue: DocumentChange[][] = [];
   private latestVersion = 0;
+  private nextViewId = 1;
   private scheduled = false;
   private lastDrainMillis = 0;
+  private lastDrainEnded = 0;
   private whenDelivered: (() => void)[] = [];
   private closed = false;
   private readonly stopWatching: () => void;
@@ -262,8 +283,8 @@ export class LiveQueries {
     this.stopWatching = store.onCommit((changes) => this.afterCommit(changes));
   }
 
-  /** Delivers the current result at once, then every change. Returns the unsubscribe. */
-  listen(target: ListenTarget, deliver: Deliver): () => void {
+  /** The current result at once; every change after it goes to `deliver`. */
+  listen(target: ListenTarget, deliver: Deliver): LiveListening {
     const key = JSON.stringify(target);
     let view = this.views.get(key);
     if (!view) {
@@ -272,12 +293,14 @@ export class LiveQueries {
     }
     const listener: Listener = { deliver };
     view.listeners.add(listener);
-    deliver({ documents: view.documents() });
     const opened = view;
-    return () => {
-      opened.listeners.delete(listener);
-      if (opened.listeners.size === 0 && this.views.get(key) === opened)
-        this.closeView(key, target);
+    return {
+      first: { view: view.id, documents: view.documents() },
+      stop: () => {
+        opened.listeners.delete(listener);
+        if (opened.listeners.size === 0 && this.views.get(key) === opened)
+          this.closeView(key, target);
+      },
     };
   }
 
@@ -307,11 +330,20 @@ export class LiveQueries {
   /** The view starts from the store as it is now: every commit so far is in it. */
   private open(target: ListenTarget): LiveView {
     if ("document" in target) {
-      const view = new DocumentView(this.store.get(target.document), this.latestVersion);
+      const view = new DocumentView(
+        this.nextViewId++,
+        this.store.get(target.document),
+        this.latestVersion,
+      );
       this.documentViews.set(target.document, view);
       return view;
     }
-    const view = new QueryView(target.query, this.store.query(target.query), this.latestVersion);
+    const view = new QueryView(
+      this.nextViewId++,
+      target.query,
+      this.store.query(target.query),
+      this.latestVersion,
+    );
     const scope = scopeOf(target.query);
     let views = this.queryViews.get(scope);
     if (!views) this.queryViews.set(scope, (views = new Set()));
@@ -340,7 +372,8 @@ export class LiveQueries {
   private schedule(): void {
     if (this.scheduled || this.closed) return;
     this.scheduled = true;
-    const pause = Math.min(2 * this.lastDrainMillis, longestPauseMillis);
+    const since = performance.now() - this.lastDrainEnded;
+    const pause = Math.min(2 * this.lastDrainMillis, longestPauseMillis) - since;
     if (pause >= 1) setTimeout(() => this.drain(), pause);
     else setImmediate(() => this.drain());
   }
@@ -374,7 +407,8 @@ export class LiveQueries {
         }
       }
     }
-    this.lastDrainMillis = performance.now() - started;
+    this.lastDrainEnded = performance.now();
+    this.lastDrainMillis = this.lastDrainEnded - started;
     if (this.queue.length > 0) {
       this.schedule();
     } else {

@@ -2,7 +2,8 @@
 // listener and closes after the last; it tells the server who is signed in (again on
 // every change of account), and when the connection drops it reconnects and opens
 // every listener again, so each receives the current state. A query listener gets its
-// whole result first, then how it changed, which is applied here to its last result.
+// whole result first, then how it changed, which is applied here to its last result. The
+// first result names the server's view of the target, which its later updates name alone.
 import type { Subscription } from "rxjs";
 import { DatabaseError } from "../../database";
 import {
@@ -22,6 +23,8 @@ interface Listener {
   onError: (error: DatabaseError) => void;
   /** The last result, which the server's changes apply to. */
   documents?: WireDocument[];
+  /** The server's view of the target, once its first result came. */
+  view?: number;
 }
 
 const firstRetryMillis = 250;
@@ -36,6 +39,8 @@ const longestRetryMillis = 5000;
 
 export class ListenConnection {
   private readonly listeners = new Map<number, Listener>();
+  /** The listeners of each view whose updates this connection gets. */
+  private readonly views = new Map<number, Set<number>>();
   private nextId = 1;
   private socket: WebSocket | null = null;
   private ready = false;
@@ -60,7 +65,7 @@ export class ListenConnection {
     if (this.ready) this.send({ type: "listen", id, target });
     else this.connect();
     return () => {
-      if (!this.listeners.delete(id)) return;
+      if (!this.remove(id)) return;
       if (this.ready) this.send({ type: "unlisten", id });
       if (this.listeners.size === 0) this.disconnect();
     };
@@ -70,7 +75,16 @@ export class ListenConnection {
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.views.clear();
     this.disconnect();
+  }
+
+  private remove(id: number): boolean {
+    const listener = this.listeners.get(id);
+    if (!listener) return false;
+    this.listeners.delete(id);
+    if (listener.view !== undefined) this.views.get(listener.view)?.delete(id);
+    return true;
   }
 
   private send(message: ClientMessage): void {
@@ -114,17 +128,37 @@ export class ListenConnection {
 
   private received(raw: string): void {
     const message = JSON.parse(raw) as ServerMessage;
-    if (message.type === "snapshot" || message.type === "changes") {
-      const listener = this.listeners.get(message.id);
-      if (!listener) return;
-      const documents =
-        message.type === "snapshot"
-          ? message.documents
-          : applyResultChanges(listener.documents ?? [], message);
-      listener.documents = documents;
-      listener.onDocuments(documents);
+    if (message.type === "error") {
+      this.failed(message);
       return;
     }
+    if ("id" in message) {
+      const listener = this.listeners.get(message.id);
+      if (!listener) return;
+      listener.view = message.view;
+      let followers = this.views.get(message.view);
+      if (!followers) this.views.set(message.view, (followers = new Set()));
+      followers.add(message.id);
+      this.deliver(listener, message.documents);
+      return;
+    }
+    for (const id of this.views.get(message.view) ?? []) {
+      const listener = this.listeners.get(id)!;
+      this.deliver(
+        listener,
+        message.type === "snapshot"
+          ? message.documents
+          : applyResultChanges(listener.documents ?? [], message),
+      );
+    }
+  }
+
+  private deliver(listener: Listener, documents: WireDocument[]): void {
+    listener.documents = documents;
+    listener.onDocuments(documents);
+  }
+
+  private failed(message: Extract<ServerMessage, { type: "error" }>): void {
     const error = new DatabaseError(message.code, message.message);
     const listener = message.id === null ? undefined : this.listeners.get(message.id);
     if (!listener) {
@@ -132,7 +166,7 @@ export class ListenConnection {
       return;
     }
     // The server has dropped this listener.
-    this.listeners.delete(message.id!);
+    this.remove(message.id!);
     listener.onError(error);
   }
 
@@ -140,6 +174,7 @@ export class ListenConnection {
     if (this.socket !== socket) return;
     this.socket = null;
     this.ready = false;
+    this.forgetViews();
     if (this.listeners.size === 0 || this.closed) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
@@ -156,12 +191,20 @@ export class ListenConnection {
     const socket = this.socket;
     this.socket = null;
     this.ready = false;
+    this.forgetViews();
     socket?.close();
+  }
+
+  /** A new connection names its views anew: each listener learns its own from its first result. */
+  private forgetViews(): void {
+    this.views.clear();
+    for (const listener of this.listeners.values()) listener.view = undefined;
   }
 
   private failAll(error: DatabaseError): void {
     const listeners = [...this.listeners.values()];
     this.listeners.clear();
+    this.views.clear();
     for (const listener of listeners) listener.onError(error);
   }
 }
