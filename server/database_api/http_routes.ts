@@ -11,6 +11,7 @@ import type {
 } from "../../app/platform/wire/protocol";
 import { bearerToken, type Caller } from "../caller";
 import { authorize } from "../rules/authorize";
+import { subjectOf } from "../rules/subject";
 import type { ServerContext } from "../server_context";
 import type { StoredDocument } from "../store/types";
 import { readAndWritten } from "../store/transaction_leases";
@@ -56,6 +57,10 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
   const callerOf = (request: FastifyRequest): Promise<Caller> =>
     context.resolveCaller(bearerToken(request.headers.authorization));
   const documents = (stored: StoredDocument[]) => stored.map(toWireDocument);
+  const mayBook = (caller: Caller): boolean => {
+    const { roles } = subjectOf(caller, store.current);
+    return roles.has("member") || roles.has("admin");
+  };
   const watchedConnections = new WeakSet<object>();
   /** The request's connection; when it closes, the attempts that read over it give up their places. */
   const connectionOf = (request: FastifyRequest): object => {
@@ -77,8 +82,9 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     const paths = parsePaths(input.paths);
     const transaction = transactionId(input.transaction);
     const caller = await callerOf(request);
-    // Only signed-in callers queue: a signed-out one could otherwise hold up every member.
-    if (transaction !== undefined && caller.uid !== null) {
+    // Only callers who may book queue: anyone else (signed out, a fresh sign-up) could
+    // otherwise hold up every member of a show.
+    if (transaction !== undefined && caller.uid !== null && mayBook(caller)) {
       await leases.acquire(transaction, paths, {
         client: caller.uid,
         connection: connectionOf(request),
