@@ -11,15 +11,23 @@ import {
   type MouseEvent,
 } from "react";
 import {
-  buildSeatBoxes,
-  screenArea,
+  createSeatBoxes,
   seatClasses,
   tappedSeatId,
   type SeatBoxes,
   type StateOf,
 } from "./seat_boxes";
 import { seatInDirection } from "./seat_keys";
-import { placeLayout, seatBoxSize, seatMargin, seatPitch, type SeatLayout } from "./seat_layouts";
+import {
+  balconyLayout,
+  placeLayout,
+  seatBoxSize,
+  seatMargin,
+  seatPitch,
+  stallsLayout,
+  type SeatLayout,
+} from "./seat_layouts";
+import { tilesOf } from "./seat_tiles";
 import { seatColours } from "./seat_colours";
 import type { TakenSeats } from "./use_taken_seats";
 
@@ -37,7 +45,20 @@ interface SeatMapViewProps {
   onSeatTap?: (seatId: string) => void;
 }
 
-const { tile, box, letter, taken: takenClass, selected } = seatClasses;
+const { tile, box, taken: takenClass, selected } = seatClasses;
+
+/**
+ * The section letter of a seat's label is not drawn, but its place is kept, as the labels
+ * have always been drawn: the advance of the bold letter in the theme's face, in ems.
+ */
+const sectionLetterEms: Readonly<Record<string, number>> = { A: 0.7672, B: 0.766 };
+
+/** What differs between the maps: the indent of their section letter and the selected fill. */
+function mapCss(mapClass: string, sectionLetter: string, selectedColour?: string): string {
+  const indent = `.${mapClass} .${box} { text-indent: ${sectionLetterEms[sectionLetter] ?? 0}em; }`;
+  if (!selectedColour) return indent;
+  return `${indent}\n.${mapClass} .${selected} { background-color: ${selectedColour}; }`;
+}
 
 // One stylesheet draws every box: a seat is its place, its label and one class for its state.
 const seatBoxCss = `
@@ -61,15 +82,40 @@ const seatBoxCss = `
   line-height: ${seatBoxSize - 2}px;
   text-align: center;
 }
-.${letter} { font-weight: bold; color: transparent; }
 .${takenClass} { background-color: ${seatColours.taken}; }
 .${selected} { color: #FFFFFF; }
 .${box}[role="button"] { cursor: pointer; user-select: none; }
 .${box}:focus-visible { outline: 2px solid #1D2429; outline-offset: -4px; }
 `;
 
+// Both sections' seats and tiles are placed as this code loads, not as a map opens.
+for (const layout of [stallsLayout, balconyLayout]) tilesOf(placeLayout(layout));
+
 /** The seats out of sight wait this long at most for the taken seats to arrive. */
 const longestWaitForTaken = 1000;
+
+/**
+ * Draws the seats inside the part of the map the scroll box shows, as its size comes from the
+ * browser's own layout before the frame is painted, so nothing is measured; whatever is
+ * scrolled to first draws everything. Without a way to observe sizes, draws every seat now.
+ */
+function drawInSight(seats: SeatBoxes, scrollBox: HTMLElement): () => void {
+  if (typeof ResizeObserver === "undefined") {
+    seats.drawAll();
+    return () => {};
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    seats.drawArea({ left: 0, top: 0, right: width, bottom: height });
+  });
+  observer.observe(scrollBox);
+  const onScroll = () => seats.drawAll();
+  scrollBox.addEventListener("scroll", onScroll, { once: true, passive: true });
+  return () => {
+    observer.disconnect();
+    scrollBox.removeEventListener("scroll", onScroll);
+  };
+}
 
 export function SeatMapView({
   layout,
@@ -78,6 +124,7 @@ export function SeatMapView({
   selectedColour,
   onSeatTap,
 }: SeatMapViewProps) {
+  const map = useRef<HTMLDivElement>(null);
   const seatHost = useRef<HTMLDivElement>(null);
   const boxes = useRef<SeatBoxes | null>(null);
   const placed = placeLayout(layout);
@@ -88,9 +135,11 @@ export function SeatMapView({
 
   useLayoutEffect(() => {
     const host = seatHost.current;
-    if (!host) return;
-    const seats = buildSeatBoxes(host, placed, currentStateOf.current, tappable, screenArea());
+    const scrollBox = map.current?.parentElement;
+    if (!host || !scrollBox) return;
+    const seats = createSeatBoxes(host, placed, currentStateOf.current, tappable);
     boxes.current = seats;
+    const stopDrawingInSight = drawInSight(seats, scrollBox);
     // The seats out of sight are drawn once the taken seats have been shown, so that their
     // drawing does not hold them up.
     let drawingLeft = true;
@@ -108,6 +157,7 @@ export function SeatMapView({
     return () => {
       clearTimeout(noTaken);
       stopFollowing();
+      stopDrawingInSight();
       seats.stop();
       boxes.current = null;
       host.replaceChildren();
@@ -147,6 +197,7 @@ export function SeatMapView({
   const mapClass = `seat-map-${layout.section}`;
   return (
     <div
+      ref={map}
       data-testid={mapClass}
       className={mapClass}
       style={{
@@ -159,11 +210,9 @@ export function SeatMapView({
       <style href="korvi-seat-box" precedence="default">
         {seatBoxCss}
       </style>
-      {selectedColour && (
-        <style href={`korvi-${mapClass}`} precedence="default">
-          {`.${mapClass} .${selected} { background-color: ${selectedColour}; }`}
-        </style>
-      )}
+      <style href={`korvi-${mapClass}`} precedence="default">
+        {mapCss(mapClass, layout.rows[0].name.slice(0, 1), selectedColour)}
+      </style>
       <div
         ref={seatHost}
         role={tappable ? "group" : undefined}
