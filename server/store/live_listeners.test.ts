@@ -117,12 +117,14 @@ describe("live listeners", () => {
         .snapshots()
         .subscribe((snapshot) => into.push(snapshot.data()?.title));
     const first = follow(seen.first);
-    const second = follow(seen.second);
     const query = watcher
       .collection("shows")
       .snapshots()
       .subscribe((snapshot) => seen.query.push(snapshot.docs.map((doc) => doc.data()?.title)));
-    await eventually(() => seen.second.length === 1 && seen.query.length === 1);
+    await eventually(() => seen.first.length === 1 && seen.query.length === 1);
+    // A listener of a target already followed has its result at once.
+    const second = follow(seen.second);
+    expect(seen.second).toEqual([undefined]);
     await writer.doc("shows/s1").set({ title: "Dune" });
     await eventually(() => seen.first.length === 2 && seen.second.length === 2);
     first.unsubscribe();
@@ -135,6 +137,31 @@ describe("live listeners", () => {
       second: [undefined, "Dune", "Arrival"],
       query: [[], ["Dune"], ["Arrival"]],
     });
+  });
+
+  it("give a document listener the document another target's result holds at once, once", async () => {
+    const backend = await startTestBackend(everyoneMayDoAnything);
+    const [watcher, writer] = [backend.client(), backend.client()];
+    await writer.doc("shows/s1").set({ title: "Dune" });
+    const list: unknown[] = [];
+    const titles: unknown[] = [];
+    const query = watcher
+      .collection("shows")
+      .snapshots()
+      .subscribe((snapshot) => list.push(snapshot.size));
+    await eventually(() => list.length === 1);
+    const document = watcher
+      .doc("shows/s1")
+      .snapshots()
+      .subscribe((snapshot) => titles.push(snapshot.data()?.title));
+    expect(titles).toEqual(["Dune"]);
+    // The server's own first result, the same version, is not told again; a change is.
+    await eventually(() => backend.server.context.database.liveQueries.size === 2);
+    await writer.doc("shows/s1").set({ title: "Arrival" });
+    await eventually(() => titles.length === 2);
+    document.unsubscribe();
+    query.unsubscribe();
+    expect(titles).toEqual(["Dune", "Arrival"]);
   });
 
   it("send every connection following a target the same update, naming the target's view", async () => {
