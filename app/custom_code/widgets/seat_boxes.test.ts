@@ -91,7 +91,7 @@ describe("seats for assistive technology and the keyboard", () => {
   it("names each seat with its label and state, and renames only the seats whose state changed", () => {
     const { seats } = drawnMap();
     const name = (id: string) => seats.boxOf(id)!.getAttribute("aria-label");
-    expect([name("BA1"), seats.boxOf("BA1")!.textContent]).toEqual(["BA1, free", "A1"]);
+    expect([name("BA1"), seats.boxOf("BA1")!.textContent]).toEqual(["BA1, free", "BA1"]);
     const untouched = seats.boxOf("BA3")!;
     const setAttribute = vi.spyOn(untouched, "setAttribute");
     const states: Record<string, SeatState> = { BA1: "taken", BA2: "selected", BA4: "reserved" };

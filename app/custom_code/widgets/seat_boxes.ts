@@ -96,8 +96,8 @@ export function createSeatBoxes(
     const box = prototype.cloneNode(true) as HTMLElement;
     box.setAttribute(seatIdAttribute, seatId);
     box.style.left = `${left}px`;
-    // "BM14" reads "M14": the section letter's place is kept by the stylesheet's indent.
-    box.textContent = seatId.slice(1);
+    // "BM14" reads "M14": the stylesheet draws the section letter in no colour, keeping its place.
+    box.textContent = seatId;
     const state = currentState(seatId);
     applyState(box, seatId, state);
     if (seatId === tabStop) box.tabIndex = 0;

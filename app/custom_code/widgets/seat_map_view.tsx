@@ -47,17 +47,9 @@ interface SeatMapViewProps {
 
 const { tile, box, taken: takenClass, selected } = seatClasses;
 
-/**
- * The section letter of a seat's label is not drawn, but its place is kept, as the labels
- * have always been drawn: the advance of the bold letter in the theme's face, in ems.
- */
-const sectionLetterEms: Readonly<Record<string, number>> = { A: 0.7672, B: 0.766 };
-
-/** What differs between the maps: the indent of their section letter and the selected fill. */
-function mapCss(mapClass: string, sectionLetter: string, selectedColour?: string): string {
-  const indent = `.${mapClass} .${box} { text-indent: ${sectionLetterEms[sectionLetter] ?? 0}em; }`;
-  if (!selectedColour) return indent;
-  return `${indent}\n.${mapClass} .${selected} { background-color: ${selectedColour}; }`;
+/** What differs between the maps: the fill of a selected seat. */
+function mapCss(mapClass: string, selectedColour: string): string {
+  return `.${mapClass} .${selected} { background-color: ${selectedColour}; }`;
 }
 
 // One stylesheet draws every box: a seat is its place, its label and one class for its state.
@@ -82,6 +74,9 @@ const seatBoxCss = `
   line-height: ${seatBoxSize - 2}px;
   text-align: center;
 }
+/* The section letter keeps its width but does not show, so "BM14" reads "M14"; as one text
+   with the rest, the whole label is the seat's visible text. */
+.${box}::first-letter { font-weight: bold; color: transparent; }
 .${takenClass} { background-color: ${seatColours.taken}; }
 .${selected} { color: #FFFFFF; }
 .${box}[role="button"] { cursor: pointer; user-select: none; }
@@ -210,9 +205,11 @@ export function SeatMapView({
       <style href="korvi-seat-box" precedence="default">
         {seatBoxCss}
       </style>
-      <style href={`korvi-${mapClass}`} precedence="default">
-        {mapCss(mapClass, layout.rows[0].name.slice(0, 1), selectedColour)}
-      </style>
+      {selectedColour && (
+        <style href={`korvi-${mapClass}`} precedence="default">
+          {mapCss(mapClass, selectedColour)}
+        </style>
+      )}
       <div
         ref={seatHost}
         role={tappable ? "group" : undefined}

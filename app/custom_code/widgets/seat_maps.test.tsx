@@ -91,11 +91,10 @@ function renderBalcony(userRank: string) {
 }
 
 describe("the stalls booking map", () => {
-  it("draws 433 seats, the section letter's place kept but not drawn, BA nearest the screen", () => {
+  it("draws 433 seats labelled with their ids, BA nearest the screen", () => {
     renderStalls();
     expect(document.querySelectorAll("[data-seat]")).toHaveLength(433);
-    expect(seat("BM14").textContent).toBe("M14");
-    expect(getComputedStyle(seat("BM14")).textIndent).toBe("0.766em");
+    expect(seat("BM14").textContent).toBe("BM14");
     // In reading order from the back of the hall: BM first, BA (nearest the screen) last.
     const ids = [...document.querySelectorAll("[data-seat]")].map((box) =>
       box.getAttribute("data-seat"),
