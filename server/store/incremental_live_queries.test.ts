@@ -89,6 +89,42 @@ describe("incremental live queries", () => {
     store.close();
   });
 
+  it("let commits in between the slices of a long delivery, and never overtake a state", async () => {
+    const store = openSqliteStore(":memory:");
+    const live = new LiveQueries(store);
+    const seen: number[][] = [];
+    let deliveries = 0;
+    for (let i = 0; i < 20; i++) {
+      const versions: number[] = [];
+      seen.push(versions);
+      const take = (update: LiveUpdate) => {
+        deliveries++;
+        // A slow listener: twenty of them take several slices.
+        const until = performance.now() + 1;
+        while (performance.now() < until);
+        versions.push(update.documents[0].version);
+      };
+      take(live.listen({ document: "shows/s1" }, take).first);
+    }
+    const commit = (n: number) =>
+      store.commit({ writes: [{ op: "set", path: "shows/s1", data: { n: { int: n } } }] }).version;
+    commit(1);
+    // A commit made while the first delivery is under way, between two of its slices.
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    const midway = deliveries;
+    const last = commit(2);
+    await live.delivered();
+    expect(midway).toBeGreaterThan(20);
+    expect(midway).toBeLessThan(40);
+    for (const versions of seen) {
+      expect(versions).toEqual([...versions].sort((a, b) => a - b));
+      expect(versions.at(-1)).toBe(last);
+    }
+    live.close();
+    store.close();
+  });
+
   it("send a listener of a big result only what a commit changed", async () => {
     const store = openSqliteStore(":memory:");
     const writes: WireWrite[] = Array.from({ length: 300 }, (_, i) => ({

@@ -1,6 +1,6 @@
 // Live listeners. A commit answers first: its changes are queued and delivered afterwards,
-// in commit order and a batch of commits at a time, so that no listener (however many, or
-// however large its result) slows down anyone's booking. Each live target keeps its result
+// in commit order and a batch of commits at a time, a slice of listeners at a time, so that
+// no listener (however many, or however large its result) slows down anyone's booking. Each live target keeps its result
 // and re-decides it only for the documents a commit changed (and, for a limited query, the
 // documents at its limit's edge); listeners of one target share that result and each of its
 // updates, numbered by the target's view, which the socket layer encodes once for all of
@@ -36,6 +36,14 @@ export interface LiveListening {
  * and are coalesced. After cheap deliveries, or a quiet spell, the next goes at once.
  */
 const longestPauseMillis = 100;
+/** A delivery to many listeners is made a slice of about this long at a time, requests between. */
+const sliceMillis = 5;
+
+interface Delivery {
+  readonly view: LiveView;
+  readonly listener: Listener;
+  readonly update: LiveUpdate;
+}
 
 interface Listener {
   deliver: Deliver;
@@ -273,6 +281,8 @@ export class LiveQueries {
   private latestVersion = 0;
   private nextViewId = 1;
   private scheduled = false;
+  /** Until a drain's last slice is delivered, the next drain waits: no state overtakes another. */
+  private delivering = false;
   private lastDrainMillis = 0;
   private lastDrainEnded = 0;
   private whenDelivered: (() => void)[] = [];
@@ -306,7 +316,7 @@ export class LiveQueries {
 
   /** Resolves once every commit made so far has been delivered to the listeners. */
   delivered(): Promise<void> {
-    if (this.queue.length === 0 && !this.scheduled) return Promise.resolve();
+    if (this.queue.length === 0 && !this.scheduled && !this.delivering) return Promise.resolve();
     return new Promise((resolve) => this.whenDelivered.push(resolve));
   }
 
@@ -370,7 +380,7 @@ export class LiveQueries {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.closed) return;
+    if (this.scheduled || this.delivering || this.closed) return;
     this.scheduled = true;
     const since = performance.now() - this.lastDrainEnded;
     const pause = Math.min(2 * this.lastDrainMillis, longestPauseMillis) - since;
@@ -391,6 +401,7 @@ export class LiveQueries {
         }
       }
     }
+    const deliveries: Delivery[] = [];
     for (const view of changed) {
       let update: LiveUpdate | undefined;
       try {
@@ -399,16 +410,34 @@ export class LiveQueries {
         console.error("A live query could not be updated:", error);
       }
       if (!update) continue;
-      for (const listener of [...view.listeners]) {
-        try {
-          listener.deliver(update);
-        } catch (error) {
-          console.error("A live listener could not be updated:", error);
-        }
+      for (const listener of view.listeners) deliveries.push({ view, listener, update });
+    }
+    this.delivering = true;
+    this.deliverSlice(deliveries, 0, performance.now() - started);
+  }
+
+  /** Delivers from `next` on for a slice's time; `spent` is the drain's time so far. */
+  private deliverSlice(deliveries: readonly Delivery[], next: number, spent: number): void {
+    if (this.closed) return;
+    const started = performance.now();
+    while (next < deliveries.length) {
+      const { view, listener, update } = deliveries[next++];
+      // One that stopped listening meanwhile gets nothing more.
+      if (!view.listeners.has(listener)) continue;
+      try {
+        listener.deliver(update);
+      } catch (error) {
+        console.error("A live listener could not be updated:", error);
+      }
+      if (next < deliveries.length && performance.now() - started >= sliceMillis) {
+        const spentNow = spent + performance.now() - started;
+        setImmediate(() => this.deliverSlice(deliveries, next, spentNow));
+        return;
       }
     }
+    this.delivering = false;
     this.lastDrainEnded = performance.now();
-    this.lastDrainMillis = this.lastDrainEnded - started;
+    this.lastDrainMillis = spent + (this.lastDrainEnded - started);
     if (this.queue.length > 0) {
       this.schedule();
     } else {
