@@ -1,7 +1,7 @@
 // The seat boxes of one map, built and restyled straight in the DOM: hundreds of fixed boxes
 // whose only change is their state, which React would spend most of a first paint diffing.
 // Each box is one element copied from a prototype, its look a class of the one stylesheet.
-// The tiles in sight are drawn first; the rest follow a slice a frame, later.
+// The tiles in sight are drawn first; the rest follow a slice at a time, in idle time.
 import type { PlacedLayout } from "./seat_layouts";
 import { tileOverlaps, tilesOf, type MapArea, type PlacedTile } from "./seat_tiles";
 
@@ -12,7 +12,7 @@ export type StateOf = (seatId: string) => SeatState;
 export interface SeatBoxes {
   /** Draws the tiles reaching into the area (in map coordinates) not drawn yet, at once. */
   drawArea(area: MapArea): void;
-  /** Draws the seats not drawn yet, a slice a frame, between other work. */
+  /** Draws the seats not drawn yet, a slice at a time, in the browser's idle time. */
   drawRemaining(): void;
   /** Draws every seat not drawn yet, at once. */
   drawAll(): void;
@@ -36,7 +36,7 @@ export const seatClasses = {
   selected: "seat-selected",
 } as const;
 
-/** A slice of the drawing left for later takes about this long; the next waits for a paint. */
+/** A slice of the drawing left for later takes about this long at most. */
 const sliceMillis = 4;
 
 const classOfState: Record<SeatState, string> = {
@@ -146,17 +146,17 @@ export function createSeatBoxes(
     },
     drawRemaining() {
       stopSlices();
-      const slice = () => {
-        const until = performance.now() + sliceMillis;
+      const slice = (millis: number) => {
+        const until = performance.now() + Math.min(millis, sliceMillis);
         while (drawNext()) {
           if (performance.now() >= until) {
-            cancelSlice = afterPaint(slice);
+            cancelSlice = whenIdle(slice);
             return;
           }
         }
         cancelSlice = undefined;
       };
-      cancelSlice = afterPaint(slice);
+      cancelSlice = whenIdle(slice);
     },
     drawAll() {
       stopSlices();
@@ -195,11 +195,24 @@ export function createSeatBoxes(
   };
 }
 
-/** Runs `work` once the frame now being prepared has been painted; returns the cancel. */
-function afterPaint(work: () => void): () => void {
+/** Idle time waits at most this long for work left for later. */
+const longestIdleWaitMillis = 500;
+
+/**
+ * Runs `work` with the milliseconds it may take: in the browser's idle time, after the frames
+ * and messages waiting; where there is no idle callback, once the next frame has been painted.
+ * Returns the cancel.
+ */
+function whenIdle(work: (millis: number) => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const idle = requestIdleCallback((deadline) => work(deadline.timeRemaining()), {
+      timeout: longestIdleWaitMillis,
+    });
+    return () => cancelIdleCallback(idle);
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work);
+    timer = setTimeout(() => work(sliceMillis));
   });
   return () => {
     cancelAnimationFrame(frame);
