@@ -31,13 +31,13 @@ export interface LiveListening {
 }
 
 /**
- * Deliveries take at most about a third of the server's time: a delivery comes no sooner
- * than twice the last one's length after it (at most this long), and meanwhile commits go on
- * and are coalesced. After cheap deliveries, or a quiet spell, the next goes at once.
+ * Deliveries take at most about half of the server's time: a delivery comes no sooner than
+ * the last one's length after it (at most this long), and meanwhile commits go on and are
+ * coalesced. After cheap deliveries, or a quiet spell, the next goes at once.
  */
 const longestPauseMillis = 100;
 /** A delivery to many listeners is made a slice of about this long at a time, requests between. */
-const sliceMillis = 5;
+const sliceMillis = 8;
 
 interface Delivery {
   readonly view: LiveView;
@@ -383,7 +383,7 @@ export class LiveQueries {
     if (this.scheduled || this.delivering || this.closed) return;
     this.scheduled = true;
     const since = performance.now() - this.lastDrainEnded;
-    const pause = Math.min(2 * this.lastDrainMillis, longestPauseMillis) - since;
+    const pause = Math.min(this.lastDrainMillis, longestPauseMillis) - since;
     if (pause >= 1) setTimeout(() => this.drain(), pause);
     else setImmediate(() => this.drain());
   }
