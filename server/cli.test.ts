@@ -1,9 +1,19 @@
-import { spawnSync } from "node:child_process";
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
+import { mountSmallDisk, smallDiskSkipReason } from "../testing/server/small_disk";
 
 /** Each run starts a Node process that compiles the server: slow on a busy machine. */
 const spawnTimeoutMillis = 60_000;
@@ -84,28 +94,36 @@ describe(
       );
     });
 
-    it("names the full disk", (context) => {
-      const mountPoint = mkdtempSync(path.join(tmpdir(), "korvi-full-"));
-      const mounted =
-        asRoot &&
-        spawnSync("mount", ["-t", "tmpfs", "-o", "size=256k", "tmpfs", mountPoint]).status === 0;
-      if (!mounted) {
-        rmSync(mountPoint, { recursive: true, force: true });
-        context.skip("a small file system can only be mounted by root");
+    /** A server started and stopped cleanly on the data folder, as before a disk fills up. */
+    async function startAndStop(dataDir: string): Promise<void> {
+      const server = spawn(process.execPath, ["--import", "tsx", "server/cli.ts", "start"], {
+        env: { ...process.env, PORT: "0", KORVI_DATA_DIR: dataDir },
+        stdio: ["ignore", "pipe", "inherit"],
+      });
+      const stopped = new Promise((resolve) => server.once("exit", resolve));
+      for await (const chunk of server.stdout) {
+        if (String(chunk).includes("KORVI is running")) break;
       }
+      server.kill("SIGTERM");
+      await stopped;
+    }
+
+    it.for([
+      ["a new data folder", false],
+      ["a data folder after a clean stop", true],
+    ] as const)("names the full disk: %s", async ([, usedBefore], context) => {
+      const disk = mountSmallDisk(2048);
+      if (!disk) return context.skip(smallDiskSkipReason);
       try {
-        try {
-          writeFileSync(path.join(mountPoint, "filler"), Buffer.alloc(1024 * 1024));
-        } catch {
-          // The disk is full now, as intended.
-        }
+        const dataDir = path.join(disk.folder, "data");
+        if (usedBefore) await startAndStop(dataDir);
+        disk.fill();
         expectOneLine(
-          startIn(path.join(mountPoint, "data")),
-          /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*": the disk is full/,
+          startIn(dataDir),
+          /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*": the disk is full$/,
         );
       } finally {
-        spawnSync("umount", [mountPoint]);
-        rmSync(mountPoint, { recursive: true, force: true });
+        disk.unmount();
       }
     });
   },
@@ -133,6 +151,44 @@ describe("backup and restore commands", { timeout: 4 * spawnTimeoutMillis }, () 
     expect(run(["backup"], dataDir)).toMatchObject({
       status: 1,
       stderr: "Usage: npm run backup -- DEST\n",
+    });
+  });
+
+  describe("a backup folder and the data folder one inside the other", () => {
+    const dataDir = path.join(scratch, "live");
+    mkdirSync(path.join(dataDir, "uploads"), { recursive: true });
+    new Database(path.join(dataDir, "documents.sqlite")).close();
+    // A link into the data folder from outside it.
+    symlinkSync(path.join(dataDir, "uploads"), path.join(scratch, "uploads-link"));
+    const before = readdirSync(dataDir, { recursive: true }).sort();
+
+    it.each([
+      [
+        "a new folder inside it",
+        path.join(dataDir, "backup1"),
+        /backup1 is inside the data folder/,
+      ],
+      ["the data folder itself", dataDir, /live is inside the data folder/],
+      ["a link to a folder inside it", path.join(scratch, "uploads-link", "b"), /inside the data/],
+      ["a folder holding it", scratch, /^The data folder .*live is inside .*korvi-cli-/],
+    ])("is refused with one line before anything is written: %s", (_name, dest, message) => {
+      const backup = run(["backup", dest], dataDir);
+      expect(backup.status).toBe(1);
+      expect(backup.stderr.trim()).toMatch(message);
+      expect(backup.stderr.trim().split("\n")).toHaveLength(1);
+      expect(readdirSync(dataDir, { recursive: true }).sort()).toEqual(before);
+      expect(existsSync(path.join(scratch, "uploads-link", "b"))).toBe(false);
+    });
+
+    it("and a restore of a backup into a data folder inside it", () => {
+      const backup = path.join(scratch, "kept");
+      expect(run(["backup", backup], dataDir)).toMatchObject({ status: 0 });
+      const restore = run(["restore", backup], path.join(backup, "data"));
+      expect(restore.status).toBe(1);
+      expect(restore.stderr).toMatch(
+        /^The data folder .*data is inside .*kept: the backup must be outside it\n$/,
+      );
+      expect(readdirSync(path.join(backup, "data"))).toEqual([]);
     });
   });
 });

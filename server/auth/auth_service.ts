@@ -10,6 +10,7 @@ import {
   inProcessClient,
   ResetMailLimiter,
   SignInLimiter,
+  SignUpLimiter,
   type AccountLimits,
 } from "./account_limits";
 import { AccountStore, type Account } from "./account_store";
@@ -20,7 +21,7 @@ import {
   issueIdToken,
   type TokenClaims,
 } from "./id_tokens";
-import type { Mailer } from "./mailer";
+import { KeptMails, type Mailer } from "./mailer";
 import { hashPassword, unmatchableHash, verifyPassword } from "./passwords";
 import { SessionStore, type Session, type SessionLimits } from "./sessions";
 
@@ -93,7 +94,9 @@ export class AuthService {
   readonly resolveCaller: CallerResolver;
   private readonly idTokens: IdTokenVerifier;
   private readonly signInLimiter: SignInLimiter;
+  private readonly signUpLimiter: SignUpLimiter;
   private readonly resetMailLimiter: ResetMailLimiter;
+  private readonly keptMails = new KeptMails();
 
   constructor(private readonly options: AuthServiceOptions) {
     this.accounts = new AccountStore(options.db);
@@ -102,11 +105,24 @@ export class AuthService {
     this.resolveCaller = idTokenCallerResolver(this.idTokens);
     const limits = { ...defaultAccountLimits, ...options.limits };
     this.signInLimiter = new SignInLimiter(limits.signIn);
+    this.signUpLimiter = new SignUpLimiter(limits.signUp);
     this.resetMailLimiter = new ResetMailLimiter(limits.resetMail);
   }
 
-  async signUp(email: unknown, password: unknown): Promise<SessionAnswer> {
-    return this.newSession(await createAccount(this.accounts, email, password));
+  /** Every sign-up of well-formed input counts against the limits, made or not. */
+  async signUp(
+    email: unknown,
+    password: unknown,
+    client = inProcessClient,
+  ): Promise<SessionAnswer> {
+    const address = checkedEmail(email);
+    checkedNewPassword(password);
+    const attempt = await this.signUpLimiter.attempt(address, client);
+    try {
+      return this.newSession(await createAccount(this.accounts, address, password));
+    } finally {
+      attempt.finish(false);
+    }
   }
 
   /** `client` is the caller's network address, which the limits count apart. */
@@ -120,7 +136,6 @@ export class AuthService {
       throw new AuthError("auth/missing-password");
     // Counted before the password hash, so parallel guesses cannot pass a counter not yet raised.
     const attempt = await this.signInLimiter.attempt(address, client);
-    if (!attempt) throw new AuthError("auth/too-many-requests");
     let account: Account | null = null;
     try {
       if (attempt.waitMs > 0) await sleep(attempt.waitMs);
@@ -164,20 +179,16 @@ export class AuthService {
 
   /**
    * Answers alike, and as fast, whether or not the address has an account: the mail goes
-   * out after the answer, and a failure to send it is only logged.
+   * out after the answer; one that cannot go out yet is kept and tried again.
    */
   async sendResetMail(email: unknown, client = inProcessClient): Promise<void> {
     const address = checkedEmail(email);
     const attempt = await this.resetMailLimiter.attempt(address, client);
-    if (!attempt) throw new AuthError("auth/too-many-requests");
     // Every request counts, whatever comes of it.
     attempt.finish(false);
     const account = this.accounts.byEmail(address);
-    if (account) {
-      this.mailResetLink(account).catch((error: unknown) =>
-        console.error("The reset mail could not be sent:", (error as Error)?.message ?? error),
-      );
-    }
+    if (account)
+      this.keptMails.send(account.email, "reset mail", () => this.mailResetLink(account));
   }
 
   private async mailResetLink(account: Account): Promise<void> {
@@ -195,6 +206,11 @@ export class AuthService {
         "Your KORVI team",
       ].join("\n\n"),
     });
+  }
+
+  /** Stops trying the mails kept for later; before the databases close. */
+  close(): void {
+    this.keptMails.close();
   }
 
   /** The address a reset code is for, or null when the link is used up or expired. */
