@@ -2,25 +2,14 @@
 // empty lists (or a spinner for good), as if there were nothing. The app says so instead, with
 // the words it has for a page that could not be loaded, over the page; Retry reloads.
 import { useSyncExternalStore } from "react";
+import {
+  hasUnreachableRead,
+  subscribeToUnreachableReads,
+} from "../../backend/queries/unreachable_reads";
 import { RetryNotice } from "../controls/retry_notice";
 
-let unreachable = false;
-const listeners = new Set<() => void>();
-
-/** Called when a read failed because the database could not be reached. */
-export function reportUnreachableRead(): void {
-  if (unreachable) return;
-  unreachable = true;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function UnreachableReadNotice() {
-  const shown = useSyncExternalStore(subscribe, () => unreachable);
+  const shown = useSyncExternalStore(subscribeToUnreachableReads, hasUnreachableRead);
   if (!shown) return null;
   return (
     <RetryNotice
