@@ -30,9 +30,9 @@ describe("the hosted file store's rules", () => {
   });
 
   it("are found out when they take a kind the embedded store refuses", () => {
-    const widened = rulesText.replace("'video/mp4',", "'video/mp4', 'image/svg+xml',");
+    const widened = rulesText.replace("'video/mp4',", "'video/mp4', 'application/pdf',");
     expect(widened).not.toBe(rulesText);
-    expect(storageRulesTerms(widened).kinds).toContain("image/svg+xml");
+    expect(storageRulesTerms(widened).kinds).toContain("application/pdf");
     expect([...storageRulesTerms(widened).kinds].sort()).not.toEqual([...uploadedKinds].sort());
   });
 });
