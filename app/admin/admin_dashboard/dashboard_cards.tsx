@@ -66,7 +66,7 @@ export function UpcomingFilmCard({ film, model }: UpcomingFilmCardProps) {
     });
   };
   return (
-    <article role="listitem" aria-label={film.moviename} onClick={open} style={cardLook}>
+    <div role="listitem" aria-label={film.moviename} onClick={open} style={cardLook}>
       <Poster src={film.image} alt={film.moviename} height={200} />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
@@ -94,7 +94,7 @@ export function UpcomingFilmCard({ film, model }: UpcomingFilmCardProps) {
           </button>
         </div>
       </div>
-    </article>
+    </div>
   );
 }
 
@@ -116,7 +116,7 @@ export function DashboardEventCard({ event, tapId, name, caption }: EventCardPro
     });
   };
   return (
-    <article role="listitem" aria-label={event.eventname} onClick={open} style={cardLook}>
+    <div role="listitem" aria-label={event.eventname} onClick={open} style={cardLook}>
       <Poster src={event.posterimg} alt={event.eventname} height={160} />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3
@@ -132,7 +132,7 @@ export function DashboardEventCard({ event, tapId, name, caption }: EventCardPro
         </h3>
         {caption !== undefined && <p style={{ margin: "4px 0", fontSize: 13 }}>{caption}</p>}
       </div>
-    </article>
+    </div>
   );
 }
 

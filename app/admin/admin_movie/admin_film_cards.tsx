@@ -36,7 +36,7 @@ export function ScheduledFilmCard({
 }) {
   const theme = useBrickLoomTheme();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       onClick={onTap}
@@ -44,7 +44,7 @@ export function ScheduledFilmCard({
     >
       <Picture film={film} width="100%" />
       <div style={{ padding: 10 }}>
-        <CardTitle>{film.moviename}</CardTitle>
+        <CardTitle level={2}>{film.moviename}</CardTitle>
         <CardLine text={film.movietime} color={theme.success} />
         <CardLine text={film.movietype} />
         <CardLine text={film.languages.language} />
@@ -53,7 +53,7 @@ export function ScheduledFilmCard({
           {dateTimeFormat("yMMMd", film.startdate)}
         </p>
       </div>
-    </article>
+    </div>
   );
 }
 
@@ -65,7 +65,7 @@ interface UnscheduledFilmCardProps {
 
 export function UnscheduledFilmCard({ film, onOpen, onLike }: UnscheduledFilmCardProps) {
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       onClick={onOpen}
@@ -73,12 +73,12 @@ export function UnscheduledFilmCard({ film, onOpen, onLike }: UnscheduledFilmCar
     >
       <Picture film={film} width="45vw" />
       <div style={{ padding: 8, fontFamily: font }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+        <h2 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
           {maybeHandleOverflow(film.moviename, 15)}
-        </h3>
+        </h2>
         <p style={{ margin: "4px 0", fontSize: 13 }}>{film.movietype}</p>
         <LikeCount count={film.likeduser.length} onTap={onLike} />
       </div>
-    </article>
+    </div>
   );
 }

@@ -113,7 +113,10 @@ function NotificationBell({ model }: { model: HomePageModel }) {
   return (
     <button
       type="button"
-      aria-label="Notifications"
+      // The count it shows is part of its name.
+      aria-label={
+        notifications === undefined ? "Notifications" : `Notifications ${notifications.length}`
+      }
       onClick={onTap}
       style={{
         position: "relative",
@@ -239,7 +242,7 @@ function EventCard({
 }) {
   const openEvent = useOpenEvent();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={event.eventname}
       onClick={() => openEvent(event)}
@@ -257,7 +260,7 @@ function EventCard({
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{name}</h3>
         {caption !== undefined && <p style={{ margin: "4px 0", fontSize: 13 }}>{caption}</p>}
       </div>
-    </article>
+    </div>
   );
 }
 
