@@ -2,19 +2,7 @@
 // drawn as it was, made a button. Its press reaches the card's tap, so the card keeps one
 // action, and controls of their own inside the card are not nested in another.
 import type { CSSProperties, ReactNode } from "react";
-
-// Only the box of a button is taken away: the browser's focus ring stays.
-const asText: CSSProperties = {
-  display: "block",
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  font: "inherit",
-  color: "inherit",
-  textAlign: "inherit",
-  cursor: "pointer",
-};
+import ButtonBase from "@mui/material/ButtonBase";
 
 interface CardTextButtonProps {
   children: ReactNode;
@@ -26,8 +14,14 @@ interface CardTextButtonProps {
 
 export function CardTextButton({ children, style, describedBy }: CardTextButtonProps) {
   return (
-    <button type="button" aria-describedby={describedBy} style={{ ...asText, ...style }}>
+    <ButtonBase
+      disableRipple
+      aria-describedby={describedBy}
+      // A button drawn as the text alone; the kit's focus ring still shows from the keyboard.
+      sx={{ display: "block", font: "inherit", textAlign: "inherit", userSelect: "text" }}
+      style={style}
+    >
       {children}
-    </button>
+    </ButtonBase>
   );
 }

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema";
 import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { LikeCount, Poster, useFilmShows } from "./film_parts";
@@ -112,7 +113,9 @@ export function NowShowingCard({
     >
       <Poster src={film.image} alt={film.moviename} height={200} fit="contain" />
       <div style={{ padding: 10 }}>
-        <CardTitle level={titleLevel}>{texts.title}</CardTitle>
+        <CardTitle level={titleLevel}>
+          {onCardTap ? <CardTextButton>{texts.title}</CardTextButton> : texts.title}
+        </CardTitle>
         <CardLine text={texts.running} color={theme.success} />
         <CardLine text={texts.type} />
         <CardLine text={texts.language} />
@@ -157,7 +160,9 @@ export function ComingSoonCard(props: ComingSoonCardProps) {
     >
       <Poster src={film.image} alt={film.moviename} height={props.posterHeight} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
-        <Title style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{props.title}</Title>
+        <Title style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+          <CardTextButton>{props.title}</CardTextButton>
+        </Title>
         <p style={{ margin: "4px 0", fontSize: 13 }}>{props.type}</p>
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
           <LikeCount

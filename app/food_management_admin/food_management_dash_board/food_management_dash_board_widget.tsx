@@ -19,9 +19,9 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { BrickLoomCalendar } from "../../brick_loom/controls/brick_loom_calendar";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import {
   BLPageFrame,
   useIsMounted,
