@@ -3,7 +3,7 @@
 // write options say (after the plain fields).
 import type { FieldTable } from "../../domain/collections/field_table";
 import type { WriteData } from "../../platform/database";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../values/without_nulls";
 import { addMovieDetailsStructData, MovieDetailsStruct } from "./structs/movie_details_struct";
 import type { KindValue } from "./util/field_kinds";
 import { mapToFirestore, type AppValue } from "./util/firestore_util";
