@@ -1,5 +1,5 @@
 // The fields of "appdata": the versions and store links of the update gate.
-import { fieldKeys, keptField } from "./field_table";
+import { keptField } from "./field_table";
 
 export const appdataFields = {
   androidverion: keptField("androidverion", "int"),
@@ -10,5 +10,3 @@ export const appdataFields = {
   androidUrl: keptField("android_url", "text"),
   forceupdateMessage: keptField("forceupdate_message", "text"),
 };
-
-export const appdataKeys = fieldKeys(appdataFields);

@@ -1,5 +1,5 @@
 // The fields of "Bookings": one document per ticket booking, with its payment proof and state.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const bookingsFields = {
   bookedTime: keptField("BookedTime", "date"),
@@ -25,5 +25,3 @@ export const bookingsFields = {
   scanned: keptField("scanned", "bool"),
   scannedtime: keptField("scannedtime", "date"),
 };
-
-export const bookingsKeys = fieldKeys(bookingsFields);

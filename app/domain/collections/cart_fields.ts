@@ -1,5 +1,5 @@
 // The fields of "cart": cart lines as documents of their own.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const cartFields = {
   /** The member whose cart line it is. */
@@ -11,5 +11,3 @@ export const cartFields = {
   amount: keptField("Amount", "double"),
   menuitemref: keptField("menuitemref", "reference"),
 };
-
-export const cartKeys = fieldKeys(cartFields);

@@ -1,5 +1,5 @@
 // The fields of "comingshowingmovie": the film catalogue.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const comingshowingmovieFields = {
   moviename: keptField("moviename", "text"),
@@ -30,5 +30,3 @@ export const comingshowingmovieFields = {
   showbanner: keptField("showbanner", "bool"),
   bannerContent: keptField("banner_content", "text"),
 };
-
-export const comingshowingmovieKeys = fieldKeys(comingshowingmovieFields);

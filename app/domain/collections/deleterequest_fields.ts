@@ -1,10 +1,8 @@
 // The fields of "deleterequest": members' requests to delete their accounts.
-import { fieldKeys, keptField } from "./field_table";
+import { keptField } from "./field_table";
 
 export const deleterequestFields = {
   userref: keptField("userref", "reference"),
   reason: keptField("reason", "text"),
   time: keptField("time", "date"),
 };
-
-export const deleterequestKeys = fieldKeys(deleterequestFields);

@@ -1,5 +1,5 @@
 // The fields of "Event": events held at the auditorium besides films.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const eventFields = {
   eventname: keptField("eventname", "text"),
@@ -13,5 +13,3 @@ export const eventFields = {
   userprice: checkedField("userprice", "double"),
   guestprice: checkedField("guestprice", "double"),
 };
-
-export const eventKeys = fieldKeys(eventFields);

@@ -1,5 +1,5 @@
 // The fields of "menuitem": the items of one food account's menu.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const menuitemFields = {
   name: keptField("name", "text"),
@@ -14,5 +14,3 @@ export const menuitemFields = {
   availablequant: keptField("availablequant", "text"),
   instock: keptField("instock", "bool"),
 };
-
-export const menuitemKeys = fieldKeys(menuitemFields);

@@ -1,5 +1,5 @@
 // The fields of "notifications": the in-app notices of a member ("userref").
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const notificationsFields = {
   time: keptField("time", "date"),
@@ -9,5 +9,3 @@ export const notificationsFields = {
   eventref: checkedField("eventref", "reference"),
   bookingref: keptField("bookingref", "reference"),
 };
-
-export const notificationsKeys = fieldKeys(notificationsFields);

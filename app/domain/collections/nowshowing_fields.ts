@@ -1,5 +1,5 @@
 // The fields of "nowshowing": the films of the administrators' earlier programme pages.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const nowshowingFields = {
   moviename: keptField("moviename", "text"),
@@ -27,5 +27,3 @@ export const nowshowingFields = {
   isSchedule: checkedField("isSchedule", "bool"),
   bookingseatNumber: checkedField("bookingseatNumber", "textList"),
 };
-
-export const nowshowingKeys = fieldKeys(nowshowingFields);

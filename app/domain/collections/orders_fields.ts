@@ -1,5 +1,5 @@
 // The fields of "orders": one snack order, its lines under "cartref1".
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const ordersFields = {
   menuItems: checkedField("menuItems", "reference"),
@@ -21,5 +21,3 @@ export const ordersFields = {
   showref: keptField("showref", "reference"),
   cancelbyadmin: keptField("cancelbyadmin", "bool"),
 };
-
-export const ordersKeys = fieldKeys(ordersFields);

@@ -1,5 +1,5 @@
 // The fields of "paymentaccount": the UPI accounts members pay to, one per "type".
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const paymentaccountFields = {
   upiid: keptField("upiid", "text"),
@@ -11,5 +11,3 @@ export const paymentaccountFields = {
   /** Download address of the registration form the sign-up page offers. */
   userregform: keptField("userregform", "text"),
 };
-
-export const paymentaccountKeys = fieldKeys(paymentaccountFields);

@@ -1,5 +1,5 @@
 // The fields of "prices": the ticket fees of both sections, first seat and further seats.
-import { fieldKeys, keptField } from "./field_table";
+import { keptField } from "./field_table";
 
 export const pricesFields = {
   /** Balcony: the member's own seat. */
@@ -11,5 +11,3 @@ export const pricesFields = {
   /** Stalls: each further seat. */
   bguestfee: keptField("Bguestfee", "double"),
 };
-
-export const pricesKeys = fieldKeys(pricesFields);

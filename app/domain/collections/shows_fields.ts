@@ -1,5 +1,5 @@
 // The fields of "shows": one document per screening (or event date), with the seats taken.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const showsFields = {
   /** Seats taken in the stalls (rows B). */
@@ -15,5 +15,3 @@ export const showsFields = {
   bookingSeatNumbersBuser: keptField("BookingSeatNumbersBuser", "textList"),
   userselectedseatsBuser: checkedField("userselectedseatsBuser", "textList"),
 };
-
-export const showsKeys = fieldKeys(showsFields);

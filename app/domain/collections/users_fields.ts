@@ -1,5 +1,5 @@
 // The fields of "users": one document per account (members and staff), its id the account's uid.
-import { checkedField, fieldKeys, keptField } from "./field_table";
+import { checkedField, keptField } from "./field_table";
 
 export const usersFields = {
   email: keptField("email", "text"),
@@ -24,5 +24,3 @@ export const usersFields = {
   col: keptField("Col", "bool"),
   jco: keptField("JCO", "bool"),
 };
-
-export const usersKeys = fieldKeys(usersFields);
