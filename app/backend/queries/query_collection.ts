@@ -1,7 +1,7 @@
 // The three ways pages read a collection: live, once, and counted by the database. Every
 // document becomes a typed record; one that cannot be read is left out, not fatal.
 import { EMPTY, catchError, map, type Observable } from "rxjs";
-import { reportUnreachableRead } from "../../brick_loom/feedback/unreachable_reads";
+import { reportUnreachableRead } from "./unreachable_reads";
 import {
   DatabaseError,
   type DocumentSnapshot,

@@ -1,26 +1,14 @@
-// A page's live read that could not reach the database: without a word the page would show
-// empty lists (or a spinner for good), as if there were nothing. The app says so instead, with
-// the words it has for a page that could not be loaded, over the page; Retry reloads.
+// A page's live read that could not reach the database: the app says so, with the words it has
+// for a page that could not be loaded, over the page; Retry reloads.
 import { useSyncExternalStore } from "react";
+import {
+  readsUnreachable,
+  subscribeToUnreachableReads,
+} from "../../backend/queries/unreachable_reads";
 import { RetryNotice } from "../controls/retry_notice";
 
-let unreachable = false;
-const listeners = new Set<() => void>();
-
-/** Called when a read failed because the database could not be reached. */
-export function reportUnreachableRead(): void {
-  if (unreachable) return;
-  unreachable = true;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function UnreachableReadNotice() {
-  const shown = useSyncExternalStore(subscribe, () => unreachable);
+  const shown = useSyncExternalStore(subscribeToUnreachableReads, readsUnreachable);
   if (!shown) return null;
   return (
     <RetryNotice
