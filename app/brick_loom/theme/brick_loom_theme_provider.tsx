@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { BLFeedbackHost } from "../feedback/feedback_host";
-import { UnreachableReadNotice } from "../feedback/unreachable_read_notice";
+import { UnreachableReadNotice } from "../feedback/unreachable_reads";
 import { BrickLoomTheme } from "./brick_loom_theme";
 import { createMuiTheme } from "./mui_theme";
 

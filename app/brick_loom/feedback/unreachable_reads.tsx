@@ -1,15 +1,14 @@
-// A page's live read that could not reach the database: without a word the page would show
-// empty lists (or a spinner for good), as if there were nothing. The app says so instead, with
-// the words it has for a page that could not be loaded, over the page; Retry reloads.
+// A page's live read that could not reach the database: the app says so, with the words it has
+// for a page that could not be loaded, over the page; Retry reloads.
 import { useSyncExternalStore } from "react";
 import {
-  hasUnreachableRead,
+  readsUnreachable,
   subscribeToUnreachableReads,
 } from "../../backend/queries/unreachable_reads";
 import { RetryNotice } from "../controls/retry_notice";
 
 export function UnreachableReadNotice() {
-  const shown = useSyncExternalStore(subscribeToUnreachableReads, hasUnreachableRead);
+  const shown = useSyncExternalStore(subscribeToUnreachableReads, readsUnreachable);
   if (!shown) return null;
   return (
     <RetryNotice
