@@ -1,6 +1,5 @@
 // Every role's main pages run through the accessibility checker: no violation, save the
 // contrast of the design's own colour pairs, which are named one by one below.
-import { writeFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import {
   checkPage,
@@ -186,12 +185,6 @@ for (const { role, address, shows } of checkedPages) {
       page.locator("[data-route]:visible").getByText(shows, { exact: true }).first(),
     ).toBeVisible();
     const violations = withoutAllowedContrast(await checkPage(page), designColourPairs);
-    if (process.env.A11Y_DUMP) {
-      writeFileSync(
-        `${process.env.A11Y_DUMP}/${address.replace(/\W+/g, "_")}.json`,
-        JSON.stringify(violations, null, 1),
-      );
-    }
     expect(violations).toEqual([]);
   });
 }
