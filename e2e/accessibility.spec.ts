@@ -173,7 +173,7 @@ async function enter(page: Page, server: KorviServer, role: Role): Promise<void>
   }
 }
 
-/** The seat maps name a seat by its row and number, not by the number it shows: being redone. */
+/** A seat shows "L8" and is named "BL8, free": its name lacks the label it shows. */
 const namedApartFromTheirLabel = new Set([seatMap("auserSeatLayout"), seatMap("bUserseatlayout")]);
 
 for (const { role, address, shows } of checkedPages) {
