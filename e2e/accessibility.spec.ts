@@ -1,6 +1,5 @@
 // Every role's main pages run through the accessibility checker: no violation, save the
 // contrast of the design's own colour pairs, which are named one by one below.
-import { writeFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import {
   checkPage,
@@ -95,6 +94,10 @@ const checkedPages: readonly CheckedPage[] = [
   },
   { role: "member", address: `/snacks?bookingref=${worldBooking}`, shows: "Continue" },
   { role: "member", address: "/help", shows: "Help Center" },
+  { role: "member", address: `/cart?bookingref=${worldBooking}`, shows: "Cart Page" },
+  { role: "member", address: `/ssupload?bookingref=${worldBooking}`, shows: "Booking Details" },
+  { role: "member", address: "/addReview", shows: "Add Review" },
+  { role: "member", address: "/deleteaccount", shows: "Delete Account" },
   { role: "administrator", address: "/adminDashboard", shows: worldFilm },
   { role: "administrator", address: "/adminMovie", shows: worldFilm },
   { role: "administrator", address: "/adminevent", shows: "Open rehearsal" },
@@ -110,8 +113,37 @@ const checkedPages: readonly CheckedPage[] = [
     shows: "Film b1",
   },
   { role: "administrator", address: "/seat", shows: "Seat Details" },
+  {
+    role: "administrator",
+    address: `/adminScheduleMovieShow?movieref=${worldFilm}`,
+    shows: "Schedule Movie Show",
+  },
+  {
+    role: "administrator",
+    address: `/adminscheduleevent?eventref=${worldEvent}`,
+    shows: "Event Schedule",
+  },
+  {
+    role: "administrator",
+    address: `/eventdetailsScreen?eventref=${worldEvent}`,
+    shows: "Quiz night",
+  },
+  {
+    role: "administrator",
+    address: `/comingShowingMovie?comimgshowingreff=${comingFilm}`,
+    shows: "Sequel",
+  },
+  { role: "administrator", address: `/adminshowdetails?movieRef=${worldFilm}`, shows: "Film" },
+  {
+    role: "administrator",
+    address: `/bookingdetailspershow?showref=${worldShow}`,
+    shows: "Booking Details",
+  },
+  { role: "scanner", address: `/scanresult?scanresult=${worldBooking}`, shows: "Booking details" },
   { role: "scanner", address: "/scanPage", shows: "Scanner" },
   { role: "scanner", address: "/successPage", shows: "Ticket Verification Successful" },
+  { role: "food", address: "/adminAddFood", shows: "Add Food" },
+  { role: "food", address: "/foodManagementAddFooditem", shows: "Add Food item" },
   { role: "food", address: "/foodManagementDashBoard", shows: "Food Admin" },
   { role: "food", address: "/foodmanagementFoodItems", shows: "Popcorn" },
   {
@@ -141,7 +173,7 @@ async function enter(page: Page, server: KorviServer, role: Role): Promise<void>
   }
 }
 
-/** The seat maps name a seat by its row and number, not by the number it shows: being redone. */
+/** A seat shows "L8" and is named "BL8, free": its name lacks the label it shows. */
 const namedApartFromTheirLabel = new Set([seatMap("auserSeatLayout"), seatMap("bUserseatlayout")]);
 
 for (const { role, address, shows } of checkedPages) {
@@ -153,12 +185,6 @@ for (const { role, address, shows } of checkedPages) {
       page.locator("[data-route]:visible").getByText(shows, { exact: true }).first(),
     ).toBeVisible();
     const violations = withoutAllowedContrast(await checkPage(page), designColourPairs);
-    if (process.env.A11Y_DUMP) {
-      writeFileSync(
-        `${process.env.A11Y_DUMP}/${address.replace(/\W+/g, "_")}.json`,
-        JSON.stringify(violations, null, 1),
-      );
-    }
     expect(violations).toEqual([]);
   });
 }

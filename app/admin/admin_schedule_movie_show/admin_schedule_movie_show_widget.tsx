@@ -220,7 +220,8 @@ function DayBox({ label, text, onTap }: { label: string; text: string; onTap: ()
   const theme = useBrickLoomTheme();
   return (
     <ButtonBase
-      aria-label={label}
+      // The shown day or prompt stays part of the name.
+      aria-label={`${label}: ${text}`}
       onClick={() => void onTap()}
       sx={{
         width: "100%",

@@ -96,14 +96,15 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
     >
       <Poster src={film.image} alt={film.moviename} height={156} radius="12px 12px 0 0" />
       <div style={{ padding: 10, display: "grid", gap: 6, justifyItems: "start" }}>
-        <h3 style={{ ...text(theme.titleMedium), margin: 0, fontWeight: 600 }}>
+        <h2 style={{ ...text(theme.titleMedium), margin: 0, fontWeight: 600 }}>
           {maybeHandleOverflow(film.moviename, 25)}
-        </h3>
+        </h2>
         <span style={text(theme.bodyMedium, "#249689")}>{film.movietime}</span>
         <span style={text()}>{film.movietype}</span>
         <button
           type="button"
-          aria-label="Language"
+          // Named by its text; with none, by what it would show.
+          aria-label={film.languages.language ? undefined : "Language"}
           onClick={printButtonPressed}
           style={{
             height: 23,
