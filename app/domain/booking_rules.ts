@@ -1,16 +1,20 @@
 // The rules every seat booking must pass, as plain functions over plain values, so that
 // the app's booking transaction and the backend's access rules decide alike.
+import { fieldKeys } from "./collections/field_table";
+import { showsFields } from "./collections/shows_fields";
 import { layoutOf, seatIdSet, type SeatSection } from "./seat_plans";
 
 export type { SeatSection } from "./seat_plans";
 
 export type MemberRank = "LtGen" | "MajGen" | "Brig" | "Col";
 
+const showField = fieldKeys(showsFields);
+
 /** The show document's list of taken seats for each section. */
 export function takenSeatsKey(
   section: SeatSection,
-): "BookingSeatNumbers" | "BookingSeatNumbersBuser" {
-  return section === "stalls" ? "BookingSeatNumbers" : "BookingSeatNumbersBuser";
+): typeof showField.bookingSeatNumbers | typeof showField.bookingSeatNumbersBuser {
+  return section === "stalls" ? showField.bookingSeatNumbers : showField.bookingSeatNumbersBuser;
 }
 
 /** A show document's taken seats of the section; a missing key or a value of none is empty. */

@@ -26,6 +26,18 @@ import {
   textListField,
   timeField,
 } from "./wire_fields";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { bookingsFields } from "../../app/domain/collections/bookings_fields";
+import { usersFields } from "../../app/domain/collections/users_fields";
+import { pricesFields } from "../../app/domain/collections/prices_fields";
+import { showsFields } from "../../app/domain/collections/shows_fields";
+import { ordersFields } from "../../app/domain/collections/orders_fields";
+
+const bookingField = fieldKeys(bookingsFields);
+const userField = fieldKeys(usersFields);
+const priceField = fieldKeys(pricesFields);
+const showField = fieldKeys(showsFields);
+const orderField = fieldKeys(ordersFields);
 
 const sections: readonly SeatSection[] = ["stalls", "balcony"];
 const seatsOfSection = new Map(sections.map((section) => [section, seatIdSet(layoutOf(section))]));
@@ -42,12 +54,12 @@ function sectionOfSeats(seats: readonly string[]): SeatSection | undefined {
 }
 
 function seatsOf(booking: WireMap | null): readonly string[] {
-  return textListField(booking, "BookingSeatNumbers") ?? [];
+  return textListField(booking, bookingField.bookingSeatNumbers) ?? [];
 }
 
 function isBooker(context: WriteContext): boolean {
   const { subject, before } = context;
-  return subject.ref !== null && refField(before, "BookedUserRef") === subject.ref;
+  return subject.ref !== null && refField(before, bookingField.bookedUserRef) === subject.ref;
 }
 
 /** A change of a booking that gives its seats back: its seat list emptied. */
@@ -88,7 +100,7 @@ function showFollows(
   commit: CommitView,
   change: Pick<DocumentChange, "before" | "after">,
 ): string | true {
-  const showPath = refField(change.after ?? change.before, "showref");
+  const showPath = refField(change.after ?? change.before, bookingField.showref);
   const show = showPath === undefined ? null : commit.before.get(showPath);
   if (show === null || showPath === undefined) {
     return change.before === null ? "a booking needs its show" : true;
@@ -109,8 +121,8 @@ function showFollows(
 
 /** "FreedSeatNumbers" is written only by the update that empties the seats, as those seats. */
 function freedSeatsRecord({ before, after, changed }: WriteContext): string | true {
-  if (!changed.includes("FreedSeatNumbers")) return true;
-  const freed = textListField(after, "FreedSeatNumbers");
+  if (!changed.includes(bookingField.freedSeatNumbers)) return true;
+  const freed = textListField(after, bookingField.freedSeatNumbers);
   // The seats the booking held, also none: a booking of no seats is closed freeing nothing.
   const closes = before !== null && seatsOf(after).length === 0;
   return closes && freed !== undefined && sameTexts(freed, seatsOf(before))
@@ -121,33 +133,33 @@ function freedSeatsRecord({ before, after, changed }: WriteContext): string | tr
 function bookerFlagsOf(user: WireMap | null): BookerFlags | undefined {
   if (user === null) return undefined;
   return {
-    IsAdminapproved: boolField(user, "IsAdminapproved"),
-    Isadmin: boolField(user, "Isadmin"),
-    LtGen: boolField(user, "LtGen"),
-    MajGen: boolField(user, "MajGen"),
-    Brig: boolField(user, "Brig"),
+    IsAdminapproved: boolField(user, userField.isAdminapproved),
+    Isadmin: boolField(user, userField.isadmin),
+    LtGen: boolField(user, userField.ltGen),
+    MajGen: boolField(user, userField.majGen),
+    Brig: boolField(user, userField.brig),
   };
 }
 
 function storedPrices(prices: WireMap | null): StoredPrices | undefined {
   if (prices === null) return undefined;
   return {
-    userfee: numberField(prices, "userfee"),
-    guestfee: numberField(prices, "guestfee"),
-    Buserfee: numberField(prices, "Buserfee"),
-    Bguestfee: numberField(prices, "Bguestfee"),
+    userfee: numberField(prices, priceField.userfee),
+    guestfee: numberField(prices, priceField.guestfee),
+    Buserfee: numberField(prices, priceField.buserfee),
+    Bguestfee: numberField(prices, priceField.bguestfee),
   };
 }
 
 const newBookingFields: ReadonlySet<string> = new Set([
-  "BookingMovieRef",
-  "showref",
-  "BookingSeatNumbers",
-  "BookedTime",
-  "BookedUserRef",
-  "Bookingamount",
-  "cancel",
-  "rejectedbyadmin",
+  bookingField.bookingMovieRef,
+  bookingField.showref,
+  bookingField.bookingSeatNumbers,
+  bookingField.bookedTime,
+  bookingField.bookedUserRef,
+  bookingField.bookingamount,
+  bookingField.cancel,
+  bookingField.rejectedbyadmin,
 ]);
 
 /** Half a paisa: amounts are compared as the money they stand for. */
@@ -156,16 +168,19 @@ const amountTolerance = 0.005;
 export const isMembersBooking = condition<WriteContext>(
   "isMembersBooking",
   ({ subject, after, commit }) => {
-    if (subject.ref === null || refField(after, "BookedUserRef") !== subject.ref) {
+    if (subject.ref === null || refField(after, bookingField.bookedUserRef) !== subject.ref) {
       return "a member books only for themselves";
     }
     const keys = onlyKeys(Object.keys(after ?? {}), newBookingFields);
     if (keys !== true) return keys;
-    if (boolField(after, "cancel") !== false || boolField(after, "rejectedbyadmin") !== false) {
+    if (
+      boolField(after, bookingField.cancel) !== false ||
+      boolField(after, bookingField.rejectedbyadmin) !== false
+    ) {
       return "a new booking is neither cancelled nor rejected";
     }
-    const seats = textListField(after, "BookingSeatNumbers");
-    const showPath = refField(after, "showref");
+    const seats = textListField(after, bookingField.bookingSeatNumbers);
+    const showPath = refField(after, bookingField.showref);
     const show = showPath === undefined ? null : commit.before.get(showPath);
     if (!seats || show === null) return "a booking needs its seats and its show";
     const section = sectionOfSeats(seats) ?? "stalls";
@@ -174,7 +189,10 @@ export const isMembersBooking = condition<WriteContext>(
       section,
       seats,
       takenSeats: takenSeatsOf(show, section),
-      showStart: showStartOf(timeField(show, "ShowDateTime"), timeField(show, "date")),
+      showStart: showStartOf(
+        timeField(show, showField.showDateTime),
+        timeField(show, showField.date),
+      ),
       booker,
       now: new Date(),
     });
@@ -187,7 +205,7 @@ export const isMembersBooking = condition<WriteContext>(
       booker,
       0,
     );
-    const written = numberField(after, "Bookingamount");
+    const written = numberField(after, bookingField.bookingamount);
     if (written === undefined || Math.abs(written - amount) > amountTolerance) {
       return `the amount must be ${amount}, the stored prices' fee`;
     }
@@ -196,12 +214,12 @@ export const isMembersBooking = condition<WriteContext>(
 );
 
 const paymentFields: ReadonlySet<string> = new Set([
-  "ssupload",
-  "TicketTransactionID",
-  "ssuploadedforsnack",
-  "FoodTransactionID",
-  "foodoreded",
-  "isconfirmed",
+  bookingField.ssupload,
+  bookingField.ticketTransactionID,
+  bookingField.ssuploadedforsnack,
+  bookingField.foodTransactionID,
+  bookingField.foodoreded,
+  bookingField.isconfirmed,
 ]);
 
 /** The booker's proof of payment and snack order on an open booking; confirming is not theirs. */
@@ -214,14 +232,18 @@ export const isBookersPaymentUpdate = condition<WriteContext>(
     const keys = onlyKeys(changed, paymentFields);
     if (keys !== true) return keys;
     if (
-      changed.includes("isconfirmed") &&
-      (boolField(after, "isconfirmed") !== false || boolField(before, "isconfirmed") === true)
+      changed.includes(bookingField.isconfirmed) &&
+      (boolField(after, bookingField.isconfirmed) !== false ||
+        boolField(before, bookingField.isconfirmed) === true)
     ) {
       return "a booking is confirmed by the venue or the payment gateway";
     }
-    if (changed.includes("foodoreded")) {
-      const order = refField(after, "foodoreded");
-      if (order === undefined || refField(commit.after(order), "userrefno") !== subject.ref) {
+    if (changed.includes(bookingField.foodoreded)) {
+      const order = refField(after, bookingField.foodoreded);
+      if (
+        order === undefined ||
+        refField(commit.after(order), orderField.userrefno) !== subject.ref
+      ) {
         return "the snack order must be the booker's own";
       }
     }
@@ -230,10 +252,10 @@ export const isBookersPaymentUpdate = condition<WriteContext>(
 );
 
 const cancellationFields: ReadonlySet<string> = new Set([
-  "cancel",
-  "cancelledtime",
-  "BookingSeatNumbers",
-  "FreedSeatNumbers",
+  bookingField.cancel,
+  bookingField.cancelledtime,
+  bookingField.bookingSeatNumbers,
+  bookingField.freedSeatNumbers,
 ]);
 
 export const isBookersCancellation = condition<WriteContext>("isBookersCancellation", (context) => {
@@ -242,7 +264,7 @@ export const isBookersCancellation = condition<WriteContext>("isBookersCancellat
     return "only the booker, while the booking is open";
   const keys = onlyKeys(changed, cancellationFields);
   if (keys !== true) return keys;
-  if (boolField(after, "cancel") !== true || seatsOf(after).length > 0) {
+  if (boolField(after, bookingField.cancel) !== true || seatsOf(after).length > 0) {
     return "a cancellation sets cancel and empties the seats";
   }
   const freed = freedSeatsRecord(context);
@@ -258,13 +280,13 @@ export const freesItsOwnSeats = condition<WriteContext>("freesItsOwnSeats", (con
   return emptiesSeats({ before, after }) ? showFollows(commit, { before, after }) : true;
 });
 
-const scanFields: ReadonlySet<string> = new Set(["scanned", "scannedtime"]);
+const scanFields: ReadonlySet<string> = new Set([bookingField.scanned, bookingField.scannedtime]);
 
 /** The door lists confirmed tickets only: its query must hold isconfirmed == true. */
 export const queriesConfirmedTickets = condition<ListContext>(
   "queriesConfirmedTickets",
   ({ query }) =>
-    filtersEqual(query, "isconfirmed", (value) => value === true)
+    filtersEqual(query, bookingField.isconfirmed, (value) => value === true)
       ? true
       : "the query must be limited to isconfirmed == true",
 );
@@ -278,7 +300,8 @@ export const isTicketScan = condition<WriteContext>(
     if (!isScannable(bookingFacts(before))) {
       return "only a confirmed ticket not yet scanned";
     }
-    return boolField(after, "scanned") === true && timeField(after, "scannedtime") !== undefined
+    return boolField(after, bookingField.scanned) === true &&
+      timeField(after, bookingField.scannedtime) !== undefined
       ? true
       : "a scan sets scanned and its time";
   },
@@ -293,7 +316,7 @@ export const seatsFollowItsBooking = condition<WriteContext>(
     const bookings = commit.changes.filter(
       (change) =>
         change.collectionId === "Bookings" &&
-        refField(change.after ?? change.before, "showref") === path,
+        refField(change.after ?? change.before, bookingField.showref) === path,
     );
     if (bookings.length !== 1) return "seats are taken or freed only with their one booking";
     return showFollows(commit, bookings[0]);

@@ -3,6 +3,12 @@
 import type { WireValue } from "../../app/platform/wire/values";
 import { condition, type WriteContext } from "./policy_types";
 import { boolField, listField, mapOf, numberField, onlyKeys, refField } from "./wire_fields";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { ordersFields } from "../../app/domain/collections/orders_fields";
+import { menuitemFields } from "../../app/domain/collections/menuitem_fields";
+
+const orderField = fieldKeys(ordersFields);
+const menuItemField = fieldKeys(menuitemFields);
 
 const menuItemPath = /^food_account\/[^/]+\/menuitem\/[^/]+$/;
 
@@ -33,17 +39,20 @@ function menuTotal(
 export const isMembersOrder = condition<WriteContext>(
   "isMembersOrder",
   ({ subject, after, commit }) => {
-    if (subject.ref === null || refField(after, "userrefno") !== subject.ref) {
+    if (subject.ref === null || refField(after, orderField.userrefno) !== subject.ref) {
       return "a member orders only for themselves";
     }
-    if (boolField(after, "cancel") !== false || boolField(after, "cancelbyadmin") === true) {
+    if (
+      boolField(after, orderField.cancel) !== false ||
+      boolField(after, orderField.cancelbyadmin) === true
+    ) {
       return "a new order is not cancelled";
     }
-    const total = menuTotal(listField(after, "cartref1") ?? [], (item) =>
-      numberField(commit.after(item), "price"),
+    const total = menuTotal(listField(after, orderField.cartref1) ?? [], (item) =>
+      numberField(commit.after(item), menuItemField.price),
     );
     if (typeof total === "string") return total;
-    const written = numberField(after, "totalPrice");
+    const written = numberField(after, orderField.totalPrice);
     return written !== undefined && Math.abs(written - total) <= amountTolerance
       ? true
       : `the total must be ${total}, the menu's prices`;
@@ -53,16 +62,18 @@ export const isMembersOrder = condition<WriteContext>(
 export const cancelsOwnOrder = condition<WriteContext>(
   "cancelsOwnOrder",
   ({ subject, before, after, changed }) => {
-    if (subject.ref === null || refField(before, "userrefno") !== subject.ref) {
+    if (subject.ref === null || refField(before, orderField.userrefno) !== subject.ref) {
       return "only the member's own order";
     }
-    return changed.length === 1 && changed[0] === "cancel" && boolField(after, "cancel") === true
+    return changed.length === 1 &&
+      changed[0] === orderField.cancel &&
+      boolField(after, orderField.cancel) === true
       ? true
       : "a member may only cancel an order";
   },
 );
 
-const cancelFlags: ReadonlySet<string> = new Set(["cancel", "cancelbyadmin"]);
+const cancelFlags: ReadonlySet<string> = new Set([orderField.cancel, orderField.cancelbyadmin]);
 
 export const changesOnlyCancelFlags = condition<WriteContext>(
   "changesOnlyCancelFlags",

@@ -2,30 +2,34 @@
 // administrators'. Registration may write each flag as false, never as true.
 import { condition, type WriteContext } from "./policy_types";
 import { boolField, onlyKeys } from "./wire_fields";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { usersFields } from "../../app/domain/collections/users_fields";
+
+const userField = fieldKeys(usersFields);
 
 export const profileFields: ReadonlySet<string> = new Set([
-  "email",
-  "display_name",
-  "phone_number",
-  "photo_url",
-  "created_time",
-  "uid",
+  userField.email,
+  userField.displayName,
+  userField.phoneNumber,
+  userField.photoUrl,
+  userField.createdTime,
+  userField.uid,
 ]);
 
 /** Every role, rank and approval flag of a users document. */
 export const rightFlags: ReadonlySet<string> = new Set([
-  "Isadmin",
-  "Isfood",
-  "isscanner",
-  "Auser",
-  "Buser",
-  "IsAdminapproved",
-  "Isrejected",
-  "LtGen",
-  "MajGen",
-  "Brig",
-  "Col",
-  "JCO",
+  userField.isadmin,
+  userField.isfood,
+  userField.isscanner,
+  userField.auser,
+  userField.buser,
+  userField.isAdminapproved,
+  userField.isrejected,
+  userField.ltGen,
+  userField.majGen,
+  userField.brig,
+  userField.col,
+  userField.jco,
 ]);
 
 const ownWritable: ReadonlySet<string> = new Set([...profileFields, ...rightFlags]);
