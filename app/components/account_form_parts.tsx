@@ -11,10 +11,10 @@ import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper } from "../brick_loom/theme/text_style";
-import { montserrat, white } from "./account_text_styles";
+import { montserrat } from "./account_text_styles";
 import { TextLink } from "../brick_loom/controls/text_link";
 
-export { montserrat, white } from "./account_text_styles";
+export { montserrat } from "./account_text_styles";
 
 const paleGrey = "#F1F4F8";
 
@@ -71,7 +71,7 @@ export function wideFormButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
     padding: 0,
     color: theme.primary,
     textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-      color: white,
+      color: theme.info,
       fontSize: 20,
       fontWeight: 600,
     }),

@@ -14,6 +14,7 @@ import {
 import ButtonBase from "@mui/material/ButtonBase";
 import KeyboardArrowLeft from "@mui/icons-material/KeyboardArrowLeft";
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
+import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider";
 
 export interface TabBarLook {
   /** Text colour of the other tabs, drawn whole: dimmed, as MUI draws them, it read too faint. */
@@ -116,6 +117,7 @@ export function tabAfterKey(key: string, from: number, count: number): number | 
 }
 
 export function ScrollingTabBar({ labels, selected, onSelect, look, arrows = false }: TabBarProps) {
+  const theme = useBrickLoomTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [ends, updateEnds] = useScrollEnds(scroller);
   const shownSelection = useRef(selected);
@@ -146,7 +148,7 @@ export function ScrollingTabBar({ labels, selected, onSelect, look, arrows = fal
   };
 
   return (
-    <div style={{ display: "flex", backgroundColor: "#FFFFFF", minHeight: 48 }}>
+    <div style={{ display: "flex", backgroundColor: theme.secondaryBackground, minHeight: 48 }}>
       {arrows && ends.overflows && (
         <ScrollArrow direction="back" disabled={ends.atStart} onClick={() => scrollByPage(-1)} />
       )}

@@ -54,7 +54,7 @@ export function primaryButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
     height: 40,
     padding: { start: 16, end: 16 },
     color: theme.primary,
-    textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 16, fontWeight: 600 },
+    textStyle: { fontFamily: "Montserrat", color: theme.info, fontSize: 16, fontWeight: 600 },
     elevation: 2,
     borderRadius: 8,
   };

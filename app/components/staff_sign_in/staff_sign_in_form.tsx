@@ -54,7 +54,7 @@ export function StaffSignInForm({
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Sign In"
         titleSize={24}

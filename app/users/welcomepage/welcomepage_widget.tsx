@@ -14,7 +14,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { argb, useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { white, whitePlayfair } from "../../components/account_text_styles";
+import { whitePlayfair } from "../../components/account_text_styles";
 import { WelcomepageModel } from "./welcomepage_model";
 import { TextLink } from "../../brick_loom/controls/text_link";
 
@@ -102,7 +102,7 @@ export function WelcomepageWidget() {
               width: Infinity,
               height: 48,
               padding: 0,
-              color: white,
+              color: theme.secondaryBackground,
               textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
                 color: theme.primaryText,
                 fontSize: 20,
@@ -116,7 +116,7 @@ export function WelcomepageWidget() {
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.bodyMedium, "Montserrat", {
-                  color: white,
+                  color: theme.info,
                   fontSize: 18,
                   fontWeight: 800,
                 }),
