@@ -111,7 +111,7 @@ export function AddComingShowingMovieWidget() {
           height: 40,
           padding: { start: 16, end: 16 },
           color: theme.primary,
-          textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 14 },
+          textStyle: { fontFamily: "Montserrat", color: theme.info, fontSize: 14 },
           elevation: 1,
           borderRadius: 8,
         }}

@@ -60,7 +60,7 @@ function StripButton({
         padding: "8px 14px",
         borderRadius: "8px",
         backgroundColor: theme.primary,
-        color: "#FFFFFF",
+        color: theme.info,
         fontFamily: font,
         fontWeight: 600,
       }}

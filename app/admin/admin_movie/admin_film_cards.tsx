@@ -18,7 +18,8 @@ const cardLook: CSSProperties = {
 };
 
 function Picture({ film, width }: { film: ComingshowingmovieRecord; width: string }) {
-  if (!film.image) return <div style={{ width, height: "20vh", background: "#E0E3E7" }} />;
+  const theme = useBrickLoomTheme();
+  if (!film.image) return <div style={{ width, height: "20vh", background: theme.alternate }} />;
   return (
     <img
       src={film.image}

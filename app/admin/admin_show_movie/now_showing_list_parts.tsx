@@ -70,7 +70,7 @@ export function NowShowingFilmCard({
           style={{ width: "100%", height: 142, objectFit: "cover" }}
         />
       ) : (
-        <div style={{ width: "100%", height: 142, flexShrink: 0, background: "#E0E3E7" }} />
+        <div style={{ width: "100%", height: 142, flexShrink: 0, background: theme.alternate }} />
       )}
       <div style={{ padding: "6px 10px" }}>
         <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>

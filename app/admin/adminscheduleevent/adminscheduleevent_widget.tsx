@@ -139,7 +139,12 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar
         title="Event  Schedule"
@@ -195,7 +200,7 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
                     padding: "8px 12px",
                     borderRadius: 8,
                     background: theme.primary,
-                    color: "#FFFFFF",
+                    color: theme.info,
                     fontFamily: font,
                     fontWeight: 600,
                   }}

@@ -36,6 +36,7 @@ function showNotStarted(show: ShowsRecord): boolean {
 }
 
 export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   useModel(AdminshowdetailsModel, () => new AdminshowdetailsModel());
   useLogPageView(pageName);
   const film = useFilmDocument(movieRef);
@@ -51,7 +52,9 @@ export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReferen
   if (film === undefined) return <LoadingPage />;
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF", paddingBottom: "20px" }}>
+    <BLPageFrame
+      sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground, paddingBottom: "20px" }}
+    >
       <CentredTitleBar pageName={pageName} title="Show Details" />
       {film === null ? (
         <MissingDocumentNotice message={missingFilmMessage} />
@@ -99,7 +102,7 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
         <h2 style={{ ...text(theme.titleMedium), margin: 0, fontWeight: 600 }}>
           {maybeHandleOverflow(film.moviename, 25)}
         </h2>
-        <span style={text(theme.bodyMedium, "#249689")}>{film.movietime}</span>
+        <span style={text(theme.bodyMedium, theme.success)}>{film.movietime}</span>
         <span style={text()}>{film.movietype}</span>
         <button
           type="button"
@@ -111,7 +114,7 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
             width: "30vw",
             border: "none",
             borderRadius: 5,
-            background: "#E0E3E7",
+            background: theme.alternate,
             ...text(theme.bodySmall),
           }}
         >

@@ -101,7 +101,7 @@ function PicturePanel({ address, label, width, height, onUpload }: PicturePanelP
       {address ? (
         <img src={address} alt={label} style={{ width, height, objectFit: "cover" }} />
       ) : (
-        <div role="img" aria-label={label} style={{ width, height, background: "#E0E3E7" }} />
+        <div role="img" aria-label={label} style={{ width, height, background: theme.alternate }} />
       )}
       <button
         type="button"

@@ -66,7 +66,7 @@ export function SeatWidget() {
   const style = (base = theme.bodyMedium) => TextStyleHelper.override(base, "Montserrat", {});
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar title="Seat Details" leading={<HeaderBackButton onPressed={onBack} />} />
       <BrickLoomCalendar
         color={theme.primary}
@@ -144,7 +144,7 @@ function ShowSeatsCard({ show }: { show: ShowsRecord }) {
       aria-label={`View ${section}`}
       onClick={() => void onView(section)}
       sx={{
-        ...text(theme.bodyMedium, { color: "#FFFFFF" }),
+        ...text(theme.bodyMedium, { color: theme.info }),
         background: theme.primary,
         borderRadius: "8px",
         padding: "4px 16px",

@@ -89,7 +89,7 @@ export function MemberCard({
         gap: 10,
         boxSizing: "border-box",
         width: "100%",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: theme.secondaryBackground,
         border: `1px solid ${theme.primary}`,
         borderRadius: 5,
         overflow: "hidden",
