@@ -43,6 +43,7 @@ import {
 import { onLikeTap } from "../movie_details/like_tap";
 import { HomePageModel } from "./home_page_model";
 import { runRoleRedirect } from "./role_redirect";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "HomePage";
 const font = "Montserrat, sans-serif";
@@ -58,6 +59,7 @@ function eventStart(event: EventRecord): boolean {
 }
 
 export function HomePageWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(HomePageModel, () => new HomePageModel());
   const navigator = useNavigator();
   const mounted = useIsMounted();
@@ -78,7 +80,7 @@ export function HomePageWidget() {
   if (nowShowing === undefined) return <LoadingPage />;
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PrimaryAppBar
         title="KORVI"
         trailing={loggedIn() ? <NotificationBell model={model} /> : null}
@@ -104,6 +106,7 @@ export function HomePageWidget() {
 }
 
 function NotificationBell({ model }: { model: HomePageModel }) {
+  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const notifications = useObservable(model.notifications());
   const onTap = () => {
@@ -127,7 +130,7 @@ function NotificationBell({ model }: { model: HomePageModel }) {
         cursor: "pointer",
       }}
     >
-      <NotificationsNone sx={{ color: "#FFFFFF", fontSize: 28 }} />
+      <NotificationsNone sx={{ color: theme.info, fontSize: 28 }} />
       <span
         data-testid="notification-count"
         style={{
@@ -138,7 +141,7 @@ function NotificationBell({ model }: { model: HomePageModel }) {
           padding: "1px 3px",
           borderRadius: 4,
           background: "#1D2429",
-          color: "#FFFFFF",
+          color: theme.info,
           fontWeight: 700,
           fontSize: 10,
           fontFamily: font,

@@ -181,7 +181,7 @@ export function BookingCard({ booking }: { booking: BookingsRecord }) {
           textAlign: "start",
           padding: 12,
           margin: "8px 12px",
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           border: `1px solid ${theme.primary}`,
           borderRadius: 20,
           cursor: "pointer",

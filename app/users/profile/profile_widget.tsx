@@ -135,7 +135,7 @@ export function ProfileWidget() {
     );
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Profile" centerTitle />
       {member === undefined ? (
         <ShimmerWidget />
@@ -153,7 +153,7 @@ export function ProfileWidget() {
               <BrickLoomIconButton
                 label="Change photo"
                 icon={<CameraAlt sx={{ fontSize: 18 }} />}
-                iconColor="#FFFFFF"
+                iconColor={theme.info}
                 fillColor={theme.primary}
                 borderRadius={17}
                 buttonSize={34}

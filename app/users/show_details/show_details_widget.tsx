@@ -41,6 +41,7 @@ function showNotStarted(show: ShowsRecord): boolean {
 }
 
 export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   useModel(ShowDetailsModel, () => new ShowDetailsModel());
   const onBack = useBackTap(pageName, "chevron_left", "IconButton", "pop");
   useLogPageView(pageName);
@@ -55,7 +56,7 @@ export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | 
   if (film === undefined) return <LoadingPage />;
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PrimaryAppBar
         title="Show Details"
         fontWeight={600}
@@ -116,7 +117,7 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
           options={{
             height: 23,
             padding: { start: 8, end: 8 },
-            color: "#E0E3E7",
+            color: theme.alternate,
             textStyle: { fontFamily: "Montserrat", fontSize: 12, color: theme.primaryText },
             elevation: 0,
             borderRadius: 5,
