@@ -72,7 +72,9 @@ export function FoodmanagementFoodItemsWidget() {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const tab = useTabIndex(model.tabController);
-  const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: "#FFFFFF" });
+  const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", {
+    color: theme.info,
+  });
 
   return (
     <BLPageFrame
@@ -95,7 +97,7 @@ export function FoodmanagementFoodItemsWidget() {
         backgroundColor={theme.primary}
         unselectedBackgroundColor={theme.alternate}
         labelStyle={labelStyle}
-        labelColor="#FFFFFF"
+        labelColor={theme.info}
         unselectedLabelColor={theme.secondaryText}
         unselectedLabelStyle={{ ...labelStyle, color: theme.secondaryText }}
         borderRadius={8}
@@ -123,7 +125,7 @@ export function FoodmanagementFoodItemsWidget() {
                 backgroundColor: theme.primary,
               }}
             >
-              <Add sx={{ fontSize: 28, color: "#FFFFFF" }} />
+              <Add sx={{ fontSize: 28, color: theme.info }} />
             </ButtonBase>
           </>
         ) : (
