@@ -139,7 +139,7 @@ export function NavBarPage({ initialPage }: { initialPage?: NavBarTabName }) {
           safeSetState(() => setCurrentPage(navBarTabs[index].name))
         }
         sx={{
-          bgcolor: "#FFFFFF",
+          bgcolor: theme.secondaryBackground,
           flexShrink: 0,
           "& .MuiBottomNavigationAction-root": { color: unselectedColor, minWidth: 0, flex: 1 },
           "& .MuiBottomNavigationAction-root.Mui-selected": { color: theme.primary },
