@@ -13,10 +13,9 @@ import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper } from "../brick_loom/theme/text_style";
 import { montserrat } from "./account_text_styles";
 import { TextLink } from "../brick_loom/controls/text_link";
+import { paleGrey } from "../brick_loom/theme/colors";
 
 export { montserrat } from "./account_text_styles";
-
-const paleGrey = "#F1F4F8";
 
 type AccountTextFieldProps = Omit<TextFieldProps, "variant" | "fullWidth"> & {
   radius?: number;

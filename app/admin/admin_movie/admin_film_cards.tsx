@@ -8,10 +8,11 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { CardLine, CardTitle } from "../../components/film_lists/film_cards";
 import { LikeCount } from "../../components/film_lists/film_parts";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const font = "Montserrat, sans-serif";
 const cardLook: CSSProperties = {
-  background: "#F1F4F8",
+  background: paleGrey,
   borderRadius: 12,
   overflow: "hidden",
   cursor: "pointer",

@@ -7,6 +7,7 @@ import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TitledPage } from "../film_admin_parts/titled_page";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const font = "Montserrat, sans-serif";
 
@@ -56,7 +57,7 @@ export function NowShowingFilmCard({
         height,
         display: "flex",
         flexDirection: "column",
-        background: "#F1F4F8",
+        background: paleGrey,
         borderRadius: 12,
         overflow: "hidden",
         boxShadow: "0 1px 3px rgba(0,0,0,0.2)",

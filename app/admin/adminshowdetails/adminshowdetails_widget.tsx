@@ -27,6 +27,7 @@ import { titledButton } from "../film_admin_parts/button_looks";
 import { ShowsList } from "../film_admin_parts/shows_list";
 import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { AdminshowdetailsModel } from "./adminshowdetails_model";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "adminshowdetails";
 
@@ -91,7 +92,7 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
     <div
       role="listitem"
       style={{
-        background: "#F1F4F8",
+        background: paleGrey,
         borderRadius: 12,
         overflow: "hidden",
         boxShadow: "0 1px 2px rgba(0, 0, 0, 0.2)",

@@ -29,6 +29,7 @@ import { ShowsList } from "../film_admin_parts/shows_list";
 import { seatCounts } from "./seat_counts";
 import { SeatModel } from "./seat_model";
 import { showSeatView } from "./seat_view_dialogs";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "seat";
 
@@ -157,7 +158,7 @@ function ShowSeatsCard({ show }: { show: ShowsRecord }) {
   return (
     <div
       role="listitem"
-      style={{ background: "#F1F4F8", borderRadius: 12, padding: 12, display: "grid", gap: 6 }}
+      style={{ background: paleGrey, borderRadius: 12, padding: 12, display: "grid", gap: 6 }}
     >
       <span style={text(theme.bodyLarge, { fontWeight: 600 })}>
         {`Show Time : ${dateTimeFormat("jm", show.showDateTime)}`}

@@ -7,9 +7,10 @@ import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { LikeCount, Poster, useFilmShows } from "./film_parts";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const font = "Montserrat, sans-serif";
-const cardLook: CSSProperties = { background: "#F1F4F8", borderRadius: 12, overflow: "hidden" };
+const cardLook: CSSProperties = { background: paleGrey, borderRadius: 12, overflow: "hidden" };
 
 /** The full-width button in the primary colour that leads on from a card. */
 /** A card title's heading level: 2 on a page of cards, 3 under a section's heading. */

@@ -17,6 +17,7 @@ import { SmallBackButton } from "../../components/small_back_button";
 import { FoodmanagementFoodItemsModel } from "./foodmanagement_food_items_model";
 import { MenuItemCard } from "./menu_item_card";
 import { menuItemsInStock } from "./menu_stock_lists";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "foodmanagementFoodItems";
 
@@ -78,7 +79,7 @@ export function FoodmanagementFoodItemsWidget() {
 
   return (
     <BLPageFrame
-      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F4F8" }}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: paleGrey }}
     >
       <PageHeaderBar
         title="Food Items"

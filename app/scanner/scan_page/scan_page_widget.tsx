@@ -68,6 +68,7 @@ import {
   ticketsOfShows,
   todaysTickets,
 } from "./ticket_lists";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "scanPage";
 
@@ -369,7 +370,7 @@ export function ScanPageWidget() {
   });
   return (
     <BLPageFrame
-      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F4F8" }}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: paleGrey }}
     >
       <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
         <Toolbar sx={{ gap: "8px" }}>

@@ -44,6 +44,7 @@ import { onLikeTap } from "../movie_details/like_tap";
 import { HomePageModel } from "./home_page_model";
 import { runRoleRedirect } from "./role_redirect";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "HomePage";
 const font = "Montserrat, sans-serif";
@@ -253,7 +254,7 @@ function EventCard({
       style={{
         width: 160,
         flexShrink: 0,
-        background: "#F1F4F8",
+        background: paleGrey,
         borderRadius: 12,
         overflow: "hidden",
         cursor: "pointer",

@@ -31,6 +31,7 @@ import { ShimmerWidget } from "../../components/shimmer_widget";
 import { defaultProfilePictureUrl } from "../../components/profile_photo/default_profile_picture";
 import { ProfileModel } from "./profile_model";
 import { replaceProfilePhoto } from "../../components/profile_photo/replace_profile_photo";
+import { slateGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "Profile";
 
@@ -191,7 +192,7 @@ function ProfileMenuRow({ row, labelStyle }: { row: MenuRow; labelStyle: object 
     >
       {row.picture}
       <span style={{ ...labelStyle, flex: 1, textAlign: "start" }}>{row.label}</span>
-      <ArrowForwardIos sx={{ fontSize: 16, color: "#57636C" }} />
+      <ArrowForwardIos sx={{ fontSize: 16, color: slateGrey }} />
     </ButtonBase>
   );
 }

@@ -31,6 +31,7 @@ import {
 } from "../../components/film_lists/film_parts";
 import { ShowDetailsModel } from "./show_details_model";
 import { seatRouteFor } from "./seat_route";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "ShowDetails";
 const font = "Montserrat, sans-serif";
@@ -103,7 +104,7 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
     <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14 }}>{text}</p>
   );
   return (
-    <div role="listitem" style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}>
+    <div role="listitem" style={{ background: paleGrey, borderRadius: 12, overflow: "hidden" }}>
       <Poster src={film.image} alt={film.moviename} height={156} radius="12px 12px 0 0" />
       <div style={{ padding: 10 }}>
         <h2 style={{ margin: "4px 0", fontFamily: font, fontSize: 18, fontWeight: 600 }}>
