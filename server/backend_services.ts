@@ -28,7 +28,7 @@ import { registerWriteQuotas } from "./write_quotas";
 
 export interface BackendServiceOptions extends Partial<ServiceSettings> {
   accountLimits?: Partial<AccountLimits>;
-  /** Free space on the data folder's disk below which telemetry and device registrations are refused. */
+  /** Free space on the data folder's disk below which every write but bookings, cancellations and scans is refused. */
   diskReserveBytes?: number;
 }
 
@@ -94,18 +94,14 @@ export async function registerBackendServices(
     done();
   });
 
-  const quotas = await registerWriteQuotas(app, {
-    resolveCaller,
-    dataDir,
-    diskReserveBytes: options.diskReserveBytes,
-  });
+  const quotas = await registerWriteQuotas(app, { resolveCaller, disk: context.diskReserve });
   await registerAuthRoutes(app, auth);
   await registerStorageRoutes(app, {
     files,
     resolveCaller,
     uploadLimitBytes: settings.uploadLimitBytes,
-    isAdministrator: (caller) =>
-      subjectOf(caller, context.database.store.current).roles.has("admin"),
+    rolesOf: (caller) => subjectOf(caller, context.database.store.current).roles,
+    disk: context.diskReserve,
   });
   await registerFunctionsRoutes(app, {
     registry: functions,

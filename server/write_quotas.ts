@@ -4,7 +4,6 @@
 // and none at all once the data folder's disk is nearly full: the space left is kept for
 // bookings.
 import { statfs } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from "fastify";
 import type { ServiceErrorAnswer } from "../app/platform/local/service_protocol";
@@ -68,8 +67,7 @@ export class DiskReserve {
 
 export interface WriteQuotaOptions {
   resolveCaller: () => CallerResolver;
-  dataDir: string;
-  diskReserveBytes?: number;
+  disk: DiskReserve;
 }
 
 export interface WriteQuotas {
@@ -90,10 +88,7 @@ export async function registerWriteQuotas(
         `Too many requests from this client: try again in ${context.after}.`,
       ),
   });
-  const disk = new DiskReserve(
-    options.dataDir === ":memory:" ? tmpdir() : options.dataDir,
-    options.diskReserveBytes ?? defaultDiskReserveBytes,
-  );
+  const { disk } = options;
   const clientKey = async (request: FastifyRequest): Promise<string> => {
     const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
     return caller.uid !== null ? `account ${caller.uid}` : `address ${request.ip}`;

@@ -10,6 +10,7 @@ const statusByCode: Record<DatabaseErrorCode, number> = {
   "already-exists": 409,
   aborted: 409,
   "deadline-exceeded": 504,
+  "resource-exhausted": 429,
   unavailable: 503,
   internal: 500,
 };

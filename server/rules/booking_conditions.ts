@@ -4,6 +4,7 @@
 import {
   bookingAmount,
   checkBooking,
+  onlyTodayMessage,
   showStartedMessage,
   takenSeatsKey,
   takenSeatsOf,
@@ -16,7 +17,8 @@ import type { WireMap } from "../../app/platform/wire/values";
 import type { CommitView, DocumentChange } from "../store/types";
 import { filtersEqual } from "./ownership_conditions";
 import { condition, type ListContext, type WriteContext } from "./policy_types";
-import { atTimeOfDayIn, venueTimeZone } from "./venue_time";
+import { isServerTime } from "./server_times";
+import { atTimeOfDayIn, isSameDayIn, venueTimeZone } from "./venue_time";
 import {
   boolField,
   numberField,
@@ -28,6 +30,7 @@ import {
 } from "./wire_fields";
 
 const sections: readonly SeatSection[] = ["stalls", "balcony"];
+const showPath = /^shows\/[^/]+$/;
 const seatsOfSection = new Map(sections.map((section) => [section, seatIdSet(layoutOf(section))]));
 const takenSeatKeys: ReadonlySet<string> = new Set(sections.map(takenSeatsKey));
 
@@ -92,14 +95,14 @@ function showFollows(
   commit: CommitView,
   change: Pick<DocumentChange, "before" | "after">,
 ): string | true {
-  const showPath = refField(change.after ?? change.before, "showref");
-  const show = showPath === undefined ? null : commit.before.get(showPath);
-  if (show === null || showPath === undefined) {
+  const showRef = refField(change.after ?? change.before, "showref");
+  const show = showRef !== undefined && showPath.test(showRef) ? commit.before.get(showRef) : null;
+  if (show === null || showRef === undefined) {
     return change.before === null ? "a booking needs its show" : true;
   }
   const expected = expectedTakenSeats(show, change);
   if (typeof expected === "string") return expected;
-  const after = commit.after(showPath);
+  const after = commit.after(showRef);
   if (after === null) return "the show may not be deleted with its booking";
   for (const section of sections) {
     if (!sameTexts(takenSeatsOf(after, section), expected.get(section)!)) {
@@ -168,14 +171,28 @@ export const isMembersBooking = condition<WriteContext>(
     if (boolField(after, "cancel") !== false || boolField(after, "rejectedbyadmin") !== false) {
       return "a new booking is neither cancelled nor rejected";
     }
+    if (!isServerTime(timeField(after, "BookedTime"), commit.time)) {
+      return '"BookedTime" must be the time of booking';
+    }
     const seats = textListField(after, "BookingSeatNumbers");
-    const showPath = refField(after, "showref");
-    const show = showPath === undefined ? null : commit.before.get(showPath);
+    const showRef = refField(after, "showref");
+    const show =
+      showRef !== undefined && showPath.test(showRef) ? commit.before.get(showRef) : null;
     if (!seats || show === null) return "a booking needs its seats and its show";
+    const film = refField(show, "movieRef");
+    if (film === undefined) return "a member books a film's show";
+    // The page may not know the film (a show opened by its address): then it names none.
+    if (after?.BookingMovieRef !== null && refField(after, "BookingMovieRef") !== film) {
+      return "a booking names its show's film";
+    }
+    const startDay = timeField(commit.before.get(film), "startdate");
+    if (startDay === undefined || !isSameDayIn(venueTimeZone, startDay, commit.time)) {
+      return onlyTodayMessage;
+    }
     const section = sectionOfSeats(seats) ?? "stalls";
     const showTime = timeField(show, "ShowDateTime");
     const showDay = timeField(show, "date");
-    if (showTime && showDay && atTimeOfDayIn(venueTimeZone, showTime, showDay) < new Date()) {
+    if (showTime && showDay && atTimeOfDayIn(venueTimeZone, showTime, showDay) < commit.time) {
       return showStartedMessage;
     }
     const booker = bookerFlagsOf(subject.user);
@@ -184,7 +201,7 @@ export const isMembersBooking = condition<WriteContext>(
       seats,
       takenSeats: takenSeatsOf(show, section),
       booker,
-      now: new Date(),
+      now: commit.time,
     });
     if (check.kind === "taken") return `seat ${check.seat} is taken`;
     if (check.kind === "refused") return check.message;
@@ -195,8 +212,13 @@ export const isMembersBooking = condition<WriteContext>(
       booker,
       0,
     );
+    if (!Number.isFinite(amount)) return "the stored prices are not amounts";
     const written = numberField(after, "Bookingamount");
-    if (written === undefined || Math.abs(written - amount) > amountTolerance) {
+    if (
+      written === undefined ||
+      !Number.isFinite(written) ||
+      Math.abs(written - amount) > amountTolerance
+    ) {
       return `the amount must be ${amount}, the stored prices' fee`;
     }
     return showFollows(commit, { before: null, after });
@@ -212,6 +234,9 @@ const paymentFields: ReadonlySet<string> = new Set([
   "isconfirmed",
 ]);
 
+/** What the venue confirmed a ticket on. */
+const ticketProofFields: ReadonlySet<string> = new Set(["ssupload", "TicketTransactionID"]);
+
 /** The booker's proof of payment and snack order on an open booking; confirming is not theirs. */
 export const isBookersPaymentUpdate = condition<WriteContext>(
   "isBookersPaymentUpdate",
@@ -225,6 +250,12 @@ export const isBookersPaymentUpdate = condition<WriteContext>(
       (boolField(after, "isconfirmed") !== false || boolField(before, "isconfirmed") === true)
     ) {
       return "a booking is confirmed by the venue or the payment gateway";
+    }
+    if (
+      boolField(before, "isconfirmed") === true &&
+      changed.some((key) => ticketProofFields.has(key))
+    ) {
+      return "the proof of payment of a confirmed booking stays as it was";
     }
     if (changed.includes("foodoreded")) {
       const order = refField(after, "foodoreded");
@@ -248,8 +279,12 @@ export const isBookersCancellation = condition<WriteContext>("isBookersCancellat
   if (!isBooker(context) || !isOpen(before)) return "only the booker, while the booking is open";
   const keys = onlyKeys(changed, cancellationFields);
   if (keys !== true) return keys;
+  if (boolField(before, "scanned") === true) return "a ticket used at the door cannot be cancelled";
   if (boolField(after, "cancel") !== true || seatsOf(after).length > 0) {
     return "a cancellation sets cancel and empties the seats";
+  }
+  if (!isServerTime(timeField(after, "cancelledtime"), commit.time)) {
+    return '"cancelledtime" must be the time of cancelling';
   }
   const freed = freedSeatsRecord(context);
   if (freed !== true) return freed;
@@ -278,7 +313,7 @@ export const queriesConfirmedTickets = condition<ListContext>(
 /** The door marks a confirmed, open ticket scanned, once. */
 export const isTicketScan = condition<WriteContext>(
   "isTicketScan",
-  ({ before, after, changed }) => {
+  ({ before, after, changed, commit }) => {
     const keys = onlyKeys(changed, scanFields);
     if (keys !== true) return keys;
     const ticket =
@@ -286,9 +321,10 @@ export const isTicketScan = condition<WriteContext>(
     if (!ticket || boolField(before, "scanned") === true) {
       return "only a confirmed ticket not yet scanned";
     }
-    return boolField(after, "scanned") === true && timeField(after, "scannedtime") !== undefined
+    return boolField(after, "scanned") === true &&
+      isServerTime(timeField(after, "scannedtime"), commit.time)
       ? true
-      : "a scan sets scanned and its time";
+      : "a scan sets scanned and the time of scanning";
   },
 );
 

@@ -1,6 +1,7 @@
-// Snack orders: a member orders for themselves at the menu's own prices; afterwards the
-// member may only cancel, and an administrator only cancel or mark it cancelled by them.
-import type { WireValue } from "../../app/platform/wire/values";
+// Snack orders: a member orders for themselves, items in stock at the menu's own prices;
+// afterwards the member may only cancel, and an administrator only cancel or mark it
+// cancelled by them.
+import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { condition, type WriteContext } from "./policy_types";
 import { boolField, listField, mapOf, numberField, onlyKeys, refField } from "./wire_fields";
 
@@ -12,7 +13,7 @@ const amountTolerance = 0.005;
 /** The order's lines at the prices of their menu items, to the paisa; or why it cannot be priced. */
 function menuTotal(
   lines: readonly WireValue[],
-  priceOf: (menuItem: string) => number | undefined,
+  itemOf: (menuItem: string) => WireMap | null,
 ): number | string {
   let total = 0;
   for (const value of lines) {
@@ -23,8 +24,10 @@ function menuTotal(
     if (quantity === undefined || !Number.isSafeInteger(quantity) || quantity < 1) {
       return "each line has a quantity of one or more";
     }
-    const price = priceOf(item);
-    if (price === undefined) return `${item} has no price`;
+    const menuItem = itemOf(item);
+    if (boolField(menuItem, "instock") === false) return `${item} is out of stock`;
+    const price = numberField(menuItem, "price");
+    if (price === undefined || !Number.isFinite(price)) return `${item} has no price`;
     total += price * quantity;
   }
   return Math.round(total * 100) / 100;
@@ -39,9 +42,7 @@ export const isMembersOrder = condition<WriteContext>(
     if (boolField(after, "cancel") !== false || boolField(after, "cancelbyadmin") === true) {
       return "a new order is not cancelled";
     }
-    const total = menuTotal(listField(after, "cartref1") ?? [], (item) =>
-      numberField(commit.after(item), "price"),
-    );
+    const total = menuTotal(listField(after, "cartref1") ?? [], (item) => commit.after(item));
     if (typeof total === "string") return total;
     const written = numberField(after, "totalPrice");
     return written !== undefined && Math.abs(written - total) <= amountTolerance

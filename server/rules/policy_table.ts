@@ -132,7 +132,8 @@ export const policyTable: readonly CollectionPolicy[] = [
     match: "cart/{line}",
     get: [grant("signedIn", ownedBy("userref", "isCartOwner"))],
     list: [grant("signedIn", queriesOwn("userref", "queriesOwnCart"))],
-    create: [grant("signedIn", writtenFor("userref", "createsOwnCartLine"))],
+    // Only what registration writes costs an account not approved yet any space.
+    create: [grant("member", writtenFor("userref", "createsOwnCartLine"))],
     update: [grant("signedIn", keptBy("userref", "changesOwnCartLine"))],
     delete: [grant("signedIn", keptBy("userref", "deletesOwnCartLine"))],
   },
@@ -180,7 +181,7 @@ export const policyTable: readonly CollectionPolicy[] = [
     match: "deleterequest/{deletion}",
     get: [admin],
     list: [admin],
-    create: [grant("signedIn", writtenFor("userref", "isForSelf"))],
+    create: [grant("member", writtenFor("userref", "isForSelf"))],
     update: nobody,
     delete: nobody,
   },

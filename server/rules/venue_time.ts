@@ -71,3 +71,9 @@ export function atTimeOfDayIn(zone: string, time: Date, day: Date): Date {
   // Near a change of the zone's offset the first guess can be off by that change.
   return new Date(wall - offsetAt(zone, wall - offset));
 }
+
+/** Whether the two instants fall on one calendar day in `zone`. */
+export function isSameDayIn(zone: string, a: Date, b: Date): boolean {
+  const [first, second] = [wallClockIn(zone, a), wallClockIn(zone, b)];
+  return first.year === second.year && first.month === second.month && first.day === second.day;
+}

@@ -238,6 +238,7 @@ export function openSqliteStore(file: string): DocumentStore {
       changes,
       before: storedState,
       after: (path) => (current.has(path) ? current.get(path)! : storedState.get(path)),
+      time: new Date(Math.floor(version / 1000)),
     });
     for (const change of changes) {
       const { path, collectionId, after } = change;

@@ -7,13 +7,20 @@ import {
   createOrdersRecordData,
   OrdersRecord,
 } from "../../backend/schema";
-import type { DocumentData, DocumentReference, WriteData } from "../../platform/database";
+import {
+  FieldValue,
+  type DocumentData,
+  type DocumentReference,
+  type WriteData,
+} from "../../platform/database";
 
 export type BookingCancellation =
   /** Closed now; the booking's linked snack order, if any, still to be cancelled by the caller. */
   | { readonly kind: "cancelled"; readonly foodOrder?: DocumentReference }
   /** Already cancelled or rejected: nothing was written. */
   | { readonly kind: "closed" }
+  /** A ticket used at the door: its member cannot cancel it; nothing was written. */
+  | { readonly kind: "used" }
   | { readonly kind: "missing" };
 
 /** The show's taken-seat list that holds a seat id, by its section letter. */
@@ -59,11 +66,14 @@ export function isClosedBooking(booking: {
 export async function releaseShowSeats(
   bookingRef: DocumentReference,
   closing: WriteData,
+  { usedTicketsStay = false } = {},
 ): Promise<BookingCancellation> {
   return database().runTransaction(async (tx): Promise<BookingCancellation> => {
     const booking = (await tx.get(bookingRef)).data();
     if (!booking) return { kind: "missing" };
     if (isClosedBooking(booking)) return { kind: "closed" };
+    // Its seat is taken by the one who came in on it.
+    if (usedTicketsStay && booking.scanned === true) return { kind: "used" };
     const showRef = booking.showref as DocumentReference | undefined;
     const show = showRef ? (await tx.get(showRef)).data() : undefined;
     const seats = textList(booking.BookingSeatNumbers);
@@ -77,13 +87,12 @@ export async function releaseShowSeats(
   });
 }
 
-export function releaseSeatsAndCancel(
-  bookingRef: DocumentReference,
-  now: Date = new Date(),
-): Promise<BookingCancellation> {
+/** The time of cancelling is the server's: the refund rule and the venue's pages read it. */
+export function releaseSeatsAndCancel(bookingRef: DocumentReference): Promise<BookingCancellation> {
   return releaseShowSeats(
     bookingRef,
-    createBookingsRecordData({ cancelledtime: now, cancel: true }),
+    { ...createBookingsRecordData({ cancel: true }), cancelledtime: FieldValue.serverTimestamp() },
+    { usedTicketsStay: true },
   );
 }
 
