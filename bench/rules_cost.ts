@@ -1,7 +1,7 @@
 // What the access rules add to one booking commit, measured in process on the store itself:
 // the same commits with and without the rules' check, so the network and a busy machine do
 // not hide it.
-import { layoutOf, seatIdSet } from "../app/custom_code/widgets/seat_layouts";
+import { layoutOf, seatIdSet } from "../app/domain/seat_plans";
 import type { WireWrite } from "../app/platform/wire/protocol";
 import { authorize } from "../server/rules/authorize";
 import { policyRules } from "../server/rules/policy_rules";

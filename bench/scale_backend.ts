@@ -14,7 +14,7 @@ import path from "node:path";
 import { Worker } from "node:worker_threads";
 import type { Subscription } from "rxjs";
 import { runBookingTransaction } from "../app/custom_code/actions/run_booking_transaction";
-import { layoutOf, seatIdsOfRow } from "../app/custom_code/widgets/seat_layouts";
+import { layoutOf, seatIdsOfRow } from "../app/domain/seat_plans";
 import { Timestamp, type Database, type WriteData } from "../app/platform/database";
 import { databaseApiPrefix } from "../app/platform/wire/protocol";
 import { createAccountWithUsersDocument } from "../server/auth/account_command";

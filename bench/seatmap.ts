@@ -4,10 +4,14 @@
 import { rmSync } from "node:fs";
 import { loadavg } from "node:os";
 import { chromium, type Browser } from "@playwright/test";
-import { buildHarness, harnessUrl, startHarnessServer } from "../e2e/harness/harness_server";
+import {
+  buildHarness,
+  harnessUrl,
+  startHarnessServer,
+} from "../testing/seat_map_harness/harness_server";
 import { FieldValue, Timestamp, type Database } from "../app/platform/database";
-import { takenSeatsKey } from "../app/custom_code/booking_rules";
-import { layoutOf, seatIdsOfRow, type SeatSection } from "../app/custom_code/widgets/seat_layouts";
+import { takenSeatsKey } from "../app/domain/booking_rules";
+import { layoutOf, seatIdsOfRow, type SeatSection } from "../app/domain/seat_plans";
 import { findChromium } from "../scripts/find_chromium.mjs";
 
 const rounds = 10;

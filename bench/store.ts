@@ -16,8 +16,8 @@ import {
   takenSeatsOf,
   type SeatSection,
   type StoredPrices,
-} from "../app/custom_code/booking_rules";
-import { layoutOf, seatIdSet } from "../app/custom_code/widgets/seat_layouts";
+} from "../app/domain/booking_rules";
+import { layoutOf, seatIdSet } from "../app/domain/seat_plans";
 import {
   DatabaseError,
   FieldValue,

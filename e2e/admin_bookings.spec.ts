@@ -2,13 +2,13 @@
 // tabs of All Bookings, the booking detail with Accept and Reject, the cancelled bookings and
 // the bookings of one show.
 import type { Page } from "@playwright/test";
-import { withDatabase } from "./fixtures/films_fixtures";
+import { withDatabase } from "../testing/browser/films_fixtures";
 import { Timestamp } from "../app/platform/database";
-import { givenAdminBookings } from "./fixtures/admin_bookings";
-import { signInAdmin } from "./fixtures/admin_staff";
-import { readCollection, signInMember } from "./fixtures/member_pages";
-import { givenBookings } from "./fixtures/my_bookings";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { givenAdminBookings } from "../testing/browser/admin_bookings";
+import { signInAdmin } from "../testing/browser/admin_staff";
+import { readCollection, signInMember } from "../testing/browser/member_pages";
+import { givenBookings } from "../testing/browser/my_bookings";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

@@ -1,18 +1,18 @@
 // The administrators' film catalogue in a real browser against the real server: the films
 // page, adding and editing a film, both film details pages, and the now-showing pages.
 import type { Page } from "@playwright/test";
-import { addCatalogueFilm, catalogueFilm, pickPicture } from "./fixtures/admin_films";
-import { signInAdmin } from "./fixtures/admin_staff";
+import { addCatalogueFilm, catalogueFilm, pickPicture } from "../testing/browser/admin_films";
+import { signInAdmin } from "../testing/browser/admin_staff";
 import {
   addFilm,
   addShow,
   hoursFromNow,
   venueTodayAt,
   withDatabase,
-} from "./fixtures/films_fixtures";
-import { readCollection, writeDocuments } from "./fixtures/member_pages";
-import { expectPictureShown } from "./fixtures/pictures";
-import { expect, test } from "./fixtures/server";
+} from "../testing/browser/films_fixtures";
+import { readCollection, writeDocuments } from "../testing/browser/member_pages";
+import { expectPictureShown } from "../testing/browser/pictures";
+import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

@@ -15,12 +15,12 @@ import {
   openAsAdministrator as open,
   registration,
   tapReviewButton,
-} from "./fixtures/admin_members";
-import { signInAdmin as signInOtherAdmin } from "./fixtures/admin_accounts";
-import { writeDocuments } from "./fixtures/member_pages";
+} from "../testing/browser/admin_members";
+import { signInAdmin as signInOtherAdmin } from "../testing/browser/admin_accounts";
+import { writeDocuments } from "../testing/browser/member_pages";
 import { staleDecisionMessage } from "../app/admin/member_roles";
 import { noMatchMessage } from "../app/admin/searchpage/user_search";
-import { expect, test } from "./fixtures/server";
+import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

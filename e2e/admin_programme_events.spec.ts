@@ -1,17 +1,17 @@
 // The administrators' programme pages in a real browser: the sign-in, the dashboard, and
 // the events' list, forms, scheduling and details.
-import { withDatabase } from "./fixtures/films_fixtures";
+import { withDatabase } from "../testing/browser/films_fixtures";
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
 import { dayTakenMessage as dayTaken } from "../app/admin/adminscheduleevent/schedule_event";
-import { signInAdmin, staffAccount, staffPassword } from "./fixtures/admin_accounts";
-import { pickDate, venueDay } from "./fixtures/admin_shows";
-import { waitForBackGuard } from "./fixtures/history_guard";
-import { readCollection, writeDocuments } from "./fixtures/member_pages";
-import { expectPictureShown } from "./fixtures/pictures";
-import { submitStaffSignIn } from "./fixtures/staff_consoles";
-import { expect as baseExpect, test } from "./fixtures/server";
+import { signInAdmin, staffAccount, staffPassword } from "../testing/browser/admin_accounts";
+import { pickDate, venueDay } from "../testing/browser/admin_shows";
+import { waitForBackGuard } from "../testing/browser/history_guard";
+import { readCollection, writeDocuments } from "../testing/browser/member_pages";
+import { expectPictureShown } from "../testing/browser/pictures";
+import { submitStaffSignIn } from "../testing/browser/staff_consoles";
+import { expect as baseExpect, test } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
 const expect = baseExpect.configure({ timeout: 15_000 });

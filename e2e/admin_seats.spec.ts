@@ -2,12 +2,12 @@
 // administrator's own name, the blocked-seats list with Unblock, the schedule mock-up, and
 // the ticket payment account with the ticket prices.
 import type { Page } from "@playwright/test";
-import { addBooking, addShowWithSeats } from "./fixtures/admin_seats";
-import { signInAdmin } from "./fixtures/admin_staff";
-import { addFilm, addPrices, hoursFromNow, withDatabase } from "./fixtures/films_fixtures";
-import { readCollection } from "./fixtures/member_pages";
-import { expectPictureShown } from "./fixtures/pictures";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { addBooking, addShowWithSeats } from "../testing/browser/admin_seats";
+import { signInAdmin } from "../testing/browser/admin_staff";
+import { addFilm, addPrices, hoursFromNow, withDatabase } from "../testing/browser/films_fixtures";
+import { readCollection } from "../testing/browser/member_pages";
+import { expectPictureShown } from "../testing/browser/pictures";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

@@ -9,12 +9,12 @@ import {
   isVenueSunday,
   pickDate,
   venueDay,
-} from "./fixtures/admin_shows";
-import { signInAdmin } from "./fixtures/admin_staff";
-import { withDatabase } from "./fixtures/films_fixtures";
-import { readCollection } from "./fixtures/member_pages";
+} from "../testing/browser/admin_shows";
+import { signInAdmin } from "../testing/browser/admin_staff";
+import { withDatabase } from "../testing/browser/films_fixtures";
+import { readCollection } from "../testing/browser/member_pages";
 import type { Timestamp } from "../app/platform/database";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 /** The venue's calendar day of a moment, as "y-m-d". */
 const venueDayOf = (date: Date) =>

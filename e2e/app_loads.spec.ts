@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures/server";
+import { test, expect } from "../testing/browser/server";
 
 test("the server serves the app and Chromium shows its title", async ({ page, server }) => {
   const response = await page.goto(server.url);

@@ -1,6 +1,6 @@
 // How the real server sends the built app: compressed, hashed files cached for good, the app
 // page checked again on each use, and a missing file answered 404 instead of the app page.
-import { test, expect } from "./fixtures/server";
+import { test, expect } from "../testing/browser/server";
 
 test("sends the built app compressed, with the caching each file allows", async ({
   request,

@@ -2,9 +2,9 @@
 // the tab routes, the stack of pages over the browser's history, and the role guard.
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
-import { createAccount, fixturePassword } from "./fixtures/films_fixtures";
-import { onlyServiceWorkerNotifications } from "./fixtures/device_notifications";
-import { test, expect, type KorviServer } from "./fixtures/server";
+import { createAccount, fixturePassword } from "../testing/browser/films_fixtures";
+import { onlyServiceWorkerNotifications } from "../testing/browser/device_notifications";
+import { test, expect, type KorviServer } from "../testing/browser/server";
 
 // The browser's connections close before the server stops, so it never waits on them.
 test.afterEach(async ({ page }) => {

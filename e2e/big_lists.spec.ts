@@ -3,10 +3,10 @@
 // a new document shows live; pictures of cards off screen are not downloaded.
 import type { Page } from "@playwright/test";
 import type { WriteData } from "../app/platform/database";
-import { tinyPicture } from "./fixtures/admin_bookings";
-import { bookingData, signInAdmin } from "./fixtures/admin_staff";
-import { writeDocuments } from "./fixtures/member_pages";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { tinyPicture } from "../testing/browser/admin_bookings";
+import { bookingData, signInAdmin } from "../testing/browser/admin_staff";
+import { writeDocuments } from "../testing/browser/member_pages";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

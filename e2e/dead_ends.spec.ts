@@ -1,11 +1,11 @@
 // Pages opened with a reference to a document that is not there, or not the member's: each
 // keeps its header and its way back and says what is missing, and offers nothing to do.
 import type { Page } from "@playwright/test";
-import { signInAdmin } from "./fixtures/admin_staff";
-import { givenBookings } from "./fixtures/my_bookings";
-import { seedAccount } from "./fixtures/seeding";
-import { signInMember } from "./fixtures/member_pages";
-import { expect as baseExpect, test } from "./fixtures/server";
+import { signInAdmin } from "../testing/browser/admin_staff";
+import { givenBookings } from "../testing/browser/my_bookings";
+import { seedAccount } from "../testing/browser/seeding";
+import { signInMember } from "../testing/browser/member_pages";
+import { expect as baseExpect, test } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
 const expect = baseExpect.configure({ timeout: 15_000 });

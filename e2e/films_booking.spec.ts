@@ -10,8 +10,8 @@ import {
   fixturePassword,
   hoursFromNow,
   signInOnDevice,
-} from "./fixtures/films_fixtures";
-import { expect, test, type KorviServer } from "./fixtures/server";
+} from "../testing/browser/films_fixtures";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

@@ -7,8 +7,8 @@ import {
   createAccount,
   hoursFromNow,
   signInOnDevice,
-} from "./fixtures/films_fixtures";
-import { expect, test } from "./fixtures/server";
+} from "../testing/browser/films_fixtures";
+import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

@@ -1,7 +1,7 @@
 // The update gate of the members' home and films tabs, from the "appdata" record.
 import type { WriteData } from "../app/platform/database";
-import { createAccount, signInOnDevice } from "./fixtures/films_fixtures";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { createAccount, signInOnDevice } from "../testing/browser/films_fixtures";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.close();

@@ -1,16 +1,16 @@
 // The food console in a real browser against the real server: its sign-in, the dashboard
 // with the day's film, show times and counts, and the menu inventory.
 import type { Page } from "@playwright/test";
-import { createAccount, withDatabase } from "./fixtures/films_fixtures";
-import { signInMember, writeDocuments } from "./fixtures/member_pages";
-import { expect, test } from "./fixtures/server";
+import { createAccount, withDatabase } from "../testing/browser/films_fixtures";
+import { signInMember, writeDocuments } from "../testing/browser/member_pages";
+import { expect, test } from "../testing/browser/server";
 import {
   givenDayFilm,
   givenMenuItems,
   submitStaffSignIn,
   venueDay,
   venueDayLabel,
-} from "./fixtures/staff_consoles";
+} from "../testing/browser/staff_consoles";
 
 // Closed before the server stops, so no open socket keeps it waiting.
 test.afterEach(async ({ page }) => {

@@ -1,9 +1,9 @@
 // Adding and editing a menu item in the food console, in a real browser.
 import type { Page } from "@playwright/test";
-import { createAccount, signInOnDevice, withDatabase } from "./fixtures/films_fixtures";
-import { readCollection, signInMember } from "./fixtures/member_pages";
-import { expectPictureShown } from "./fixtures/pictures";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { createAccount, signInOnDevice, withDatabase } from "../testing/browser/films_fixtures";
+import { readCollection, signInMember } from "../testing/browser/member_pages";
+import { expectPictureShown } from "../testing/browser/pictures";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 import { badPriceMessage } from "../app/food_management_admin/menu_item_form/menu_item_data";
 
 test.afterEach(async ({ page }) => {

@@ -1,9 +1,9 @@
 // The snack orders of a show in the food console, in a real browser.
-import { withDatabase } from "./fixtures/films_fixtures";
+import { withDatabase } from "../testing/browser/films_fixtures";
 import { Timestamp } from "../app/platform/database";
-import { signInMember } from "./fixtures/member_pages";
-import { givenDayFilm, venueDay } from "./fixtures/staff_consoles";
-import { expect, test } from "./fixtures/server";
+import { signInMember } from "../testing/browser/member_pages";
+import { givenDayFilm, venueDay } from "../testing/browser/staff_consoles";
+import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.context().close();

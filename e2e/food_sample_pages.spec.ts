@@ -1,8 +1,8 @@
 // The food pages with fixed content, and the food administrator's profile, in a real browser.
 import type { Page } from "@playwright/test";
-import { withDatabase } from "./fixtures/films_fixtures";
-import { signInMember } from "./fixtures/member_pages";
-import { expect, test } from "./fixtures/server";
+import { withDatabase } from "../testing/browser/films_fixtures";
+import { signInMember } from "../testing/browser/member_pages";
+import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {
   await page.context().close();

@@ -1,6 +1,6 @@
 // The app used from a keyboard: the focused control shows a focus ring.
 import type { Locator, Page } from "@playwright/test";
-import { expect as baseExpect, test } from "./fixtures/server";
+import { expect as baseExpect, test } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
 const expect = baseExpect.configure({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 // The welcome page's three ways, the onboarding carousel and the route-only code pages.
 import type { ConsoleMessage, Page } from "@playwright/test";
-import { expect, test } from "./fixtures/server";
+import { expect, test } from "../testing/browser/server";
 
 // The browser lets go of the server before the server stops.
 test.afterEach(async ({ context }) => {

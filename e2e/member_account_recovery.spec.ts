@@ -1,8 +1,8 @@
 // Password recovery in the browser: the reset mail lands in the server's outbox, and its
 // link sets a new password that then signs in.
 import type { Page } from "@playwright/test";
-import { createAccount, resetLinkMailedTo } from "./fixtures/member_accounts";
-import { expect, test } from "./fixtures/server";
+import { createAccount, resetLinkMailedTo } from "../testing/browser/member_accounts";
+import { expect, test } from "../testing/browser/server";
 
 // The browser lets go of the server before the server stops.
 test.afterEach(async ({ context }) => {

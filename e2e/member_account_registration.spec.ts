@@ -2,8 +2,8 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { savedSessionKey } from "../app/platform/local/auth/saved_session";
-import { createTicketAccount, storeFile, usersWithEmail } from "./fixtures/member_accounts";
-import { expect, test } from "./fixtures/server";
+import { createTicketAccount, storeFile, usersWithEmail } from "../testing/browser/member_accounts";
+import { expect, test } from "../testing/browser/server";
 
 // The browser lets go of the server before the server stops.
 test.afterEach(async ({ context }) => {

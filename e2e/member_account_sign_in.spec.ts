@@ -1,8 +1,8 @@
 // Sign-in through the approval gate, in the browser against the real server.
 import type { Page } from "@playwright/test";
 import { savedSessionKey } from "../app/platform/local/auth/saved_session";
-import { createAccount } from "./fixtures/member_accounts";
-import { expect, test } from "./fixtures/server";
+import { createAccount } from "../testing/browser/member_accounts";
+import { expect, test } from "../testing/browser/server";
 
 // The browser lets go of the server before the server stops.
 test.afterEach(async ({ context }) => {

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
-import { signInMember, writeDocuments } from "./fixtures/member_pages";
-import { expect, test } from "./fixtures/server";
+import { signInMember, writeDocuments } from "../testing/browser/member_pages";
+import { expect, test } from "../testing/browser/server";
 
 const dayMs = 86_400_000;
 const fromNow = (days: number) => Timestamp.fromMillis(Date.now() + days * dayMs);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures/server";
+import { expect, test } from "../testing/browser/server";
 
 /** The shown texts of the page's paragraphs, blanks and line breaks as the reader sees them. */
 function shownParagraphs(page: Page): Promise<string[]> {

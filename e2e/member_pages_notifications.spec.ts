@@ -1,6 +1,6 @@
 import { Timestamp } from "../app/platform/database";
-import { readCollection, signInMember, writeDocuments } from "./fixtures/member_pages";
-import { expect, test } from "./fixtures/server";
+import { readCollection, signInMember, writeDocuments } from "../testing/browser/member_pages";
+import { expect, test } from "../testing/browser/server";
 
 const onDay = (day: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 11, day, 6)));
 

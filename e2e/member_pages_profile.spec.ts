@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { readCollection, signInMember, writeDocuments } from "./fixtures/member_pages";
-import { expect, test } from "./fixtures/server";
+import { readCollection, signInMember, writeDocuments } from "../testing/browser/member_pages";
+import { expect, test } from "../testing/browser/server";
 
 const email = "asha@example.com";
 const picture = readFileSync("app/public/assets/images/default_profile.png");

@@ -1,9 +1,9 @@
 // The booking detail and its QR ticket in a real browser against the real server.
 import type { Page } from "@playwright/test";
-import { withDatabase } from "./fixtures/films_fixtures";
-import { decodeQrImage, givenBookings, type BookingSpec } from "./fixtures/my_bookings";
-import { readCollection, signInMember } from "./fixtures/member_pages";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { withDatabase } from "../testing/browser/films_fixtures";
+import { decodeQrImage, givenBookings, type BookingSpec } from "../testing/browser/my_bookings";
+import { readCollection, signInMember } from "../testing/browser/member_pages";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 const ticket = (page: Page) => page.getByRole("img", { name: "Ticket QR code" });
 const proofHeading = (page: Page) => page.getByText("Upload payment ScreenShot", { exact: true });

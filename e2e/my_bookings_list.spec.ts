@@ -1,9 +1,9 @@
 // The bookings tab in a real browser against the real server.
 import type { Page } from "@playwright/test";
-import { withDatabase } from "./fixtures/films_fixtures";
-import { givenBookings } from "./fixtures/my_bookings";
-import { signInMember } from "./fixtures/member_pages";
-import { expect, test } from "./fixtures/server";
+import { withDatabase } from "../testing/browser/films_fixtures";
+import { givenBookings } from "../testing/browser/my_bookings";
+import { signInMember } from "../testing/browser/member_pages";
+import { expect, test } from "../testing/browser/server";
 
 const cards = (page: Page) => page.getByRole("listitem");
 

@@ -2,8 +2,8 @@
 // never with the first page; the page below stays in front until the new page's code is here.
 // The code of the dialogs and snack bars comes after the first page too.
 import type { Page } from "@playwright/test";
-import { createAccount } from "./fixtures/member_accounts";
-import { test, expect } from "./fixtures/server";
+import { createAccount } from "../testing/browser/member_accounts";
+import { test, expect } from "../testing/browser/server";
 
 /** The names of the app's page chunks the page fetched so far. */
 function fetchedChunks(page: Page): string[] {

@@ -1,11 +1,11 @@
 // The gateway payment, the variant summaries, the carts and the mock-up pages in a real
 // browser against the real server.
 import type { Page } from "@playwright/test";
-import { withDatabase } from "./fixtures/films_fixtures";
-import { readCollection, signInMember, writeDocuments } from "./fixtures/member_pages";
-import { givenBookings } from "./fixtures/my_bookings";
-import { decodeQrSvg, onePagePdf, persistedCartLines } from "./fixtures/payment_extras";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { withDatabase } from "../testing/browser/films_fixtures";
+import { readCollection, signInMember, writeDocuments } from "../testing/browser/member_pages";
+import { givenBookings } from "../testing/browser/my_bookings";
+import { decodeQrSvg, onePagePdf, persistedCartLines } from "../testing/browser/payment_extras";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 import { paymentCheckingDetail } from "../app/backend/razorpay/razorpay_payment_session";
 
 test.afterEach(async ({ page }) => {

@@ -7,9 +7,9 @@ import {
   hoursFromNow,
   signInOnDevice,
   withDatabase,
-} from "./fixtures/films_fixtures";
-import { waitForBackGuard } from "./fixtures/history_guard";
-import { expect, test, type KorviServer } from "./fixtures/server";
+} from "../testing/browser/films_fixtures";
+import { waitForBackGuard } from "../testing/browser/history_guard";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 import { Timestamp } from "../app/platform/database";
 
 test.afterEach(async ({ page }) => {

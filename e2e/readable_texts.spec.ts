@@ -1,12 +1,12 @@
 // Texts that must be readable on their page: each is drawn in a colour that stands out from
 // the background it sits on (the title style once drew them white on white).
 import type { Locator, Page } from "@playwright/test";
-import { addCatalogueFilm, addShowOn, venueDay } from "./fixtures/admin_shows";
-import { signInAdmin } from "./fixtures/admin_staff";
-import { givenBookings } from "./fixtures/my_bookings";
-import { seedAccount } from "./fixtures/seeding";
-import { signInMember } from "./fixtures/member_pages";
-import { expect as baseExpect, test, type KorviServer } from "./fixtures/server";
+import { addCatalogueFilm, addShowOn, venueDay } from "../testing/browser/admin_shows";
+import { signInAdmin } from "../testing/browser/admin_staff";
+import { givenBookings } from "../testing/browser/my_bookings";
+import { seedAccount } from "../testing/browser/seeding";
+import { signInMember } from "../testing/browser/member_pages";
+import { expect as baseExpect, test, type KorviServer } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
 const expect = baseExpect.configure({ timeout: 15_000 });

@@ -2,8 +2,8 @@
 // ticket lists, and scanning a ticket's QR code with the (fake) camera.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { createAccount } from "./fixtures/films_fixtures";
-import { readCollection, signInMember } from "./fixtures/member_pages";
+import { createAccount } from "../testing/browser/films_fixtures";
+import { readCollection, signInMember } from "../testing/browser/member_pages";
 import {
   expect,
   givenTickets,
@@ -12,8 +12,8 @@ import {
   test,
   type FakeCamera,
   type TicketSpec,
-} from "./fixtures/staff_consoles";
-import type { KorviServer } from "./fixtures/server";
+} from "../testing/browser/staff_consoles";
+import type { KorviServer } from "../testing/browser/server";
 import type { Timestamp } from "../app/platform/database";
 
 // Closed before the server stops, so no open socket keeps it waiting.

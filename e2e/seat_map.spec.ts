@@ -5,13 +5,13 @@ import { rmSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { Timestamp, type Database } from "../app/platform/database";
 import { expect, test as base } from "@playwright/test";
-import { keepSessionOnPage, seedAccount } from "./fixtures/seeding";
+import { keepSessionOnPage, seedAccount } from "../testing/browser/seeding";
 import {
   buildHarness,
   harnessUrl,
   startHarnessServer,
   type HarnessServer,
-} from "./harness/harness_server";
+} from "../testing/seat_map_harness/harness_server";
 
 // One harness build serves the whole file, so its tests share one worker.
 base.describe.configure({ mode: "default" });

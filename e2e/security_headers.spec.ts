@@ -8,9 +8,9 @@ import {
   createAccount,
   hoursFromNow,
   signInOnDevice,
-} from "./fixtures/films_fixtures";
-import { resetLinkMailedTo } from "./fixtures/member_accounts";
-import { expect, test } from "./fixtures/server";
+} from "../testing/browser/films_fixtures";
+import { resetLinkMailedTo } from "../testing/browser/member_accounts";
+import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ context }) => {
   await context.close();

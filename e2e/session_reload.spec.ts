@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { connectLocalBackend } from "../app/platform/local";
 import { memoryStore, savedSessionKey } from "../app/platform/local/auth/saved_session";
-import { authApiPrefix } from "../app/platform/local/service_protocol";
-import { expect, test } from "./fixtures/server";
+import { authApiPrefix } from "../app/platform/wire/service_protocol";
+import { expect, test } from "../testing/browser/server";
 
 /** The accounts whose ID tokens the page's database socket has presented, in order. */
 function presentedAccounts(page: Page): string[] {

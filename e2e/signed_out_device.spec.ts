@@ -2,9 +2,9 @@
 // once the member signs in on it again.
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
-import { signInMember } from "./fixtures/member_pages";
-import { onlyServiceWorkerNotifications } from "./fixtures/device_notifications";
-import { expect, test, type KorviServer } from "./fixtures/server";
+import { signInMember } from "../testing/browser/member_pages";
+import { onlyServiceWorkerNotifications } from "../testing/browser/device_notifications";
+import { expect, test, type KorviServer } from "../testing/browser/server";
 
 test.afterEach(async ({ context }) => {
   await context.close();

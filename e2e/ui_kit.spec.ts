@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Page } from "@playwright/test";
 import { build } from "vite";
-import { test, expect, type KorviServer } from "./fixtures/server";
+import { test, expect, type KorviServer } from "../testing/browser/server";
 
 const galleryRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), "kit_gallery");
 const galleryBase = "/kit-gallery/";

@@ -8,8 +8,8 @@ import {
   createAccount,
   hoursFromNow,
   signInOnDevice,
-} from "./fixtures/films_fixtures";
-import { expect as baseExpect, test, type KorviServer } from "./fixtures/server";
+} from "../testing/browser/films_fixtures";
+import { expect as baseExpect, test, type KorviServer } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
 const expect = baseExpect.configure({ timeout: 15_000 });

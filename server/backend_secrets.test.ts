@@ -10,7 +10,7 @@ import {
 } from "../app/platform/local/auth/saved_session";
 import { signingKeyFileName } from "./auth/signing_key";
 import { startServer } from "./main";
-import { eventually } from "./test_devices";
+import { eventually } from "../testing/server/devices";
 
 const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-secrets-"));
 afterEach(() => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openDataFile } from "./data_files";
 import { openServiceDb } from "./service_db";
 import { openSqliteStore } from "./store/sqlite_store";
-import { temporaryFolders } from "./test_folders";
+import { temporaryFolders } from "../testing/server/folders";
 
 describe("data files", () => {
   const newFolder = temporaryFolders("korvi-data-files-");

@@ -8,8 +8,8 @@ import { connectLocalBackend } from "../app/platform/local";
 import { memoryStore } from "../app/platform/local/auth/saved_session";
 import { startServer } from "./main";
 import { serviceDbFileName } from "./service_db";
-import { uploadableFiles } from "./storage/test_files";
-import { modesBelow, widerThanOwnerOnly } from "./test_file_modes";
+import { uploadableFiles } from "../testing/server/files";
+import { modesBelow, widerThanOwnerOnly } from "../testing/server/file_modes";
 
 const scratch = mkdtempSync(path.join(tmpdir(), "korvi-modes-"));
 afterEach(() => rmSync(scratch, { recursive: true, force: true }));

@@ -1,7 +1,7 @@
 // The server as `npm start` runs it decides every request by the policy: no setting or option
 // of the command line turns the rules off.
 import { describe, expect, it } from "vitest";
-import { startTestBackend } from "./store/test_clients";
+import { startTestBackend } from "../testing/server/clients";
 
 describe("a server started with its defaults", () => {
   it("refuses a signed-out device's self-promotion and leaves the document as it was", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startTestBackend } from "./store/test_clients";
+import { startTestBackend } from "../testing/server/clients";
 
 const jsonRoutes = [
   "/api/db/get",

@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { Worker } from "node:worker_threads";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { messagingApiPrefix, telemetryApiPrefix } from "../app/platform/local/service_protocol";
+import { messagingApiPrefix, telemetryApiPrefix } from "../app/platform/wire/service_protocol";
 import type { RunningServer } from "./main";
-import { startTestBackend } from "./store/test_clients";
-import { memberBookings, membersByToken, type Bookings } from "./store/token_members";
+import { startTestBackend } from "../testing/server/clients";
+import { memberBookings, membersByToken, type Bookings } from "../testing/server/token_members";
 import { writeQuotas } from "./write_quotas";
 
 const folders: string[] = [];

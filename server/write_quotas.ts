@@ -6,7 +6,7 @@
 import { statfs } from "node:fs/promises";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from "fastify";
-import type { ServiceErrorAnswer } from "../app/platform/local/service_protocol";
+import type { ServiceErrorAnswer } from "../app/platform/wire/service_protocol";
 import { bearerToken, type CallerResolver } from "./caller";
 
 export interface WriteQuota {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BookingsRecord, UsersRecord } from "../backend/schema";
 import type { DocumentReference, DocumentSnapshot } from "../platform/database";
-import { bookingStateTests, isBlocked, isCancelled, type BookingState } from "./booking_states";
+import { isCancelled } from "../domain/booking_lifecycle";
+import { bookingStateTests, isBlocked, type BookingState } from "./booking_states";
 
 function snapshotOf(path: string, data: Record<string, unknown>): DocumentSnapshot {
   const ref = { path, id: path.split("/").at(-1) } as DocumentReference;
@@ -46,6 +47,6 @@ describe("booking states", () => {
       isBlocked(booking(seats), member),
       isBlocked(booking(seats), undefined),
     ]).toEqual([true, false, false, false]);
-    expect(isCancelled(booking({ cancel: true }))).toBe(true);
+    expect(isCancelled(booking({ cancel: true }).facts)).toBe(true);
   });
 });

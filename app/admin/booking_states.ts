@@ -1,45 +1,29 @@
-// A booking stores no state: each state is a test on its fields (and, for a block of seats,
-// on its booker). Every booking list of the administrators' pages applies one of these.
+// The booking lists of the administrators' pages: each applies one state of the booking's
+// lifecycle (and, for a block of seats, a test on its booker).
 import type { BookingsRecord, ComingshowingmovieRecord, UsersRecord } from "../backend/schema";
+import {
+  holdsSeats,
+  isConfirmed,
+  isPending,
+  isRejected,
+  isUnPaid,
+} from "../domain/booking_lifecycle";
 import { recordAt, type RecordsByPath } from "../components/paged_list/record_lookup";
 
 export type BookingState = "UnPaid" | "Pending" | "Confirmed" | "Rejected";
 
-const holdsSeats = (booking: BookingsRecord) => booking.bookingSeatNumbers.length > 0;
-
-/** Booked, and no proof of payment yet ("isconfirmed" never written). */
-export function isUnPaid(booking: BookingsRecord): boolean {
-  return holdsSeats(booking) && !booking.has("isconfirmed");
-}
-
-/** Proof of payment given ("isconfirmed" written false), waiting for an administrator. */
-export function isPending(booking: BookingsRecord): boolean {
-  return booking.has("isconfirmed") && holdsSeats(booking) && !booking.isconfirmed;
-}
-
-export function isConfirmed(booking: BookingsRecord): boolean {
-  return booking.isconfirmed && !booking.cancel && !booking.rejectedbyadmin && holdsSeats(booking);
-}
-
-export function isRejected(booking: BookingsRecord): boolean {
-  return !booking.cancel && booking.rejectedbyadmin;
-}
-
-export function isCancelled(booking: BookingsRecord): boolean {
-  return booking.cancel;
-}
+/** The administrators' state tabs, each one question of the booking's lifecycle. */
+export const bookingStateTests: Readonly<Record<BookingState, (b: BookingsRecord) => boolean>> = {
+  UnPaid: (booking) => isUnPaid(booking.facts),
+  Pending: (booking) => isPending(booking.facts),
+  Confirmed: (booking) => isConfirmed(booking.facts),
+  Rejected: (booking) => isRejected(booking.facts),
+};
 
 /** An administrator's own booking is the block of its seats. */
 export function isBlocked(booking: BookingsRecord, booker: UsersRecord | undefined): boolean {
-  return holdsSeats(booking) && booker?.isadmin === true;
+  return holdsSeats(booking.facts) && booker?.isadmin === true;
 }
-
-export const bookingStateTests: Readonly<Record<BookingState, (b: BookingsRecord) => boolean>> = {
-  UnPaid: isUnPaid,
-  Pending: isPending,
-  Confirmed: isConfirmed,
-  Rejected: isRejected,
-};
 
 /** The booker of a booking among loaded users, by reference. */
 export function bookerOf(

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../testing/app/backend";
 import { UsersRecord } from "../backend/schema";
-import { rankOf } from "../custom_code/booking_rules";
+import { rankOf } from "../domain/booking_rules";
 import type { DocumentData, DocumentReference } from "../platform/database";
 import {
   addFoodAccount,

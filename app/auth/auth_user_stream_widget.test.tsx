@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { startTestServices } from "../backend/firebase/test_backend";
+import { startTestServices } from "../../testing/app/backend";
 import { AuthUserStreamWidget } from "./auth_user_stream_widget";
 import { currentUserDisplayName } from "./current_user";
 

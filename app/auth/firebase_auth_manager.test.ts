@@ -2,11 +2,11 @@
 import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { pendingRequests } from "../admin/newuserrequest/pending_requests";
-import { eventually, startTestServices, type TestServices } from "../backend/firebase/test_backend";
+import { eventually, startTestServices, type TestServices } from "../../testing/app/backend";
 import { UsersRecord } from "../backend/schema";
 import { Timestamp } from "../platform/database";
 import { rightFlags } from "../../server/rules/users_conditions";
-import { makeAccountWithUsers, testAccountPassword } from "../../server/test_accounts";
+import { makeAccountWithUsers, testAccountPassword } from "../../testing/server/accounts";
 import { clearSnackBars, feedbackSnapshot } from "../brick_loom/feedback/feedback_store";
 import { authenticatedUserStream } from "./auth_streams";
 import {

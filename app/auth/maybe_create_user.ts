@@ -2,7 +2,11 @@
 // as a membership request waiting for a decision.
 import type { AuthUser } from "../platform/auth";
 import { backendServices } from "../backend/firebase/backend_services";
-import { createUsersRecordData, UsersRecord, type UsersRecordInput } from "../backend/schema/users_record";
+import {
+  createUsersRecordData,
+  UsersRecord,
+  type UsersRecordInput,
+} from "../backend/schema/users_record";
 import { setCurrentUserRecord } from "./current_user";
 
 /** A request no administrator has decided on: no role, rank, right or approval. */

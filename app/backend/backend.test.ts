@@ -1,7 +1,7 @@
 // Query helpers against the embedded store, through the local adapter.
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { startTestBackend } from "../../server/store/test_clients";
+import { startTestBackend } from "../../testing/server/clients";
 import type { Database, Query } from "../platform/database";
 import type { UsersRecord } from "./schema";
 import {

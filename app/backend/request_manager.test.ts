@@ -1,10 +1,10 @@
 // The query caches, with live queries of the embedded store behind the streams.
 import { Subject, firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "../../server/store/test_clients";
+import { startTestBackend, type TestBackend } from "../../testing/server/clients";
 import { queryUsersRecord } from "./backend";
 import { setDatabase } from "./database_handle";
-import { eventually } from "./firebase/test_backend";
+import { eventually } from "../../testing/app/backend";
 import { FutureRequestManager, StreamRequestManager } from "./request_manager";
 import type { UsersRecord } from "./schema";
 

@@ -9,7 +9,7 @@ import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
 import { askForAnswer } from "../custom_code/actions/answer_dialog";
 import type { DocumentReference } from "../platform/database";
-import { bookingParams, PageButton } from "../users/booking_road/booking_pieces";
+import { bookingParams, PageButton } from "../components/booking_road/booking_pieces";
 import { BookingConfirmedModel } from "./booking_confirmed_model";
 
 const pageName = "BookingConfirmed";

@@ -1,7 +1,7 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { queryEventRecord } from "../backend/backend";
-import { startTestServices, type TestServices } from "../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../testing/app/backend";
 import { Timestamp, type WriteData } from "../platform/database";
 import {
   filterScheduledEventsNewestFirst,

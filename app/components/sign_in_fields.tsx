@@ -7,7 +7,7 @@ import { eventName, widgetControl } from "../backend/firebase_analytics/event_na
 import { BLPageFrame, useSafeSetState } from "../brick_loom/model";
 import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../brick_loom/theme";
-import { AccountTextField, montserrat, PasswordEye } from "../users/account_form_parts";
+import { AccountTextField, montserrat, PasswordEye } from "./account_form_parts";
 import { PageHeaderBar } from "./page_header_bar";
 
 /** What a sign-in page keeps of its fields; part of the page's model. */

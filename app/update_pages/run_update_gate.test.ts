@@ -1,6 +1,6 @@
 // The update gate against the embedded backend's "appdata" collection.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../testing/app/backend";
 import type { AppdataRecord } from "../backend/schema";
 import { closeAllOverlays, feedbackSnapshot } from "../brick_loom/feedback/feedback_store";
 import type { NavigateOptions } from "../brick_loom/nav/stack_navigator";

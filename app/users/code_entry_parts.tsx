@@ -5,7 +5,7 @@ import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
 import { HeaderBackButton, useBackTap } from "../components/page_header_bar";
-import { white } from "./account_form_parts";
+import { white } from "../components/account_form_parts";
 
 interface BackArrowProps {
   routeName: string;

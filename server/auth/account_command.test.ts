@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { connectLocalBackend } from "../../app/platform/local";
 import { memoryStore } from "../../app/platform/local/auth/saved_session";
 import { startServer } from "../main";
-import { rejectionOf } from "../test_devices";
+import { rejectionOf } from "../../testing/server/devices";
 import { openDatabaseService } from "../store";
 import { CommandError, runAccountCommand } from "./account_command";
 

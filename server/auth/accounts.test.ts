@@ -2,7 +2,7 @@ import { firstValueFrom, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { AuthError } from "../../app/platform/auth";
 import type { Caller } from "../caller";
-import { rejectionOf, startDeviceBackend } from "../test_devices";
+import { rejectionOf, startDeviceBackend } from "../../testing/server/devices";
 
 const failure = (promise: Promise<unknown>) => rejectionOf(promise, AuthError);
 

@@ -1,7 +1,7 @@
 // The accounts API under /api/auth, and the reset link's action page.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { AuthError, authErrorMessages } from "../../app/platform/auth";
-import { authApiPrefix, type ServiceErrorAnswer } from "../../app/platform/local/service_protocol";
+import { authApiPrefix, type ServiceErrorAnswer } from "../../app/platform/wire/service_protocol";
 import { bodyLimits } from "../body_limits";
 import type { AuthService } from "./auth_service";
 import { expiredLinkPage, passwordChangedPage, resetFormPage } from "./reset_page";

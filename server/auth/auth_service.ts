@@ -2,7 +2,7 @@
 // sessions kept by refresh tokens, and password reset through a mailed one-time link.
 import { setTimeout as sleep } from "node:timers/promises";
 import { AuthError } from "../../app/platform/auth";
-import type { SessionAnswer, WireUser } from "../../app/platform/local/service_protocol";
+import type { SessionAnswer, WireUser } from "../../app/platform/wire/service_protocol";
 import type { CallerResolver } from "../caller";
 import type { ServiceDb } from "../service_db";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startDeviceBackend, type DeviceBackend } from "../test_devices";
+import { startDeviceBackend, type DeviceBackend } from "../../testing/server/devices";
 
 function resetLink(backend: DeviceBackend): string {
   const mails = backend.server.services.mailer.outbox();

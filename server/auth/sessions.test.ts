@@ -4,11 +4,11 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import type { SessionAnswer } from "../../app/platform/local/service_protocol";
+import type { SessionAnswer } from "../../app/platform/wire/service_protocol";
 import { startServer, type ServerOptions } from "../main";
 import { serviceDbFileName } from "../service_db";
-import { uploadableFiles } from "../storage/test_files";
-import { eventually, startDeviceBackend, type DeviceBackend } from "../test_devices";
+import { uploadableFiles } from "../../testing/server/files";
+import { eventually, startDeviceBackend, type DeviceBackend } from "../../testing/server/devices";
 import { secretDigest } from "./account_store";
 import type { SessionLimits } from "./sessions";
 

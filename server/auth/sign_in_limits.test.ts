@@ -1,6 +1,6 @@
 // The sign-in and reset-mail limits against the running server, as an attacker meets them.
 import { describe, expect, it } from "vitest";
-import { startDeviceBackend, type DeviceBackend } from "../test_devices";
+import { startDeviceBackend, type DeviceBackend } from "../../testing/server/devices";
 import { createAccount } from "./auth_service";
 
 interface Answer {

@@ -8,9 +8,9 @@ import { startServer } from "../main";
 import { openServiceDb } from "../service_db";
 import { FileStore } from "../storage/file_store";
 import { openSqliteStore } from "../store/sqlite_store";
-import { memberBookings, membersByToken, stallSeats } from "../store/token_members";
-import { eventually } from "../test_devices";
-import { widerThanOwnerOnly } from "../test_file_modes";
+import { memberBookings, membersByToken, stallSeats } from "../../testing/server/token_members";
+import { eventually } from "../../testing/server/devices";
+import { widerThanOwnerOnly } from "../../testing/server/file_modes";
 import { backUpDataFolder, restoreDataFolder } from "./data_folder_backup";
 
 const quiet = () => {};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { startTestBackend } from "../store/test_clients";
+import { startTestBackend } from "../../testing/server/clients";
 import { allowEverything } from "../rules/access_rules";
 
 // The store's own mechanics, apart from who may use them: every request is allowed.

@@ -1,10 +1,10 @@
 import net from "node:net";
 import { describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
-import { startTestBackend } from "../store/test_clients";
-import { memberDatabase, membersByToken } from "../store/token_members";
-import { eventually } from "../test_devices";
-import { startTestProxy } from "../test_proxy";
+import { startTestBackend } from "../../testing/server/clients";
+import { memberDatabase, membersByToken } from "../../testing/server/token_members";
+import { eventually } from "../../testing/server/devices";
+import { startTestProxy } from "../../testing/server/proxy";
 import { maxBufferedBytes } from "./listen_socket";
 import { keepSocketsAlive } from "./socket_heartbeat";
 

@@ -5,6 +5,7 @@ import type {
   CommitAnswer,
   CountAnswer,
   GetAnswer,
+  OutcomeAnswer,
   QueryAnswer,
   WireQuery,
 } from "../../app/platform/wire/protocol";
@@ -38,6 +39,10 @@ function transactionId(input: unknown): string | undefined {
 
 function commitId(input: unknown): string | undefined {
   if (input === undefined) return undefined;
+  return requiredCommitId(input);
+}
+
+function requiredCommitId(input: unknown): string {
   if (typeof input !== "string" || !/^[A-Za-z0-9_-]{1,64}$/.test(input)) {
     throw new DatabaseError("invalid-argument", "id: a commit id of 1 to 64 letters or digits");
   }
@@ -45,8 +50,8 @@ function commitId(input: unknown): string | undefined {
 }
 
 /** Commit ids are the client's own: one caller cannot ask for (or block) another's commit. */
-function callersCommitId(caller: Caller, id: string | undefined): string | undefined {
-  return id === undefined ? undefined : `${caller.uid ?? ""}/${id}`;
+function callersCommitId(caller: Caller, id: string): string {
+  return `${caller.uid ?? ""}/${id}`;
 }
 
 const diskShortMessage =
@@ -155,7 +160,7 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
           throw new DatabaseError("resource-exhausted", diskShortMessage);
         }
         const { version, changes } = store.commit(
-          { writes, preconditions, id: callersCommitId(caller, id) },
+          { writes, preconditions, id: id === undefined ? undefined : callersCommitId(caller, id) },
           (commit) => {
             authorize(context.rules, { kind: "commit", caller, commit });
             quotas.check(caller, commit);
@@ -173,6 +178,15 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
       }
     },
   );
+
+  scope.post("/outcome", async (request): Promise<OutcomeAnswer> => {
+    const id = requiredCommitId(body(request).id);
+    const caller = await callerOf(request);
+    const outcome = store.settleCommit(callersCommitId(caller, id));
+    // Like a commit's answer: only what is on the disk is reported, a given-up id included.
+    await store.flushed();
+    return outcome;
+  });
 
   scope.post("/release", (request, reply) => {
     const transaction = transactionId(body(request).transaction);

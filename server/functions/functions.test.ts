@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import { describe, expect, it } from "vitest";
 import { FunctionsError } from "../../app/platform/functions";
-import { rejectionOf, startDeviceBackend } from "../test_devices";
+import { rejectionOf, startDeviceBackend } from "../../testing/server/devices";
 
 const callFailure = (promise: Promise<unknown>) => rejectionOf(promise, FunctionsError);
 

@@ -6,7 +6,7 @@ import {
   functionsApiPrefix,
   type CallAnswer,
   type ServiceErrorAnswer,
-} from "../../app/platform/local/service_protocol";
+} from "../../app/platform/wire/service_protocol";
 import { bodyLimits } from "../body_limits";
 import { bearerToken, type CallerResolver } from "../caller";
 import type { FunctionRegistry } from "./function_registry";

@@ -2,6 +2,7 @@
 // open, unconfirmed booking, for that booking's own amount, and a verified payment confirms
 // it here on the server, so no member ever confirms a booking themselves.
 import { FunctionsError } from "../../app/platform/functions";
+import { bookingFacts, isPayable } from "../../app/domain/booking_lifecycle";
 import { isDocumentReference, type Database, type DocumentData } from "../../app/platform/database";
 
 const bookingPath = /^Bookings\/[^/]+$/;
@@ -16,18 +17,6 @@ export function checkBookingPath(path: string): string {
 function isOwnBooking(booking: DocumentData | undefined, uid: string): booking is DocumentData {
   const booker = booking?.BookedUserRef;
   return isDocumentReference(booker) && booker.path === `users/${uid}`;
-}
-
-/** Open, holding seats, and not confirmed yet. */
-function isPayable(booking: DocumentData): boolean {
-  const seats = booking.BookingSeatNumbers;
-  return (
-    booking.cancel !== true &&
-    booking.rejectedbyadmin !== true &&
-    booking.isconfirmed !== true &&
-    Array.isArray(seats) &&
-    seats.length > 0
-  );
 }
 
 /** The booking's amount in paise, the currency's smallest unit. */
@@ -45,7 +34,7 @@ export async function payableAmount(db: Database, uid: string, path: string): Pr
   const booking = (await db.doc(path).get()).data();
   // Another member's booking is answered as a missing one: its existence is not theirs to learn.
   if (!isOwnBooking(booking, uid)) throw new FunctionsError("not-found", "No such booking");
-  if (!isPayable(booking)) {
+  if (!isPayable(bookingFacts(booking))) {
     throw new FunctionsError("failed-precondition", "The booking is closed or already confirmed");
   }
   const amount = amountInPaise(booking);
@@ -58,7 +47,7 @@ export function confirmPaidBooking(db: Database, path: string, uid: string): Pro
   const reference = db.doc(path);
   return db.runTransaction(async (tx) => {
     const booking = (await tx.get(reference)).data();
-    if (!isOwnBooking(booking, uid) || !isPayable(booking)) return false;
+    if (!isOwnBooking(booking, uid) || !isPayable(bookingFacts(booking))) return false;
     tx.update(reference, { isconfirmed: true });
     return true;
   });

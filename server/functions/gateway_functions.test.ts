@@ -2,7 +2,7 @@ import { createHmac } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Database, WriteData } from "../../app/platform/database";
 import { FunctionsError } from "../../app/platform/functions";
-import { rejectionOf, startDeviceBackend, type TestDevice } from "../test_devices";
+import { rejectionOf, startDeviceBackend, type TestDevice } from "../../testing/server/devices";
 import { gatewayKeySecretSetting } from "./gateway_key_secret";
 
 const orderTexts = {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import {
   messagingApiPrefix,
   type DeviceTokenAnswer,
-} from "../../app/platform/local/service_protocol";
+} from "../../app/platform/wire/service_protocol";
 import type { Session } from "../auth/sessions";
 import { writeQuotas, type WriteQuotas } from "../write_quotas";
 import type { DeviceMailboxes } from "./device_mailboxes";

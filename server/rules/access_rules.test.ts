@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { createLocalDatabase } from "../../app/platform/local/database";
 import type { Caller } from "../caller";
-import { startTestBackend } from "../store/test_clients";
+import { startTestBackend } from "../../testing/server/clients";
 import type { AccessRules } from "./access_rules";
 import type { CommitView } from "../store/types";
 

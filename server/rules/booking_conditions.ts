@@ -5,20 +5,25 @@ import {
   bookingAmount,
   checkBooking,
   onlyTodayMessage,
-  showStartedMessage,
   takenSeatsKey,
   takenSeatsOf,
   type BookerFlags,
   type SeatSection,
   type StoredPrices,
-} from "../../app/custom_code/booking_rules";
-import { layoutOf, seatIdSet } from "../../app/custom_code/widgets/seat_layouts";
+} from "../../app/domain/booking_rules";
+import {
+  bookingFacts,
+  isCancellable,
+  isOpen,
+  isScannable,
+} from "../../app/domain/booking_lifecycle";
+import { layoutOf, seatIdSet } from "../../app/domain/seat_plans";
 import type { WireMap } from "../../app/platform/wire/values";
 import type { CommitView, DocumentChange } from "../store/types";
 import { filtersEqual } from "./ownership_conditions";
 import { condition, type ListContext, type WriteContext } from "./policy_types";
+import { isSameDayIn, showStartOf, venueTimeZone } from "../../app/domain/venue_clock";
 import { isServerTime } from "./server_times";
-import { atTimeOfDayIn, isSameDayIn, venueTimeZone } from "./venue_time";
 import {
   boolField,
   numberField,
@@ -46,10 +51,6 @@ function sectionOfSeats(seats: readonly string[]): SeatSection | undefined {
 
 function seatsOf(booking: WireMap | null): readonly string[] {
   return textListField(booking, "BookingSeatNumbers") ?? [];
-}
-
-function isOpen(booking: WireMap | null): boolean {
-  return boolField(booking, "cancel") !== true && boolField(booking, "rejectedbyadmin") !== true;
 }
 
 function isBooker(context: WriteContext): boolean {
@@ -190,16 +191,12 @@ export const isMembersBooking = condition<WriteContext>(
       return onlyTodayMessage;
     }
     const section = sectionOfSeats(seats) ?? "stalls";
-    const showTime = timeField(show, "ShowDateTime");
-    const showDay = timeField(show, "date");
-    if (showTime && showDay && atTimeOfDayIn(venueTimeZone, showTime, showDay) < commit.time) {
-      return showStartedMessage;
-    }
     const booker = bookerFlagsOf(subject.user);
     const check = checkBooking({
       section,
       seats,
       takenSeats: takenSeatsOf(show, section),
+      showStart: showStartOf(timeField(show, "ShowDateTime"), timeField(show, "date")),
       booker,
       now: commit.time,
     });
@@ -242,7 +239,8 @@ export const isBookersPaymentUpdate = condition<WriteContext>(
   "isBookersPaymentUpdate",
   (context) => {
     const { subject, before, after, changed, commit } = context;
-    if (!isBooker(context) || !isOpen(before)) return "only the booker, while the booking is open";
+    if (!isBooker(context) || !isOpen(bookingFacts(before)))
+      return "only the booker, while the booking is open";
     const keys = onlyKeys(changed, paymentFields);
     if (keys !== true) return keys;
     if (
@@ -276,10 +274,11 @@ const cancellationFields: ReadonlySet<string> = new Set([
 
 export const isBookersCancellation = condition<WriteContext>("isBookersCancellation", (context) => {
   const { before, after, changed, commit } = context;
-  if (!isBooker(context) || !isOpen(before)) return "only the booker, while the booking is open";
+  if (!isBooker(context) || !isOpen(bookingFacts(before)))
+    return "only the booker, while the booking is open";
   const keys = onlyKeys(changed, cancellationFields);
   if (keys !== true) return keys;
-  if (boolField(before, "scanned") === true) return "a ticket used at the door cannot be cancelled";
+  if (!isCancellable(bookingFacts(before))) return "a ticket used at the door cannot be cancelled";
   if (boolField(after, "cancel") !== true || seatsOf(after).length > 0) {
     return "a cancellation sets cancel and empties the seats";
   }
@@ -316,9 +315,7 @@ export const isTicketScan = condition<WriteContext>(
   ({ before, after, changed, commit }) => {
     const keys = onlyKeys(changed, scanFields);
     if (keys !== true) return keys;
-    const ticket =
-      boolField(before, "isconfirmed") === true && isOpen(before) && seatsOf(before).length > 0;
-    if (!ticket || boolField(before, "scanned") === true) {
+    if (!isScannable(bookingFacts(before))) {
       return "only a confirmed ticket not yet scanned";
     }
     return boolField(after, "scanned") === true &&

@@ -5,8 +5,8 @@ import {
   startDeviceBackend,
   type DeviceBackend,
   type TestDevice,
-} from "../test_devices";
-import { refusedFiles, uploadableFiles } from "./test_files";
+} from "../../testing/server/devices";
+import { refusedFiles, uploadableFiles } from "../../testing/server/files";
 
 const png = uploadableFiles.png;
 

@@ -2,7 +2,7 @@ import { readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { openServiceDb } from "../service_db";
-import { temporaryFolders } from "../test_folders";
+import { temporaryFolders } from "../../testing/server/folders";
 import { FileStore, filesFolderName } from "./file_store";
 
 describe("the file store on disk", () => {

@@ -8,7 +8,7 @@ import {
   storageApiPrefix,
   type ServiceErrorAnswer,
   type UploadAnswer,
-} from "../../app/platform/local/service_protocol";
+} from "../../app/platform/wire/service_protocol";
 import { bearerToken, type Caller, type CallerResolver } from "../caller";
 import type { Role } from "../rules/subject";
 import type { DiskReserve } from "../write_quotas";

@@ -6,7 +6,7 @@ import { FieldValue, GeoPoint, Timestamp } from "../../app/platform/database";
 import { createLocalDatabase } from "../../app/platform/local/database";
 import { anonymousSession } from "../../app/platform/local/session";
 import { startServer } from "../main";
-import { startTestBackend } from "./test_clients";
+import { startTestBackend } from "../../testing/server/clients";
 import { allowEverything } from "../rules/access_rules";
 
 // The store's own mechanics, apart from who may use them: every request is allowed.

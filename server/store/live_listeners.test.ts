@@ -1,6 +1,6 @@
 import { firstValueFrom, filter, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { startTestBackend } from "./test_clients";
+import { startTestBackend } from "../../testing/server/clients";
 import { allowEverything } from "../rules/access_rules";
 
 // The store's own mechanics, apart from who may use them: every request is allowed.

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Database } from "../../app/platform/database";
 import { randomId } from "../../app/platform/document_client/random_id";
 import { databaseApiPrefix } from "../../app/platform/wire/protocol";
-import { startTestBackend, type TestBackend } from "./test_clients";
-import { memberBookings, membersByToken, type Bookings } from "./token_members";
+import { startTestBackend, type TestBackend } from "../../testing/server/clients";
+import { memberBookings, membersByToken, type Bookings } from "../../testing/server/token_members";
 import { allowEverything } from "../rules/access_rules";
 
 let backend: TestBackend;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Database } from "../../app/platform/database";
-import { startTestBackend } from "./test_clients";
+import { startTestBackend } from "../../testing/server/clients";
 import { allowEverything } from "../rules/access_rules";
 
 // The store's own mechanics, apart from who may use them: every request is allowed.

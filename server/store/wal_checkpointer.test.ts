@@ -1,7 +1,7 @@
 import { closeSync, existsSync, openSync, readSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { temporaryFolders } from "../test_folders";
+import { temporaryFolders } from "../../testing/server/folders";
 import { openSqliteStore } from "./sqlite_store";
 import { WalCheckpointer } from "./wal_checkpointer";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { eventually, startDeviceBackend } from "../test_devices";
+import { eventually, startDeviceBackend } from "../../testing/server/devices";
 import { redacted } from "./telemetry_store";
 
 describe("analytics and crash reports", () => {

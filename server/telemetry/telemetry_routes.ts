@@ -5,7 +5,7 @@ import {
   type AnalyticsEventRequest,
   type CrashReportRequest,
   type ServiceErrorAnswer,
-} from "../../app/platform/local/service_protocol";
+} from "../../app/platform/wire/service_protocol";
 import { bearerToken, type CallerResolver } from "../caller";
 import { quotaRefusalAnswer, writeQuotas, type WriteQuotas } from "../write_quotas";
 import type { TelemetryStore } from "./telemetry_store";

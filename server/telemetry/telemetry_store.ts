@@ -3,7 +3,7 @@
 import type {
   AnalyticsEventRequest,
   CrashReportRequest,
-} from "../../app/platform/local/service_protocol";
+} from "../../app/platform/wire/service_protocol";
 import type { ServiceDb } from "../service_db";
 
 export interface StoredEvent extends AnalyticsEventRequest {

@@ -4,7 +4,7 @@ import { StreamRequestManager } from "../../backend/request_manager";
 import type { PaymentaccountRecord, PricesRecord } from "../../backend/schema";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { TicketAccountQuery } from "../../users/booking_road/ticket_account";
+import { TicketAccountQuery } from "../../components/booking_road/ticket_account";
 import type { PriceKey } from "./ticket_settings";
 
 export class AccountdetailsadminModel extends BrickLoomModel {

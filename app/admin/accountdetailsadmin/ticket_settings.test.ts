@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { PaymentaccountRecord, PricesRecord } from "../../backend/schema";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import {

@@ -1,6 +1,6 @@
 // Adding a film against the embedded backend: what stops the save, and the document it writes.
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices } from "../../backend/firebase/test_backend";
+import { startTestServices } from "../../../testing/app/backend";
 import { addFilm, missingFilmPart, type NewFilmEntry } from "./film_catalogue";
 
 const complete: NewFilmEntry = {

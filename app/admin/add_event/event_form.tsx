@@ -7,7 +7,7 @@ import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { LabelledTextField } from "../../components/form_fields";
-import { primaryButtonOptions } from "../../users/film_lists/film_cards";
+import { primaryButtonOptions } from "../../components/film_lists/film_cards";
 
 const font = "Montserrat, sans-serif";
 

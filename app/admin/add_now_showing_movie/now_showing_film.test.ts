@@ -1,6 +1,6 @@
 // The now-showing form's record, against the embedded backend.
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices } from "../../backend/firebase/test_backend";
+import { startTestServices } from "../../../testing/app/backend";
 import { Timestamp } from "../../platform/database";
 import { createNowShowingFilm, type NowShowingFilmEntry } from "./now_showing_film";
 

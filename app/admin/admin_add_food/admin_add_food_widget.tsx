@@ -4,8 +4,8 @@ import InputBase from "@mui/material/InputBase";
 import Search from "@mui/icons-material/Search";
 import { useModel, useSafeSetState } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { addFoodItemRows, SampleItemCard } from "../food_samples/food_sample_content";
-import { SamplePageFrame } from "../food_samples/sample_page_frame";
+import { addFoodItemRows, SampleItemCard } from "../../components/food_samples/food_sample_content";
+import { SamplePageFrame } from "../../components/food_samples/sample_page_frame";
 import { AdminAddFoodModel } from "./admin_add_food_model";
 
 export function AdminAddFoodWidget() {

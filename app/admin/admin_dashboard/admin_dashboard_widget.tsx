@@ -24,8 +24,8 @@ import { NavbarWidget } from "../../components/navbar_widget";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import { decideForBuild, runUpdateGate } from "../../update_pages/run_update_gate";
 import { BLAppState, useBLAppState } from "../../app_state";
-import { useAfterFirstFrame } from "../../users/film_lists/after_first_frame";
-import { CardRow, SectionHeading } from "../../users/film_lists/film_parts";
+import { useAfterFirstFrame } from "../../components/film_lists/after_first_frame";
+import { CardRow, SectionHeading } from "../../components/film_lists/film_parts";
 import { showRemoveMovieSheet } from "../admin_remove_movie_bottomsheet/admin_remove_movie_bottomsheet_widget";
 import { AdminDashboardModel } from "./admin_dashboard_model";
 import {

@@ -12,8 +12,8 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { referenceParam } from "../../components/event_route_params";
-import { Poster } from "../../users/film_lists/film_parts";
-import { likeMovie } from "../../users/movie_details/like_movie";
+import { Poster } from "../../components/film_lists/film_parts";
+import { likeMovie } from "../../components/film_lists/like_movie";
 import type { AdminDashboardModel } from "./admin_dashboard_model";
 
 const pageName = "AdminDashboard";

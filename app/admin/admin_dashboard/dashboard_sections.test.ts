@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { filmRecord } from "../../users/film_lists/record_fixtures";
+import { filmRecord } from "../../../testing/app/record_fixtures";
 import { scheduledFilmView } from "./dashboard_sections";
 
 const now = new Date(2026, 11, 21, 14, 0);

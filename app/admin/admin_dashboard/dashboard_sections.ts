@@ -4,10 +4,10 @@ import type { QueryBuilder } from "../../backend/backend";
 import type { ComingshowingmovieRecord, EventRecord } from "../../backend/schema";
 import { showtimepassedornot } from "../../brick_loom/custom_functions";
 import type { DocumentReference } from "../../platform/database";
-import { startsTodayOrLater } from "../../users/film_lists/film_visibility";
+import { startsTodayOrLater } from "../../components/film_lists/film_visibility";
 
-export { comingSoonFilms as unscheduledFilms } from "../../users/film_lists/film_queries";
-export { nowShowingFilms as scheduledFilms } from "../../users/film_lists/film_queries";
+export { comingSoonFilms as unscheduledFilms } from "../../components/film_lists/film_queries";
+export { nowShowingFilms as scheduledFilms } from "../../components/film_lists/film_queries";
 
 export const scheduledEvents: QueryBuilder = (query) =>
   query.where("isscheduled", "==", true).orderBy("startdate", "asc");

@@ -22,9 +22,9 @@ import {
   CardTitle,
   LastShowGate,
   primaryButtonOptions,
-} from "../../users/film_lists/film_cards";
-import { FilmBanner, Poster, useFilmShows } from "../../users/film_lists/film_parts";
-import { homeLastShowAhead } from "../../users/film_lists/film_visibility";
+} from "../../components/film_lists/film_cards";
+import { FilmBanner, Poster, useFilmShows } from "../../components/film_lists/film_parts";
+import { homeLastShowAhead } from "../../components/film_lists/film_visibility";
 import { scheduledFilmView } from "./dashboard_sections";
 
 const pageName = "AdminDashboard";

@@ -3,8 +3,8 @@ import { useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { argb } from "../../brick_loom/theme/colors";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { sampleFoodPictureUrl } from "../food_samples/food_sample_content";
-import { SamplePageFrame } from "../food_samples/sample_page_frame";
+import { sampleFoodPictureUrl } from "../../components/food_samples/food_sample_content";
+import { SamplePageFrame } from "../../components/food_samples/sample_page_frame";
 import { AdminFoodShowMovieModel } from "./admin_food_show_movie_model";
 
 const green = argb(0xff4caf50);

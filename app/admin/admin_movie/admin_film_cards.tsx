@@ -5,8 +5,8 @@ import type { ComingshowingmovieRecord } from "../../backend/schema";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
-import { CardLine, CardTitle } from "../../users/film_lists/film_cards";
-import { LikeCount } from "../../users/film_lists/film_parts";
+import { CardLine, CardTitle } from "../../components/film_lists/film_cards";
+import { LikeCount } from "../../components/film_lists/film_parts";
 
 const font = "Montserrat, sans-serif";
 const cardLook: CSSProperties = {

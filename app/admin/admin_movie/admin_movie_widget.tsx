@@ -17,24 +17,24 @@ import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_s
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { useBlockBack } from "../../brick_loom/nav/use_block_back";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../../backend/values/without_nulls";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { runUpdateGate } from "../../update_pages/run_update_gate";
-import { useAfterFirstFrame } from "../../users/film_lists/after_first_frame";
-import { LastShowGate } from "../../users/film_lists/film_cards";
-import { FilmBanner, FilmTabsBar } from "../../users/film_lists/film_parts";
-import { comingSoonFilms, nowShowingFilms } from "../../users/film_lists/film_queries";
+import { useAfterFirstFrame } from "../../components/film_lists/after_first_frame";
+import { LastShowGate } from "../../components/film_lists/film_cards";
+import { FilmBanner, FilmTabsBar } from "../../components/film_lists/film_parts";
+import { comingSoonFilms, nowShowingFilms } from "../../components/film_lists/film_queries";
 import {
   moviePageLastShowAhead,
   moviePageShowsBanner,
   startsTodayOrLater,
-} from "../../users/film_lists/film_visibility";
-import { likeMovie } from "../../users/movie_details/like_movie";
+} from "../../components/film_lists/film_visibility";
+import { likeMovie } from "../../components/film_lists/like_movie";
 import { RoundAddButton } from "../film_admin_parts/round_add_button";
 import { ScheduledFilmCard, UnscheduledFilmCard } from "./admin_film_cards";
 import { AdminMovieModel } from "./admin_movie_model";

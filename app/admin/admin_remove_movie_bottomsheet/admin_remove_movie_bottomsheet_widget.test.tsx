@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { Timestamp } from "../../platform/database";
-import { clearPagesAfterEach, renderPage } from "../../users/booking_road/page_test_harness";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { showRemoveMovieSheet } from "./admin_remove_movie_bottomsheet_widget";
 
 let services: TestServices;

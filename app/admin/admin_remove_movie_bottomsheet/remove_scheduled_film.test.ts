@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { Timestamp, type DocumentData } from "../../platform/database";
 import { cancellationMessageError, removeScheduledFilm } from "./remove_scheduled_film";
 

@@ -29,7 +29,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import type { DocumentReference } from "../../platform/database";
-import { LoadingPage, useFilmDocument } from "../../users/film_lists/film_parts";
+import { LoadingPage, useFilmDocument } from "../../components/film_lists/film_parts";
 import { titledButton } from "../film_admin_parts/button_looks";
 import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { filterShowsAfterNow } from "../show_days";

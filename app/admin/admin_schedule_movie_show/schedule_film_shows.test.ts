@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { queryShowsRecordOnce } from "../../backend/backend";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { ComingshowingmovieRecord } from "../../backend/schema";
 import { Timestamp, type DocumentData, type DocumentReference } from "../../platform/database";
 import { filterShowsAfterNow } from "../show_days";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import type { DocumentReference } from "../../platform/database";
 import { replaceEventImages, replaceEventPoster, saveEventTexts } from "./edit_event_actions";
 

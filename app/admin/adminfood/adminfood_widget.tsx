@@ -8,8 +8,8 @@ import {
   sampleFoodPictureUrl,
   sampleItemRows,
   SampleRowsColumn,
-} from "../food_samples/food_sample_content";
-import { SamplePageFrame } from "../food_samples/sample_page_frame";
+} from "../../components/food_samples/food_sample_content";
+import { SamplePageFrame } from "../../components/food_samples/sample_page_frame";
 import { AdminfoodModel } from "./adminfood_model";
 
 export function AdminfoodWidget() {

@@ -7,7 +7,7 @@ import {
   staffRefusalLook,
   type StaffConsole,
   type StaffSignInOutcome,
-} from "../../scanner/scanner_login/staff_sign_in";
+} from "../../components/staff_sign_in/staff_sign_in";
 
 export type AdminSignInOutcome = "refused" | "notAdmin" | "admitted";
 

@@ -9,7 +9,11 @@ import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { HeaderBackButton } from "../../components/page_header_bar";
 import { SignInFields, SignInPageFrame } from "../../components/sign_in_fields";
-import { FormWelcome, montserrat, wideFormButtonOptions } from "../../users/account_form_parts";
+import {
+  FormWelcome,
+  montserrat,
+  wideFormButtonOptions,
+} from "../../components/account_form_parts";
 import { signInAsAdmin } from "./admin_sign_in";
 import { AdminloginPageModel } from "./adminlogin_page_model";
 

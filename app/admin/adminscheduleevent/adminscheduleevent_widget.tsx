@@ -20,7 +20,7 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { primaryButtonOptions } from "../../users/film_lists/film_cards";
+import { primaryButtonOptions } from "../../components/film_lists/film_cards";
 import { AdminscheduleeventModel } from "./adminscheduleevent_model";
 import {
   addEventShowTime,

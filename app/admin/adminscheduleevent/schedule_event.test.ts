@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { firstValueFrom } from "rxjs";
 import { queryShowsRecord, queryShowsRecordOnce } from "../../backend/backend";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
 import { Timestamp, type DocumentReference, type WriteData } from "../../platform/database";
 import {

@@ -5,7 +5,7 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
-import { SampleSchedule } from "../food_samples/food_sample_content";
+import { SampleSchedule } from "../../components/food_samples/food_sample_content";
 import { BlockedSeatsScheduletimeModel } from "./blocked_seats_scheduletime_model";
 
 const pageName = "BlockedSeatsScheduletime";

@@ -7,7 +7,7 @@ import {
   UsersRecord,
 } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments, useLiveDocument } from "../../users/booking_road/live_documents";
+import { LiveDocuments, useLiveDocument } from "../../components/booking_road/live_documents";
 
 export class BookingDetailModel extends BrickLoomModel {
   readonly bookings = new LiveDocuments(BookingsRecord.fromSnapshot);

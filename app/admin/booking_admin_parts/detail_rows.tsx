@@ -16,7 +16,7 @@ import {
 } from "../../brick_loom/controls/form_field_controller";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
-import { WhenLoaded } from "../../users/booking_road/booking_pieces";
+import { WhenLoaded } from "../../components/booking_road/booking_pieces";
 
 /** The film's picture across the page, a spinner until the film has arrived. */
 export function FilmBanner({ film }: { film: ComingshowingmovieRecord | undefined }) {

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  eventually,
-  startTestServices,
-  type TestServices,
-} from "../../backend/firebase/test_backend";
+import { eventually, startTestServices, type TestServices } from "../../../testing/app/backend";
 import { pushRequestsCollection } from "../../backend/push_notifications/trigger_push_notification";
 import { Timestamp, type DocumentData, type DocumentReference } from "../../platform/database";
-import { givenBooking } from "../../users/booking_road/booking_fixtures";
+import { givenBooking } from "../../../testing/app/booking_fixtures";
 import {
   acceptBooking,
   acceptedMessage,

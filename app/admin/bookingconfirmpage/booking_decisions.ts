@@ -11,7 +11,8 @@ import {
   createOrdersRecordData,
   NotificationsRecord,
 } from "../../backend/schema";
-import { isClosedBooking, releaseShowSeats } from "../../custom_code/actions/cancel_booking";
+import { releaseShowSeats } from "../../custom_code/actions/cancel_booking";
+import { bookingFacts, isOpen } from "../../domain/booking_lifecycle";
 import type { DocumentReference } from "../../platform/database";
 
 export type BookingDecision =
@@ -29,7 +30,7 @@ export const rejectedPushTitle = "Movie ticket request denied";
 async function confirm(bookingRef: DocumentReference): Promise<BookingsRecord | undefined> {
   return database().runTransaction(async (tx) => {
     const snapshot = await tx.get(bookingRef);
-    if (!snapshot.exists || isClosedBooking(snapshot.data() ?? {})) return undefined;
+    if (!snapshot.exists || !isOpen(bookingFacts(snapshot.data()))) return undefined;
     tx.update(bookingRef, createBookingsRecordData({ isconfirmed: true, rejectedbyadmin: false }));
     return BookingsRecord.fromSnapshot(snapshot);
   });

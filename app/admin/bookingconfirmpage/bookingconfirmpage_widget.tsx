@@ -13,11 +13,15 @@ import { argb } from "../../brick_loom/theme/colors";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { CentredSpinner, PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
-import { useLiveDocument } from "../../users/booking_road/live_documents";
+import {
+  CentredSpinner,
+  PageButton,
+  WhenLoaded,
+} from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import {
   AdministratorDecision,
   DetailRow,

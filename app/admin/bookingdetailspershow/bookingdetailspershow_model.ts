@@ -5,7 +5,7 @@ import { BookingsRecord, UsersRecord } from "../../backend/schema";
 import { BrickLoomDataTableController } from "../../brick_loom/controls/brick_loom_data_table";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import type { DocumentReference } from "../../platform/database";
-import { LiveDocuments } from "../../users/booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 
 export class BookingdetailspershowModel extends BrickLoomModel {
   readonly paginatedDataTableController = new BrickLoomDataTableController<BookingsRecord>();

@@ -16,8 +16,8 @@ import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { WhenLoaded } from "../../users/booking_road/booking_pieces";
-import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { WhenLoaded } from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { WaitingPage } from "../booking_admin_parts/waiting";
 import { BookingdetailspershowModel } from "./bookingdetailspershow_model";
 

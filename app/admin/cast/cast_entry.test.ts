@@ -1,7 +1,7 @@
 // The cast form's update of a now-showing record, against the embedded backend.
 import { beforeEach, describe, expect, it } from "vitest";
 import { database } from "../../backend/database_handle";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { saveCast } from "./cast_entry";
 
 let services: TestServices;

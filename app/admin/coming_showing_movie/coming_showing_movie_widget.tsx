@@ -5,7 +5,7 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import type { DocumentReference } from "../../platform/database";
-import { useFilmDocument } from "../../users/film_lists/film_parts";
+import { useFilmDocument } from "../../components/film_lists/film_parts";
 import { ComingShowingMovieModel } from "./coming_showing_movie_model";
 import {
   filledButton,

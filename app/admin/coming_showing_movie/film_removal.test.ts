@@ -1,7 +1,7 @@
 // Deleting an unscheduled film and removing a scheduled film day, against the embedded backend.
 import { beforeEach, describe, expect, it } from "vitest";
 import { database } from "../../backend/database_handle";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import type { DocumentReference, WriteData } from "../../platform/database";
 import { deleteUnscheduledFilm, markScheduledFilmRemoved } from "./film_removal";
 

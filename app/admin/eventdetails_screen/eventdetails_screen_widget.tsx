@@ -18,7 +18,7 @@ import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { primaryButtonOptions } from "../../users/film_lists/film_cards";
+import { primaryButtonOptions } from "../../components/film_lists/film_cards";
 import { showConfirmDialog } from "./confirm_dialog";
 import { deleteEvent } from "./delete_event";
 import { EventdetailsScreenModel } from "./eventdetails_screen_model";

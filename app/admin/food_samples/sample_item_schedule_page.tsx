@@ -8,8 +8,8 @@ import {
   sampleItemRows,
   SampleItemCard,
   SampleSchedule,
-} from "./food_sample_content";
-import { SamplePageFrame } from "./sample_page_frame";
+} from "../../components/food_samples/food_sample_content";
+import { SamplePageFrame } from "../../components/food_samples/sample_page_frame";
 
 export function SampleItemSchedulePage({
   pageName,

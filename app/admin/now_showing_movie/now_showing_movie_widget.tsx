@@ -6,7 +6,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { useFilmDocument } from "../../users/film_lists/film_parts";
+import { useFilmDocument } from "../../components/film_lists/film_parts";
 import {
   filledButton,
   FilmFacts,

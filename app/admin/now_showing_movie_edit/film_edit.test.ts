@@ -1,7 +1,7 @@
 // Editing one film document against the embedded backend.
 import { beforeEach, describe, expect, it } from "vitest";
 import { database } from "../../backend/database_handle";
-import { startTestServices } from "../../backend/firebase/test_backend";
+import { startTestServices } from "../../../testing/app/backend";
 import { storeFilmPicture, submitFilmEdit, type FilmEdit } from "./film_edit";
 
 const edit: FilmEdit = {

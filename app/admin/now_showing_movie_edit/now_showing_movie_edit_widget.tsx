@@ -12,7 +12,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { useFilmDocument } from "../../users/film_lists/film_parts";
+import { useFilmDocument } from "../../components/film_lists/film_parts";
 import {
   checkOnSave,
   FilmForm,

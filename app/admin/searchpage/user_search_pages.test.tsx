@@ -10,7 +10,7 @@ import {
   recordingNavigator,
   type RecordingNavigator,
   renderMemberPage,
-} from "../userdetails/member_page_test_kit";
+} from "../../../testing/app/member_page_kit";
 import { SearchpageWidget } from "./searchpage_widget";
 import type { SearchSteps } from "./user_search";
 import type { UserSearchModel } from "./user_search_model";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { showRecord } from "../../users/film_lists/record_fixtures";
+import { showRecord } from "../../../testing/app/record_fixtures";
 import { seatCounts } from "./seat_counts";
 
 const ids = (prefix: string, count: number) =>

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentUserRecord } from "../../auth/current_user";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { UsersRecord } from "../../backend/schema";
 import { showDialog } from "../../brick_loom/feedback";
-import { clearPagesAfterEach, renderPage } from "../../users/booking_road/page_test_harness";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { SelectUserSeatBlockWidget } from "./select_user_seat_block_widget";
 
 let services: TestServices;

@@ -14,7 +14,7 @@ import {
   recordingNavigator,
   type RecordingNavigator,
   renderMemberPage,
-} from "../userdetails/member_page_test_kit";
+} from "../../../testing/app/member_page_kit";
 import { UserdatascreenWidget } from "./userdatascreen_widget";
 
 vi.mock("../../backend/firebase_analytics/analytics", () => ({ logFirebaseEvent: vi.fn() }));

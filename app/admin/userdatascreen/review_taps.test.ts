@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { UsersRecord } from "../../backend/schema";
 import { clearSnackBars } from "../../brick_loom/feedback";
 import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";

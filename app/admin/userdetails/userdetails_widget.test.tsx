@@ -10,7 +10,7 @@ import {
   recordingNavigator,
   type RecordingNavigator,
   renderMemberPage,
-} from "./member_page_test_kit";
+} from "../../../testing/app/member_page_kit";
 import { UserdetailsWidget } from "./userdetails_widget";
 
 vi.mock("../../backend/firebase_analytics/analytics", () => ({ logFirebaseEvent: vi.fn() }));

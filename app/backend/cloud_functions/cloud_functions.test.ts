@@ -1,7 +1,7 @@
 // Server-function calls against the embedded backend's function registry.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { FunctionsError } from "../../platform/functions";
-import { startTestServices, type TestServices } from "../firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { makeCloudCall } from "./cloud_functions";
 
 let services: TestServices;

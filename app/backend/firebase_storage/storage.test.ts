@@ -1,9 +1,9 @@
 // Uploads to the embedded backend's file store.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { StorageReference } from "../../platform/storage";
-import { startTestServices, type TestServices } from "../firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { uploadData } from "./storage";
-import { uploadableFiles } from "../../../server/storage/test_files";
+import { uploadableFiles } from "../../../testing/server/files";
 
 let services: TestServices;
 let puts: Parameters<StorageReference["put"]>[];

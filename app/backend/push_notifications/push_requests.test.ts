@@ -2,7 +2,7 @@
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { authManager } from "../../auth/firebase_auth_manager";
-import { eventually, startTestServices, type TestServices } from "../firebase/test_backend";
+import { eventually, startTestServices, type TestServices } from "../../../testing/app/backend";
 import { fcmTokenUserStream } from "./fcm_token_stream";
 import { pushRequestsCollection, triggerPushNotification } from "./trigger_push_notification";
 

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../../../server/main";
 import { policyRules } from "../../../server/rules/policy_rules";
-import { makeTestAccount, testAccountPassword } from "../../../server/test_accounts";
+import { makeTestAccount, testAccountPassword } from "../../../testing/server/accounts";
 import { connectLocalBackend, type LocalBackendHandle } from "../../platform/local";
 import { memoryStore } from "../../platform/local/auth/saved_session";
 import { BookingsRecord } from "../schema";

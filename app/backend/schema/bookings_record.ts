@@ -6,7 +6,8 @@ import type {
   DocumentSnapshot,
   WriteData,
 } from "../../platform/database";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { bookingFacts, type BookingFacts } from "../../domain/booking_lifecycle";
+import { withoutNulls } from "../values/without_nulls";
 import { database } from "../database_handle";
 import { documentRecords, FirestoreRecord, snapshotData } from "./firestore_record";
 import { mapToFirestore } from "./util/firestore_util";
@@ -53,6 +54,11 @@ export class BookingsRecord extends FirestoreRecord<typeof bookingsFields> {
 
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): BookingsRecord {
     return new BookingsRecord(snapshot.ref, snapshotData(snapshot));
+  }
+
+  /** What the booking's state is read from (`app/domain/booking_lifecycle.ts`). */
+  get facts(): BookingFacts {
+    return bookingFacts(this.dataMap);
   }
 
   static getDocument(reference: DocumentReference): Observable<BookingsRecord> {

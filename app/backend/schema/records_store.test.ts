@@ -2,7 +2,7 @@
 import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { allowEverything } from "../../../server/rules/access_rules";
-import { startTestBackend } from "../../../server/store/test_clients";
+import { startTestBackend } from "../../../testing/server/clients";
 import type { Database } from "../../platform/database";
 import { setDatabase } from "../database_handle";
 import { BookingsRecord } from "./bookings_record";

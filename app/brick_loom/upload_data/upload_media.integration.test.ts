@@ -6,7 +6,7 @@ import { clearSnackBars, feedbackSnapshot } from "../feedback/feedback_store";
 import type { SelectedFile } from "./media_source";
 import { storagePathFor } from "./storage_path";
 import { uploadSelectedMedia } from "./upload_media";
-import { uploadableFiles } from "../../../server/storage/test_files";
+import { uploadableFiles } from "../../../testing/server/files";
 
 // The eight-byte PNG signature and a little more: enough for the store and the type check.
 const pngBytes = uploadableFiles.png;

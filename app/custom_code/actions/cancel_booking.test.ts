@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { Timestamp, type DocumentData, type DocumentReference } from "../../platform/database";
 import { cancelFoodOrder, releasedSeatLists, releaseSeatsAndCancel } from "./cancel_booking";
 

@@ -7,6 +7,7 @@ import {
   createOrdersRecordData,
   OrdersRecord,
 } from "../../backend/schema";
+import { bookingFacts, isCancellable, isOpen } from "../../domain/booking_lifecycle";
 import {
   FieldValue,
   type DocumentData,
@@ -49,13 +50,6 @@ export function releasedSeatLists(
   return released;
 }
 
-export function isClosedBooking(booking: {
-  readonly cancel?: unknown;
-  readonly rejectedbyadmin?: unknown;
-}): boolean {
-  return booking.cancel === true || booking.rejectedbyadmin === true;
-}
-
 /**
  * Gives the booking's seats back to its show and closes the booking with `closing`, an empty
  * seat list and the freed seats in "FreedSeatNumbers", in one transaction. Shared by the
@@ -71,9 +65,9 @@ export async function releaseShowSeats(
   return database().runTransaction(async (tx): Promise<BookingCancellation> => {
     const booking = (await tx.get(bookingRef)).data();
     if (!booking) return { kind: "missing" };
-    if (isClosedBooking(booking)) return { kind: "closed" };
-    // Its seat is taken by the one who came in on it.
-    if (usedTicketsStay && booking.scanned === true) return { kind: "used" };
+    const facts = bookingFacts(booking);
+    if (!isOpen(facts)) return { kind: "closed" };
+    if (usedTicketsStay && !isCancellable(facts)) return { kind: "used" };
     const showRef = booking.showref as DocumentReference | undefined;
     const show = showRef ? (await tx.get(showRef)).data() : undefined;
     const seats = textList(booking.BookingSeatNumbers);

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  eventually,
-  startTestServices,
-  type TestServices,
-} from "../../backend/firebase/test_backend";
+import { eventually, startTestServices, type TestServices } from "../../../testing/app/backend";
 import {
   clearSnackBars,
   closeAllOverlays,

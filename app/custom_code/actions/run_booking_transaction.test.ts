@@ -1,7 +1,7 @@
 // The booking transaction against the embedded backend, through the local adapter.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../server/store/test_clients";
-import type { TestRole } from "../../../server/test_accounts";
+import { startTestBackend, type TestBackend } from "../../../testing/server/clients";
+import type { TestRole } from "../../../testing/server/accounts";
 import {
   Timestamp,
   type Database,
@@ -9,7 +9,12 @@ import {
   type DocumentData,
   type DocumentReference,
 } from "../../platform/database";
-import { onlyTodayMessage, reservedSeatMessage, showStartedMessage } from "../booking_rules";
+import {
+  onlyTodayMessage,
+  reservedSeatMessage,
+  showStartedMessage,
+} from "../../domain/booking_rules";
+import { atTimeOfDayIn, venueTimeZone } from "../../domain/venue_clock";
 import { runBookingTransaction, type BookingRequest } from "./run_booking_transaction";
 
 let backend: TestBackend;
@@ -231,5 +236,38 @@ describe("runBookingTransaction", () => {
     expect([...holders.values()].every((count) => count === 1)).toBe(true);
     const listed = ((await show()).BookingSeatNumbers as string[]).slice(2);
     expect([...listed].sort()).toEqual([...holders.keys()].sort());
+  });
+});
+
+describe("a phone in another time zone than the venue", () => {
+  const venueWallClock = (hour: number, minute = 0) =>
+    new Date(Date.UTC(2020, 0, 1, hour, minute) - 330 * 60_000);
+  const dayMillis = 86_400_000;
+
+  /** The next 16:00 at the venue, whose calendar day is the day before in Los Angeles. */
+  function nextVenueAfternoon(): { start: Date; day: Date } {
+    let start = atTimeOfDayIn(venueTimeZone, venueWallClock(16), new Date());
+    if (start.getTime() < Date.now() + 60_000) start = new Date(start.getTime() + dayMillis);
+    return { start, day: atTimeOfDayIn(venueTimeZone, venueWallClock(0), start) };
+  }
+
+  afterEach(() => {
+    process.env.TZ = "Asia/Kolkata";
+  });
+
+  it.each([
+    ["books a show that has not started at the venue", 0, "booked"],
+    ["refuses one that started at the venue two minutes ago, a day earlier", 1, "refused"],
+  ])("%s, as the server decides", async (_, daysEarlier, kind) => {
+    const { start, day } = nextVenueAfternoon();
+    const earlier = (date: Date, minutes: number) =>
+      Timestamp.fromDate(new Date(date.getTime() - daysEarlier * (dayMillis + minutes * 60_000)));
+    // Stored as a phone at the venue stores them: its calendar day and its time of day.
+    await backend.seed
+      .doc("shows/s1")
+      .update({ ShowDateTime: earlier(start, 2), date: earlier(day, 0) });
+    process.env.TZ = "America/Los_Angeles";
+
+    expect((await book()).kind).toBe(kind);
   });
 });

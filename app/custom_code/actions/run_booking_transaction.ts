@@ -23,7 +23,8 @@ import {
   type SeatSection,
   type StoredPrices,
   unknownSeatMessage,
-} from "../booking_rules";
+} from "../../domain/booking_rules";
+import { showStartOf } from "../../domain/venue_clock";
 
 export interface BookingRequest {
   readonly section: SeatSection;
@@ -110,8 +111,7 @@ async function bookInTransaction(
       section,
       seats,
       takenSeats,
-      showTime: dateOf(showData.ShowDateTime),
-      showDay: dateOf(showData.date),
+      showStart: showStartOf(dateOf(showData.ShowDateTime), dateOf(showData.date)),
       booker,
       now: new Date(),
     });

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { isReservedFor } from "../booking_rules";
+import { isReservedFor } from "../../domain/booking_rules";
 import { SeatBookingMap, type SeatBookingProps } from "./seat_booking_map";
 import { seatColours } from "./seat_colours";
 import { balconyLayout } from "./seat_layouts";

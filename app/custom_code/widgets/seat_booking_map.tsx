@@ -5,7 +5,7 @@ import { database } from "../../backend/database_handle";
 import { showDialog } from "../../brick_loom/feedback";
 import type { DocumentReference } from "../../platform/database";
 import { runBookingTransaction } from "../actions/run_booking_transaction";
-import { reservedSeatMessage, seatFee } from "../booking_rules";
+import { reservedSeatMessage, seatFee } from "../../domain/booking_rules";
 import { ConfirmSeatSelectionDialog, SeatAlreadyBookedDialog } from "./booking_dialogs";
 import { SeatMapFrame } from "./seat_map_frame";
 import { SeatMapView, type SeatLook } from "./seat_map_view";

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { buildSeatBoxes, makeTabStop, seatInDirection } from "./seat_boxes";
-import { placeLayout, seatIdsOfRow, stallsLayout } from "./seat_layouts";
+import { seatIdsOfRow } from "../../domain/seat_plans";
+import { placeLayout, stallsLayout } from "./seat_layouts";
 import type { SeatLook } from "./seat_map_view";
 
 const white: SeatLook = { fill: "rgb(255, 255, 255)", labelColour: "rgb(0, 0, 0)", state: "free" };

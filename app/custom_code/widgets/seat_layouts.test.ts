@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { seatCount, seatIdSet, seatIdsOfRow } from "../../domain/seat_plans";
 import {
   balconyLayout,
   layoutWidth,
   rowWidth,
-  seatCount,
-  seatIdSet,
-  seatIdsOfRow,
   stallsLayout,
   type SeatLayout,
 } from "./seat_layouts";

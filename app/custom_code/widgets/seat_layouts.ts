@@ -1,13 +1,17 @@
-// The auditorium's two sections as data: every seat map draws from these tables, and the
-// booking rules check seat ids against them.
+// The two sections' plans as the seat maps draw them: box sizes, aisle widths and spacers in
+// CSS pixels, and every seat's place worked out once.
 
-/** One row of seats, numbered from 1 at the left. */
-export interface SeatRowSpec {
-  /** The section letter and the row letter, e.g. "BM"; a seat id is this plus the number. */
-  readonly name: string;
-  readonly seats: number;
-  /** Seat numbers that have an empty aisle of `gapWidth` just before them. */
-  readonly gapsBefore: readonly number[];
+import {
+  balconyPlan,
+  seatIdsOfRow,
+  stallsPlan,
+  type SeatPlan,
+  type SeatRowSpec,
+  type SeatSection,
+} from "../../domain/seat_plans";
+
+/** A row as drawn: its aisles' width and the space after it. */
+export interface SeatRowLayout extends SeatRowSpec {
   readonly gapWidth: number;
   /** Vertical space after the row; 0 for none. */
   readonly spacerAfter: number;
@@ -16,76 +20,56 @@ export interface SeatRowSpec {
 export interface SeatLayout {
   readonly section: SeatSection;
   /** Top to bottom; the last row is the one nearest the screen. */
-  readonly rows: readonly SeatRowSpec[];
+  readonly rows: readonly SeatRowLayout[];
   readonly screenBandHeight: number;
 }
-
-export type SeatSection = "stalls" | "balcony";
 
 /** The box is 40 by 40 with a margin of 5 on every side. */
 export const seatBoxSize = 40;
 export const seatMargin = 5;
 export const seatPitch = seatBoxSize + 2 * seatMargin;
 
-function row(
-  name: string,
-  seats: number,
-  gapWidth: number,
-  gapsBefore: readonly number[],
-  spacerAfter = 0,
-): SeatRowSpec {
-  return { name, seats, gapWidth, gapsBefore, spacerAfter };
+interface SectionSizes {
+  readonly screenBandHeight: number;
+  /** Every row's aisle width, by row name. */
+  readonly gapWidth: Readonly<Record<string, number>>;
+  /** The rows followed by a spacer, by row name. */
+  readonly spacerAfter: Readonly<Record<string, number>>;
 }
 
-const stallsAisles = [13, 23];
+function drawn(plan: SeatPlan, sizes: SectionSizes): SeatLayout {
+  return {
+    section: plan.section,
+    screenBandHeight: sizes.screenBandHeight,
+    rows: plan.rows.map((spec) => ({
+      ...spec,
+      gapWidth: sizes.gapWidth[spec.name] ?? 0,
+      spacerAfter: sizes.spacerAfter[spec.name] ?? 0,
+    })),
+  };
+}
 
-export const stallsLayout: SeatLayout = {
-  section: "stalls",
+const stallsAisleWidths = Object.fromEntries(
+  ["BK", "BJ", "BI", "BH", "BG", "BF", "BE", "BD", "BC", "BB", "BA"].map((name) => [name, 80]),
+);
+
+export const stallsLayout: SeatLayout = drawn(stallsPlan, {
   screenBandHeight: 50,
-  rows: [
-    row("BM", 27, 520, [14]),
-    row("BL", 32, 80, [13, 17, 21], 40),
-    row("BK", 34, 80, stallsAisles),
-    row("BJ", 34, 80, stallsAisles),
-    row("BI", 34, 80, stallsAisles),
-    row("BH", 34, 80, stallsAisles, 40),
-    row("BG", 34, 80, stallsAisles),
-    row("BF", 34, 80, stallsAisles),
-    row("BE", 34, 80, stallsAisles, 40),
-    row("BD", 34, 80, stallsAisles),
-    row("BC", 34, 80, stallsAisles),
-    row("BB", 34, 80, stallsAisles),
-    row("BA", 34, 80, stallsAisles),
-  ],
-};
+  gapWidth: { BM: 520, BL: 80, ...stallsAisleWidths },
+  spacerAfter: { BL: 40, BH: 40, BE: 40 },
+});
 
-const balconyAisles = [9, 19];
+const balconyAisleWidths = Object.fromEntries(
+  ["AE", "AD", "AC", "AB", "AA"].map((name) => [name, 70]),
+);
 
-export const balconyLayout: SeatLayout = {
-  section: "balcony",
+export const balconyLayout: SeatLayout = drawn(balconyPlan, {
   screenBandHeight: 100,
-  rows: [
-    row("AH", 17, 500, [11]),
-    row("AG", 15, 580, [9], 20),
-    row("AF", 22, 150, [9, 15]),
-    row("AE", 26, 70, balconyAisles),
-    row("AD", 26, 70, balconyAisles, 20),
-    row("AC", 26, 70, balconyAisles),
-    row("AB", 26, 70, balconyAisles),
-    row("AA", 26, 70, balconyAisles),
-  ],
-};
+  gapWidth: { AH: 500, AG: 580, AF: 150, ...balconyAisleWidths },
+  spacerAfter: { AG: 20, AD: 20 },
+});
 
-export function layoutOf(section: SeatSection): SeatLayout {
-  return section === "stalls" ? stallsLayout : balconyLayout;
-}
-
-/** The row's seat ids from left to right. */
-export function seatIdsOfRow(spec: SeatRowSpec): string[] {
-  return Array.from({ length: spec.seats }, (_, i) => `${spec.name}${i + 1}`);
-}
-
-export function rowWidth(spec: SeatRowSpec): number {
+export function rowWidth(spec: SeatRowLayout): number {
   return spec.seats * seatPitch + spec.gapsBefore.length * spec.gapWidth;
 }
 
@@ -112,7 +96,7 @@ export interface PlacedLayout {
   readonly rows: readonly PlacedRow[];
 }
 
-function placeRow(spec: SeatRowSpec, mapWidth: number, top: number): PlacedRow {
+function placeRow(spec: SeatRowLayout, mapWidth: number, top: number): PlacedRow {
   const gaps = new Set(spec.gapsBefore);
   let left = (mapWidth - rowWidth(spec)) / 2;
   const seats = seatIdsOfRow(spec).map((seatId, index) => {
@@ -141,20 +125,4 @@ export function placeLayout(layout: SeatLayout): PlacedLayout {
     placedLayouts.set(layout, placed);
   }
   return placed;
-}
-
-export function seatCount(layout: SeatLayout): number {
-  return layout.rows.reduce((sum, spec) => sum + spec.seats, 0);
-}
-
-const seatSets = new Map<SeatLayout, ReadonlySet<string>>();
-
-/** Every seat id of the section, for membership tests. */
-export function seatIdSet(layout: SeatLayout): ReadonlySet<string> {
-  let ids = seatSets.get(layout);
-  if (!ids) {
-    ids = new Set(layout.rows.flatMap(seatIdsOfRow));
-    seatSets.set(layout, ids);
-  }
-  return ids;
 }

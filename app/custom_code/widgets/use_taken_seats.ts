@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { Subscription } from "rxjs";
 import type { DocumentReference } from "../../platform/database";
-import { takenSeatsOf, type SeatSection } from "../booking_rules";
+import { takenSeatsOf, type SeatSection } from "../../domain/booking_rules";
 
 const noSeats: ReadonlySet<string> = new Set();
 

@@ -1,7 +1,7 @@
 // The food dashboard's queries and their caches, against the embedded backend.
 import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { dayRange } from "../../brick_loom/controls/brick_loom_calendar";
 import { Timestamp, type DocumentData } from "../../platform/database";
 import { FoodManagementDashBoardModel } from "./food_management_dash_board_model";

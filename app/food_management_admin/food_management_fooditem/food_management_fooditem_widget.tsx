@@ -9,8 +9,8 @@ import { printButtonPressed } from "../../components/print_button_pressed";
 import {
   sampleButtonOptions,
   sampleFoodPictureUrl,
-} from "../../admin/food_samples/food_sample_content";
-import { SamplePageFrame } from "../../admin/food_samples/sample_page_frame";
+} from "../../components/food_samples/food_sample_content";
+import { SamplePageFrame } from "../../components/food_samples/sample_page_frame";
 import { FoodManagementFooditemModel } from "./food_management_fooditem_model";
 
 type TextKey = "foodNameText" | "foodPriceText" | "foodQuantityText" | "availableQuantityText";

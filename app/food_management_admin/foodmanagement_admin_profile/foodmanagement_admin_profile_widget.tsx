@@ -8,8 +8,8 @@ import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { ProfileAvatar } from "../../components/profile_avatar";
-import { sampleButtonOptions } from "../../admin/food_samples/food_sample_content";
-import { SamplePageFrame } from "../../admin/food_samples/sample_page_frame";
+import { sampleButtonOptions } from "../../components/food_samples/food_sample_content";
+import { SamplePageFrame } from "../../components/food_samples/sample_page_frame";
 import { FoodmanagementAdminProfileModel } from "./foodmanagement_admin_profile_model";
 
 export const placeholderAccountName = "Unnamed food account";

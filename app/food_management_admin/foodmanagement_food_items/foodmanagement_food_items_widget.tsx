@@ -13,7 +13,7 @@ import { BLPageFrame, useLogPageView, useModel, useObservable } from "../../bric
 import { ParamType, serializeParam, useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, TextStyleHelper } from "../../brick_loom/theme";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { SmallBackButton } from "../../scanner/small_back_button";
+import { SmallBackButton } from "../../components/small_back_button";
 import { FoodmanagementFoodItemsModel } from "./foodmanagement_food_items_model";
 import { MenuItemCard } from "./menu_item_card";
 import { menuItemsInStock } from "./menu_stock_lists";

@@ -3,8 +3,8 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName } from "../../backend/firebase_analytics/event_names";
 import { useIsMounted, useLogPageView, useModel, useSafeSetState } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
-import { foodConsole, signInToConsole } from "../../scanner/scanner_login/staff_sign_in";
-import { StaffSignInForm } from "../../scanner/scanner_login/staff_sign_in_form";
+import { foodConsole, signInToConsole } from "../../components/staff_sign_in/staff_sign_in";
+import { StaffSignInForm } from "../../components/staff_sign_in/staff_sign_in_form";
 import { FoodmanagementloginModel } from "./foodmanagementlogin_model";
 
 const routeName = "foodmanagementlogin";

@@ -8,7 +8,7 @@ import {
   type UploadResult,
 } from "../storage";
 import type { LocalSession } from "./session";
-import { storageApiPrefix, type UploadAnswer } from "./service_protocol";
+import { storageApiPrefix, type UploadAnswer } from "../wire/service_protocol";
 import { ServiceFailure, serviceRequest } from "./service_request";
 
 const knownCodes = new Set<string>([

@@ -7,7 +7,7 @@ import {
   isFunctionsErrorCode,
 } from "../functions";
 import type { LocalSession } from "./session";
-import { functionsApiPrefix, type CallAnswer } from "./service_protocol";
+import { functionsApiPrefix, type CallAnswer } from "../wire/service_protocol";
 import { ServiceFailure, serviceRequest } from "./service_request";
 
 export const defaultCallTimeoutMs = 70_000;

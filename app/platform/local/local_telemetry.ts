@@ -7,7 +7,7 @@ import {
   telemetryApiPrefix,
   type AnalyticsEventRequest,
   type CrashReportRequest,
-} from "./service_protocol";
+} from "../wire/service_protocol";
 import { serviceRequest } from "./service_request";
 
 function send(

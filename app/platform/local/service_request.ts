@@ -1,7 +1,7 @@
 // One request to a service of the embedded backend: JSON in, JSON out, the ID token as
 // bearer token. Failures come back as the service's code and message, for each adapter
 // to turn into its port's error.
-import type { ServiceErrorAnswer } from "./service_protocol";
+import type { ServiceErrorAnswer } from "../wire/service_protocol";
 
 export class ServiceFailure extends Error {
   constructor(

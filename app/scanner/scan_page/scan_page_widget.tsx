@@ -44,7 +44,7 @@ import {
 } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { LazyImage } from "../../components/paged_list/lazy_image";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
 import { useRecordChanges } from "../../components/paged_list/use_record_changes";
@@ -53,9 +53,13 @@ import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { Query } from "../../platform/database";
 import { deviceCodeScanner } from "../../platform/code_scanner_camera";
-import { bookingParams, LoadingPage, WhenLoaded } from "../../users/booking_road/booking_pieces";
-import { defaultProfilePictureUrl } from "../../users/profile/profile_widget";
-import { replaceProfilePhoto } from "../../users/profile/replace_profile_photo";
+import {
+  bookingParams,
+  LoadingPage,
+  WhenLoaded,
+} from "../../components/booking_road/booking_pieces";
+import { defaultProfilePictureUrl } from "../../components/profile_photo/default_profile_picture";
+import { replaceProfilePhoto } from "../../components/profile_photo/replace_profile_photo";
 import { ScanPageModel, type TicketRowLookups } from "./scan_page_model";
 import { scanTicket } from "./scan_ticket";
 import {

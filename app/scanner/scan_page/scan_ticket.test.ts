@@ -1,6 +1,6 @@
 // The Scan button's flow with a scanner that gives fixed answers.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices } from "../../backend/firebase/test_backend";
+import { startTestServices } from "../../../testing/app/backend";
 import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
 import { CameraUnavailableError, type CodeScanner } from "../../platform/code_scanner";
 import { notATicketMessage, scanTicket, ticketScanOptions } from "./scan_ticket";

@@ -9,7 +9,7 @@ import {
   type CodeScanner,
   type ScanOptions,
 } from "../../platform/code_scanner";
-import { bookingParams } from "../../users/booking_road/booking_pieces";
+import { bookingParams } from "../../components/booking_road/booking_pieces";
 import { ticketBookingReference } from "./ticket_code";
 
 export const ticketScanOptions: ScanOptions = {

@@ -1,12 +1,12 @@
 // The day's tickets of the scan page: confirmed ones, and those already scanned. Both read
 // only the bookings of today's shows, a page at a time.
 import type { Observable } from "rxjs";
-import { isConfirmed } from "../../admin/booking_states";
 import { queryShowsRecord } from "../../backend/backend";
 import { bookingsAmong } from "../../backend/queries/narrow_to_among";
 import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { formatdate } from "../../brick_loom/custom_functions";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
+import { isConfirmed } from "../../domain/booking_lifecycle";
 import { Timestamp, type Query } from "../../platform/database";
 
 export const confirmedBookingsQuery = (query: Query): Query =>
@@ -43,6 +43,6 @@ export function todaysTickets(
   shows: RecordsByPath<ShowsRecord>,
 ): BookingsRecord[] {
   return bookings.filter(
-    (booking) => isConfirmed(booking) && booking.showref && shows.has(booking.showref.path),
+    (booking) => isConfirmed(booking.facts) && booking.showref && shows.has(booking.showref.path),
   );
 }

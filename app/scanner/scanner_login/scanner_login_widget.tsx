@@ -2,8 +2,8 @@
 import { useIsMounted, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { ScannerLoginModel } from "./scanner_login_model";
-import { scannerConsole, signInToConsole } from "./staff_sign_in";
-import { StaffSignInForm } from "./staff_sign_in_form";
+import { scannerConsole, signInToConsole } from "../../components/staff_sign_in/staff_sign_in";
+import { StaffSignInForm } from "../../components/staff_sign_in/staff_sign_in_form";
 
 const routeName = "scannerLogin";
 

@@ -1,6 +1,6 @@
 // Checking and marking a scanned ticket, against the embedded backend.
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { Timestamp, type DocumentData } from "../../platform/database";
 import { markBookingScanned } from "./mark_booking_scanned";
 

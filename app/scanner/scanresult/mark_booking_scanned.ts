@@ -3,9 +3,9 @@
 // rejected, already used, another day's) is left unchanged, so the "Scanned" list holds each
 // ticket once, with the time it was let in.
 import { isSameDay } from "date-fns";
-import { isCancelled, isConfirmed, isRejected } from "../../admin/booking_states";
 import { database } from "../../backend/database_handle";
 import { BookingsRecord, createBookingsRecordData, ShowsRecord } from "../../backend/schema";
+import { isCancelled, isConfirmed, isRejected } from "../../domain/booking_lifecycle";
 import { FieldValue, type DocumentReference } from "../../platform/database";
 
 export type TicketCheck =
@@ -24,9 +24,10 @@ export type TicketRefusal = Exclude<TicketCheck, "admitted">;
 function ticketRefusal(
   booking: BookingsRecord,
 ): Extract<TicketCheck, "cancelled" | "rejected" | "notConfirmed"> | undefined {
-  if (isConfirmed(booking)) return undefined;
-  if (isCancelled(booking)) return "cancelled";
-  if (isRejected(booking)) return "rejected";
+  const facts = booking.facts;
+  if (isConfirmed(facts)) return undefined;
+  if (isCancelled(facts)) return "cancelled";
+  if (isRejected(facts)) return "rejected";
   return "notConfirmed";
 }
 

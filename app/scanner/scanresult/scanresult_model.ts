@@ -1,6 +1,6 @@
 import { BookingsRecord, OrdersRecord, ShowsRecord, UsersRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../../users/booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 
 /** The live booking of the scanned ticket and its booker, show and snack order. */
 export class ScanresultModel extends BrickLoomModel {

@@ -17,14 +17,14 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { PageButton, WhenLoaded } from "../../users/booking_road/booking_pieces";
-import { useLiveDocument } from "../../users/booking_road/live_documents";
+import { PageButton, WhenLoaded } from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { markBookingScanned, type TicketCheck, type TicketRefusal } from "./mark_booking_scanned";
-import { SmallBackButton } from "../small_back_button";
+import { SmallBackButton } from "../../components/small_back_button";
 import { ScanresultModel } from "./scanresult_model";
 
 const pageName = "scanresult";

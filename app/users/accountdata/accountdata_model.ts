@@ -1,7 +1,7 @@
 import { BookingsRecord, ShowsRecord, type OrdersRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../booking_road/live_documents";
-import { TicketAccountQuery } from "../booking_road/ticket_account";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
+import { TicketAccountQuery } from "../../components/booking_road/ticket_account";
 
 export class AccountdataModel extends BrickLoomModel {
   /** The snack order a cancellation on this page read. */

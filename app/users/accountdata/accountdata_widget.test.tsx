@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { AccountdataCopyWidget } from "../accountdata_copy/accountdata_copy_widget";
 import type { WriteData } from "../../platform/database";
-import { givenOwnBooking, givenOwnOrder } from "../booking_road/booking_fixtures";
-import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { givenOwnBooking, givenOwnOrder } from "../../../testing/app/booking_fixtures";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { AccountdataWidget } from "./accountdata_widget";
 
 let services: TestServices;

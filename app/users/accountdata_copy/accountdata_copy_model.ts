@@ -1,5 +1,5 @@
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { TicketAccountQuery } from "../booking_road/ticket_account";
+import { TicketAccountQuery } from "../../components/booking_road/ticket_account";
 
 export class AccountdataCopyModel extends BrickLoomModel {
   readonly account = new TicketAccountQuery();

@@ -3,7 +3,7 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
-import { TicketAccountBlock } from "../booking_road/ticket_account";
+import { TicketAccountBlock } from "../../components/booking_road/ticket_account";
 import { AccountdataCopyModel } from "./accountdata_copy_model";
 
 const pageName = "accountdataCopy";

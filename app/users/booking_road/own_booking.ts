@@ -3,7 +3,10 @@
 import { currentUserReference } from "../../auth/current_user";
 import type { BookingsRecord } from "../../backend/schema";
 import type { DocumentReference } from "../../platform/database";
-import { useLiveDocumentLookup, type LiveDocuments } from "./live_documents";
+import {
+  useLiveDocumentLookup,
+  type LiveDocuments,
+} from "../../components/booking_road/live_documents";
 
 export function isOwnBooking(booking: BookingsRecord): boolean {
   const member = currentUserReference();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BLAppState } from "../../app_state";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { CartStruct, UsersRecord } from "../../backend/schema";
 import { memoryKeyValueStore, type KeyValueStore } from "../../platform/key_value_store";
 import { Timestamp, type DocumentData } from "../../platform/database";
-import { givenOwnBooking } from "../booking_road/booking_fixtures";
+import { givenOwnBooking } from "../../../testing/app/booking_fixtures";
 import { runBookingHub, type Booker } from "./booking_hub";
 
 let services: TestServices;

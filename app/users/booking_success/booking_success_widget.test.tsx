@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentUserRecord } from "../../auth/current_user";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { UsersRecord } from "../../backend/schema";
 import { BookingConfirmedWidget } from "../../booking_confirmed/booking_confirmed_widget";
-import { givenOwnBooking } from "../booking_road/booking_fixtures";
-import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { givenOwnBooking } from "../../../testing/app/booking_fixtures";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { BookingSuccessWidget } from "./booking_success_widget";
 
 let services: TestServices;

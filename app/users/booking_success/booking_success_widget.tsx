@@ -19,8 +19,8 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { useAfterFirstFrame } from "../film_lists/after_first_frame";
-import { bookingParams } from "../booking_road/booking_pieces";
+import { useAfterFirstFrame } from "../../components/film_lists/after_first_frame";
+import { bookingParams } from "../../components/booking_road/booking_pieces";
 import { runBookingHub } from "./booking_hub";
 import { BookingSuccessModel } from "./booking_success_model";
 

@@ -1,6 +1,6 @@
 import { BookingsRecord, type OrdersRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 
 export class CartModel extends BrickLoomModel {
   /** The order "Proceed" made of the cart. */

@@ -2,12 +2,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { BLAppState } from "../../app_state";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { CartStruct, type CartValues } from "../../backend/schema";
 import { memoryKeyValueStore } from "../../platform/key_value_store";
 import type { DocumentReference } from "../../platform/database";
-import { givenOwnBooking } from "../booking_road/booking_fixtures";
-import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { givenOwnBooking } from "../../../testing/app/booking_fixtures";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { CartWidget } from "./cart_widget";
 
 let services: TestServices;

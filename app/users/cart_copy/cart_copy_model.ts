@@ -5,7 +5,7 @@ import { MenuitemRecord, type CartRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import { filterByCurrentUserRef } from "../../components/current_user_filters";
 import type { DocumentReference } from "../../platform/database";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 
 export class CartCopyModel extends BrickLoomModel {
   private readonly lineCache = new StreamRequestManager<CartRecord[]>();

@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BLAppState } from "../../app_state";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { CartCopyWidget } from "./cart_copy_widget";
 
 let services: TestServices;

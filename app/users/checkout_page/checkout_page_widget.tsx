@@ -5,7 +5,7 @@ import Divider from "@mui/material/Divider";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { printButtonPressed } from "../../components/print_button_pressed";
-import { WideButton } from "../booking_road/booking_pieces";
+import { WideButton } from "../../components/booking_road/booking_pieces";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CheckoutPageModel } from "./checkout_page_model";
 import { GenreChips, MockUpPage, PlaceholderPicture } from "./mock_up_parts";

@@ -4,7 +4,7 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { white } from "../account_form_parts";
+import { white } from "../../components/account_form_parts";
 import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { EnteroptModel } from "./enteropt_model";

@@ -1,6 +1,6 @@
 // The reset-link request against the embedded backend and its mail outbox.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
 import { linkSentMessage, sendResetLink } from "./send_reset_link";
 

@@ -13,7 +13,7 @@ import type {
   NotificationsRecord,
 } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { comingSoonFilms, nowShowingFilms } from "../film_lists/film_queries";
+import { comingSoonFilms, nowShowingFilms } from "../../components/film_lists/film_queries";
 
 /** A cache's stream, asked for once: later builds reuse the same held stream. */
 function heldStream<T>(manager: StreamRequestManager<T>, request: () => Observable<T>) {

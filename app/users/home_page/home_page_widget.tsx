@@ -17,15 +17,19 @@ import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_s
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { showtimepassedornot } from "../../brick_loom/custom_functions";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import { runUpdateGate } from "../../update_pages/run_update_gate";
-import { useAfterFirstFrame } from "../film_lists/after_first_frame";
-import { homeLastShowAhead, startsTodayOrLater } from "../film_lists/film_visibility";
-import { ComingSoonCard, LastShowGate, NowShowingCard } from "../film_lists/film_cards";
+import { useAfterFirstFrame } from "../../components/film_lists/after_first_frame";
+import { homeLastShowAhead, startsTodayOrLater } from "../../components/film_lists/film_visibility";
+import {
+  ComingSoonCard,
+  LastShowGate,
+  NowShowingCard,
+} from "../../components/film_lists/film_cards";
 import {
   CardRow,
   FilmBanner,
@@ -34,7 +38,7 @@ import {
   Poster,
   PrimaryAppBar,
   SectionHeading,
-} from "../film_lists/film_parts";
+} from "../../components/film_lists/film_parts";
 import { onLikeTap } from "../movie_details/like_tap";
 import { HomePageModel } from "./home_page_model";
 import { runRoleRedirect } from "./role_redirect";

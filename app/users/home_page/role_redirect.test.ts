@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { BLRoute } from "../../brick_loom/nav/bl_route";
 import type { PageEntry } from "../../brick_loom/nav/stack_navigator";
-import { memberRecord } from "../film_lists/record_fixtures";
+import { memberRecord } from "../../../testing/app/record_fixtures";
 import { roleRedirectRoute, runRoleRedirect } from "./role_redirect";
 
 describe("roleRedirectRoute", () => {

@@ -5,7 +5,11 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { SignInFields, SignInPageFrame } from "../../components/sign_in_fields";
-import { FormSwitchLink, FormWelcome, wideFormButtonOptions } from "../account_form_parts";
+import {
+  FormSwitchLink,
+  FormWelcome,
+  wideFormButtonOptions,
+} from "../../components/account_form_parts";
 import { showApprovalDialog } from "./approval_dialog";
 import { LoginpageModel } from "./loginpage_model";
 import { signInThroughApprovalGate } from "./sign_in_action";

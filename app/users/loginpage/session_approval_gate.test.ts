@@ -4,7 +4,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { UsersRecord } from "../../backend/schema";
 import type { NavigationUser } from "../../brick_loom/nav/app_state_notifier";
-import { memberRecord } from "../film_lists/record_fixtures";
+import { memberRecord } from "../../../testing/app/record_fixtures";
 import { restoredSessionFailingApproval } from "./session_approval_gate";
 
 const approved = memberRecord({ IsAdminapproved: true });

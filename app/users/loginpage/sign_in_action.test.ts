@@ -5,7 +5,7 @@ import {
   accountPassword as password,
   pageEventNames,
   signInTestBackend,
-} from "../../components/sign_in_test_backend";
+} from "../../../testing/app/sign_in_backend";
 import { signInThroughApprovalGate, type SignInSteps } from "./sign_in_action";
 
 const backend = signInTestBackend();

@@ -20,16 +20,23 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import { runUpdateGate } from "../../update_pages/run_update_gate";
-import { useAfterFirstFrame } from "../film_lists/after_first_frame";
-import { comingSoonFilms, nowShowingFilms } from "../film_lists/film_queries";
-import { moviePageLastShowAhead, moviePageShowsBanner } from "../film_lists/film_visibility";
-import { ComingSoonCard, LastShowGate, NowShowingCard } from "../film_lists/film_cards";
+import { useAfterFirstFrame } from "../../components/film_lists/after_first_frame";
+import { comingSoonFilms, nowShowingFilms } from "../../components/film_lists/film_queries";
+import {
+  moviePageLastShowAhead,
+  moviePageShowsBanner,
+} from "../../components/film_lists/film_visibility";
+import {
+  ComingSoonCard,
+  LastShowGate,
+  NowShowingCard,
+} from "../../components/film_lists/film_cards";
 import {
   FilmBanner,
   FilmTabsBar,
   movieDetailsParams,
   PrimaryAppBar,
-} from "../film_lists/film_parts";
+} from "../../components/film_lists/film_parts";
 import { onLikeTap } from "../movie_details/like_tap";
 import { MovieModel } from "./movie_model";
 

@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentUserRecord } from "../../auth/current_user";
 import { database } from "../../backend/database_handle";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { UsersRecord } from "../../backend/schema";
 import type { DocumentData, DocumentReference } from "../../platform/database";
 import { bookingGateAnswer, decideBookingGate, signOutRemovedMember } from "./booking_gate";
-import { likedBy, likeMovie } from "./like_movie";
+import { likedBy, likeMovie } from "../../components/film_lists/like_movie";
 
 let services: TestServices;
 let member: DocumentReference;

@@ -6,7 +6,7 @@ import { showSnackBar } from "../../brick_loom/feedback";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import type { DocumentReference } from "../../platform/database";
-import { likeMovie } from "./like_movie";
+import { likeMovie } from "../../components/film_lists/like_movie";
 
 /** A snack bar in white on the primary colour, for four seconds. */
 export function showPrimarySnackBar(text: string): void {

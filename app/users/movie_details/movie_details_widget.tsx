@@ -16,21 +16,21 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../../backend/values/without_nulls";
 import { useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
-import { onlyTodayMessage } from "../../custom_code/booking_rules";
+import { onlyTodayMessage } from "../../domain/booking_rules";
 import type { DocumentReference } from "../../platform/database";
-import { Poster, PrimaryAppBar, useFilmDocument } from "../film_lists/film_parts";
+import { Poster, PrimaryAppBar, useFilmDocument } from "../../components/film_lists/film_parts";
 import {
   bookingGateAnswer,
   removedAccountMessage,
   signInFirstMessage,
   signOutRemovedMember,
 } from "./booking_gate";
-import { likedBy } from "./like_movie";
+import { likedBy } from "../../components/film_lists/like_movie";
 import { onLikeTap, showPrimarySnackBar } from "./like_tap";
 import { MovieDetailsModel } from "./movie_details_model";
 

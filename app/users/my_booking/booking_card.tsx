@@ -12,10 +12,14 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { ShimmerWidget } from "../../components/shimmer_widget";
-import { bookingParams, CentredSpinner, WhenLoaded } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import {
+  bookingParams,
+  CentredSpinner,
+  WhenLoaded,
+} from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { BookingCardModel } from "./booking_card_model";
 import { cardSeatLabels, filmNameText, filmTypeText, isShownOnBookingsList } from "./own_bookings";
 

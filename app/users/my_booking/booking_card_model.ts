@@ -1,6 +1,6 @@
 import { ComingshowingmovieRecord, OrdersRecord, ShowsRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 
 /**
  * One card's own live show, film and snack order. The card owns them, so however many

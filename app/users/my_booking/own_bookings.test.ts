@@ -1,6 +1,6 @@
 import { filter, firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices } from "../../backend/firebase/test_backend";
+import { startTestServices } from "../../../testing/app/backend";
 import { Timestamp } from "../../platform/database";
 import { MyBookingModel } from "./my_booking_model";
 import { filmNameText, filmTypeText } from "./own_bookings";

@@ -1,6 +1,6 @@
 import { filter, firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { Timestamp } from "../../platform/database";
 import { clearNotification } from "./clear_notification";
 import { NotificationModel } from "./notification_model";

@@ -13,7 +13,7 @@ import { BLPageFrame, useLogPageView, useModel, useSafeSetState } from "../../br
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { white, whitePlayfair } from "../account_text_styles";
+import { white, whitePlayfair } from "../../components/account_text_styles";
 import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
 import { OnboardingscreenModel, PageViewController } from "./onboardingscreen_model";
 

@@ -7,7 +7,7 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { white } from "../account_form_parts";
+import { white } from "../../components/account_form_parts";
 import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
 import { OpenMailModel } from "./open_mail_model";
 

@@ -10,7 +10,7 @@ import { prepareAuthEvent } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { type TextStyleOverrides } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { AccountTextField, montserrat } from "../account_form_parts";
+import { AccountTextField, montserrat } from "../../components/account_form_parts";
 import { codeButtonOptions, Heading } from "../code_entry_parts";
 import { OTPVerificationModel } from "./otp_verification_model";
 

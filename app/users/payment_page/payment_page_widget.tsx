@@ -7,7 +7,7 @@ import { eventName } from "../../backend/firebase_analytics/event_names";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { printButtonPressed } from "../../components/print_button_pressed";
-import { WideButton } from "../booking_road/booking_pieces";
+import { WideButton } from "../../components/booking_road/booking_pieces";
 import { MockUpPage, PlaceholderPicture } from "../checkout_page/mock_up_parts";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { PaymentPageModel } from "./payment_page_model";

@@ -8,7 +8,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { PageButton } from "../booking_road/booking_pieces";
+import { PageButton } from "../../components/booking_road/booking_pieces";
 import { PaymentSuccessModel } from "./payment_success_model";
 
 const pageName = "PaymentSuccess";

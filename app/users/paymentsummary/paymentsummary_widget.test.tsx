@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
-import { givenOwnBooking, givenOwnOrder } from "../booking_road/booking_fixtures";
-import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
+import { givenOwnBooking, givenOwnOrder } from "../../../testing/app/booking_fixtures";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { PaymentsummaryWidget } from "./paymentsummary_widget";
 
 let services: TestServices;

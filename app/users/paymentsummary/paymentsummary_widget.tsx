@@ -9,8 +9,8 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
-import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
-import { PageButton, WhenLoaded } from "../booking_road/booking_pieces";
+import { isOpen } from "../../domain/booking_lifecycle";
+import { PageButton, WhenLoaded } from "../../components/booking_road/booking_pieces";
 import {
   useSummaryRecords,
   type SummaryPageProps,
@@ -119,7 +119,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
       </span>
       <div style={row}>
         {/* A cancelled or rejected booking is not paid for. */}
-        {!isClosedBooking(booking) && (
+        {isOpen(booking.facts) && (
           <WhenLoaded value={show}>
             {() => (
               <PageButton text="Pay Now" colour={theme.primary} width="40%" onPressed={onPayNow} />

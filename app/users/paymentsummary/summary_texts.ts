@@ -4,9 +4,9 @@ import { eventName } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord } from "../../backend/schema";
 import { removeFirstCharacter } from "../../brick_loom/custom_functions";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import type { DocumentReference } from "../../platform/database";
-import { bookingParams } from "../booking_road/booking_pieces";
+import { bookingParams } from "../../components/booking_road/booking_pieces";
 
 /** Seat ids without their section letter, in stored order: "AD10" shows as "D10". */
 export function seatLabels(seats: readonly string[]): string[] {

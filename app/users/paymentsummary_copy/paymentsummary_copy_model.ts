@@ -1,6 +1,6 @@
 import type { PaymentOutcome } from "../../backend/razorpay/razorpay_payment_session";
 import { OrdersRecord } from "../../backend/schema";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 import { BookingSummaryModel } from "./summary_model";
 
 export class PaymentsummaryCopyModel extends BookingSummaryModel {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import type { WriteData } from "../../platform/database";
-import { givenOwnBooking, givenOwnOrder } from "../booking_road/booking_fixtures";
-import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { givenOwnBooking, givenOwnOrder } from "../../../testing/app/booking_fixtures";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { PaymentsummaryCopyWidget } from "./paymentsummary_copy_widget";
 import {
   paymentCheckingDetail,
@@ -16,7 +16,7 @@ const sheetReport = vi.hoisted((): { outcome: PaymentOutcome; paidFor: string } 
   outcome: { kind: "failed" },
   paidFor: "",
 }));
-vi.mock("../../backend/razorpay/razorpay_payment_sheet", () => ({
+vi.mock("../../components/razorpay/razorpay_payment_sheet", () => ({
   processRazorpayPayment: (
     booking: { path: string },
     onComplete: (outcome: PaymentOutcome) => void,

@@ -5,16 +5,16 @@
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { paymentCheckingDetail } from "../../backend/razorpay/razorpay_payment_session";
-import { processRazorpayPayment } from "../../backend/razorpay/razorpay_payment_sheet";
+import { processRazorpayPayment } from "../../components/razorpay/razorpay_payment_sheet";
 import { showSnackBar } from "../../brick_loom/feedback";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
+import { isOpen } from "../../domain/booking_lifecycle";
 import { cancelBooking, useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
-import { CentredSpinner, PageButton } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import { CentredSpinner, PageButton } from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { FoodOrderSummary } from "./food_order_summary";
 import { PaymentsummaryCopyModel } from "./paymentsummary_copy_model";
 import type { SummaryPageProps, SummaryProps } from "./summary_model";
@@ -82,7 +82,7 @@ function SummaryButtons({ model, bookingref, booking }: SummaryProps<Paymentsumm
   });
 
   // A cancelled or rejected booking is not paid for; the page then offers the way home.
-  const first = isClosedBooking(booking) ? (
+  const first = !isOpen(booking.facts) ? (
     <PageButton text="Home" colour={theme.primary} width="40%" onPressed={onHome} />
   ) : (
     <PageButton text="Pay Now" colour={theme.primary} width="40%" onPressed={onPayNow} />

@@ -7,7 +7,7 @@ import {
 } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
 import type { DocumentReference } from "../../platform/database";
-import { LiveDocuments, useLiveDocument } from "../booking_road/live_documents";
+import { LiveDocuments, useLiveDocument } from "../../components/booking_road/live_documents";
 
 export abstract class BookingSummaryModel extends BrickLoomModel {
   readonly bookings = new LiveDocuments(BookingsRecord.fromSnapshot);

@@ -5,10 +5,10 @@ import { buttonControl, eventName } from "../../backend/firebase_analytics/event
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { isClosedBooking } from "../../custom_code/actions/cancel_booking";
+import { isOpen } from "../../domain/booking_lifecycle";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
-import { PageButton } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import { PageButton } from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { openPaymentAccount } from "../paymentsummary/summary_texts";
 import type { SummaryPageProps, SummaryProps } from "../paymentsummary_copy/summary_model";
 import {
@@ -47,7 +47,7 @@ function SummaryBody({ model, bookingref, booking }: SummaryProps<Paymentsummary
     <TicketSummary model={model} bookingref={bookingref} booking={booking}>
       <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
         {/* A cancelled or rejected booking is not paid for. */}
-        {!isClosedBooking(booking) && (
+        {isOpen(booking.facts) && (
           <PageButton text="Pay Now" colour={theme.primary} width="40%" onPressed={onPayNow} />
         )}
         <CancelButton show={show} onPressed={onCancel} />

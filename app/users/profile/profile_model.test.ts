@@ -1,6 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { startTestServices } from "../../backend/firebase/test_backend";
+import { startTestServices } from "../../../testing/app/backend";
 import { memberRecord } from "./profile_model";
 
 describe("the profile's member record", () => {

@@ -28,15 +28,11 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
+import { defaultProfilePictureUrl } from "../../components/profile_photo/default_profile_picture";
 import { ProfileModel } from "./profile_model";
-import { replaceProfilePhoto } from "./replace_profile_photo";
+import { replaceProfilePhoto } from "../../components/profile_photo/replace_profile_photo";
 
 const pageName = "Profile";
-
-/** The picture shown while the member has none; a build setting names the deployment's own. */
-export const defaultProfilePictureUrl: string =
-  (import.meta.env.VITE_DEFAULT_PROFILE_PICTURE_URL as string | undefined) ??
-  "/assets/images/default_profile.png";
 
 interface MenuRow {
   label: string;

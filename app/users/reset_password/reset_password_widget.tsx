@@ -3,7 +3,7 @@ import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { AccountTextField, white } from "../account_form_parts";
+import { AccountTextField, white } from "../../components/account_form_parts";
 import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { ResetPasswordModel } from "./reset_password_model";

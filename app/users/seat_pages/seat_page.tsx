@@ -14,7 +14,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import type { DocumentReference } from "../../platform/database";
 import { useBackTap } from "../../components/page_header_bar";
-import { LoadingPage, PrimaryAppBar } from "../film_lists/film_parts";
+import { LoadingPage, PrimaryAppBar } from "../../components/film_lists/film_parts";
 
 /** The seat pages' parameters; "userclassification" is read by the route and dropped. */
 export interface SeatPageParams {

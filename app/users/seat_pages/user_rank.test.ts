@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { memberRecord } from "../film_lists/record_fixtures";
+import { memberRecord } from "../../../testing/app/record_fixtures";
 import { userRankOf } from "./user_rank";
 
 describe("userRankOf", () => {

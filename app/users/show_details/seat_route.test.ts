@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestBackend } from "../../../server/store/test_clients";
-import { memberRecord } from "../film_lists/record_fixtures";
+import { startTestBackend } from "../../../testing/server/clients";
+import { memberRecord } from "../../../testing/app/record_fixtures";
 import type { DocumentReference } from "../../platform/database";
 import { seatRouteFor } from "./seat_route";
 

@@ -21,9 +21,14 @@ import { useBackTap } from "../../components/page_header_bar";
 import { MissingDocumentNotice, missingFilmMessage } from "../../components/missing_document";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
-import { filterShowsOfPageFilm } from "../film_lists/film_queries";
-import { primaryButtonOptions } from "../film_lists/film_cards";
-import { LoadingPage, Poster, PrimaryAppBar, useFilmDocument } from "../film_lists/film_parts";
+import { filterShowsOfPageFilm } from "../../components/film_lists/film_queries";
+import { primaryButtonOptions } from "../../components/film_lists/film_cards";
+import {
+  LoadingPage,
+  Poster,
+  PrimaryAppBar,
+  useFilmDocument,
+} from "../../components/film_lists/film_parts";
 import { ShowDetailsModel } from "./show_details_model";
 import { seatRouteFor } from "./seat_route";
 

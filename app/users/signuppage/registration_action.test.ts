@@ -2,7 +2,7 @@
 // sign-out that leaves it waiting for approval.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentUserRecord } from "../../auth/current_user";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { UsersRecord } from "../../backend/schema";
 import { Timestamp } from "../../platform/database";
 import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";

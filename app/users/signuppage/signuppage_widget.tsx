@@ -32,7 +32,7 @@ import {
   PasswordEye,
   white,
   wideFormButtonOptions,
-} from "../account_form_parts";
+} from "../../components/account_form_parts";
 import { registerMember } from "./registration_action";
 import { digitsOnly, SignuppageModel, type SignupField } from "./signuppage_model";
 

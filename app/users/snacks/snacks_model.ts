@@ -4,7 +4,7 @@ import { StreamRequestManager } from "../../backend/request_manager";
 import { BookingsRecord, type MenuitemRecord } from "../../backend/schema";
 import { TabController } from "../../brick_loom/controls/tab_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 import { snackTabs, type SnackTab } from "./snack_tabs";
 
 export class SnacksModel extends BrickLoomModel {

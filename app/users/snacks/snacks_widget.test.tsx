@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import type { WriteData } from "../../platform/database";
-import { givenOwnBooking } from "../booking_road/booking_fixtures";
-import { renderPage } from "../booking_road/page_test_harness";
+import { givenOwnBooking } from "../../../testing/app/booking_fixtures";
+import { renderPage } from "../../../testing/app/page_harness";
 import { SnacksWidget } from "./snacks_widget";
 
 let services: TestServices;

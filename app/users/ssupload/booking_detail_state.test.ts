@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { Timestamp, type DocumentData, type DocumentSnapshot } from "../../platform/database";
 import { detailSections, initialTransactionId, offersDeleteBooking } from "./booking_detail_state";

@@ -1,6 +1,7 @@
 // Which parts of the booking detail a booking's state shows.
 import type { BookingsRecord, ShowsRecord } from "../../backend/schema";
 import { showtimepassedornot } from "../../brick_loom/custom_functions";
+import { holdsSeats, isOpen } from "../../domain/booking_lifecycle";
 
 export const cancelledText = "Booking  Cancelled";
 export const rejectedText =
@@ -16,16 +17,17 @@ export interface DetailSections {
 }
 
 export function detailSections(booking: BookingsRecord): DetailSections {
-  const seatsHeld = booking.bookingSeatNumbers.length > 0;
+  const facts = booking.facts;
+  const confirmed = facts.confirmed === true;
   return {
-    cancelledText: !seatsHeld && !booking.rejectedbyadmin,
-    rejectedText: booking.rejectedbyadmin,
-    seats: seatsHeld,
-    proofArea: !booking.isconfirmed && !booking.cancel,
+    cancelledText: !holdsSeats(facts) && !facts.rejected,
+    rejectedText: facts.rejected,
+    seats: holdsSeats(facts),
+    proofArea: !confirmed && !facts.cancelled,
     // A ticket only for a booking confirmed and still standing: a rejection after the
     // gateway confirmed it takes the ticket back too.
-    ticket: booking.isconfirmed && !booking.cancel && !booking.rejectedbyadmin,
-    submit: !booking.isconfirmed && !booking.rejectedbyadmin && !booking.cancel,
+    ticket: confirmed && isOpen(facts),
+    submit: !confirmed && isOpen(facts),
   };
 }
 

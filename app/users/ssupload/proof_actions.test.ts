@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { clearSnackBars } from "../../brick_loom/feedback/feedback_store";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import type { DocumentReference } from "../../platform/database";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { givenBooking } from "../../../testing/app/booking_fixtures";
 import { submitTransactionId, uploadProofScreenshot } from "./proof_actions";
-import { uploadableFiles } from "../../../server/storage/test_files";
+import { uploadableFiles } from "../../../testing/server/files";
 
 const pngBytes = uploadableFiles.png;
 

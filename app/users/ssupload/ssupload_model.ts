@@ -6,7 +6,7 @@ import {
 } from "../../backend/schema";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 
 export class SsuploadModel extends BrickLoomModel {
   /** The screenshot address uploaded on this visit. */

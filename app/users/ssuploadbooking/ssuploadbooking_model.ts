@@ -1,6 +1,6 @@
 import { BookingsRecord, ShowsRecord, type OrdersRecord } from "../../backend/schema";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
-import { LiveDocuments } from "../booking_road/live_documents";
+import { LiveDocuments } from "../../components/booking_road/live_documents";
 
 export class SsuploadbookingModel extends BrickLoomModel {
   /** Of the last successful upload; empty until one succeeds. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
-import { givenBooking } from "../booking_road/booking_fixtures";
-import { clearPagesAfterEach, renderPage } from "../booking_road/page_test_harness";
+import { givenBooking } from "../../../testing/app/booking_fixtures";
+import { clearPagesAfterEach, renderPage } from "../../../testing/app/page_harness";
 import { SsuploadbookingWidget } from "./ssuploadbooking_widget";
 
 const picked = vi.hoisted(() => ({ files: null as SelectedFile[] | null }));

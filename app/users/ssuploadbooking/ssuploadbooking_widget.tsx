@@ -21,8 +21,12 @@ import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";
-import { CentredSpinner, PageButton, WhenLoaded } from "../booking_road/booking_pieces";
-import { useLiveDocument } from "../booking_road/live_documents";
+import {
+  CentredSpinner,
+  PageButton,
+  WhenLoaded,
+} from "../../components/booking_road/booking_pieces";
+import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
 import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { SsuploadbookingModel } from "./ssuploadbooking_model";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "../../backend/firebase/test_backend";
+import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import type { DocumentData } from "../../platform/database";
-import { givenBooking } from "../booking_road/booking_fixtures";
+import { givenBooking } from "../../../testing/app/booking_fixtures";
 import { submitPaymentProof } from "./submit_payment_proof";
 
 let services: TestServices;

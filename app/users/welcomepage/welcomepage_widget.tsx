@@ -14,7 +14,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { argb, useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { white, whitePlayfair } from "../account_text_styles";
+import { white, whitePlayfair } from "../../components/account_text_styles";
 import { WelcomepageModel } from "./welcomepage_model";
 
 const routeName = "Welcomepage";

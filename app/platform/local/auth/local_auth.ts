@@ -16,7 +16,7 @@ import {
   type SessionAnswer,
   type SignOutRequest,
   type WireUser,
-} from "../service_protocol";
+} from "../../wire/service_protocol";
 import { ServiceFailure, serviceRequest } from "../service_request";
 import { loadSession, saveSession, type KeyValueStore } from "./saved_session";
 

@@ -1,6 +1,6 @@
 // The signed-in session kept on the device, so that it survives a page reload:
 // localStorage in the browser, memory elsewhere (or a store the caller gives).
-import type { WireUser } from "../service_protocol";
+import type { WireUser } from "../../wire/service_protocol";
 
 export interface SavedSession {
   refreshToken: string;

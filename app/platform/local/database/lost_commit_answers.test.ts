@@ -1,13 +1,13 @@
 // Commits that reach the server whose answers never reach the client: the adapter asks
 // again under the same id and learns the first outcome.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend } from "../../../../server/store/test_clients";
-import { startTestProxy, type TestProxy } from "../../../../server/test_proxy";
+import { startTestBackend } from "../../../../testing/server/clients";
+import { startTestProxy, type TestProxy } from "../../../../testing/server/proxy";
 import {
   memberBookings,
   membersByToken,
   type Bookings,
-} from "../../../../server/store/token_members";
+} from "../../../../testing/server/token_members";
 import { FieldValue, type Database } from "../../database";
 import { allowEverything } from "../../../../server/rules/access_rules";
 
@@ -46,6 +46,17 @@ describe("a commit whose answer is lost", () => {
       expect((await seed.doc("shows/s1").get()).data()!.BookingSeatNumbers).toEqual(["BK5"]);
     },
   );
+
+  it("still reports a booking as booked when its answer is lost for every repeat", async () => {
+    // The first send and its six repeats, about 16 s: then the client asks what became of it.
+    proxy.loseNextCommitAnswers(7);
+    const outcome = await bookings.book("m0", "s1", "BK5");
+    expect(proxy.lostAnswers()).toBe(7);
+    expect(outcome.kind).toBe("booked");
+    const stored = await seed.collection("Bookings").get();
+    expect(stored.docs.map((doc) => doc.data()!.BookingSeatNumbers)).toEqual([["BK5"]]);
+    expect((await seed.doc("shows/s1").get()).data()!.BookingSeatNumbers).toEqual(["BK5"]);
+  }, 30_000);
 
   it("applies a plain write once", async () => {
     proxy.loseNextCommitAnswers(1);
