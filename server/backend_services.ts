@@ -28,6 +28,8 @@ import { registerWriteQuotas } from "./write_quotas";
 
 export interface BackendServiceOptions extends Partial<ServiceSettings> {
   accountLimits?: Partial<AccountLimits>;
+  /** How long an ID token counts (an hour); tests shorten it. */
+  idTokenLifetimeSeconds?: number;
   /** Free space on the data folder's disk below which every write but bookings, cancellations and scans is refused. */
   diskReserveBytes?: number;
 }
@@ -61,6 +63,7 @@ export async function registerBackendServices(
     mailer,
     publicUrl: () => settings.publicUrl ?? listeningUrl,
     limits: options.accountLimits,
+    idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     sessionLimits: settings.sessionLimits,
   });
   if (!options.keepCallerResolver) {

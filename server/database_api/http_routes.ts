@@ -85,7 +85,9 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
 
   scope.setErrorHandler((error, _request, reply) => {
     const databaseError = asDatabaseError(error);
-    return reply.code(errorStatus(databaseError)).send(errorAnswer(databaseError));
+    // A body refused for its length keeps the framework's answer: too large.
+    const status = (error as { statusCode?: unknown }).statusCode === 413 ? 413 : undefined;
+    return reply.code(status ?? errorStatus(databaseError)).send(errorAnswer(databaseError));
   });
 
   scope.post(

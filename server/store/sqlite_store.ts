@@ -13,6 +13,7 @@ import { CommitOutcomes, commitOutcomesSchema } from "./commit_outcomes";
 import { FieldIndex, fieldIndexSchema, type IndexedCandidates } from "./field_index";
 import { WalCheckpointer } from "./wal_checkpointer";
 import { WalFlusher } from "./wal_flusher";
+import { watchOutsideCommits } from "./outside_commits";
 import { ParsedDocuments } from "./parsed_documents";
 import { evaluateQuery, queryOrder } from "./query_eval";
 import { sqlPrefilter } from "./sql_prefilter";
@@ -138,6 +139,16 @@ export function openSqliteStore(file: string): DocumentStore {
       announcing = false;
     }
   }
+
+  // The roles the rules read may be changed by the account command's own process.
+  const stopWatchingOutside = onDisk
+    ? watchOutsideCommits(
+        db,
+        ["users"],
+        (path, version, json) => parsed.fields(path, version, json),
+        notify,
+      )
+    : undefined;
 
   function get(path: string): StoredDocument {
     documentSegments(path);
@@ -301,6 +312,7 @@ export function openSqliteStore(file: string): DocumentStore {
       return () => commitListeners.delete(onCommit);
     },
     close: () => {
+      stopWatchingOutside?.();
       commitListeners.clear();
       checkpointer?.close();
       flusher.close();
