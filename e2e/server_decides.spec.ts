@@ -8,17 +8,16 @@ import {
   createAccount,
   fixturePassword,
   signInOnDevice,
-  venueTodayAt,
   withDatabase,
 } from "../testing/browser/films_fixtures";
+import { venueDay } from "../testing/factories";
 import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ context }) => {
   await context.close();
 });
 
-const dayMs = 86_400_000;
-const tomorrowAt = (hour: number) => new Date(venueTodayAt(hour).getTime() + dayMs);
+const tomorrowAt = (hour: number) => venueDay(1, hour);
 
 test("a member whose phone says it is tomorrow books tomorrow's film: the server refuses it with the page's message", async ({
   page,

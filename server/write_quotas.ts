@@ -56,7 +56,8 @@ export class DiskReserve {
     if (Date.now() - this.checkedAt >= diskCheckMillis) {
       this.checkedAt = Date.now();
       this.answer = statfs(this.folder).then(
-        (stats) => stats.bavail * stats.bsize > this.reserveBytes,
+        // No reserve (0) refuses nothing: the writes meet the disk itself.
+        (stats) => stats.bavail * stats.bsize >= this.reserveBytes,
         // A disk that cannot be asked is no reason to refuse.
         () => true,
       );
