@@ -1,7 +1,8 @@
-// What a hostile stranger or member tries, against the real server with the policy's rules:
-// floods through the open sign-up and the quotas, and forged fields the commit rules must
-// not trust. Each attack is refused, and nothing of it is stored. (How long fresh accounts
-// and large bodies can make members wait is measured by `npm run bench:abuse`.)
+// What a hostile stranger or member tries against the real server to exhaust it: floods
+// through the open sign-up, writes of an account not approved, bodies and documents too
+// large, and an approved member's quotas. Each attack is refused, and nothing of it is
+// stored. (Forged fields the rules must not trust: `rules/forged_fields.test.ts`; how long
+// fresh accounts and large bodies can make members wait: `npm run bench:abuse`.)
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AuthError } from "../app/platform/auth";
 import {
@@ -14,7 +15,6 @@ import {
 import { connectLocalBackend, type LocalBackendHandle } from "../app/platform/local";
 import { memoryStore } from "../app/platform/local/auth/saved_session";
 import { databaseApiPrefix } from "../app/platform/wire/protocol";
-import { onlyTodayMessage } from "../app/domain/booking_rules";
 import { makeTestAccount, testAccountPassword } from "../testing/server/accounts";
 import { uploadableFiles } from "../testing/server/files";
 import { startServer, type RunningServer } from "./main";
@@ -28,7 +28,6 @@ const uids = new Map<Who, string>();
 const emails = new Map<Who, string>();
 
 const userPath = (who: Who) => `users/${uids.get(who)}`;
-const dayMs = 86_400_000;
 const at = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
 
 /** The documents each attack starts from. */
@@ -48,29 +47,14 @@ function world(): Record<string, WriteData> {
   return {
     "prices/tickets": { userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 },
     "comingshowingmovie/today": { moviename: "Today's film", startdate: at(0) },
-    "comingshowingmovie/tomorrow": { moviename: "Tomorrow's film", startdate: at(dayMs) },
     "shows/today": {
       movieRef: ref("comingshowingmovie/today"),
       date: at(3_600_000),
       ShowDateTime: at(3_600_000),
-      BookingSeatNumbers: ["BA1", "BB1", "BB2"],
-    },
-    "shows/tomorrow": {
-      movieRef: ref("comingshowingmovie/tomorrow"),
-      date: at(dayMs),
-      ShowDateTime: at(dayMs),
-      BookingSeatNumbers: [],
+      BookingSeatNumbers: ["BA1", "BB2"],
     },
     "Bookings/open": booking(["BA1"]),
-    "Bookings/used": booking(["BB1"], { isconfirmed: true, scanned: true }),
-    "Bookings/confirmed": booking(["BB2"], {
-      isconfirmed: true,
-      ssupload: "https://files.example/proof.png",
-      TicketTransactionID: "T-1",
-    }),
-    "food_account/counter": { Name: "Counter" },
-    "food_account/counter/menuitem/popcorn": { name: "Popcorn", price: 40, instock: true },
-    "food_account/counter/menuitem/tea": { name: "Tea", price: 10, instock: false },
+    "Bookings/confirmed": booking(["BB2"], { isconfirmed: true }),
     "cart/mine": { userref: ref(userPath("member")), quantity: 1, Amount: 40 },
   };
 }
@@ -84,17 +68,13 @@ const collections = [
   "orders",
   "cart",
   "deleterequest",
-  "food_account",
 ];
 
 /** Every stored document, file and account, to compare before and after an attack. */
 async function everything(): Promise<unknown> {
   const documents: Record<string, DocumentData | undefined> = {};
-  for (const query of [
-    ...collections.map((id) => seed.collection(id)),
-    seed.collectionGroup("menuitem"),
-  ]) {
-    for (const doc of (await query.get()).docs) documents[doc.ref.path] = doc.data();
+  for (const id of collections) {
+    for (const doc of (await seed.collection(id).get()).docs) documents[doc.ref.path] = doc.data();
   }
   const files = server.services.files.uploadedSince("users/", 0);
   const accounts = [0, 1, 2, 3, 4, 5, 6, 7].map(
@@ -166,30 +146,26 @@ const deletionRequest = (who: Who) =>
     .doc()
     .set({ userref: devices.get(who)!.db.doc(userPath(who)), reason: "Moving away" });
 
-/** A member's booking of a free stalls seat as the app writes it, with `fields` over it. */
-function booking(fields: WriteData = {}, show = "shows/today") {
+/** A member's booking of a free stalls seat as the app writes it. */
+function booking() {
   const { db } = devices.get("member")!;
-  const film = show === "shows/today" ? "comingshowingmovie/today" : "comingshowingmovie/tomorrow";
   const batch = db.batch();
-  batch.update(db.doc(show), {
-    BookingSeatNumbers: show === "shows/today" ? ["BA1", "BB1", "BB2", "BA5"] : ["BA5"],
-  });
-  batch.set(db.collection("Bookings").doc("forged"), {
-    BookingMovieRef: db.doc(film),
-    showref: db.doc(show),
+  batch.update(db.doc("shows/today"), { BookingSeatNumbers: ["BA1", "BB2", "BA5"] });
+  batch.set(db.collection("Bookings").doc("made"), {
+    BookingMovieRef: db.doc("comingshowingmovie/today"),
+    showref: db.doc("shows/today"),
     BookingSeatNumbers: ["BA5"],
     BookedTime: FieldValue.serverTimestamp(),
     BookedUserRef: db.doc(userPath("member")),
     Bookingamount: 300,
     cancel: false,
     rejectedbyadmin: false,
-    ...fields,
   });
   return batch.commit();
 }
 
-/** The member's cancellation of `id`, freeing its seat, with `fields` over it. */
-async function cancellation(id: string, seat: string, fields: WriteData = {}) {
+/** The member's cancellation of `id`, freeing its seat. */
+async function cancellation(id: string, seat: string) {
   const { db } = devices.get("member")!;
   const taken = (await seed.doc("shows/today").get()).data()!.BookingSeatNumbers as string[];
   const batch = db.batch();
@@ -201,7 +177,6 @@ async function cancellation(id: string, seat: string, fields: WriteData = {}) {
     cancelledtime: FieldValue.serverTimestamp(),
     BookingSeatNumbers: [],
     FreedSeatNumbers: [seat],
-    ...fields,
   });
   return batch.commit();
 }
@@ -334,88 +309,6 @@ const attacks: Attack[] = [
     attack: () => deletionRequest("member"),
     refused: { code: "resource-exhausted", message: "3 requests" },
   },
-  // --- fields of a commit the rules decide themselves ---
-  {
-    who: "member",
-    does: "book at an amount of NaN",
-    attack: () => booking({ Bookingamount: NaN }),
-    refused: { code: "permission-denied", message: "amount" },
-  },
-  {
-    who: "member",
-    does: "book with their own cart line as the show",
-    attack: () => booking({ showref: devices.get("member")!.db.doc("cart/mine") }),
-    refused: { code: "permission-denied" },
-  },
-  {
-    who: "member",
-    does: "book with a booking time 30 days ago",
-    attack: () => booking({ BookedTime: at(-30 * dayMs) }),
-    refused: { code: "permission-denied", message: "BookedTime" },
-  },
-  {
-    who: "member",
-    does: "book tomorrow's film today",
-    attack: () => booking({}, "shows/tomorrow"),
-    refused: { code: "permission-denied", message: onlyTodayMessage },
-  },
-  {
-    who: "member",
-    does: "cancel with a cancellation time 2 days ago",
-    attack: () => cancellation("open", "BA1", { cancelledtime: at(-2 * dayMs) }),
-    refused: { code: "permission-denied", message: "cancelledtime" },
-  },
-  {
-    who: "member",
-    does: "cancel a ticket scanned at the door",
-    attack: () => cancellation("used", "BB1"),
-    refused: { code: "permission-denied", message: "used at the door" },
-  },
-  {
-    who: "member",
-    does: "replace the proof of a confirmed booking",
-    attack: () =>
-      devices
-        .get("member")!
-        .db.doc("Bookings/confirmed")
-        .update({ TicketTransactionID: "T-2", ssupload: "https://files.example/other.png" }),
-    refused: { code: "permission-denied" },
-  },
-  {
-    who: "member",
-    does: "order an item out of stock",
-    attack: () => {
-      const { db } = devices.get("member")!;
-      return db.doc("orders/new").set({
-        userrefno: db.doc(userPath("member")),
-        cancel: false,
-        cancelbyadmin: false,
-        totalPrice: 10,
-        cartref1: [{ menuitemref: db.doc("food_account/counter/menuitem/tea"), quantity: 1 }],
-      });
-    },
-    refused: { code: "permission-denied", message: "out of stock" },
-  },
-  {
-    who: "member",
-    does: "take another member's e-mail address",
-    attack: () =>
-      devices
-        .get("member")!
-        .db.doc(userPath("member"))
-        .update({ email: emails.get("other")! }),
-    refused: { code: "permission-denied", message: "email" },
-  },
-  {
-    who: "scanner",
-    does: "mark a ticket scanned a day early",
-    attack: () =>
-      devices
-        .get("scanner")!
-        .db.doc("Bookings/confirmed")
-        .update({ scanned: true, scannedtime: at(-dayMs) }),
-    refused: { code: "permission-denied", message: "time of scanning" },
-  },
 ];
 
 describe("a hostile caller", () => {
@@ -498,7 +391,7 @@ describe("a hostile caller", () => {
       .get("scanner")!
       .db.doc("Bookings/confirmed")
       .update({ scanned: true, scannedtime: FieldValue.serverTimestamp() });
-    expect((await seed.doc("Bookings/forged").get()).exists).toBe(true);
+    expect((await seed.doc("Bookings/made").get()).exists).toBe(true);
     expect((await seed.doc("Bookings/open").get()).data()).toMatchObject({ cancel: true });
     expect((await seed.doc("Bookings/confirmed").get()).data()).toMatchObject({ scanned: true });
   });
