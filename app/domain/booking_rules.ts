@@ -127,6 +127,8 @@ export type BookingCheck =
 
 export const reservedSeatMessage = "This seat is Reserved";
 export const showStartedMessage = "This show has already started. Bookings are closed.";
+/** Members book a film's shows on its start day only. */
+export const onlyTodayMessage = "You can only book tickets for today.";
 export const notApprovedMessage = "Your account is not approved for booking yet.";
 export const noSeatsMessage = "Select at least one seat.";
 export const unknownSeatMessage = "Some of the selected seats are not in this section.";

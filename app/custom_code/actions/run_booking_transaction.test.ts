@@ -9,7 +9,11 @@ import {
   type DocumentData,
   type DocumentReference,
 } from "../../platform/database";
-import { reservedSeatMessage, showStartedMessage } from "../../domain/booking_rules";
+import {
+  onlyTodayMessage,
+  reservedSeatMessage,
+  showStartedMessage,
+} from "../../domain/booking_rules";
 import { atTimeOfDayIn, venueTimeZone } from "../../domain/venue_clock";
 import { runBookingTransaction, type BookingRequest } from "./run_booking_transaction";
 
@@ -35,7 +39,10 @@ beforeEach(async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   const { seed } = backend;
   await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
+  // Members book a film on its start day: today.
+  await seed.doc("comingshowingmovie/f1").set({ startdate: Timestamp.now() });
   await seed.doc("shows/s1").set({
+    movieRef: seed.doc("comingshowingmovie/f1"),
     ShowDateTime: Timestamp.fromDate(tomorrow),
     date: Timestamp.fromDate(tomorrow),
     BookingSeatNumbers: ["BA2", "BA1"],
@@ -157,6 +164,16 @@ describe("runBookingTransaction", () => {
         return [{}, member];
       },
       showStartedMessage,
+    ],
+    [
+      "a film whose day is not today, by the server's clock",
+      async () => {
+        await backend.seed
+          .doc("comingshowingmovie/f1")
+          .update({ startdate: Timestamp.fromDate(tomorrow) });
+        return [{}, member];
+      },
+      onlyTodayMessage,
     ],
   ])("refuses %s and writes nothing", async (_, prepare, message) => {
     const [change, by] = await prepare();

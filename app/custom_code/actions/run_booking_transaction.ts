@@ -12,11 +12,17 @@ import {
 import {
   bookingAmount,
   checkBooking,
+  noSeatsMessage,
+  notApprovedMessage,
+  onlyTodayMessage,
+  reservedSeatMessage,
+  showStartedMessage,
   takenSeatsKey,
   takenSeatsOf,
   type BookerFlags,
   type SeatSection,
   type StoredPrices,
+  unknownSeatMessage,
 } from "../../domain/booking_rules";
 import { showStartOf } from "../../domain/venue_clock";
 
@@ -127,9 +133,26 @@ async function bookInTransaction(
   });
 }
 
+/** The rules the server decides by that the member is told of as the page tells them. */
+const knownRefusals = [
+  onlyTodayMessage,
+  showStartedMessage,
+  notApprovedMessage,
+  reservedSeatMessage,
+  noSeatsMessage,
+  unknownSeatMessage,
+];
+
+/** The page's message for a booking the server refused by one of the booking rules. */
+function refusalMessage(error: unknown): string | undefined {
+  if (!(error instanceof DatabaseError) || error.code !== "permission-denied") return undefined;
+  return knownRefusals.find((message) => error.message.endsWith(message));
+}
+
 /**
- * Books the seats for the booker, or says why not. Never throws: a failure of the database
- * (or a missing show) comes back as "failed" after its debug line.
+ * Books the seats for the booker, or says why not. Never throws: the server's refusal by a
+ * booking rule comes back as "refused" with the page's message; any other failure of the
+ * database (or a missing show) as "failed", after its debug line.
  */
 export async function runBookingTransaction(
   db: Database,
@@ -146,6 +169,7 @@ export async function runBookingTransaction(
     return outcome;
   } catch (error) {
     console.error(`Failed to complete transaction: ${String(error)}`);
-    return { kind: "failed", error };
+    const message = refusalMessage(error);
+    return message === undefined ? { kind: "failed", error } : { kind: "refused", message };
   }
 }
