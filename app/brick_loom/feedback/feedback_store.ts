@@ -30,6 +30,8 @@ export interface OverlayOptions {
   backgroundColor?: string;
   /** A dialog that covers the whole screen. */
   fullScreen?: boolean;
+  /** Pixels kept free between a dialog and the screen's edges; 32 unless said otherwise. */
+  margin?: number;
 }
 
 export interface OverlayEntry {
