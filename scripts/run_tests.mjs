@@ -1,4 +1,4 @@
-// Runs every suite in order (type check, lint, unit and integration, browser) and
+// Runs every suite in order (type check, format, lint, unit and integration, browser) and
 // ends with one line over all of them: "N passed, N failed[, N skipped]".
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync } from "node:fs";
@@ -7,6 +7,7 @@ import path from "node:path";
 import { findChromium } from "./find_chromium.mjs";
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const lintCache = path.join("node_modules", ".cache", "eslint", ".eslintcache");
 const reportDir = mkdtempSync(path.join(tmpdir(), "korvi-test-"));
 const npx = (args, env = {}) =>
   spawnSync("npx", args, { stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
@@ -36,8 +37,12 @@ function ensureChromium() {
 console.log("== Type check");
 check("Type check", npx(["tsc", "--noEmit", "-p", "."]));
 
+console.log("== Format");
+check("Format", npx(["prettier", "--check", "--log-level", "warn", "."]));
+
 console.log("== Lint");
-check("Lint", npx(["eslint", "--max-warnings=0", "."]));
+// The cache keeps a second run to the files changed since the first.
+check("Lint", npx(["eslint", "--max-warnings=0", "--cache", "--cache-location", lintCache, "."]));
 
 console.log("== Unit and integration tests");
 const vitestReport = path.join(reportDir, "vitest.json");

@@ -1,3 +1,5 @@
+// The forced-update page: the update gate goes here when the app must be updated; it offers
+// only the way to the store.
 import type { Observable } from "rxjs";
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";

@@ -1,3 +1,4 @@
+// A static food page of the administrator that no page leads to: the add-food sample with Submit.
 import { useModel } from "../../brick_loom/model";
 import { SampleItemSchedulePage } from "../food_samples/sample_item_schedule_page";
 import { AdminAddFoodEditModel } from "./admin_add_food_edit_model";
