@@ -78,31 +78,63 @@ test.describe("new member requests", () => {
       .toEqual([{ Name: "Asha Rao", userref: expect.anything() }]);
   });
 
-  test("two administrators deciding one request at once: the later decision is refused", async ({
-    page,
-    browser,
-    server,
-  }) => {
-    await addMembers(server, [{ id: "asha", name: "Asha Rao", registeredAt: 1 }]);
-    await open(page, server, "/userdatascreen?userref=asha", "User Details");
-    const other = await browser.newPage();
-    try {
-      await signInOtherAdmin(other, server, "second@example.com");
-      await other.goto(`${server.url}/userdatascreen?userref=asha`);
-      await expect(other.getByRole("button", { name: "Reject" })).toBeVisible();
+  test.describe("two administrators deciding one request at once", () => {
+    const cases = [
+      {
+        first: "approves",
+        decideFirst: async (page: Page) => {
+          await chooseRole(page, "C");
+          await tapReviewButton(page, "Approve", "User  is Approved.");
+        },
+        then: "Reject",
+        stored: { IsAdminapproved: true, Isrejected: false, Brig: true },
+        shown: { line: "This member is approved.", role: "C", buttons: [] },
+      },
+      {
+        first: "rejects",
+        decideFirst: (page: Page) => tapReviewButton(page, "Reject", "User request rejected"),
+        then: "Approve",
+        stored: { IsAdminapproved: false, Isrejected: true, Brig: false },
+        shown: {
+          line: "This member's request is rejected.",
+          role: "User Role",
+          buttons: ["Approve", "Reject"],
+        },
+      },
+    ];
+    for (const { first, decideFirst, then, stored, shown } of cases) {
+      test(`one ${first}: the other's ${then} is refused and the page shows the member as now stored`, async ({
+        page,
+        browser,
+        server,
+      }) => {
+        await addMembers(server, [{ id: "asha", name: "Asha Rao", registeredAt: 1 }]);
+        await open(page, server, "/userdatascreen?userref=asha", "User Details");
+        const other = await browser.newPage();
+        try {
+          await signInOtherAdmin(other, server, "second@example.com");
+          await other.goto(`${server.url}/userdatascreen?userref=asha`);
+          await expect(other.getByRole("button", { name: "Reject" })).toBeVisible();
+          // The other's form holds a choice of its own, which the stored member replaces.
+          await chooseRole(other, "E");
 
-      await chooseRole(page, "C");
-      await tapReviewButton(page, "Approve", "User  is Approved.");
-      await expectMember(server, "asha", { IsAdminapproved: true });
-      await tapReviewButton(other, "Reject", staleDecisionMessage);
-    } finally {
-      await other.close();
+          await decideFirst(page);
+          await expectMember(server, "asha", stored);
+          await tapReviewButton(other, then, staleDecisionMessage);
+
+          await expect(other.getByRole("status")).toHaveText(shown.line);
+          await expectReviewForm(other, { role: shown.role, food: false, scanner: false });
+          for (const button of ["Approve", "Reject"]) {
+            await expect(other.getByRole("button", { name: button })).toHaveCount(
+              shown.buttons.includes(button) ? 1 : 0,
+            );
+          }
+        } finally {
+          await other.close();
+        }
+        expect(await memberOf(server, "asha")).toMatchObject(stored);
+      });
     }
-    expect(await memberOf(server, "asha")).toMatchObject({
-      IsAdminapproved: true,
-      Isrejected: false,
-      Brig: true,
-    });
   });
 
   test("Reject writes the rejection alone, whatever the form holds", async ({ page, server }) => {
