@@ -137,6 +137,29 @@ test.describe("new member requests", () => {
     }
   });
 
+  test("reached through the dashboard's drawer, the review stays in the accessibility tree once the role menu closes", async ({
+    page,
+    server,
+  }) => {
+    await addMembers(server, [{ id: "asha", name: "Asha Rao", registeredAt: 1 }]);
+    await open(page, server, "/adminDashboard", "Super Admin");
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const drawer = page.getByRole("navigation", { name: "Administration" });
+    await drawer.getByRole("button", { name: "User Request" }).click();
+    await cards(page, "New User Request").first().click();
+    await chooseRole(page, "C");
+
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+    await expect(page.locator("[aria-hidden=true]:has(:text('Asha Rao'))")).toHaveCount(0);
+    for (const name of ["Approve", "Reject"]) {
+      await expect(page.getByRole("button", { name })).toBeVisible();
+    }
+    // Back on the dashboard, the drawer is open again.
+    await page.goBack();
+    await page.goBack();
+    await expect(drawer).toBeVisible();
+  });
+
   test("Reject writes the rejection alone, whatever the form holds", async ({ page, server }) => {
     await addMembers(server, [{ id: "asha", name: "Asha Rao", registeredAt: 1 }]);
     await open(page, server, "/userdatascreen?userref=asha", "User Details");
