@@ -64,6 +64,30 @@ const importFences = [
     },
   })),
   {
+    // Records, queries and their actions sit below the kit and the pages.
+    files: ["app/backend/**"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            testSupport,
+            {
+              group: [
+                "**/brick_loom/**",
+                "**/components/**",
+                ...roleFolders.map((r) => `**/${r}/**`),
+              ],
+              message: "The backend layer imports no kit, component or page: they import it.",
+            },
+            { group: uiLibraries, message: "The backend layer draws nothing." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["app/domain/**"],
     ignores: testFiles,
     rules: {

@@ -1,6 +1,6 @@
 // The members' tab page: five tabs above a bottom bar. Only the chosen tab's page exists,
 // and each switch builds it afresh.
-import { useEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -104,8 +104,9 @@ export function prefetchTabPages(names?: readonly NavBarTabName[]): void {
 function TabContent({ tab }: { tab: NavBarTab }) {
   const { chunk, build } = tab.code;
   useSettledChunks([chunk]);
-  useEffect(() => chunk.load(), [chunk]);
-  if (chunk.failed) return <PageLoadFailure />;
+  // Before painting: a fetch ahead that failed is made again, without its failure flashing by.
+  useLayoutEffect(() => chunk.load(), [chunk]);
+  if (chunk.failed) return <PageLoadFailure onRetry={() => chunk.load()} />;
   if (!chunk.settled) return <SplashImage />;
   return build();
 }

@@ -12,7 +12,7 @@ import {
 import { backendServices } from "./backend/firebase/backend_services";
 import { initFirebase } from "./backend/firebase/init_firebase";
 import { fcmTokenUserStream } from "./backend/push_notifications/fcm_token_stream";
-import { wrapWithPushNotificationsHandler } from "./backend/push_notifications/routed_push_notifications_handler";
+import { wrapInNotificationOpener } from "./components/push_notifications/routed_notification_opener";
 import { installNotificationHandler } from "./brick_loom/nav/push_notifications_handler";
 import { createRouter } from "./brick_loom/nav/router";
 import { MyApp } from "./my_app";
@@ -32,7 +32,7 @@ export async function startApp(root: Root, startBackend = initFirebase): Promise
     return;
   }
   routeToolkitErrorsTo(backendServices().crash);
-  installNotificationHandler(wrapWithPushNotificationsHandler);
+  installNotificationHandler(wrapInNotificationOpener);
 
   const authUser = korviFirebaseUserStream().pipe(
     map((user) => (user.loggedIn && user.uid ? { uid: user.uid } : null)),

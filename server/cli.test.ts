@@ -1,5 +1,14 @@
 import { spawnSync } from "node:child_process";
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
@@ -133,6 +142,44 @@ describe("backup and restore commands", { timeout: 4 * spawnTimeoutMillis }, () 
     expect(run(["backup"], dataDir)).toMatchObject({
       status: 1,
       stderr: "Usage: npm run backup -- DEST\n",
+    });
+  });
+
+  describe("a backup folder and the data folder one inside the other", () => {
+    const dataDir = path.join(scratch, "live");
+    mkdirSync(path.join(dataDir, "uploads"), { recursive: true });
+    new Database(path.join(dataDir, "documents.sqlite")).close();
+    // A link into the data folder from outside it.
+    symlinkSync(path.join(dataDir, "uploads"), path.join(scratch, "uploads-link"));
+    const before = readdirSync(dataDir, { recursive: true }).sort();
+
+    it.each([
+      [
+        "a new folder inside it",
+        path.join(dataDir, "backup1"),
+        /backup1 is inside the data folder/,
+      ],
+      ["the data folder itself", dataDir, /live is inside the data folder/],
+      ["a link to a folder inside it", path.join(scratch, "uploads-link", "b"), /inside the data/],
+      ["a folder holding it", scratch, /^The data folder .*live is inside .*korvi-cli-/],
+    ])("is refused with one line before anything is written: %s", (_name, dest, message) => {
+      const backup = run(["backup", dest], dataDir);
+      expect(backup.status).toBe(1);
+      expect(backup.stderr.trim()).toMatch(message);
+      expect(backup.stderr.trim().split("\n")).toHaveLength(1);
+      expect(readdirSync(dataDir, { recursive: true }).sort()).toEqual(before);
+      expect(existsSync(path.join(scratch, "uploads-link", "b"))).toBe(false);
+    });
+
+    it("and a restore of a backup into a data folder inside it", () => {
+      const backup = path.join(scratch, "kept");
+      expect(run(["backup", backup], dataDir)).toMatchObject({ status: 0 });
+      const restore = run(["restore", backup], path.join(backup, "data"));
+      expect(restore.status).toBe(1);
+      expect(restore.stderr).toMatch(
+        /^The data folder .*data is inside .*kept: the backup must be outside it\n$/,
+      );
+      expect(readdirSync(path.join(backup, "data"))).toEqual([]);
     });
   });
 });

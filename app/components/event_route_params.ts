@@ -1,5 +1,5 @@
-import { ParamType, serializeParam } from "../brick_loom/nav/serialization_util";
-import { withoutNulls } from "../brick_loom/utils/without_nulls";
+import { ParamType, serializeParam } from "../backend/values/serialization_util";
+import { withoutNulls } from "../backend/values/without_nulls";
 import type { DocumentReference } from "../platform/database";
 
 /** One reference as a route's query parameter; left out when there is none. */

@@ -79,14 +79,12 @@ async function ensureFoodAccount(db: Database, uid: string, name: string): Promi
   });
 }
 
-/** Makes the account and its "users" document with the role's flags (a member by default). */
-export async function createAccountWithUsersDocument(
-  accounts: AccountStore,
-  db: Database,
-  { email, password, role = "member", approved = true, name = "" }: NewAccount,
-): Promise<Account> {
-  const account = await createAccount(accounts, email, password);
-  await db.doc(`users/${account.uid}`).set({
+/** The "users" document of a new account: the role's flags, every rank flag false. */
+export function newUsersDocument(
+  account: Pick<Account, "uid" | "email">,
+  { role = "member", approved = true, name = "" }: Omit<NewAccount, "email" | "password">,
+): WriteData {
+  return {
     email: account.email,
     display_name: name,
     uid: account.uid,
@@ -100,8 +98,18 @@ export async function createAccountWithUsersDocument(
     Brig: false,
     Col: false,
     JCO: false,
-  });
-  if (role === "food") await ensureFoodAccount(db, account.uid, name);
+  };
+}
+
+/** Makes the account and its "users" document with the role's flags (a member by default). */
+export async function createAccountWithUsersDocument(
+  accounts: AccountStore,
+  db: Database,
+  { email, password, ...rights }: NewAccount,
+): Promise<Account> {
+  const account = await createAccount(accounts, email, password);
+  await db.doc(`users/${account.uid}`).set(newUsersDocument(account, rights));
+  if (rights.role === "food") await ensureFoodAccount(db, account.uid, rights.name ?? "");
   return account;
 }
 

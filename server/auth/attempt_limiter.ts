@@ -50,6 +50,12 @@ class Buckets {
     return waitedMs + wait <= this.limits.maxWaitMs ? wait : null;
   }
 
+  /** How long until the key has a whole token again. */
+  untilTokenMs(key: string): number {
+    const deficit = 1 - this.tokens(key);
+    return deficit <= 0 ? 0 : Math.ceil((deficit / this.limits.perMinute) * 60_000);
+  }
+
   isRunning(key: string): boolean {
     return (this.running.get(key) ?? 0) > 0;
   }
@@ -128,6 +134,19 @@ export class AttemptLimiter<Scope extends string> {
       if (waitedMs > longestQueueMs) return null;
       await verdict;
     }
+  }
+
+  /**
+   * After a refusal: the scope that refuses the keys the longest and when it lets one more
+   * attempt through, so that the refused are told when to try again.
+   */
+  refusal(keys: Record<Scope, string>): { scope: Scope; retryAfterMs: number } {
+    let longest = { scope: this.scopes[0][0], retryAfterMs: 0 };
+    for (const [scope, buckets] of this.scopes) {
+      const retryAfterMs = buckets.untilTokenMs(keys[scope]);
+      if (retryAfterMs > longest.retryAfterMs) longest = { scope, retryAfterMs };
+    }
+    return longest;
   }
 
   /** The hold-back, null for a refusal, or the end of a running attempt to wait for. */

@@ -60,7 +60,7 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
         };
       scope.post(
         "/sign-up",
-        answer((body) => auth.signUp(body?.email, body?.password)),
+        answer((body, client) => auth.signUp(body?.email, body?.password, client)),
       );
       scope.post(
         "/sign-in",

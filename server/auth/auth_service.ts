@@ -10,6 +10,7 @@ import {
   inProcessClient,
   ResetMailLimiter,
   SignInLimiter,
+  SignUpLimiter,
   type AccountLimits,
 } from "./account_limits";
 import { AccountStore, type Account } from "./account_store";
@@ -93,6 +94,7 @@ export class AuthService {
   readonly resolveCaller: CallerResolver;
   private readonly idTokens: IdTokenVerifier;
   private readonly signInLimiter: SignInLimiter;
+  private readonly signUpLimiter: SignUpLimiter;
   private readonly resetMailLimiter: ResetMailLimiter;
 
   constructor(private readonly options: AuthServiceOptions) {
@@ -102,11 +104,24 @@ export class AuthService {
     this.resolveCaller = idTokenCallerResolver(this.idTokens);
     const limits = { ...defaultAccountLimits, ...options.limits };
     this.signInLimiter = new SignInLimiter(limits.signIn);
+    this.signUpLimiter = new SignUpLimiter(limits.signUp);
     this.resetMailLimiter = new ResetMailLimiter(limits.resetMail);
   }
 
-  async signUp(email: unknown, password: unknown): Promise<SessionAnswer> {
-    return this.newSession(await createAccount(this.accounts, email, password));
+  /** Every sign-up of well-formed input counts against the limits, made or not. */
+  async signUp(
+    email: unknown,
+    password: unknown,
+    client = inProcessClient,
+  ): Promise<SessionAnswer> {
+    const address = checkedEmail(email);
+    checkedNewPassword(password);
+    const attempt = await this.signUpLimiter.attempt(address, client);
+    try {
+      return this.newSession(await createAccount(this.accounts, address, password));
+    } finally {
+      attempt.finish(false);
+    }
   }
 
   /** `client` is the caller's network address, which the limits count apart. */
@@ -120,7 +135,6 @@ export class AuthService {
       throw new AuthError("auth/missing-password");
     // Counted before the password hash, so parallel guesses cannot pass a counter not yet raised.
     const attempt = await this.signInLimiter.attempt(address, client);
-    if (!attempt) throw new AuthError("auth/too-many-requests");
     let account: Account | null = null;
     try {
       if (attempt.waitMs > 0) await sleep(attempt.waitMs);
@@ -169,7 +183,6 @@ export class AuthService {
   async sendResetMail(email: unknown, client = inProcessClient): Promise<void> {
     const address = checkedEmail(email);
     const attempt = await this.resetMailLimiter.attempt(address, client);
-    if (!attempt) throw new AuthError("auth/too-many-requests");
     // Every request counts, whatever comes of it.
     attempt.finish(false);
     const account = this.accounts.byEmail(address);

@@ -1,10 +1,12 @@
 // The sign-in and reset-mail limits against the running server, as an attacker meets them.
 import { describe, expect, it } from "vitest";
 import { startDeviceBackend, type DeviceBackend } from "../../testing/server/devices";
+import { createAccount } from "./auth_service";
 
 interface Answer {
   status: number;
   code: string | null;
+  message?: string;
 }
 
 async function post(
@@ -21,8 +23,12 @@ async function post(
     },
     body: JSON.stringify(body),
   });
-  const answer = (await response.json()) as { error?: { code: string } };
-  return { status: response.status, code: answer.error?.code ?? null };
+  const answer = (await response.json()) as { error?: { code: string; message: string } };
+  return {
+    status: response.status,
+    code: answer.error?.code ?? null,
+    ...(answer.error ? { message: answer.error.message } : {}),
+  };
 }
 
 const signIn = (backend: DeviceBackend, email: string, password: string, from?: string) =>
@@ -48,6 +54,20 @@ describe("sign-in limits", () => {
     expect(countOf(answers, "auth/invalid-credential")).toBeLessThanOrEqual(5);
     expect(countOf(answers, "auth/too-many-requests")).toBeGreaterThanOrEqual(195);
     expect(answers.find((answer) => answer.code === "auth/too-many-requests")?.status).toBe(429);
+  });
+
+  it("tells a device refused after five wrong passwords when to try again", async () => {
+    const backend = await behindProxy();
+    await backend.member("owner@example.com", "right-secret");
+    for (let guess = 0; guess < 5; guess++) {
+      await signIn(backend, "owner@example.com", `guess-${guess}`, "203.0.113.7");
+    }
+    // One guess comes back every three minutes.
+    expect(await signIn(backend, "owner@example.com", "right-secret", "203.0.113.7")).toEqual({
+      status: 429,
+      code: "auth/too-many-requests",
+      message: "Too many failed sign-ins to this account from this device. Try again in 3 minutes.",
+    });
   });
 
   it("keeps the owner signing in from another client address while one client hammers", async () => {
@@ -113,7 +133,10 @@ describe("sign-in limits", () => {
   it("lets many members behind one client address sign in at once", async () => {
     const backend = await startDeviceBackend();
     const emails = Array.from({ length: 20 }, (_, index) => `member-${index}@example.com`);
-    for (const email of emails) await backend.member(email, "right-secret");
+    // Made on the server: 20 sign-ups from one address would meet the sign-up limit.
+    for (const email of emails) {
+      await createAccount(backend.server.services.auth.accounts, email, "right-secret");
+    }
     for (let round = 0; round < 3; round++) {
       const answers = await Promise.all(
         emails.map((email) => signIn(backend, email, "right-secret")),

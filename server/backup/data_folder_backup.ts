@@ -4,7 +4,15 @@
 // backup API in one step, so the copy is one moment of it; the uploaded files are those its
 // copy of the services database names; every other file of the folder (the keys, the mails)
 // is copied as it is. Like the data folder, a backup is its owner's alone (0700 and 0600).
-import { chmodSync, copyFileSync, existsSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  realpathSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { CommandError } from "../auth/account_command";
@@ -30,6 +38,34 @@ function isEmptyOrMissing(folder: string): boolean {
   return (
     !existsSync(folder) || (statSync(folder).isDirectory() && readdirSync(folder).length === 0)
   );
+}
+
+/** The folder's real path (links followed), also when it does not exist yet. */
+function realFolder(folder: string): string {
+  const absolute = path.resolve(folder);
+  const parent = path.dirname(absolute);
+  if (existsSync(absolute) || parent === absolute) return realpathSync(absolute);
+  return path.join(realFolder(parent), path.basename(absolute));
+}
+
+function isWithin(folder: string, outer: string): boolean {
+  const relative = path.relative(outer, folder);
+  return relative !== ".." && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative);
+}
+
+/** A copy into its own source would copy itself without end, into the disk the server needs. */
+function checkApart(dataDir: string, other: string, otherName: string): void {
+  const [data, elsewhere] = [realFolder(dataDir), realFolder(other)];
+  if (isWithin(elsewhere, data)) {
+    throw new CommandError(
+      `${other} is inside the data folder ${dataDir}: the ${otherName} must be outside it`,
+    );
+  }
+  if (isWithin(data, elsewhere)) {
+    throw new CommandError(
+      `The data folder ${dataDir} is inside ${other}: the ${otherName} must be outside it`,
+    );
+  }
 }
 
 /** Copies the database in one step of the backup API: a single moment of it, whatever the server writes meanwhile. */
@@ -87,6 +123,7 @@ function copyTree(source: string, destination: string): void {
 /** `npm run backup -- DEST`: DEST must be missing or empty. */
 export async function backUpDataFolder(dataDir: string, dest: string, print: Print): Promise<void> {
   if (!existsSync(dataDir)) throw new CommandError(`There is no data folder at ${dataDir}`);
+  checkApart(dataDir, dest, "backup");
   if (!isEmptyOrMissing(dest)) {
     throw new CommandError(`${dest} is not empty: a backup goes into a new or empty folder`);
   }
@@ -149,6 +186,7 @@ export function restoreDataFolder(src: string, dataDir: string, print: Print): v
   if (!existsSync(path.join(src, manifestFileName))) {
     throw new CommandError(`${src} is not a KORVI backup (it has no ${manifestFileName})`);
   }
+  checkApart(dataDir, src, "backup");
   if (!isEmptyOrMissing(dataDir)) {
     throw new CommandError(
       `The data folder ${dataDir} is not empty: restore into a new or empty folder`,

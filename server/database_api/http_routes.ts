@@ -5,11 +5,13 @@ import type {
   CommitAnswer,
   CountAnswer,
   GetAnswer,
+  OutcomeAnswer,
   QueryAnswer,
   WireQuery,
 } from "../../app/platform/wire/protocol";
 import { bearerToken, type Caller } from "../caller";
 import { authorize } from "../rules/authorize";
+import { subjectOf } from "../rules/subject";
 import type { ServerContext } from "../server_context";
 import type { StoredDocument } from "../store/types";
 import { readAndWritten } from "../store/transaction_leases";
@@ -35,6 +37,10 @@ function transactionId(input: unknown): string | undefined {
 
 function commitId(input: unknown): string | undefined {
   if (input === undefined) return undefined;
+  return requiredCommitId(input);
+}
+
+function requiredCommitId(input: unknown): string {
   if (typeof input !== "string" || !/^[A-Za-z0-9_-]{1,64}$/.test(input)) {
     throw new DatabaseError("invalid-argument", "id: a commit id of 1 to 64 letters or digits");
   }
@@ -42,8 +48,8 @@ function commitId(input: unknown): string | undefined {
 }
 
 /** Commit ids are the client's own: one caller cannot ask for (or block) another's commit. */
-function callersCommitId(caller: Caller, id: string | undefined): string | undefined {
-  return id === undefined ? undefined : `${caller.uid ?? ""}/${id}`;
+function callersCommitId(caller: Caller, id: string): string {
+  return `${caller.uid ?? ""}/${id}`;
 }
 
 export function registerHttpRoutes(scope: FastifyInstance, context: ServerContext): void {
@@ -51,6 +57,10 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
   const callerOf = (request: FastifyRequest): Promise<Caller> =>
     context.resolveCaller(bearerToken(request.headers.authorization));
   const documents = (stored: StoredDocument[]) => stored.map(toWireDocument);
+  const mayBook = (caller: Caller): boolean => {
+    const { roles } = subjectOf(caller, store.current);
+    return roles.has("member") || roles.has("admin");
+  };
   const watchedConnections = new WeakSet<object>();
   /** The request's connection; when it closes, the attempts that read over it give up their places. */
   const connectionOf = (request: FastifyRequest): object => {
@@ -72,8 +82,9 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     const paths = parsePaths(input.paths);
     const transaction = transactionId(input.transaction);
     const caller = await callerOf(request);
-    // Only signed-in callers queue: a signed-out one could otherwise hold up every member.
-    if (transaction !== undefined && caller.uid !== null) {
+    // Only callers who may book queue: anyone else (signed out, a fresh sign-up) could
+    // otherwise hold up every member of a show.
+    if (transaction !== undefined && caller.uid !== null && mayBook(caller)) {
       await leases.acquire(transaction, paths, {
         client: caller.uid,
         connection: connectionOf(request),
@@ -120,7 +131,7 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
       const id = commitId(input.id);
       const caller = await callerOf(request);
       const { version } = store.commit(
-        { writes, preconditions, id: callersCommitId(caller, id) },
+        { writes, preconditions, id: id === undefined ? undefined : callersCommitId(caller, id) },
         (commit) => authorize(context.rules, { kind: "commit", caller, commit }),
       );
       if (transaction !== undefined) {
@@ -132,6 +143,15 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     } finally {
       if (transaction !== undefined) leases.release(transaction);
     }
+  });
+
+  scope.post("/outcome", async (request): Promise<OutcomeAnswer> => {
+    const id = requiredCommitId(body(request).id);
+    const caller = await callerOf(request);
+    const outcome = store.settleCommit(callersCommitId(caller, id));
+    // Like a commit's answer: only what is on the disk is reported, a given-up id included.
+    await store.flushed();
+    return outcome;
   });
 
   scope.post("/release", (request, reply) => {

@@ -1,7 +1,8 @@
 // Devices and the messages waiting for them. A device gets its token here, then keeps
 // one socket open for the member signed in on it: it is handed only that member's
 // messages, and only while that member's session lives. Messages for a device that is
-// away wait until it connects again with their member's session.
+// away wait until it connects again with their member's session. Each message waits once
+// for a device, by its id: one handed over again after a crash is shown once by the device.
 import { randomBytes } from "node:crypto";
 import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import type { Session } from "../auth/sessions";
@@ -32,13 +33,24 @@ export class DeviceMailboxes {
           id INTEGER PRIMARY KEY AUTOINCREMENT,
           token TEXT NOT NULL REFERENCES devices(token) ON DELETE CASCADE,
           message TEXT NOT NULL,
-          uid TEXT
+          uid TEXT,
+          message_id TEXT
         );
       `);
       if (!hasColumn(db, "device_messages", "uid")) {
         // Messages kept before they named their member could reach anyone signed in on the phone.
         db.exec("DELETE FROM device_messages; ALTER TABLE device_messages ADD COLUMN uid TEXT;");
       }
+      if (!hasColumn(db, "device_messages", "message_id")) {
+        db.exec(`
+          ALTER TABLE device_messages ADD COLUMN message_id TEXT;
+          UPDATE device_messages SET message_id = json_extract(message, '$.messageId');
+        `);
+      }
+      db.exec(`
+        CREATE UNIQUE INDEX IF NOT EXISTS device_messages_once
+          ON device_messages (token, uid, message_id);
+      `);
     })();
   }
 
@@ -53,14 +65,16 @@ export class DeviceMailboxes {
   }
 
   /**
-   * Keeps the message for the member's device and hands it over now if the device is
-   * connected for that member. False for an unknown device.
+   * Keeps the message for the member's device, unless it waits there already, and hands it
+   * over now if the device is connected for that member. False for an unknown device.
    */
   deliver(token: string, uid: string, message: DeliveredMessage): boolean {
     if (!this.isKnown(token)) return false;
     this.db
-      .prepare("INSERT INTO device_messages (token, uid, message) VALUES (?, ?, ?)")
-      .run(token, uid, JSON.stringify(message));
+      .prepare(
+        "INSERT OR IGNORE INTO device_messages (token, uid, message_id, message) VALUES (?, ?, ?, ?)",
+      )
+      .run(token, uid, message.messageId, JSON.stringify(message));
     this.flush(token, uid);
     return true;
   }

@@ -1,8 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { FieldValue } from "../../app/platform/database";
 import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import type { Session } from "../auth/sessions";
+import { connectLocalBackend } from "../../app/platform/local";
+import { memoryStore } from "../../app/platform/local/auth/saved_session";
+import type { PushMessage } from "../../app/platform/messaging";
+import { startServer, type RunningServer } from "../main";
 import { eventually, startDeviceBackend, type DeviceBackend } from "../../testing/server/devices";
+import { pushMessage, pushRequestsCollection } from "./push_processor";
 
 async function registeredMember(backend: DeviceBackend, email: string) {
   const member = await backend.member(email);
@@ -125,6 +134,71 @@ describe("push delivery", () => {
     await requests.doc().set(pushRequest(`users/${member.uid}`, "Signed in again"));
     await eventually(() => member.shown.length > 0);
     expect(member.shown.map((message) => message.notification?.title)).toEqual(["Signed in again"]);
+  });
+});
+
+describe("a message handed over again after a crash", () => {
+  const folders: string[] = [];
+  const closers: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const close of closers.splice(0).reverse()) await close();
+    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  });
+
+  async function serverOn(dataDir: string, port = 0): Promise<RunningServer> {
+    const server = await startServer({ port, dataDir });
+    closers.push(() => server.close());
+    return server;
+  }
+
+  // A kill -9 can fall after the message went out and before the request's outcome, or its
+  // crossing off the mailbox, reached the disk: after the restart it is handed over again.
+  it.each([
+    ["the request's outcome was lost, so it is handled again", "outcome lost"],
+    ["the mailbox still held it", "still waiting"],
+  ])("is shown once by the device: %s", async (_case, crash) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), "korvi-push-restart-"));
+    folders.push(dataDir);
+    let server = await serverOn(dataDir);
+    const shown: PushMessage[] = [];
+    const device = connectLocalBackend(server.url, {
+      store: memoryStore(),
+      presentMessage: (message) => shown.push(message),
+    });
+    closers.push(() => device.close());
+    const { user } = await device.auth.createUserWithEmailAndPassword("m@example.com", "secret123");
+    const token = (await device.messaging.getToken())!;
+    await device.functions.httpsCallable("addFcmToken")({
+      userDocPath: `users/${user.uid}`,
+      fcmToken: token,
+      deviceType: "Android",
+    });
+    const send = async (title: string) => {
+      const request = server.context.database.db.collection(pushRequestsCollection).doc();
+      await request.set(pushRequest(`users/${user.uid}`, title));
+      return request.id;
+    };
+    const first = await send("First");
+    await eventually(() => shown.length === 1);
+    const request = server.context.database.db.doc(`${pushRequestsCollection}/${first}`);
+    await eventually(async () => (await request.get()).data()?.status !== undefined);
+    if (crash === "outcome lost") {
+      const unsent = { status: FieldValue.delete(), num_sent: FieldValue.delete() };
+      await request.update({ ...unsent, sent_time: FieldValue.delete() });
+    }
+    const port = Number(new URL(server.url).port);
+    await closers.shift()!();
+
+    server = await serverOn(dataDir, port);
+    if (crash === "still waiting") {
+      const data = (await server.context.database.db.doc(request.path).get()).data()!;
+      server.services.mailboxes.deliver(token, user.uid, pushMessage(first, data));
+    }
+    // The device connects again on its own; what was handed over again comes first.
+    const second = await send("Second");
+    await eventually(() => shown.length >= 2, 15_000);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shown.map((message) => message.messageId)).toEqual([first, second]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Turns each new "bl_user_push_notifications" request into one message per device
 // registered to the members its "user_refs" names, and records on the request whether
-// it was sent.
-import { randomUUID } from "node:crypto";
+// it was sent. A request whose outcome a crash kept off the disk is handled again after the
+// restart: its message keeps the request's id, so a device shows it once all the same.
 import { Timestamp, type Database, type DocumentData } from "../../app/platform/database";
 import type { DeliveredMessage } from "../../app/platform/wire/service_protocol";
 import { deviceTokensCollection } from "../functions/add_fcm_token";
@@ -24,11 +24,12 @@ export function recipientPaths(userRefs: string): string[] {
   return [...new Set(paths)];
 }
 
-export function pushMessage(data: DocumentData): DeliveredMessage {
+/** The message of the request with this document id. */
+export function pushMessage(requestId: string, data: DocumentData): DeliveredMessage {
   const imageUrl = text(data, "notification_image_url");
   const sound = text(data, "notification_sound");
   return {
-    messageId: randomUUID(),
+    messageId: requestId,
     data: {
       initialPageName: text(data, "initial_page_name"),
       parameterData: text(data, "parameter_data"),
@@ -85,7 +86,7 @@ export class PushProcessor {
     const request = await this.db.doc(path).get();
     const data = request.data();
     if (!data || data.status !== undefined) return;
-    const message = pushMessage(data);
+    const message = pushMessage(request.id, data);
     if (!message.notification.title || !message.notification.body) {
       await request.ref.update({ status: "failed", error: "The request has no title or no text" });
       return;

@@ -1,5 +1,6 @@
-// Who may do what, against the real server with the policy's rules: accounts of every role
-// signed in on their own devices, fixtures seeded on the server's own database. A refused
+// Who may do what, on both backends with the same table: the embedded server with the
+// policy's rules and the hosted database's emulator with the shipped rules file. Accounts of
+// every role are signed in on their own devices; fixtures are seeded past the rules. A refused
 // write leaves every document as it was; an allowed one has its effect.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
@@ -10,28 +11,19 @@ import {
   type DocumentData,
   type WriteData,
 } from "../../app/platform/database";
-import { memoryStore } from "../../app/platform/local/auth/saved_session";
-import { connectLocalBackend, type LocalBackendHandle } from "../../app/platform/local";
 import { databaseApiPrefix } from "../../app/platform/wire/protocol";
-import { startServer, type RunningServer } from "../main";
+import { emulators } from "../../testing/emulators/hosted_test_projects";
 import {
-  makeAccountWithUsers,
-  makeTestAccount,
-  testAccountPassword,
-  type TestRole,
-} from "../../testing/server/accounts";
-import { policyRules } from "./policy_rules";
+  openEmbeddedBackend,
+  openHostedBackend,
+  type MatrixBackend,
+  type Who,
+} from "../../testing/server/access_matrix_backends";
 
-type Who = "signedOut" | "newcomer" | TestRole | "other";
+/** The backend whose cases are running. */
+let backend: MatrixBackend;
 
-let server: RunningServer;
-let seed: Database;
-const devices = new Map<Who, LocalBackendHandle>();
-const uids = new Map<Who, string>();
-/** The accounts' users documents as made, written again before each case. */
-const accountUsers: Record<string, DocumentData> = {};
-
-const uid = (who: Who) => uids.get(who)!;
+const uid = (who: Who) => backend.uid(who);
 const userPath = (who: Who) => `users/${uid(who)}`;
 
 /** Local midnight `days` from today, and that day at `hour`. */
@@ -44,7 +36,7 @@ function day(days: number, hour = 0): Timestamp {
 
 /** The documents every case starts from, written again before each case. */
 function world(): Record<string, WriteData> {
-  const ref = (path: string) => seed.doc(path);
+  const ref = (path: string) => backend.seed.doc(path);
   const booking = (who: Who, seats: string[], fields: WriteData = {}): WriteData => ({
     BookedUserRef: ref(userPath(who)),
     showref: ref("shows/show"),
@@ -120,6 +112,7 @@ const worldCollections = [
 
 /** Every stored document, for comparing before and after a refused write. */
 async function everything(): Promise<Record<string, DocumentData | undefined>> {
+  const { seed } = backend;
   const all: Record<string, DocumentData | undefined> = {};
   const queries = [
     ...worldCollections.map((id) => seed.collection(id)),
@@ -132,48 +125,19 @@ async function everything(): Promise<Record<string, DocumentData | undefined>> {
   return all;
 }
 
-const stored = async (path: string) => (await seed.doc(path).get()).data();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, dataDir: ":memory:", accessRules: policyRules });
-  seed = server.context.database.db;
-  for (const role of ["pending", "member", "admin", "food", "scanner"] as const) {
-    uids.set(role, (await makeTestAccount(server, role)).uid);
-  }
-  uids.set("other", (await makeTestAccount(server, "member", {}, "other@example.com")).uid);
-  uids.set("newcomer", await makeAccountWithUsers(server, "newcomer@example.com", null));
-  for (const who of uids.keys()) {
-    const data = who === "newcomer" ? undefined : await stored(userPath(who));
-    if (data) accountUsers[userPath(who)] = data;
-  }
-  const emails: Partial<Record<Who, string>> = {};
-  for (const [who, id] of uids) {
-    emails[who] = server.services.auth.accounts.byUid(id)!.email;
-  }
-  for (const who of [...uids.keys(), "signedOut" as const]) {
-    const handle = connectLocalBackend(server.url, { store: memoryStore() });
-    if (who !== "signedOut") {
-      await handle.auth.signInWithEmailAndPassword(emails[who]!, testAccountPassword);
-    }
-    devices.set(who, handle);
-  }
-});
-
-afterAll(async () => {
-  for (const handle of devices.values()) handle.close();
-  await server.close();
-});
+const stored = async (path: string) => (await backend.seed.doc(path).get()).data();
 
 /** Back to the world: what earlier cases made goes, what they changed is written again. */
-beforeEach(async () => {
-  const documents = { ...world(), ...accountUsers };
+async function resetWorld(): Promise<void> {
+  const { seed } = backend;
+  const documents = { ...world(), ...backend.accountUsers };
   const batch = seed.batch();
   for (const path of Object.keys(await everything())) {
     if (!(path in documents)) batch.delete(seed.doc(path));
   }
   for (const [path, data] of Object.entries(documents)) batch.set(seed.doc(path), data);
   await batch.commit();
-});
+}
 
 type Act = (db: Database) => Promise<unknown>;
 
@@ -653,6 +617,23 @@ const cases: Case[] = [
     })),
     expectStored("orders/new", { totalPrice: 80 }),
   ),
+  allowed(
+    "member",
+    "order nine lines of popcorn at the menu's price",
+    create("orders/new", (db) => ({
+      userrefno: db.doc(userPath("member")),
+      cancel: false,
+      cancelbyadmin: false,
+      totalPrice: 360,
+      cartref1: Array.from({ length: 9 }, () => ({
+        menuitemref: db.doc(`food_account/${uid("food")}/menuitem/popcorn`),
+        quantity: 1,
+        price: 40,
+        amount: 40,
+      })),
+    })),
+    expectStored("orders/new", { totalPrice: 360 }),
+  ),
   refused(
     "member",
     "order two popcorns at their own price",
@@ -863,43 +844,88 @@ const cases: Case[] = [
   ),
 ];
 
-describe("who may do what", () => {
-  it.each(
-    cases.map(
-      (entry) =>
-        [`${entry.who}: ${entry.allowed ? "may" : "may not"} ${entry.does}`, entry] as const,
-    ),
-  )("%s", async (_name, { who, act, allowed, effect }) => {
-    const { db } = devices.get(who)!;
-    const before = await everything();
-    if (allowed) {
-      await act(db);
-      await effect?.();
-    } else {
-      await expect(act(db)).rejects.toMatchObject({ code: "permission-denied" });
-      expect(await everything()).toEqual(before);
-    }
-  });
-});
+const caseName = (entry: Case) =>
+  `${entry.who}: ${entry.allowed ? "may" : "may not"} ${entry.does}`;
 
-describe("roles", () => {
-  it("are read from the caller's users document at each request: a withdrawn right counts at once", async () => {
-    const { db } = devices.get("scanner")!;
-    await db.doc("Bookings/mine").get();
-    await seed.doc(userPath("scanner")).update({ isscanner: false });
-    await expect(db.doc("Bookings/mine").get()).rejects.toMatchObject({
-      code: "permission-denied",
+/**
+ * The cases the hosted rules decide otherwise, because their language cannot state the check
+ * (the README lists these limits): each with the hosted verdict, asserted like any other.
+ */
+const hostedDifferences: Readonly<Record<string, "allowed" | "refused">> = {
+  // A show's rule cannot find the booking of its commit: it allows any append to its lists.
+  "member: may not append seats to a show without a booking": "allowed",
+  // Rules cannot loop: an order's prices are checked for up to eight lines, longer ones refused.
+  "member: may order nine lines of popcorn at the menu's price": "refused",
+};
+
+/** A verdict of one backend: a refusal leaves everything as it was, a grant has its effect. */
+async function expectVerdict({ who, act, effect }: Case, allowed: boolean): Promise<void> {
+  const db = backend.device(who);
+  const before = await everything();
+  if (allowed) {
+    await act(db);
+    await effect?.();
+  } else {
+    await expect(act(db)).rejects.toMatchObject({ code: "permission-denied" });
+    expect(await everything()).toEqual(before);
+  }
+}
+
+const backends = [
+  { name: "the embedded server", open: openEmbeddedBackend, differences: {}, skip: false },
+  {
+    name: "the hosted rules on the emulator",
+    open: openHostedBackend,
+    differences: hostedDifferences,
+    skip: emulators === null,
+  },
+];
+
+describe.each(backends)("on $name", ({ open, differences, skip }) => {
+  let opened: MatrixBackend | undefined;
+  beforeAll(async () => {
+    if (!skip) opened = backend = await open();
+  });
+  afterAll(() => opened?.close());
+  beforeEach(resetWorld);
+
+  describe.skipIf(skip)("who may do what", () => {
+    it.each(cases.map((entry) => [caseName(entry), entry] as const))("%s", async (name, entry) => {
+      const verdict = differences[name];
+      await expectVerdict(entry, verdict === undefined ? entry.allowed : verdict === "allowed");
     });
-    await seed.doc(userPath("scanner")).update({ isscanner: true, IsAdminapproved: false });
-    await expect(db.doc("Bookings/mine").get()).rejects.toMatchObject({
-      code: "permission-denied",
+
+    it("decides otherwise than the embedded server only in the cases known to differ", () => {
+      const byName = new Map(cases.map((entry) => [caseName(entry), entry]));
+      for (const [name, verdict] of Object.entries(differences)) {
+        expect(byName.get(name), name).toBeDefined();
+        expect(byName.get(name)!.allowed, name).not.toBe(verdict === "allowed");
+      }
+    });
+  });
+
+  describe.skipIf(skip)("roles", () => {
+    it("are read from the caller's users document at each request: a withdrawn right counts at once", async () => {
+      const db = backend.device("scanner");
+      await db.doc("Bookings/mine").get();
+      await backend.seed.doc(userPath("scanner")).update({ isscanner: false });
+      await expect(db.doc("Bookings/mine").get()).rejects.toMatchObject({
+        code: "permission-denied",
+      });
+      await backend.seed
+        .doc(userPath("scanner"))
+        .update({ isscanner: true, IsAdminapproved: false });
+      await expect(db.doc("Bookings/mine").get()).rejects.toMatchObject({
+        code: "permission-denied",
+      });
     });
   });
 });
 
 /** The messages a raw socket gets for listeners opened without ever saying who it is. */
 async function listenWithoutToken(targets: unknown[]): Promise<Record<number, unknown>> {
-  const socket = new WebSocket(`${server.url.replace("http", "ws")}${databaseApiPrefix}/listen`);
+  const url = backend.serverUrl!.replace("http", "ws");
+  const socket = new WebSocket(`${url}${databaseApiPrefix}/listen`);
   await new Promise((resolve, reject) => socket.once("open", resolve).once("error", reject));
   const answers: Record<number, unknown> = {};
   const answered = new Promise<void>((resolve) =>
@@ -917,7 +943,13 @@ async function listenWithoutToken(targets: unknown[]): Promise<Record<number, un
   return answers;
 }
 
-describe("a listener without a token", () => {
+describe("a listener without a token on the embedded server", () => {
+  beforeAll(async () => {
+    backend = await openEmbeddedBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(resetWorld);
+
   it("gets nothing it may not read, and what anyone may read", async () => {
     const member = { ref: userPath("member") };
     const answers = await listenWithoutToken([

@@ -48,6 +48,8 @@ function matchBlocks(text: string): Map<string, string> {
 function allowsOf(body: string): Map<Operation, string[]> {
   const allows = new Map<Operation, string[]>();
   for (const [, names, condition] of body.matchAll(/allow\s+([a-z,\s]+?)\s*:\s*if\s+([^;]+);/g)) {
+    // "if false" allows nothing: it only gives a block the statement the language wants.
+    if (condition.trim() === "false") continue;
     for (const name of names.split(",").map((part) => part.trim())) {
       for (const operation of operationsOf[name] ?? []) {
         allows.set(operation, [...(allows.get(operation) ?? []), condition]);

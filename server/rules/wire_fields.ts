@@ -1,22 +1,24 @@
 // Typed reads of stored fields for the rules. A field of another kind reads as absent, so a
-// rule never mistakes a text "true" for a flag or a map for a reference.
+// rule never mistakes a text "true" for a flag or a map for a reference; so does a name that
+// only an object's prototype has ("constructor", "toString").
 import { numberOf, type WireMap, type WireValue } from "../../app/platform/wire/values";
+import { ownField } from "../store/field_paths";
 import { valuesEqual } from "../store/value_order";
 
 type Fields = WireMap | null | undefined;
 
 export function boolField(data: Fields, key: string): boolean | undefined {
-  const value = data?.[key];
+  const value = ownField(data, key);
   return typeof value === "boolean" ? value : undefined;
 }
 
 export function textField(data: Fields, key: string): string | undefined {
-  const value = data?.[key];
+  const value = ownField(data, key);
   return typeof value === "string" ? value : undefined;
 }
 
 export function numberField(data: Fields, key: string): number | undefined {
-  const value = data?.[key];
+  const value = ownField(data, key);
   if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
   return "int" in value || "double" in value ? numberOf(value) : undefined;
 }
@@ -28,11 +30,11 @@ export function refOf(value: WireValue | undefined): string | undefined {
 }
 
 export function refField(data: Fields, key: string): string | undefined {
-  return refOf(data?.[key]);
+  return refOf(ownField(data, key));
 }
 
 export function timeField(data: Fields, key: string): Date | undefined {
-  const value = data?.[key];
+  const value = ownField(data, key);
   if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
   if (!("time" in value)) return undefined;
   const [seconds, nanoseconds] = value.time;
@@ -40,7 +42,7 @@ export function timeField(data: Fields, key: string): Date | undefined {
 }
 
 export function listField(data: Fields, key: string): readonly WireValue[] | undefined {
-  const value = data?.[key];
+  const value = ownField(data, key);
   return Array.isArray(value) ? value : undefined;
 }
 
@@ -60,8 +62,8 @@ export function mapOf(value: WireValue | undefined): WireMap | undefined {
 export function changedKeys(before: Fields, after: Fields): string[] {
   const changed: string[] = [];
   for (const key of new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})])) {
-    const old = before?.[key];
-    const now = after?.[key];
+    const old = ownField(before, key);
+    const now = ownField(after, key);
     if (old === undefined || now === undefined ? old !== now : !valuesEqual(old, now)) {
       changed.push(key);
     }

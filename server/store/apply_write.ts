@@ -11,7 +11,14 @@ import {
   type WireWriteMap,
   type WireWriteValue,
 } from "../../app/platform/wire/values";
-import { fieldSegments, isMapValue, readField, removeField, writeField } from "./field_paths";
+import {
+  fieldSegments,
+  isMapValue,
+  ownField,
+  readField,
+  removeField,
+  writeField,
+} from "./field_paths";
 import { valuesEqual } from "./value_order";
 
 /** Marks a field that the write removes. */
@@ -83,7 +90,7 @@ function resolve(
     const currentMap = isMapValue(current) ? current.map : {};
     const map: WireMap = {};
     for (const [field, inner] of Object.entries(writeMap)) {
-      const resolved = resolve(inner, currentMap[field], commitTime, false);
+      const resolved = resolve(inner, ownField(currentMap, field), commitTime, false);
       if (resolved !== removed) map[field] = resolved;
     }
     return { map };
@@ -95,13 +102,13 @@ function resolve(
 function mergeInto(target: WireMap, data: WireWriteMap, commitTime: WireValue): void {
   for (const [field, value] of Object.entries(data)) {
     if (!isTransform(value) && isMapValue(value as WireValue)) {
-      const existing = target[field];
+      const existing = ownField(target, field);
       const nested: WireMap = isMapValue(existing) ? existing.map : {};
       mergeInto(nested, (value as { map: WireWriteMap }).map, commitTime);
       target[field] = { map: nested };
       continue;
     }
-    const resolved = resolve(value, target[field], commitTime, true);
+    const resolved = resolve(value, ownField(target, field), commitTime, true);
     if (resolved === removed) delete target[field];
     else target[field] = resolved;
   }

@@ -8,6 +8,7 @@ import { startTestBackend } from "../../testing/server/clients";
 import { membersByToken } from "../../testing/server/token_members";
 import { allowEverything } from "../rules/access_rules";
 
+const setCounter = { op: "set" as const, path: "counters/c", data: { n: { int: 0 } } };
 const increment = {
   op: "update" as const,
   path: "counters/c",
@@ -63,5 +64,49 @@ describe("commits repeated under their id", () => {
       });
     for (const uid of ["asha", "asha", "ravi"]) expect((await commitAs(uid)).status).toBe(200);
     expect(server.context.database.store.get("counters/c").data).toEqual({ n: { int: 2 } });
+  });
+
+  it("are settled when asked for: made, refused, or given up for good, also after a restart", () => {
+    const folder = mkdtempSync(path.join(tmpdir(), "korvi-commit-ids-"));
+    folders.push(folder);
+    const file = path.join(folder, "documents.sqlite");
+    let store = openSqliteStore(file);
+    const made = store.commit({ writes: [setCounter], id: "made" });
+    const missing = { ...increment, path: "counters/none" };
+    expect(() => store.commit({ writes: [missing], id: "missing" })).toThrow(/No document/);
+    expect(store.settleCommit("made")).toEqual({ made: true, version: made.version });
+    expect(() => store.settleCommit("missing")).toThrow(/No document to update/);
+    expect(store.settleCommit("late")).toEqual({ made: false });
+    expect(store.settleCommit("late")).toEqual({ made: false });
+    const late = () => store.commit({ writes: [increment], id: "late" });
+    expect(late).toThrow(/given this commit up/);
+    store.close();
+    store = openSqliteStore(file);
+    expect(late).toThrow(/given this commit up/);
+    expect(store.settleCommit("late")).toEqual({ made: false });
+    expect(store.get("counters/c").data).toEqual({ n: { int: 0 } });
+    store.close();
+  });
+
+  it("are settled for their own caller only", async () => {
+    const { server } = await startTestBackend({
+      resolveCaller: membersByToken,
+      accessRules: allowEverything,
+    });
+    await server.context.database.db.doc("counters/c").set({ n: 0 });
+    const send = (route: string, uid: string, body: object) =>
+      fetch(`${server.url}${databaseApiPrefix}${route}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${uid}` },
+        body: JSON.stringify(body),
+      });
+    const settled = await send("/outcome", "asha", { id: "same" });
+    expect(await settled.json()).toEqual({ made: false });
+    expect((await send("/commit", "asha", { writes: [increment], id: "same" })).status).toBe(400);
+    expect((await send("/commit", "ravi", { writes: [increment], id: "same" })).status).toBe(200);
+    expect(await (await send("/outcome", "ravi", { id: "same" })).json()).toMatchObject({
+      made: true,
+    });
+    expect(server.context.database.store.get("counters/c").data).toEqual({ n: { int: 1 } });
   });
 });

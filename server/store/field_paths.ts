@@ -1,4 +1,6 @@
-// Dotted field paths ("Languages.language") address fields inside nested maps.
+// Dotted field paths ("Languages.language") address fields inside nested maps. A field is
+// looked up among a map's own fields only: "constructor" or "toString" name no field of a
+// document that lacks them, whatever a JavaScript object inherits.
 import { DatabaseError } from "../../app/platform/database";
 import type { WireMap, WireValue } from "../../app/platform/wire/values";
 
@@ -7,7 +9,19 @@ export function fieldSegments(fieldPath: string): string[] {
   if (segments.some((segment) => segment === "")) {
     throw new DatabaseError("invalid-argument", `"${String(fieldPath)}" is not a valid field path`);
   }
+  // Written into a map, it would replace the map's prototype instead of making a field.
+  if (segments.includes("__proto__")) {
+    throw new DatabaseError(
+      "invalid-argument",
+      `"${fieldPath}": "__proto__" is not allowed as a field name`,
+    );
+  }
   return segments;
+}
+
+/** The map's own field of that name, if it has one. */
+export function ownField(map: WireMap | null | undefined, name: string): WireValue | undefined {
+  return map != null && Object.hasOwn(map, name) ? map[name] : undefined;
 }
 
 function isMapValue(value: WireValue | undefined): value is { map: WireMap } {
@@ -18,8 +32,8 @@ function isMapValue(value: WireValue | undefined): value is { map: WireMap } {
 export function readField(data: WireMap, segments: string[]): WireValue | undefined {
   let current: WireValue | undefined = { map: data };
   for (const segment of segments) {
-    if (!isMapValue(current) || !Object.hasOwn(current.map, segment)) return undefined;
-    current = current.map[segment];
+    if (!isMapValue(current)) return undefined;
+    current = ownField(current.map, segment);
   }
   return current;
 }
@@ -28,7 +42,7 @@ export function readField(data: WireMap, segments: string[]): WireValue | undefi
 export function writeField(data: WireMap, segments: string[], value: WireValue): void {
   let map = data;
   for (const segment of segments.slice(0, -1)) {
-    const next = map[segment];
+    const next = ownField(map, segment);
     if (isMapValue(next)) {
       map = next.map;
     } else {
@@ -43,7 +57,7 @@ export function writeField(data: WireMap, segments: string[], value: WireValue):
 export function removeField(data: WireMap, segments: string[]): void {
   let map = data;
   for (const segment of segments.slice(0, -1)) {
-    const next = map[segment];
+    const next = ownField(map, segment);
     if (!isMapValue(next)) return;
     map = next.map;
   }

@@ -286,6 +286,7 @@ export function openSqliteStore(file: string): DocumentStore {
       if (result.changes.length > 0) notify(result.changes);
       return result;
     },
+    settleCommit: (id) => outcomes.settle(id),
     flushed: () => flusher.flushed(),
     onCommit(listener) {
       commitListeners.add(listener);

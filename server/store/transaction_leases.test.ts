@@ -49,11 +49,13 @@ describe("transaction leases", () => {
 
   it("let the next attempt go when a holder keeps a document too long, the holder's others too", async () => {
     const leases = contendedShow({ leaseMillis: 200, maxHoldsPerClient: 3 });
+    leases.committed("earlier", ["shows/t"]);
     await leases.acquire("stuck", ["shows/s"], member("asha"));
+    await leases.acquire("other-show", ["shows/t"], member("meera"));
     const waiting = settled(leases.acquire("next", ["shows/s"], member("ravi")));
-    const ashasOther = settled(leases.acquire("stuck-too", ["shows/s"], member("asha")));
+    const ashasOther = settled(leases.acquire("stuck-too", ["shows/t"], member("asha")));
     await pause(300);
-    // Asha's other attempt left the line with her lapse: Ravi holds the show now.
+    // Asha's other attempt left the line for the other show with her lapse; Ravi holds hers.
     expect([waiting(), ashasOther()]).toEqual([true, true]);
     // The late holder's release does not take the document from its new holder.
     leases.release("stuck");
@@ -76,19 +78,25 @@ describe("transaction leases", () => {
     leases.close();
   });
 
-  it("let a client hold only a few documents: its further attempts read unheld", async () => {
+  it("let a client take one place per document and hold only a few: its further attempts read unheld", async () => {
     const leases = contendedShow({ maxHoldsPerClient: 2 });
+    leases.committed("earlier", ["shows/t", "shows/u"]);
+    await leases.acquire("asha-t", ["shows/t"], member("asha"));
     await leases.acquire("a1", ["shows/s"], member("mallory"));
-    const queued = settled(leases.acquire("a2", ["shows/s"], member("mallory")));
-    // Over the limit: neither waits nor takes a place in line.
-    const unheld = settled(leases.acquire("a3", ["shows/s"], member("mallory")));
+    // A second place in the line of a document the client already holds: none.
+    const sameShow = settled(leases.acquire("a2", ["shows/s"], member("mallory")));
+    const queued = settled(leases.acquire("a3", ["shows/t"], member("mallory")));
+    // Over the limit of holds: neither waits nor takes a place in line.
+    const unheld = settled(leases.acquire("a4", ["shows/u"], member("mallory")));
     await tick();
-    expect([queued(), unheld()]).toEqual([false, true]);
-    leases.release("a1");
-    leases.release("a2");
-    const asha = settled(leases.acquire("b", ["shows/s"], member("asha")));
+    expect([sameShow(), queued(), unheld()]).toEqual([true, false, true]);
+    const asha = settled(leases.acquire("b", ["shows/u"], member("asha")));
     await tick();
     expect(asha()).toBe(true);
+    leases.release("a1");
+    const ravi = settled(leases.acquire("c", ["shows/s"], member("ravi")));
+    await tick();
+    expect(ravi()).toBe(true);
     leases.close();
   });
 

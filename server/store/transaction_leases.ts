@@ -10,8 +10,8 @@
 //   read and wrote (a show's taken seats). A document transactions only read (the prices
 //   every booking reads) is never held, so bookings of different shows never wait on
 //   each other;
-// - a client holds (or waits for) at most a few documents at once; further reads of its
-//   attempts go unheld;
+// - a client holds (or waits for) at most a few documents at once, and takes at most one
+//   place in any one document's line; further reads of its attempts go unheld;
 // - an attempt's holds end when it commits or gives up, when its lease runs out, and at
 //   once when the connection it read over closes; an attempt waiting in line whose
 //   connection closed leaves the line;
@@ -121,7 +121,7 @@ export class TransactionLeases {
       // Its connection closed while it waited in line.
       if (attempt.ended) return;
       if (!this.isContended(path) || attempt.held.has(path)) continue;
-      if (!this.mayHold(holder.client)) continue;
+      if (!this.mayHold(holder.client) || this.hasPlaceFor(holder.client, path)) continue;
       this.track(attempt);
       await this.acquireOne(attempt, path);
     }
@@ -171,6 +171,16 @@ export class TransactionLeases {
     const lapses = this.recentLapses(client);
     if (lapses.length >= this.options.lapsesForPenalty) return false;
     return (this.holdsByClient.get(client) ?? 0) < this.options.maxHoldsPerClient;
+  }
+
+  /** Whether one of the client's attempts already holds the document or waits for it. */
+  private hasPlaceFor(client: string, path: string): boolean {
+    const lease = this.leases.get(path);
+    return (
+      lease !== undefined &&
+      (lease.holder.holder.client === client ||
+        lease.line.some((waiter) => waiter.attempt.holder.client === client))
+    );
   }
 
   private recentLapses(client: string): number[] {

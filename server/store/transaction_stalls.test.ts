@@ -71,10 +71,9 @@ describe("transactions that no client can stall", () => {
       });
       return runs;
     };
-    await increment(bookings.client("first"));
-    const runs = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => increment(bookings.client(`m${i}`))),
-    );
+    const [first, ...members] = await bookings.addMembers("m", 21);
+    await increment(bookings.client(first));
+    const runs = await Promise.all(members.map((uid) => increment(bookings.client(uid))));
     expect((await seed.doc(counter).get()).data()).toEqual({ count: 21 });
     expect(runs.reduce((sum, n) => sum + n, 0)).toBeLessThan(25);
   });
@@ -93,9 +92,11 @@ describe("transactions that no client can stall", () => {
       bookings.rush("calm-b", calmMembers.slice(40)),
     ]);
 
+    // An approved member's account, which may hold a place in line.
+    const [mallory] = await bookings.addMembers("mallory", 1);
     const attackerConnections = newConnection(30);
     const abandoned = Array.from({ length: 30 }, () =>
-      abandonedRead("mallory", "shows/attacked", attackerConnections),
+      abandonedRead(mallory, "shows/attacked", attackerConnections),
     );
     const signedOutConnection = newConnection(8);
     const signedOut = Array.from({ length: 8 }, () =>
@@ -117,10 +118,10 @@ describe("transactions that no client can stall", () => {
 
   it("free the documents of a client's abandoned attempt as soon as its connection closes", async () => {
     await bookings.addShow("s1");
-    const [early, member] = await bookings.addMembers("m", 2);
+    const [early, member, abandoner] = await bookings.addMembers("m", 3);
     await bookings.rush("s1", [early]);
     const phone = newConnection();
-    await abandonedRead("dropped", "shows/s1", phone);
+    await abandonedRead(abandoner, "shows/s1", phone);
 
     const booking = bookings.rush("s1", [member], 1);
     let booked = false;

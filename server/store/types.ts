@@ -1,7 +1,12 @@
 // The document store as other server services use it, in process and without access
 // rules (they act for the system, not for a caller). Values are in their wire form;
 // `createInProcessDatabase(store)` offers the same data through the app's database port.
-import type { WireQuery, WirePrecondition, WireWrite } from "../../app/platform/wire/protocol";
+import type {
+  OutcomeAnswer,
+  WireQuery,
+  WirePrecondition,
+  WireWrite,
+} from "../../app/platform/wire/protocol";
 import type { WireMap } from "../../app/platform/wire/values";
 
 export interface StoredDocument {
@@ -69,6 +74,11 @@ export interface DocumentStore {
     request: CommitRequest,
     check?: WriteCheck,
   ): { version: number; changes: DocumentChange[] };
+  /**
+   * What became of the commit sent under `id` (see `CommitOutcomes.settle`): made, refused
+   * (thrown), or not run, which it then never will be.
+   */
+  settleCommit(id: string): OutcomeAnswer;
   /** Resolves once every commit made so far is on the disk: only then is a commit acknowledged. */
   flushed(): Promise<void>;
   /** Told of every commit's changes, in commit order, once it is made. Returns an unsubscribe. */

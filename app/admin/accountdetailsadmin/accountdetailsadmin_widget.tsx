@@ -26,7 +26,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { MediaSource } from "../../brick_loom/upload_data/media_source";
 import { selectMedia } from "../../brick_loom/upload_data/select_media";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import { PageButton } from "../../components/booking_road/booking_pieces";

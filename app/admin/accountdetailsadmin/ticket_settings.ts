@@ -9,7 +9,7 @@ import {
 } from "../../backend/schema";
 import type { SelectedFile } from "../../brick_loom/upload_data/media_source";
 import { uploadSelectedMedia } from "../../brick_loom/upload_data/upload_media";
-import { parseDoubleText } from "../../brick_loom/utils/number_text";
+import { parseDoubleText } from "../../backend/values/number_text";
 
 export const upiIdRequiredMessage = "Enter the UPI ID. Nothing was updated.";
 

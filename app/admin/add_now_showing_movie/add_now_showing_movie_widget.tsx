@@ -11,9 +11,9 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../../backend/values/without_nulls";
 import type { DocumentReference } from "../../platform/database";
 import {
   FormHeading,

@@ -17,9 +17,9 @@ import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_s
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { useBlockBack } from "../../brick_loom/nav/use_block_back";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../../backend/values/without_nulls";
 import { NavbarWidget } from "../../components/navbar_widget";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";

@@ -10,7 +10,7 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { LazyImage } from "../../components/paged_list/lazy_image";

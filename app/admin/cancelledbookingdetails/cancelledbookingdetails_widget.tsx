@@ -7,7 +7,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
 import { WhenLoaded } from "../../components/booking_road/booking_pieces";

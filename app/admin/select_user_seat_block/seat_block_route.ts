@@ -2,8 +2,8 @@
 // sections: "A User" books the balcony through "BUserseatlayout", "B User" the stalls through
 // "AuserSeatLayout". The seat pages read "userclassification" and drop it.
 import type { UsersRecord } from "../../backend/schema";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
+import { withoutNulls } from "../../backend/values/without_nulls";
 import type { DocumentReference } from "../../platform/database";
 
 export type SeatBlockChoice = "A User" | "B User";

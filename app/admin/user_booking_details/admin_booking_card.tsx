@@ -5,7 +5,7 @@ import { memo } from "react";
 import type { BookingsRecord } from "../../backend/schema";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import {
   BookingListCard,

@@ -1,10 +1,10 @@
 // The page parameters a notification carries, as JSON: dates as milliseconds since the
 // epoch, documents as their full paths, the other kinds in their route-parameter text form.
 import { isDocumentReference } from "../../platform/database";
-import { BLPlace } from "../../brick_loom/utils/bl_place";
-import { LatLng } from "../../brick_loom/utils/lat_lng";
-import { BLUploadedFile } from "../../brick_loom/upload_data/bl_uploaded_file";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { BLPlace } from "../values/bl_place";
+import { LatLng } from "../values/lat_lng";
+import { BLUploadedFile } from "../values/bl_uploaded_file";
+import { ParamType, serializeParam } from "../values/serialization_util";
 import { FirestoreRecord } from "../schema/firestore_record";
 import { Color } from "../schema/util/color";
 

@@ -6,7 +6,7 @@ import type {
   DocumentSnapshot,
   WriteData,
 } from "../../platform/database";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../values/without_nulls";
 import { database } from "../database_handle";
 import {
   documentRecordOnce,

@@ -1,6 +1,6 @@
 // "deleterequest": members' requests to delete their accounts. The app only writes them.
 import type { CollectionReference, DocumentReference, WriteData } from "../../platform/database";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../values/without_nulls";
 import { database } from "../database_handle";
 import { mapToFirestore } from "./util/firestore_util";
 

@@ -1,7 +1,7 @@
 // What every record type shares: the document it shows, its converted field map, the
 // values read for its fields, and comparison by document path.
 import { catchError, map, of, type Observable } from "rxjs";
-import { hashText } from "../../brick_loom/utils/hash_code";
+import { hashText } from "../values/hash_code";
 import type { DocumentReference, DocumentSnapshot } from "../../platform/database";
 import { mapFromFirestore } from "./util/firestore_util";
 import {

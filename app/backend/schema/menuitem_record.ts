@@ -7,7 +7,7 @@ import type {
   Query,
   WriteData,
 } from "../../platform/database";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../values/without_nulls";
 import { database } from "../database_handle";
 import { documentRecords, FirestoreRecord, snapshotData } from "./firestore_record";
 import { mapToFirestore } from "./util/firestore_util";

@@ -98,7 +98,7 @@ describe("before the code of the dialogs and snack bars is here", () => {
     expect(screen.getByRole("dialog").textContent).toContain("Remove the show?");
   });
 
-  it("covers the page with Retry when the code cannot be fetched", async () => {
+  it("covers the page with Retry when the code cannot be fetched; Retry fetches it and shows what was opened", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.doMock("./feedback_views", () => {
       throw new Error("Failed to fetch dynamically imported module");
@@ -107,7 +107,27 @@ describe("before the code of the dialogs and snack bars is here", () => {
     act(() => void store.showDialog(() => <p>Remove the show?</p>));
     const notice = await screen.findByRole("alert");
     expect(notice.textContent).toContain("This could not be shown. Check your connection");
-    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
     expect(screen.queryByText("Remove the show?")).toBeNull();
+
+    vi.doUnmock("./feedback_views");
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect((await screen.findByRole("dialog")).textContent).toContain("Remove the show?");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("fetches the code again when a dialog opens after a fetch ahead failed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.doMock("./feedback_views", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const store = await freshHost();
+    const { prefetchFeedbackViews } = await import("./feedback_host");
+    act(() => prefetchFeedbackViews());
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+
+    vi.doUnmock("./feedback_views");
+    act(() => void store.showDialog(() => <p>Remove the show?</p>));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect((await screen.findByRole("dialog")).textContent).toContain("Remove the show?");
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useSyncExternalStore } from "react";
 import { RetryNotice } from "../controls/retry_notice";
 import { PageChunk, useSettledChunks } from "../nav/page_chunk";
 import { feedbackSnapshot, subscribeToFeedback } from "./feedback_store";
@@ -13,14 +13,14 @@ export function prefetchFeedbackViews(): void {
 }
 
 /**
- * Over the page when the code of a dialog or snack bar it opened could not be fetched. The
- * browser does not fetch a failed chunk again, so Retry reloads the app.
+ * Over the page when the code of a dialog or snack bar it opened could not be fetched. Retry
+ * fetches it again and then shows what was opened; the page keeps its state.
  */
 function FeedbackLoadFailure() {
   return (
     <RetryNotice
       message="This could not be shown. Check your connection and try again."
-      onRetry={() => window.location.reload()}
+      onRetry={() => views.load()}
       // Above the page and its app bar, where a dialog would have been (MUI's modal layer).
       placement={{ position: "fixed", inset: 0, zIndex: 1300, backgroundColor: "#ffffff" }}
     />
@@ -32,7 +32,9 @@ export function BLFeedbackHost() {
   const { snackBars, overlays } = useSyncExternalStore(subscribeToFeedback, feedbackSnapshot);
   useSettledChunks([views]);
   const wanted = snackBars.length > 0 || overlays.length > 0;
-  useEffect(() => {
+  // Before the screen is painted: a fetch ahead that failed is made again, without its
+  // failure flashing by.
+  useLayoutEffect(() => {
     if (wanted) views.load();
   }, [wanted]);
   if (!views.settled) return null;

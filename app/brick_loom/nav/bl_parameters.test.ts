@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BLParameters } from "./bl_parameters";
-import { ParamType } from "./serialization_util";
+import { ParamType } from "../../backend/values/serialization_util";
 import { TransitionInfo, transitionInfoKey } from "./transition_info";
 
 function params(queryParameters: Record<string, string>, extra: Record<string, unknown> | null) {

@@ -1,6 +1,6 @@
 // The parameters of one page build: the location's query beside the navigation's typed
 // extra values.
-import { deserializeParam, type ParamType } from "./serialization_util";
+import { deserializeParam, type ParamType } from "../../backend/values/serialization_util";
 import { TransitionInfo, transitionInfoKey } from "./transition_info";
 
 /** What the navigator knows of one page on its stack. */

@@ -4,7 +4,7 @@ import { isDocumentReference } from "../../platform/database";
 import type { BLParameters } from "./bl_parameters";
 import type { PageChunk } from "./page_chunk";
 import type { RouteAccess } from "./route_access";
-import { ParamType } from "./serialization_util";
+import { ParamType } from "../../backend/values/serialization_util";
 
 export type RouteParamType = ParamType.DocumentReference | ParamType.String | ParamType.double;
 

@@ -8,7 +8,11 @@ export {
 export { BLParameters, type RouterState } from "./bl_parameters";
 export { useNavigator } from "./nav_context";
 export { installNotificationHandler, PushNotificationsHandler } from "./push_notifications_handler";
-export { deserializeParam, ParamType, serializeParam } from "./serialization_util";
+export {
+  deserializeParam,
+  ParamType,
+  serializeParam,
+} from "../../backend/values/serialization_util";
 export type { NavigateOptions, StackNavigator } from "./stack_navigator";
 export {
   TransitionInfo,
@@ -17,4 +21,4 @@ export {
   type PageTransitionType,
 } from "./transition_info";
 export { useBlockBack } from "./use_block_back";
-export { withoutNulls } from "../utils/without_nulls";
+export { withoutNulls } from "../../backend/values/without_nulls";

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { Profiler } from "react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -213,14 +213,33 @@ describe("NavigatorView with pages in chunks of their own", () => {
     expect(screen.getByText("L's content")).toBeTruthy();
   });
 
-  it("says so, with Retry, when a page's code cannot be fetched", async () => {
+  it("says so, with Retry, when a page's code cannot be fetched; Retry fetches it again", async () => {
     startAt("/");
     act(() => void navigator.pushNamed("L"));
     await lazy.fail();
     expect(screen.getByRole("alert").textContent).toBe(
       "This page could not be loaded. Check your connection and try again.Retry",
     );
-    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(lazy.importPage).toHaveBeenCalledTimes(2);
+    await lazy.arrive();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(within(topSlot()).getByText("L's content")).toBeTruthy();
+    expect(navigator.getSnapshot().pages.map((page) => page.route?.name)).toEqual([
+      "_initialize",
+      "L",
+    ]);
+  });
+
+  it("fetches a page's code again when it is opened after a fetch ahead failed", async () => {
+    startAt("/a");
+    act(() => navigator.prefetch(["L"]));
+    await lazy.fail();
+    act(() => void navigator.pushNamed("L"));
+    expect(lazy.importPage).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("alert")).toBeNull();
+    await lazy.arrive();
+    expect(within(topSlot()).getByText("L's content")).toBeTruthy();
   });
 
   it("draws nothing again when the code of a page fetched ahead arrives", async () => {

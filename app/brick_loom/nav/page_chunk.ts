@@ -1,5 +1,7 @@
 // A page's code in a chunk of its own, fetched the first time the page is wanted (or earlier,
-// to have it ready) and kept. The navigator shows a page only once its chunk has settled.
+// to have it ready) and kept. The navigator shows a page only once its chunk has settled. A
+// fetch that failed (a network drop) is made again when the chunk is next wanted: the
+// browser fetches a module whose fetch failed anew, so the app need not be reloaded.
 import { useSyncExternalStore } from "react";
 
 type ChunkState = "idle" | "loading" | "loaded" | "failed";
@@ -17,7 +19,8 @@ function subscribe(listener: () => void): () => void {
  * so restart, the background drawing of the page on screen.
  */
 export function useSettledChunks(chunks: readonly (PageChunk | undefined)[]): void {
-  // A chunk settles once and stays settled: the count changes exactly when one of them does.
+  // A loaded chunk stays loaded and a failed one settles again only after loading anew: the
+  // count changes exactly when one of them settles or starts again.
   useSyncExternalStore(subscribe, () => chunks.filter((chunk) => chunk?.settled).length);
 }
 
@@ -46,10 +49,12 @@ export class PageChunk<M = unknown> {
     return this.module as M;
   }
 
-  /** Starts fetching the chunk unless it has been already; a failure is kept and shown. */
+  /** Starts fetching the chunk unless it is here or on its way; after a failure, fetches it again. */
   load(): void {
-    if (this.state !== "idle") return;
+    if (this.state === "loading" || this.state === "loaded") return;
+    const again = this.state === "failed";
     this.state = "loading";
+    if (again) announceChange();
     this.importModule().then(
       (module) => {
         this.module = module;

@@ -6,7 +6,7 @@ import type { BLParameters } from "./bl_parameters";
 import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_route";
 import type { RouteAccess } from "./route_access";
 import { PageChunk } from "./page_chunk";
-import { ParamType } from "./serialization_util";
+import { ParamType } from "../../backend/values/serialization_util";
 import type { DocumentReference } from "../../platform/database";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { passedBookingOf } from "../../users/booking_success/passed_booking";

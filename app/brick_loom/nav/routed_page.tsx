@@ -78,7 +78,8 @@ export function RoutedPage({ entry, errorPage }: RoutedPageProps) {
 
   if (!route) return errorPage();
   const covered = shownSplash || access !== "open";
-  if (!covered && route.chunk?.failed) return <PageLoadFailure />;
+  const chunk = route.chunk;
+  if (!covered && chunk?.failed) return <PageLoadFailure onRetry={() => chunk.load()} />;
   const pageIsHere = codeIsHere(entry);
   // Once the sign-in state tells which page follows the splash, that page is drawn hidden
   // behind it, while the start-up waits out the splash's time (without its effects, which

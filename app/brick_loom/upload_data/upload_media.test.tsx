@@ -4,7 +4,7 @@ import { File as NodeFile } from "node:buffer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearSnackBars, closeAllOverlays } from "../feedback/feedback_store";
 import { BrickLoomThemeProvider } from "../theme/brick_loom_theme_provider";
-import { BLUploadedFile } from "./bl_uploaded_file";
+import { BLUploadedFile } from "../../backend/values/bl_uploaded_file";
 import type { SelectedFile } from "./media_source";
 import { selectMedia, selectMediaWithSourceBottomSheet } from "./select_media";
 import { mimeTypeOfPath, storagePathFor } from "./storage_path";

@@ -1,7 +1,7 @@
 import { currentUserUid } from "../../auth/current_user";
 import { uploadData } from "../../backend/firebase_storage/storage";
 import { hideCurrentSnackBar } from "../feedback/feedback_store";
-import { BLUploadedFile } from "./bl_uploaded_file";
+import { BLUploadedFile } from "../../backend/values/bl_uploaded_file";
 import type { SelectedFile } from "./media_source";
 import { lastPathSegment } from "./storage_path";
 import { showUploadMessage, validateFileFormat } from "./upload_messages";

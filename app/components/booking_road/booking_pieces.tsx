@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper } from "../../brick_loom/theme/text_style";
 import type { DocumentReference } from "../../platform/database";

@@ -12,9 +12,9 @@ import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { BrickLoomButtonTabBar } from "../../brick_loom/controls/brick_loom_button_tab_bar";
 import type { TabController } from "../../brick_loom/controls/tab_controller";
 import { useObservable } from "../../brick_loom/model/use_observable";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { withoutNulls } from "../../backend/values/without_nulls";
 import type { DocumentReference } from "../../platform/database";
 import { filterShowsOfPageFilm } from "./film_queries";
 

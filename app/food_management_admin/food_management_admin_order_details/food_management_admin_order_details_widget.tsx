@@ -19,7 +19,7 @@ import {
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { argb } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
 import { VirtualList } from "../../components/paged_list/virtual_list";

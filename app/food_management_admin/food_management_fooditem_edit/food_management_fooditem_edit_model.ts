@@ -3,7 +3,7 @@ import { StreamRequestManager } from "../../backend/request_manager";
 import { MenuitemRecord } from "../../backend/schema";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import type { DocumentReference } from "../../platform/database";
 import type { MenuItemTexts } from "../menu_item_form/menu_item_data";
 import type { requiredFieldErrors } from "../menu_item_form/menu_item_fields";

@@ -3,7 +3,7 @@
 import { useState, type MouseEvent } from "react";
 import type { MenuitemRecord } from "../../backend/schema";
 import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 
 interface MenuItemCardProps {
   item: MenuitemRecord;

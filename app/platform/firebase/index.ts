@@ -1,8 +1,13 @@
 // The backend handle over the hosted services. The project's settings come from the
 // caller, as the platform's service configuration gives them.
 import { deleteApp, initializeApp, type FirebaseOptions } from "firebase/app";
-import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from "firebase/auth";
-import { getFirestore } from "firebase/firestore";
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from "firebase/auth";
+import { connectFirestoreEmulator, getFirestore } from "firebase/firestore";
 import { getFunctions } from "firebase/functions";
 import { getStorage } from "firebase/storage";
 import type { BackendHandle } from "../backend";
@@ -15,6 +20,13 @@ import { createFirebaseFunctions } from "./functions";
 import { FirebaseMessaging } from "./messaging";
 import { createFirebaseStorage } from "./storage";
 
+/** The emulators of the database and the accounts, for development and tests on one machine. */
+export interface HostedEmulators {
+  host: string;
+  firestorePort: number;
+  authPort: number;
+}
+
 export interface FirebaseBackendConfig {
   /** The project's web-app settings: apiKey, authDomain, projectId, storageBucket, appId, … */
   options: FirebaseOptions;
@@ -24,6 +36,10 @@ export interface FirebaseBackendConfig {
   vapidKey?: string;
   /** Shows push messages that arrive while the app is in front; notifications or a banner by default. */
   presentMessage?: MessagePresenter;
+  /** Talk to these emulators instead of the hosted database and accounts. */
+  emulators?: HostedEmulators;
+  /** A handle beside another in the same page (tests' devices) needs a name of its own. */
+  name?: string;
 }
 
 export interface FirebaseBackendHandle extends BackendHandle {
@@ -32,15 +48,21 @@ export interface FirebaseBackendHandle extends BackendHandle {
 }
 
 export function connectFirebaseBackend(config: FirebaseBackendConfig): FirebaseBackendHandle {
-  const app = initializeApp(config.options);
+  const app = initializeApp(config.options, config.name);
   // Only e-mail and password sign-in: no pop-up or redirect machinery. The session is kept
   // in IndexedDB (or local storage) and survives a reload.
   const auth = initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence],
   });
+  const firestore = getFirestore(app);
+  if (config.emulators) {
+    const { host, firestorePort, authPort } = config.emulators;
+    connectFirestoreEmulator(firestore, host, firestorePort);
+    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
+  }
   const analytics = createFirebaseAnalytics(app);
   return {
-    db: createFirebaseDatabase(getFirestore(app)),
+    db: createFirebaseDatabase(firestore),
     auth: createFirebaseAuth(auth),
     storage: createFirebaseStorage(getStorage(app)),
     functions: createFirebaseFunctions(getFunctions(app, config.functionsRegion)),

@@ -70,7 +70,7 @@ describe("hosted file store", () => {
           contentType: metadata?.contentType,
           size: (data as Uint8Array).length,
         },
-      } as sdk.UploadResult),
+      } as unknown as sdk.UploadResult),
     );
     const result = await storage.ref(path).put(new Uint8Array([137, 80, 78, 71]));
     expect([result.state, result.ref.fullPath, result.metadata]).toEqual([

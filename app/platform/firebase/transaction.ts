@@ -1,8 +1,12 @@
 // Transactions over the SDK's, which retries a conflicting attempt itself; this layer
 // keeps the port's promises on top: "not-found" for updating a document read as
-// missing, and "aborted" once the attempts are spent.
+// missing, "aborted" once the attempts are spent, and another attempt when the rules
+// refused a commit whose reads had gone stale.
 import {
+  getDocFromServer,
   runTransaction,
+  snapshotEqual,
+  type DocumentSnapshot as SdkDocumentSnapshot,
   type Firestore,
   type Transaction as SdkTransaction,
 } from "firebase/firestore";
@@ -26,6 +30,8 @@ const defaultMaxAttempts = 5;
 const conflictCodes = new Set(["aborted", "failed-precondition", "already-exists"]);
 
 class FirebaseTransaction implements Transaction {
+  /** What the attempt read, as the SDK read it. */
+  readonly reads: SdkDocumentSnapshot[] = [];
   private readonly readMissing = new Set<string>();
   private readonly written = new Set<string>();
   /** Raised when the function returns, before the SDK commits. */
@@ -39,6 +45,7 @@ class FirebaseTransaction implements Transaction {
   get(ref: DocumentReference): Promise<DocumentSnapshot> {
     return guarded(async () => {
       const snapshot = await this.sdk.get(toSdkReference(this.firestore, ref));
+      this.reads.push(snapshot);
       if (!snapshot.exists()) this.readMissing.add(ref.path);
       return documentSnapshotOf(snapshot, documentOf);
     });
@@ -83,9 +90,11 @@ class FirebaseTransaction implements Transaction {
 export function transactionAttempt<T>(
   firestore: Firestore,
   fn: (tx: Transaction) => Promise<T>,
+  onReads: (reads: readonly SdkDocumentSnapshot[]) => void = () => {},
 ): (sdk: SdkTransaction) => Promise<T> {
   return async (sdk) => {
     const tx = new FirebaseTransaction(firestore, sdk);
+    onReads(tx.reads);
     try {
       const result = await fn(tx);
       if (tx.deferredError) throw tx.deferredError;
@@ -106,15 +115,35 @@ export function transactionFailure(error: unknown, maxAttempts: number): Databas
   return toDatabaseError(error);
 }
 
+/** True when a document the attempt read is no longer as it read it (false when unreadable). */
+async function wentStale(reads: readonly SdkDocumentSnapshot[]): Promise<boolean> {
+  try {
+    const now = await Promise.all(reads.map((read) => getDocFromServer(read.ref)));
+    return now.some((fresh, index) => !snapshotEqual(fresh, reads[index]));
+  } catch {
+    return false;
+  }
+}
+
 export async function runFirebaseTransaction<T>(
   firestore: Firestore,
   fn: (tx: Transaction) => Promise<T>,
   options?: TransactionOptions,
 ): Promise<T> {
   const maxAttempts = options?.maxAttempts ?? defaultMaxAttempts;
-  try {
-    return await runTransaction(firestore, transactionAttempt(firestore, fn), { maxAttempts });
-  } catch (error) {
-    throw transactionFailure(error, maxAttempts);
+  let lastReads: readonly SdkDocumentSnapshot[] = [];
+  const attempt = transactionAttempt(firestore, fn, (reads) => (lastReads = reads));
+  for (let run = 1; ; run++) {
+    try {
+      return await runTransaction(firestore, attempt, { maxAttempts });
+    } catch (error) {
+      // The rules judge a commit by the documents as they are now: one that lost a race
+      // for them is refused, not sent back for another attempt. Another attempt reads
+      // them anew (and a booking then finds its seat taken).
+      const refusedAsStale =
+        isSdkError(error) && error.code === "permission-denied" && (await wentStale(lastReads));
+      if (run < maxAttempts && refusedAsStale) continue;
+      throw transactionFailure(error, maxAttempts);
+    }
   }
 }

@@ -95,6 +95,17 @@ export interface CommitAnswer {
   version: number;
 }
 
+/** Asked once a commit's repeats got no answer: what became of the commit sent under `id`. */
+export interface OutcomeRequest {
+  id: string;
+}
+
+/**
+ * "made" with the commit's version, or not made: then it has not run and now never will. A
+ * commit that was refused is answered with its refusal.
+ */
+export type OutcomeAnswer = { made: true; version: number } | { made: false };
+
 export interface ReleaseRequest {
   transaction: string;
 }

@@ -44,7 +44,7 @@ import {
 } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { LazyImage } from "../../components/paged_list/lazy_image";
 import type { RecordsByPath } from "../../components/paged_list/record_lookup";
 import { useRecordChanges } from "../../components/paged_list/use_record_changes";

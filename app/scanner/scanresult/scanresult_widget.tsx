@@ -17,7 +17,7 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";

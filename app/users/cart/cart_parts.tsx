@@ -6,7 +6,7 @@ import Remove from "@mui/icons-material/Remove";
 import type { ReactNode } from "react";
 import { BrickLoomIconButton } from "../../brick_loom/controls/brick_loom_icon_button";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 
 export function DeleteLineButton({ onPressed }: { onPressed: () => unknown }) {

@@ -24,7 +24,7 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
 import {

@@ -13,7 +13,7 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { CentredSpinner, WideButton } from "../../components/booking_road/booking_pieces";

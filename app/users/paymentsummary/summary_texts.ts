@@ -4,7 +4,7 @@ import { eventName } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord } from "../../backend/schema";
 import { removeFirstCharacter } from "../../brick_loom/custom_functions";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import type { DocumentReference } from "../../platform/database";
 import { bookingParams } from "../../components/booking_road/booking_pieces";
 

@@ -1,7 +1,7 @@
 // The booking's snack order on the gateway summary: its lines as cards, the food total and
 // the grand total with the tickets.
 import type { BookingsRecord, CartStruct, OrdersRecord } from "../../backend/schema";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { WhenLoaded } from "../../components/booking_road/booking_pieces";
 import { AmountLine, useSummaryText } from "./summary_parts";

@@ -16,7 +16,7 @@ const sheetReport = vi.hoisted((): { outcome: PaymentOutcome; paidFor: string } 
   outcome: { kind: "failed" },
   paidFor: "",
 }));
-vi.mock("../../backend/razorpay/razorpay_payment_sheet", () => ({
+vi.mock("../../components/razorpay/razorpay_payment_sheet", () => ({
   processRazorpayPayment: (
     booking: { path: string },
     onComplete: (outcome: PaymentOutcome) => void,

@@ -5,7 +5,7 @@
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { buttonControl, eventName } from "../../backend/firebase_analytics/event_names";
 import { paymentCheckingDetail } from "../../backend/razorpay/razorpay_payment_session";
-import { processRazorpayPayment } from "../../backend/razorpay/razorpay_payment_sheet";
+import { processRazorpayPayment } from "../../components/razorpay/razorpay_payment_sheet";
 import { showSnackBar } from "../../brick_loom/feedback";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";

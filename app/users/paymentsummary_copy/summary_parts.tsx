@@ -15,7 +15,7 @@ import { useBlockBack } from "../../brick_loom/nav/use_block_back";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, PageButton, WhenLoaded } from "../../components/booking_road/booking_pieces";
 import { useOwnBookingLookup } from "../booking_road/own_booking";

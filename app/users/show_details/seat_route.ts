@@ -1,8 +1,8 @@
 // Which seat page a member's "Select Seats" opens: the stored route names run crosswise to
 // the sections, so officers ("Auser") book the balcony through "BUserseatlayout".
 import type { UsersRecord } from "../../backend/schema";
-import { ParamType, serializeParam } from "../../brick_loom/nav/serialization_util";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
+import { withoutNulls } from "../../backend/values/without_nulls";
 import type { DocumentReference } from "../../platform/database";
 
 export interface SeatRoute {

@@ -31,7 +31,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
-import { doubleText } from "../../brick_loom/utils/number_text";
+import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, useBackTap } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
 import type { DocumentReference } from "../../platform/database";

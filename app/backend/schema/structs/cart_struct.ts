@@ -1,12 +1,8 @@
 // One line of a cart or a snack order. Its database form keeps numbers and the menu item's
 // reference; its device form (persisted cart) is texts only, the menu item as "account|item".
-import { combineHashes, hashValue } from "../../../brick_loom/utils/hash_code";
-import {
-  doubleText,
-  parseDoubleText,
-  tryParseIntText,
-} from "../../../brick_loom/utils/number_text";
-import { withoutNulls } from "../../../brick_loom/utils/without_nulls";
+import { combineHashes, hashValue } from "../../values/hash_code";
+import { doubleText, parseDoubleText, tryParseIntText } from "../../values/number_text";
+import { withoutNulls } from "../../values/without_nulls";
 import type { DocumentReference, WriteData } from "../../../platform/database";
 import { mergeNestedFields, type AppValue } from "../util/firestore_util";
 import { castField, keptField, readFields } from "../util/record_fields";

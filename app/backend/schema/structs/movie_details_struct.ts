@@ -1,7 +1,7 @@
 // A film's language, type and category, stored as a nested map ("Languages", "langauges",
 // "MovieCategory"). The app fills one field per stored struct.
-import { combineHashes, hashValue } from "../../../brick_loom/utils/hash_code";
-import { withoutNulls } from "../../../brick_loom/utils/without_nulls";
+import { combineHashes, hashValue } from "../../values/hash_code";
+import { withoutNulls } from "../../values/without_nulls";
 import type { WriteData } from "../../../platform/database";
 import { isPlainMap } from "../util/plain_map";
 import { keptField, readFields } from "../util/record_fields";

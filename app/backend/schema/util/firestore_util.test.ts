@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LatLng } from "../../../brick_loom/utils/lat_lng";
+import { LatLng } from "../../values/lat_lng";
 import { FieldValue, GeoPoint, Timestamp } from "../../../platform/database";
 import { Color, colorText } from "./color";
 import { mapFromFirestore, mapToFirestore, mergeNestedFields } from "./firestore_util";

@@ -1,6 +1,6 @@
 // Field maps between the app's values and the database's: timestamps become dates,
 // geo points LatLng and back, colours become texts, dotted keys fold into nested maps.
-import { LatLng } from "../../../brick_loom/utils/lat_lng";
+import { LatLng } from "../../values/lat_lng";
 import { GeoPoint, Timestamp, type WriteData, type WriteValue } from "../../../platform/database";
 import { Color, colorText } from "./color";
 import { isPlainMap } from "./plain_map";

@@ -1,6 +1,6 @@
 // The kinds of stored value a record or struct field accepts. Each cast leaves null and
 // undefined absent and throws a TypeError for a value of another kind.
-import { castToType } from "../../../brick_loom/utils/cast_to_type";
+import { castToType } from "../../values/cast_to_type";
 import { isDocumentReference, type DocumentReference } from "../../../platform/database";
 import { getDataList, getStructList } from "./data_lists";
 import { valueText } from "./value_text";

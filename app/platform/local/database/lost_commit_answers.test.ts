@@ -47,6 +47,17 @@ describe("a commit whose answer is lost", () => {
     },
   );
 
+  it("still reports a booking as booked when its answer is lost for every repeat", async () => {
+    // The first send and its six repeats, about 16 s: then the client asks what became of it.
+    proxy.loseNextCommitAnswers(7);
+    const outcome = await bookings.book("m0", "s1", "BK5");
+    expect(proxy.lostAnswers()).toBe(7);
+    expect(outcome.kind).toBe("booked");
+    const stored = await seed.collection("Bookings").get();
+    expect(stored.docs.map((doc) => doc.data()!.BookingSeatNumbers)).toEqual([["BK5"]]);
+    expect((await seed.doc("shows/s1").get()).data()!.BookingSeatNumbers).toEqual(["BK5"]);
+  }, 30_000);
+
   it("applies a plain write once", async () => {
     proxy.loseNextCommitAnswers(1);
     await bookings

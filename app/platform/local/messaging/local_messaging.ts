@@ -1,6 +1,8 @@
 // The push-messaging port over the embedded backend: the device gets a token from the
 // server, keeps a socket open for the messages of the member signed in on it, and shows
-// each one; a tap on it is an opened-app event. Signed out, the device hears nothing.
+// each one; a tap on it is an opened-app event. Signed out, the device hears nothing. The
+// server may hand a message over again after a crash (it is sent before it is crossed off):
+// the device keeps the ids of the messages it showed last and shows each once.
 import { Subject, type Observable, type Subscription } from "rxjs";
 import type { Messaging, PushMessage, PushPermission } from "../../messaging";
 import { loadWebSocket } from "../database/web_socket";
@@ -16,6 +18,9 @@ import { serviceRequest } from "../service_request";
 import { browserPresenter, type MessagePresenter } from "./message_presenter";
 
 export const deviceTokenKey = "korvi.messaging.token";
+export const shownMessagesKey = "korvi.messaging.shown";
+/** Far more than a crash can hand over again. */
+const maxShownIds = 100;
 const unknownDeviceCloseCode = 4404;
 const signedOutCloseCode = 4401;
 const firstRetryMs = 1000;
@@ -149,8 +154,28 @@ export class LocalMessaging implements Messaging {
   }
 
   private received(raw: string): void {
-    const message = toPushMessage(JSON.parse(raw) as DeliveredMessage);
+    const delivered = JSON.parse(raw) as DeliveredMessage;
+    if (!this.firstShowing(delivered.messageId)) return;
+    const message = toPushMessage(delivered);
     this.present(message, () => this.opened.next(message));
+  }
+
+  /** Records the message as shown; false when it was already. */
+  private firstShowing(messageId: string): boolean {
+    const shown = this.shownIds();
+    if (shown.includes(messageId)) return false;
+    const kept = [...shown, messageId].slice(-maxShownIds);
+    this.options.store.setItem(shownMessagesKey, JSON.stringify(kept));
+    return true;
+  }
+
+  private shownIds(): string[] {
+    try {
+      const stored: unknown = JSON.parse(this.options.store.getItem(shownMessagesKey) ?? "[]");
+      return Array.isArray(stored) ? stored.filter((id) => typeof id === "string") : [];
+    } catch {
+      return [];
+    }
   }
 
   private dropped(socket: WebSocket, token: string, code: number): void {

@@ -1,4 +1,4 @@
-import { combineHashes, hashValue } from "../utils/hash_code";
+import { combineHashes, hashValue } from "./hash_code";
 
 /** A picked file as a page model holds it, before or after its upload. */
 export class BLUploadedFile {

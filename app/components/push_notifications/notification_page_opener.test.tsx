@@ -5,11 +5,11 @@ import { StrictMode } from "react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { Messaging, PushMessage } from "../../platform/messaging";
-import { ParamType } from "../../brick_loom/nav/serialization_util";
-import { setBackendServices } from "../firebase/backend_services";
+import { ParamType } from "../../backend/values/serialization_util";
+import { setBackendServices } from "../../backend/firebase/backend_services";
 import { startTestServices } from "../../../testing/app/backend";
 import { buildParametersBuilderMap, ParameterData, type NotificationRoute } from "./parameter_data";
-import { PushNotificationsHandler } from "./push_notifications_handler";
+import { NotificationPageOpener } from "./notification_page_opener";
 
 const routes: NotificationRoute[] = [
   { name: "_initialize", params: [] },
@@ -56,7 +56,7 @@ async function showPages(count: number): Promise<void> {
   render(
     <>
       {Array.from({ length: count }, (_, n) => (
-        <PushNotificationsHandler
+        <NotificationPageOpener
           key={n}
           child={<p>page {n}</p>}
           routeOpener={{ pushNamed }}
@@ -104,7 +104,7 @@ describe("a tapped notification", () => {
   it("is no longer heard once its page is gone, also after a strict-mode double start", async () => {
     const view = render(
       <StrictMode>
-        <PushNotificationsHandler
+        <NotificationPageOpener
           child={<p>page</p>}
           routeOpener={{ pushNamed }}
           parametersBuilderMap={builders}
@@ -131,7 +131,7 @@ describe("a tapped notification", () => {
       () => new Promise((resolve) => (release = () => resolve(new ParameterData()))),
     );
     render(
-      <PushNotificationsHandler
+      <NotificationPageOpener
         child={<p>page</p>}
         routeOpener={{ pushNamed }}
         parametersBuilderMap={slow}

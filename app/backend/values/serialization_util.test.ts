@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CollectionReference, Database, DocumentReference } from "../../platform/database";
-import { setDatabase } from "../../backend/database_handle";
-import { Color } from "../../backend/schema/util/color";
-import { BLUploadedFile } from "../upload_data/bl_uploaded_file";
-import { BLPlace } from "../utils/bl_place";
-import { LatLng } from "../utils/lat_lng";
+import { setDatabase } from "../database_handle";
+import { Color } from "../schema/util/color";
+import { BLUploadedFile } from "./bl_uploaded_file";
+import { BLPlace } from "./bl_place";
+import { LatLng } from "./lat_lng";
 import { deserializeParam, ParamType, serializeParam } from "./serialization_util";
 
 // References are made from paths alone here; nothing is read or written.

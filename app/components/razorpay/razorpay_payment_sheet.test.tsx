@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearSnackBars, closeAllOverlays } from "../../brick_loom/feedback/feedback_store";
 import { BrickLoomThemeProvider } from "../../brick_loom/theme/brick_loom_theme_provider";
-import { CheckoutHandlers, type CheckoutClient } from "./checkout_client";
-import type { GatewayCalls, Verification } from "./gateway_calls";
+import { CheckoutHandlers, type CheckoutClient } from "../../backend/razorpay/checkout_client";
+import type { GatewayCalls, Verification } from "../../backend/razorpay/gateway_calls";
 import {
   orderFailedDetail,
   paymentCheckingDetail,
   type PaymentOutcome,
-} from "./razorpay_payment_session";
+} from "../../backend/razorpay/razorpay_payment_session";
 import { processRazorpayPayment } from "./razorpay_payment_sheet";
 import type { DocumentReference } from "../../platform/database";
 

@@ -8,15 +8,15 @@ import HourglassTop from "@mui/icons-material/HourglassTop";
 import { showModalBottomSheet, useCloseOverlay } from "../../brick_loom/feedback";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
-import type { CheckoutClientFactory } from "./checkout_client";
-import { serverGatewayCalls, type GatewayCalls } from "./gateway_calls";
-import { PaymentStatus, Prefill } from "./razorpay_models";
+import type { CheckoutClientFactory } from "../../backend/razorpay/checkout_client";
+import { serverGatewayCalls, type GatewayCalls } from "../../backend/razorpay/gateway_calls";
+import { PaymentStatus, Prefill } from "../../backend/razorpay/razorpay_models";
 import {
   RazorpayPaymentSession,
   type PaymentOutcome,
   type PaymentSheetFields,
-} from "./razorpay_payment_session";
-import { razorpaySettings } from "./razorpay_settings";
+} from "../../backend/razorpay/razorpay_payment_session";
+import { razorpaySettings } from "../../backend/razorpay/razorpay_settings";
 import { createStandInCheckout } from "./stand_in_checkout";
 import type { DocumentReference } from "../../platform/database";
 

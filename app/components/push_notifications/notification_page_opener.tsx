@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { PushMessage } from "../../platform/messaging";
 import { SplashImage } from "../../brick_loom/nav/splash_image";
-import { backendServices } from "../firebase/backend_services";
+import { backendServices } from "../../backend/firebase/backend_services";
 import { getInitialParameterData, type ParametersBuilder } from "./parameter_data";
 
 /** How the handler opens a page: on top of the current ones, the parameters as extra values. */
@@ -15,17 +15,17 @@ export interface RouteOpener {
 /** A message without an id counts as the one absent id. */
 const handledMessageIds = new Set<string | null>();
 
-export interface PushNotificationsHandlerProps {
+export interface NotificationPageOpenerProps {
   child: ReactNode;
   routeOpener: RouteOpener;
   parametersBuilderMap: ReadonlyMap<string, ParametersBuilder>;
 }
 
-export function PushNotificationsHandler({
+export function NotificationPageOpener({
   child,
   routeOpener,
   parametersBuilderMap,
-}: PushNotificationsHandlerProps) {
+}: NotificationPageOpenerProps) {
   const [loading, setLoading] = useState(false);
   // The latest props, for messages that arrive after a re-render.
   const opening = useRef({ routeOpener, parametersBuilderMap });

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { routeTable } from "../../brick_loom/nav/route_table";
 import { buildParametersBuilderMap, type ParametersBuilder } from "./parameter_data";
-import { PushNotificationsHandler } from "./push_notifications_handler";
+import { NotificationPageOpener } from "./notification_page_opener";
 
 let parametersBuilderMap: ReadonlyMap<string, ParametersBuilder> | undefined;
 
@@ -12,10 +12,10 @@ function routeParametersBuilders(): ReadonlyMap<string, ParametersBuilder> {
   return (parametersBuilderMap ??= buildParametersBuilderMap(routeTable));
 }
 
-function RoutedPushNotificationsHandler({ child }: { child: ReactNode }) {
+function RoutedNotificationOpener({ child }: { child: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <PushNotificationsHandler
+    <NotificationPageOpener
       child={child}
       routeOpener={navigator}
       parametersBuilderMap={routeParametersBuilders()}
@@ -24,6 +24,6 @@ function RoutedPushNotificationsHandler({ child }: { child: ReactNode }) {
 }
 
 /** For `installNotificationHandler` at start-up: wraps one routed page. */
-export function wrapWithPushNotificationsHandler(page: ReactNode): ReactNode {
-  return <RoutedPushNotificationsHandler child={page} />;
+export function wrapInNotificationOpener(page: ReactNode): ReactNode {
+  return <RoutedNotificationOpener child={page} />;
 }

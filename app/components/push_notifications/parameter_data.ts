@@ -1,10 +1,10 @@
 // Reading a tapped notification's page parameters back, and the builder of every routed
 // page's parameters from them.
 import { isDocumentReference, type DocumentReference } from "../../platform/database";
-import { deserializeParam, ParamType } from "../../brick_loom/nav/serialization_util";
-import { withoutNulls } from "../../brick_loom/utils/without_nulls";
-import { isPlainMap } from "../schema/util/plain_map";
-import { database } from "../database_handle";
+import { deserializeParam, ParamType } from "../../backend/values/serialization_util";
+import { withoutNulls } from "../../backend/values/without_nulls";
+import { isPlainMap } from "../../backend/schema/util/plain_map";
+import { database } from "../../backend/database_handle";
 
 export class ParameterData {
   constructor(

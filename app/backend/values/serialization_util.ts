@@ -3,18 +3,18 @@
 import { colord, extend } from "colord";
 import namesPlugin from "colord/plugins/names";
 import { isDocumentReference, type DocumentReference } from "../../platform/database";
-import { FirestoreRecord } from "../../backend/schema/firestore_record";
-import { BLFirebaseStruct } from "../../backend/schema/structs/bl_firebase_struct";
+import { FirestoreRecord } from "../schema/firestore_record";
+import { BLFirebaseStruct } from "../schema/structs/bl_firebase_struct";
 import {
   referenceFromText,
   referenceSeparator,
   referenceText,
-} from "../../backend/schema/util/reference_text";
-import { Color, colorText } from "../../backend/schema/util/color";
-import { BLUploadedFile } from "../upload_data/bl_uploaded_file";
-import { BLPlace } from "../utils/bl_place";
-import { LatLng } from "../utils/lat_lng";
-import { doubleText, parseDoubleText, tryParseIntText } from "../utils/number_text";
+} from "../schema/util/reference_text";
+import { Color, colorText } from "../schema/util/color";
+import { BLUploadedFile } from "./bl_uploaded_file";
+import { BLPlace } from "./bl_place";
+import { LatLng } from "./lat_lng";
+import { doubleText, parseDoubleText, tryParseIntText } from "./number_text";
 
 extend([namesPlugin]);
 

@@ -7,8 +7,12 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { showDialog } from "../../brick_loom/feedback";
-import { makeCloudCall } from "../cloud_functions/cloud_functions";
-import { CheckoutHandlers, type CheckoutClient, type CheckoutSuccess } from "./checkout_client";
+import { makeCloudCall } from "../../backend/cloud_functions/cloud_functions";
+import {
+  CheckoutHandlers,
+  type CheckoutClient,
+  type CheckoutSuccess,
+} from "../../backend/razorpay/checkout_client";
 
 export const checkoutMessages = {
   cancelled: "Payment cancelled.",
