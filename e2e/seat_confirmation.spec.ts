@@ -53,3 +53,23 @@ test("Back closes the open confirmation and only that, and books nothing", async
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await readCollection(server, "Bookings")).toEqual({});
 });
+
+test("a member whose approval is withdrawn while the seat page is open is told so on Confirm", async ({
+  page,
+  server,
+}) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  const uid = await openConfirmation(page, server);
+  await withDatabase(server, (db) => db.doc(`users/${uid}`).update({ IsAdminapproved: false }));
+
+  await confirmation(page).getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByRole("status")).toHaveText(
+    "Your account is not approved for booking yet.",
+  );
+  await expect(confirmation(page)).toHaveCount(0);
+  expect(await readCollection(server, "Bookings")).toEqual({});
+  expect(errors.filter((error) => error.includes("no right of the caller"))).toEqual([]);
+});

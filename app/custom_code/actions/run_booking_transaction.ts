@@ -11,6 +11,7 @@ import {
 } from "../../platform/database";
 import {
   bookingAmount,
+  checkBooker,
   checkBooking,
   takenSeatsKey,
   takenSeatsOf,
@@ -38,6 +39,10 @@ export type BookingOutcome =
   | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "failed"; readonly error: unknown }
   | { readonly kind: "missing-reference" };
+
+/** The server refused the writes, for a reason the checks here did not see. */
+export const bookingRefusedMessage = "The booking was refused. Nothing was booked.";
+export const bookingFailedMessage = "The booking could not be made. Please try again.";
 
 /** No attempt starts after this long; a running attempt is never abandoned. */
 const transactionTimeoutMillis = 30_000;
@@ -86,6 +91,10 @@ async function bookInTransaction(
   request: BookingRequest & { showRef: DocumentReference; userRef: DocumentReference },
 ): Promise<AttemptOutcome> {
   const { section, showRef, userRef, seats } = request;
+  // The booker first: a member who is not approved may read neither the prices nor the
+  // show, and is told why rather than refused by the server.
+  const bookerRefusal = checkBooker(bookerFlags(await userRef.get()));
+  if (bookerRefusal) return bookerRefusal;
   const pricesRef = await firstPricesDocument(db);
   const deadline = Date.now() + transactionTimeoutMillis;
   return db.runTransaction(async (tx) => {
@@ -128,8 +137,9 @@ async function bookInTransaction(
 }
 
 /**
- * Books the seats for the booker, or says why not. Never throws: a failure of the database
- * (or a missing show) comes back as "failed" after its debug line.
+ * Books the seats for the booker, or says why not. Never throws: a refusal of the server comes
+ * back as "refused", any other failure of the database (or a missing show) as "failed", each
+ * after its debug line.
  */
 export async function runBookingTransaction(
   db: Database,
@@ -146,6 +156,9 @@ export async function runBookingTransaction(
     return outcome;
   } catch (error) {
     console.error(`Failed to complete transaction: ${String(error)}`);
+    if (error instanceof DatabaseError && error.code === "permission-denied") {
+      return { kind: "refused", message: bookingRefusedMessage };
+    }
     return { kind: "failed", error };
   }
 }
