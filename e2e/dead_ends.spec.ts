@@ -17,6 +17,7 @@ test.afterEach(async ({ context }) => {
 
 const missingBooking = "This booking could not be found.";
 const missingFilm = "This film could not be found.";
+const missingEvent = "This event could not be found.";
 
 interface DeadEnd {
   address: string;
@@ -42,14 +43,28 @@ const memberPages: DeadEnd[] = [
     message: missingBooking,
   },
   { address: "/accountdata?bookigref=gone", title: "Account Details", message: missingBooking },
+  { address: "/eventdetailsScreenuser?eventref=gone", title: null, message: missingEvent },
 ];
 
 const adminPages: DeadEnd[] = [
   { address: "/adminshowdetails?movieRef=gone", title: "Show Details", message: missingFilm },
+  { address: "/admineditevent?eventref=gone", title: "Edit Event", message: missingEvent },
+  { address: "/eventdetailsScreen?eventref=gone", title: null, message: missingEvent },
+  { address: "/bookingconfirmpage?bookingref=gone", title: null, message: missingBooking },
+  { address: "/cancelledbookingdetails?bookingref=gone", title: null, message: missingBooking },
+  { address: "/adminBlocseatDetails?bookingref=gone", title: null, message: missingBooking },
   {
-    address: "/admineditevent?eventref=gone",
-    title: "Edit Event",
-    message: "This event could not be found.",
+    address: "/nowShowingMovie?showingreff=gone",
+    title: "Now Showing Movie",
+    message: missingFilm,
+  },
+];
+
+const foodPages: DeadEnd[] = [
+  {
+    address: "/foodManagementFooditemEdit?foodref=hall|gone",
+    title: null,
+    message: "This menu item could not be found.",
   },
 ];
 
@@ -79,6 +94,15 @@ test.describe("an administrator's page with a missing document", () => {
   for (const deadEnd of adminPages) {
     test(deadEnd.address, async ({ page, server }) => {
       await signInAdmin(page, server);
+      await expectDeadEnd(page, server.url, deadEnd);
+    });
+  }
+});
+
+test.describe("a food console's page with a missing document", () => {
+  for (const deadEnd of foodPages) {
+    test(deadEnd.address, async ({ page, server }) => {
+      await signInMember(page, server, "cook@example.com", { Isfood: true });
       await expectDeadEnd(page, server.url, deadEnd);
     });
   }

@@ -8,6 +8,7 @@ import { HeaderBackButton, useBackTap } from "./page_header_bar";
 export const missingBookingMessage = "This booking could not be found.";
 export const missingFilmMessage = "This film could not be found.";
 export const missingEventMessage = "This event could not be found.";
+export const missingMenuItemMessage = "This menu item could not be found.";
 export const signInToBookMessage = "Sign in to book seats.";
 export const offlineBookingMessage = "You are offline. The booking shows once you are back online.";
 export const offlineBookingsMessage =
