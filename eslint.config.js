@@ -4,108 +4,65 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 // Which code may import which: the server runs only the shared kernel and the ports of the app;
-// the kernel stands on nothing of the app but the ports; nothing that ships imports test support.
+// the kernel stands on nothing of the app but the ports; the backend layer lies below the kit
+// and the pages; one role's pages import no other's; nothing that ships imports test support.
 const testFiles = ["**/*.test.ts", "**/*.test.tsx", "testing/**", "e2e/**", "bench/**"];
 const testSupport = {
   group: ["**/testing/**", "vitest", "@playwright/test", "@testing-library/*"],
   message: "Test support is for tests only.",
 };
-const serverFence =
-  "The server imports only the kernel (app/domain), the ports and the wire protocol (app/platform).";
 const uiLibraries = ["react", "react-dom", "react/*", "@mui/*", "@emotion/*"];
 const roleFolders = ["users", "admin", "scanner", "food_management_admin"];
+const roleImports = (roles) => roles.map((role) => `**/${role}/**`);
+
+/** Shipped code of `files` may import nothing that `patterns` name, nor test support. */
+function fence(files, ...patterns) {
+  return {
+    files,
+    ignores: testFiles,
+    rules: { "no-restricted-imports": ["error", { patterns: [testSupport, ...patterns] }] },
+  };
+}
+
+const serverFence =
+  "The server imports only the kernel (app/domain), the ports and the wire protocol (app/platform).";
 const importFences = [
-  {
-    files: ["app/**", "server/**", "scripts/**"],
-    ignores: testFiles,
-    rules: { "no-restricted-imports": ["error", { patterns: [testSupport] }] },
-  },
-  {
-    files: ["server/**"],
-    ignores: testFiles,
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            testSupport,
-            { group: ["**/app/*", "!**/app/domain", "!**/app/platform"], message: serverFence },
-            {
-              group: [
-                "**/app/platform/*/*",
-                "!**/app/platform/wire/*",
-                "!**/app/platform/document_client/*",
-              ],
-              message: serverFence,
-            },
-            { group: uiLibraries, message: "The server draws nothing." },
-          ],
-        },
+  fence(["app/**", "server/**", "scripts/**"]),
+  fence(
+    ["server/**"],
+    { group: ["**/app/*", "!**/app/domain", "!**/app/platform"], message: serverFence },
+    {
+      group: [
+        "**/app/platform/*/*",
+        "!**/app/platform/wire/*",
+        "!**/app/platform/document_client/*",
       ],
+      message: serverFence,
     },
-  },
-  // A page of one role imports no other role's pages: what several roles show is in components.
-  ...roleFolders.map((role) => ({
-    files: [`app/${role}/**`],
-    ignores: testFiles,
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            testSupport,
-            {
-              group: roleFolders.filter((other) => other !== role).map((other) => `**/${other}/**`),
-              message: "A part several roles share lives in app/components.",
-            },
-          ],
-        },
-      ],
+    { group: uiLibraries, message: "The server draws nothing." },
+  ),
+  fence(
+    ["app/domain/**"],
+    {
+      group: ["../*", "!../platform", "../platform/*/*", "!../platform/wire/*"],
+      message: "The kernel imports nothing of the app but the ports.",
     },
-  })),
-  {
-    // Records, queries and their actions sit below the kit and the pages.
-    files: ["app/backend/**"],
-    ignores: testFiles,
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            testSupport,
-            {
-              group: [
-                "**/brick_loom/**",
-                "**/components/**",
-                ...roleFolders.map((r) => `**/${r}/**`),
-              ],
-              message: "The backend layer imports no kit, component or page: they import it.",
-            },
-            { group: uiLibraries, message: "The backend layer draws nothing." },
-          ],
-        },
-      ],
+    { group: uiLibraries, message: "The kernel draws nothing." },
+  ),
+  fence(
+    ["app/backend/**"],
+    {
+      group: ["**/brick_loom/**", "**/components/**", ...roleImports(roleFolders)],
+      message: "The backend layer imports no kit, component or page: they import it.",
     },
-  },
-  {
-    files: ["app/domain/**"],
-    ignores: testFiles,
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            testSupport,
-            {
-              group: ["../*", "!../platform", "../platform/*/*", "!../platform/wire/*"],
-              message: "The kernel imports nothing of the app but the ports.",
-            },
-            { group: uiLibraries, message: "The kernel draws nothing." },
-          ],
-        },
-      ],
-    },
-  },
+    { group: uiLibraries, message: "The backend layer draws nothing." },
+  ),
+  ...roleFolders.map((role) =>
+    fence([`app/${role}/**`], {
+      group: roleImports(roleFolders.filter((other) => other !== role)),
+      message: "A part several roles share lives in app/components.",
+    }),
+  ),
 ];
 
 export default tseslint.config(

@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { compression } from "vite-plugin-compression2";
+import {
+  backendConfigFrom,
+  type BackendEnvironment,
+} from "./app/backend/firebase/backend_config.js";
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
@@ -61,8 +65,24 @@ function preloadFirstPageFiles(adapterEntry: string, appFontFace: RegExp): Plugi
   };
 }
 
+/**
+ * The backend settings, checked as the app will read them: a build whose settings the app
+ * would refuse at start-up stops here with the one line that names the setting.
+ */
+function checkedBackendSettings(environment: BackendEnvironment): string {
+  try {
+    return backendConfigFrom(environment, "http://localhost").adapter;
+  } catch (error) {
+    console.error(`The build stops: ${(error as Error).message}.`);
+    process.exit(1);
+  }
+}
+
 export default defineConfig(({ mode }) => {
-  const backend = loadEnv(mode, "app", "VITE_").VITE_KORVI_BACKEND || "local";
+  const backend = checkedBackendSettings({
+    ...loadEnv(mode, "app", "VITE_"),
+    ...process.env,
+  } as BackendEnvironment);
   return {
     root: "app",
     publicDir: "public",

@@ -8,6 +8,7 @@ const hostedSuites = [
   "server/rules/access_matrix.test.ts",
   "app/platform/database_port.test.ts",
   "app/custom_code/actions/booking_race.test.ts",
+  "server/rules/app_queries_allowed.test.ts",
 ];
 
 export default defineConfig({

@@ -17,6 +17,7 @@ import { openServiceDb } from "../server/service_db";
 import { serviceSettingsFromEnvironment } from "../server/service_settings";
 import { openDatabaseService } from "../server/store";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { bookingData } from "../testing/factories";
 import { writeInBatches } from "./write_in_batches";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -65,12 +66,14 @@ function booking(db: Database, i: number, now: number): WriteData {
   const rejected = !unpaid && !pending && !cancelled && i % 13 === 0;
   const seats = cancelled || rejected ? [] : [`AB${(i % 20) + 1}`, `AB${(i % 20) + 2}`];
   const data: WriteData = {
-    BookedUserRef: db.doc(`users/member-${(i * 7) % counts.members}`),
-    BookingMovieRef: db.doc(`comingshowingmovie/film-${i % counts.films}`),
-    showref: db.doc(`shows/show-${i % counts.shows}`),
-    BookedTime: Timestamp.fromMillis(now - (i + 1) * ((120 * dayMs) / counts.bookings)),
-    Bookingamount: 500,
-    BookingSeatNumbers: seats,
+    ...bookingData(db, {
+      bookerUid: `member-${(i * 7) % counts.members}`,
+      filmId: `film-${i % counts.films}`,
+      showId: `show-${i % counts.shows}`,
+      bookedAt: new Date(now - (i + 1) * ((120 * dayMs) / counts.bookings)),
+      amount: 500,
+      seats,
+    }),
     cancel: cancelled,
     rejectedbyadmin: rejected,
   };
@@ -234,16 +237,16 @@ async function timeNewBooking(page: Page, running: RunningServer): Promise<numbe
   }, newBookerName);
   const db = running.context.database.db;
   const committed = Date.now();
-  await db.doc("Bookings/bench-new").set({
-    BookedUserRef: db.doc("users/bench-newest"),
-    BookingMovieRef: db.doc("comingshowingmovie/film-0"),
-    showref: db.doc("shows/show-0"),
-    BookedTime: Timestamp.now(),
-    Bookingamount: 500,
-    BookingSeatNumbers: ["AC1"],
-    cancel: false,
-    rejectedbyadmin: false,
-  });
+  await db.doc("Bookings/bench-new").set(
+    bookingData(db, {
+      bookerUid: "bench-newest",
+      filmId: "film-0",
+      showId: "show-0",
+      bookedAt: new Date(),
+      amount: 500,
+      seats: ["AC1"],
+    }),
+  );
   const shown = await page.evaluate(() => window.newCardSeen!);
   return shown - committed;
 }

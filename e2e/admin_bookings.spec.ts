@@ -325,7 +325,7 @@ test("a booking the member cancels shows the seats it freed on the cancelled-tic
 
 test.describe("bookings of one show", () => {
   test("tables the show's standing bookings and follows a scan live", async ({ page, server }) => {
-    const { uid: adminUid } = await signInAdmin(page, server, "Counter Admin");
+    const { uid: adminUid } = await signInAdmin(page, server, { displayName: "Counter Admin" });
     const ofShow = { showId: "show-1" };
     await givenAdminBookings(server, [
       { id: "unpaid", ...ofShow, bookerName: "Asha" },

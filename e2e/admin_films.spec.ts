@@ -1,15 +1,11 @@
 // The administrators' film catalogue in a real browser against the real server: the films
 // page, adding and editing a film, both film details pages, and the now-showing pages.
 import type { Page } from "@playwright/test";
-import { addCatalogueFilm, catalogueFilm, pickPicture } from "../testing/browser/admin_films";
+import { pickPicture } from "../testing/browser/admin_films";
+import { addCatalogueFilm, catalogueFilm } from "../testing/factories";
 import { signInAdmin } from "../testing/browser/admin_staff";
-import {
-  addFilm,
-  addShow,
-  hoursFromNow,
-  venueTodayAt,
-  withDatabase,
-} from "../testing/browser/films_fixtures";
+import { addFilm, addShow, hoursFromNow, withDatabase } from "../testing/browser/films_fixtures";
+import { venueTodayAt } from "../testing/factories";
 import { readCollection, writeDocuments } from "../testing/browser/member_pages";
 import { expectPictureShown } from "../testing/browser/pictures";
 import { expect, test } from "../testing/browser/server";

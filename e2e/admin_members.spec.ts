@@ -16,7 +16,7 @@ import {
   registration,
   tapReviewButton,
 } from "../testing/browser/admin_members";
-import { signInAdmin as signInOtherAdmin } from "../testing/browser/admin_accounts";
+import { chiefAdmin, signInAdmin } from "../testing/browser/admin_staff";
 import { writeDocuments } from "../testing/browser/member_pages";
 import { staleDecisionMessage } from "../app/admin/member_roles";
 import { noMatchMessage } from "../app/admin/searchpage/user_search";
@@ -112,7 +112,7 @@ test.describe("new member requests", () => {
         await open(page, server, "/userdatascreen?userref=asha", "User Details");
         const other = await browser.newPage();
         try {
-          await signInOtherAdmin(other, server, "second@example.com");
+          await signInAdmin(other, server, { ...chiefAdmin, email: "second@example.com" });
           await other.goto(`${server.url}/userdatascreen?userref=asha`);
           await expect(other.getByRole("button", { name: "Reject" })).toBeVisible();
           // The other's form holds a choice of its own, which the stored member replaces.

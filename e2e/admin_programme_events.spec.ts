@@ -5,8 +5,10 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { Timestamp } from "../app/platform/database";
 import { dayTakenMessage as dayTaken } from "../app/admin/adminscheduleevent/schedule_event";
-import { signInAdmin, staffAccount, staffPassword } from "../testing/browser/admin_accounts";
-import { pickDate, venueDay } from "../testing/browser/admin_shows";
+import { staffAccount, staffPassword } from "../testing/browser/admin_accounts";
+import { chiefAdmin, signInAdmin } from "../testing/browser/admin_staff";
+import { pickDate } from "../testing/browser/admin_shows";
+import { venueDay } from "../testing/factories";
 import { waitForBackGuard } from "../testing/browser/history_guard";
 import { readCollection, writeDocuments } from "../testing/browser/member_pages";
 import { expectPictureShown } from "../testing/browser/pictures";
@@ -109,7 +111,7 @@ test.describe("administrators' sign-in", () => {
 
 test.describe("dashboard", () => {
   test("lists the films and events by their days and shows", async ({ page, server }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await writeDocuments(server, (db) => {
       const film = (name: string, startOffset: number, extra = {}) => ({
         moviename: name,
@@ -186,7 +188,7 @@ test.describe("dashboard", () => {
     page,
     server,
   }) => {
-    const { uid } = await signInAdmin(page, server);
+    const { uid } = await signInAdmin(page, server, chiefAdmin);
     await writeDocuments(server, (db) => ({
       "comingshowingmovie/a": { moviename: "Alpha", issechdule: false, likeduser: [] },
       "comingshowingmovie/b": {
@@ -220,7 +222,7 @@ test.describe("dashboard", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await page.goto(`${server.url}/adminDashboard`);
     await expect(dashboardTitle(page)).toBeVisible();
     await waitForBackGuard(page);
@@ -233,7 +235,7 @@ test.describe("dashboard", () => {
   });
 
   test("the drawer opens the administrative pages and logs out", async ({ page, server }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await page.goto(`${server.url}/adminDashboard`);
     await expect(dashboardTitle(page)).toBeVisible();
     await page.getByRole("button", { name: "Open menu" }).click();
@@ -289,7 +291,7 @@ test.describe("dashboard", () => {
   });
 
   test("the update gate forces or offers an update", async ({ page, server }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await writeDocuments(server, () => ({
       "appdata/app": { androidverion: 1, forceupdate_androidversion: 0 },
     }));
@@ -327,7 +329,7 @@ test.describe("events", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await writeDocuments(server, () => ({
       "Event/plain": { eventname: "Open rehearsal" },
       "Event/draft": { eventname: "Quiz night", isscheduled: false },
@@ -367,7 +369,7 @@ test.describe("events", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await page.goto(`${server.url}/addEvent`);
     const submit = page.getByRole("button", { name: "Submit" });
     await submit.click();
@@ -419,7 +421,7 @@ test.describe("events", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await writeDocuments(server, () => ({
       "Event/quiz": {
         eventname: "Quiz night",
@@ -475,7 +477,7 @@ test.describe("events", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await writeDocuments(server, (db) => ({
       "Event/gig": {
         eventname: "Band evening",
@@ -513,7 +515,11 @@ test.describe("events", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server, "member@example.com", { Isadmin: false });
+    await signInAdmin(page, server, {
+      ...chiefAdmin,
+      email: "member@example.com",
+      fields: { ...chiefAdmin.fields, Isadmin: false },
+    });
     await writeDocuments(server, () => ({ "Event/quiz": { eventname: "Quiz night" } }));
     await page.goto(`${server.url}/eventdetailsScreen?eventref=quiz`);
     await expect(page.getByText("Quiz night")).toHaveCount(0);
@@ -523,7 +529,7 @@ test.describe("events", () => {
     page,
     server,
   }) => {
-    await signInAdmin(page, server);
+    await signInAdmin(page, server, chiefAdmin);
     await writeDocuments(server, (db) => ({
       "Event/quiz": { eventname: "Quiz night", isscheduled: false },
       "shows/film": {
@@ -586,7 +592,7 @@ test.describe("events", () => {
 });
 
 test("the profile sample page shows fixed content", async ({ page, server }) => {
-  await signInAdmin(page, server);
+  await signInAdmin(page, server, chiefAdmin);
   await page.goto(`${server.url}/adminProfile`);
   await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
   await expect(page.getByText("Admin", { exact: true })).toBeVisible();

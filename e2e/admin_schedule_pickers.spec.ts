@@ -1,11 +1,12 @@
 // The scheduling pickers on a phone: every control inside the dialog at 320 and 390 px wide,
 // and a show set by taps alone.
 import type { Locator, Page } from "@playwright/test";
-import { addCatalogueFilm, pickDate, venueDay } from "../testing/browser/admin_shows";
+import { pickDate } from "../testing/browser/admin_shows";
 import { signInAdmin } from "../testing/browser/admin_staff";
 import { controlsOutside } from "../testing/browser/dialog_layout";
 import { withDatabase } from "../testing/browser/films_fixtures";
 import { readCollection } from "../testing/browser/member_pages";
+import { addCatalogueFilm, venueDay } from "../testing/factories";
 import type { Timestamp } from "../app/platform/database";
 import { expect, test } from "../testing/browser/server";
 

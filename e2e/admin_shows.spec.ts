@@ -2,14 +2,12 @@
 // film, removing a scheduled day, a film's shows and the seat occupancy of a day.
 import type { Page } from "@playwright/test";
 import {
-  addCatalogueFilm,
   addShowOn,
-  at,
   calendarDayLabel,
   isVenueSunday,
   pickDate,
-  venueDay,
 } from "../testing/browser/admin_shows";
+import { addCatalogueFilm, at, venueDay } from "../testing/factories";
 import { signInAdmin } from "../testing/browser/admin_staff";
 import { withDatabase } from "../testing/browser/films_fixtures";
 import { readCollection } from "../testing/browser/member_pages";

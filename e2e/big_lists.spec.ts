@@ -4,7 +4,8 @@
 import type { Page } from "@playwright/test";
 import type { WriteData } from "../app/platform/database";
 import { tinyPicture } from "../testing/browser/admin_bookings";
-import { bookingData, signInAdmin } from "../testing/browser/admin_staff";
+import { bookingData } from "../testing/factories";
+import { signInAdmin } from "../testing/browser/admin_staff";
 import { writeDocuments } from "../testing/browser/member_pages";
 import { expect, test, type KorviServer } from "../testing/browser/server";
 

@@ -6,8 +6,8 @@ import {
   createAccount,
   hoursFromNow,
   signInOnDevice,
-  venueTodayAt,
 } from "../testing/browser/films_fixtures";
+import { venueTodayAt } from "../testing/factories";
 import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {

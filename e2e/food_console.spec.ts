@@ -8,9 +8,9 @@ import {
   givenDayFilm,
   givenMenuItems,
   submitStaffSignIn,
-  venueDay,
   venueDayLabel,
 } from "../testing/browser/staff_consoles";
+import { venueDay } from "../testing/factories";
 
 // Closed before the server stops, so no open socket keeps it waiting.
 test.afterEach(async ({ page }) => {

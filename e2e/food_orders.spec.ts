@@ -2,7 +2,8 @@
 import { withDatabase } from "../testing/browser/films_fixtures";
 import { Timestamp } from "../app/platform/database";
 import { signInMember } from "../testing/browser/member_pages";
-import { givenDayFilm, venueDay } from "../testing/browser/staff_consoles";
+import { givenDayFilm } from "../testing/browser/staff_consoles";
+import { venueDay } from "../testing/factories";
 import { expect, test } from "../testing/browser/server";
 
 test.afterEach(async ({ page }) => {

@@ -1,7 +1,8 @@
 // Password recovery in the browser: the reset mail lands in the server's outbox, and its
 // link sets a new password that then signs in.
 import type { Page } from "@playwright/test";
-import { createAccount, resetLinkMailedTo } from "../testing/browser/member_accounts";
+import { resetLinkMailedTo } from "../testing/browser/member_accounts";
+import { seedAccount } from "../testing/browser/seeding";
 import { expect, test } from "../testing/browser/server";
 
 // The browser lets go of the server before the server stops.
@@ -34,7 +35,7 @@ test("a known address gets the mail, whose link sets a password that then signs 
   page,
   server,
 }) => {
-  await createAccount(server, "member@example.com", "old-secret-1", { IsAdminapproved: true });
+  await seedAccount(server, "member@example.com", "old-secret-1", { IsAdminapproved: true });
   await openRecoveryFromSignIn(page, server.url);
   await recoveryPage(page).getByLabel("Email").fill("member@example.com");
   await sendLink(page);

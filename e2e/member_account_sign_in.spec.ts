@@ -1,7 +1,7 @@
 // Sign-in through the approval gate, in the browser against the real server.
 import type { Page } from "@playwright/test";
 import { savedSessionKey } from "../app/platform/local/auth/saved_session";
-import { createAccount } from "../testing/browser/member_accounts";
+import { seedAccount } from "../testing/browser/seeding";
 import { expect, test } from "../testing/browser/server";
 
 // The browser lets go of the server before the server stops.
@@ -36,7 +36,7 @@ test("an account awaiting approval sees the banner and ends signed out, also aft
   page,
   server,
 }) => {
-  await createAccount(server, "new@example.com", password, { IsAdminapproved: false });
+  await seedAccount(server, "new@example.com", password, { IsAdminapproved: false });
   await openSignIn(page, server.url);
   await signIn(page, "new@example.com", password);
   await expect(page.getByRole("dialog").getByText(pending)).toBeVisible();
@@ -64,7 +64,7 @@ test("an approved member reaches the home tab, and Back does not return to the s
   page,
   server,
 }) => {
-  await createAccount(server, "member@example.com", password, { IsAdminapproved: true });
+  await seedAccount(server, "member@example.com", password, { IsAdminapproved: true });
   await page.goto(server.url);
   await page.getByRole("button", { name: "Sign in", exact: true }).click({ timeout: 10_000 });
   await signIn(page, "  member@example.com ", password);
@@ -81,7 +81,7 @@ test("an approved administrator passes through the home page to the console", as
   page,
   server,
 }) => {
-  await createAccount(server, "boss@example.com", password, {
+  await seedAccount(server, "boss@example.com", password, {
     IsAdminapproved: true,
     Isadmin: true,
   });
@@ -91,7 +91,7 @@ test("an approved administrator passes through the home page to the console", as
 });
 
 test("a wrong password is reported and nobody is signed in", async ({ page, server }) => {
-  await createAccount(server, "member@example.com", password, { IsAdminapproved: true });
+  await seedAccount(server, "member@example.com", password, { IsAdminapproved: true });
   await openSignIn(page, server.url);
   await signIn(page, "member@example.com", "not-the-password");
   await expect(

@@ -2,7 +2,7 @@
 // never with the first page; the page below stays in front until the new page's code is here.
 // The code of the dialogs and snack bars comes after the first page too.
 import type { Page } from "@playwright/test";
-import { createAccount } from "../testing/browser/member_accounts";
+import { seedAccount } from "../testing/browser/seeding";
 import { test, expect } from "../testing/browser/server";
 
 /** The names of the app's page chunks the page fetched so far. */
@@ -66,7 +66,7 @@ test("the dialogs' code is fetched once the first page shows, and a dialog opene
   page,
   server,
 }) => {
-  await createAccount(server, "new@example.com", "secret-pass-1", { IsAdminapproved: false });
+  await seedAccount(server, "new@example.com", "secret-pass-1", { IsAdminapproved: false });
   let releaseChunk: () => void = () => {};
   const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
   await page.route(/\/bundle\/feedback_views-[\w-]+\.js$/, async (route) => {

@@ -1,7 +1,8 @@
 // Texts that must be readable on their page: each is drawn in a colour that stands out from
 // the background it sits on (the title style once drew them white on white).
 import type { Locator, Page } from "@playwright/test";
-import { addCatalogueFilm, addShowOn, venueDay } from "../testing/browser/admin_shows";
+import { addShowOn } from "../testing/browser/admin_shows";
+import { addCatalogueFilm, venueDay } from "../testing/factories";
 import { signInAdmin } from "../testing/browser/admin_staff";
 import { givenBookings } from "../testing/browser/my_bookings";
 import { seedAccount } from "../testing/browser/seeding";

@@ -7,12 +7,12 @@ import { readCollection, signInMember } from "../testing/browser/member_pages";
 import {
   expect,
   givenTickets,
-  venueDay,
   submitStaffSignIn,
   test,
   type FakeCamera,
   type TicketSpec,
 } from "../testing/browser/staff_consoles";
+import { venueDay } from "../testing/factories";
 import type { KorviServer } from "../testing/browser/server";
 import type { Timestamp } from "../app/platform/database";
 

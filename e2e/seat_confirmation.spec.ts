@@ -7,9 +7,9 @@ import {
   addShow,
   createAccount,
   signInOnDevice,
-  venueTodayAt,
   withDatabase,
 } from "../testing/browser/films_fixtures";
+import { venueTodayAt } from "../testing/factories";
 import { readCollection } from "../testing/browser/member_pages";
 import { expect, test, type KorviServer } from "../testing/browser/server";
 

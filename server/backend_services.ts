@@ -89,6 +89,7 @@ export async function registerBackendServices(
     await push.idle();
   });
   app.addHook("onClose", (_instance, done) => {
+    auth.close();
     files.close();
     db.close();
     done();

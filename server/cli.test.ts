@@ -1,4 +1,4 @@
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import {
   chmodSync,
   existsSync,
@@ -13,6 +13,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
+import { mountSmallDisk, smallDiskSkipReason } from "../testing/server/small_disk";
 
 /** Each run starts a Node process that compiles the server: slow on a busy machine. */
 const spawnTimeoutMillis = 60_000;
@@ -93,28 +94,36 @@ describe(
       );
     });
 
-    it("names the full disk", (context) => {
-      const mountPoint = mkdtempSync(path.join(tmpdir(), "korvi-full-"));
-      const mounted =
-        asRoot &&
-        spawnSync("mount", ["-t", "tmpfs", "-o", "size=256k", "tmpfs", mountPoint]).status === 0;
-      if (!mounted) {
-        rmSync(mountPoint, { recursive: true, force: true });
-        context.skip("a small file system can only be mounted by root");
+    /** A server started and stopped cleanly on the data folder, as before a disk fills up. */
+    async function startAndStop(dataDir: string): Promise<void> {
+      const server = spawn(process.execPath, ["--import", "tsx", "server/cli.ts", "start"], {
+        env: { ...process.env, PORT: "0", KORVI_DATA_DIR: dataDir },
+        stdio: ["ignore", "pipe", "inherit"],
+      });
+      const stopped = new Promise((resolve) => server.once("exit", resolve));
+      for await (const chunk of server.stdout) {
+        if (String(chunk).includes("KORVI is running")) break;
       }
+      server.kill("SIGTERM");
+      await stopped;
+    }
+
+    it.for([
+      ["a new data folder", false],
+      ["a data folder after a clean stop", true],
+    ] as const)("names the full disk: %s", async ([, usedBefore], context) => {
+      const disk = mountSmallDisk(2048);
+      if (!disk) return context.skip(smallDiskSkipReason);
       try {
-        try {
-          writeFileSync(path.join(mountPoint, "filler"), Buffer.alloc(1024 * 1024));
-        } catch {
-          // The disk is full now, as intended.
-        }
+        const dataDir = path.join(disk.folder, "data");
+        if (usedBefore) await startAndStop(dataDir);
+        disk.fill();
         expectOneLine(
-          startIn(path.join(mountPoint, "data")),
-          /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*": the disk is full/,
+          startIn(dataDir),
+          /^Cannot start KORVI: KORVI_DATA_DIR: cannot use ".*": the disk is full$/,
         );
       } finally {
-        spawnSync("umount", [mountPoint]);
-        rmSync(mountPoint, { recursive: true, force: true });
+        disk.unmount();
       }
     });
   },

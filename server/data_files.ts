@@ -2,19 +2,24 @@
 // power cut (full sync, or flushed before it is acknowledged) and records the version of
 // its schema, so that a later version can migrate it. A file the server cannot use stops
 // start-up with one line.
+import path from "node:path";
 import Database from "better-sqlite3";
+import { diskProblem } from "./disk_problems";
 import { ownerOnlyDatabaseFile } from "./owner_only";
 import { SettingError } from "./settings";
 
 export const dataDirSetting = "KORVI_DATA_DIR";
 
 /** Why a file of the data folder cannot be used, for the errors a full or read-only disk gives. */
-function fileProblem(code: unknown): string | undefined {
-  if (typeof code !== "string") return undefined;
-  if (["SQLITE_FULL", "ENOSPC", "EDQUOT"].includes(code)) return "the disk is full";
-  if (code.startsWith("SQLITE_READONLY") || ["EROFS", "EACCES", "EPERM"].includes(code)) {
-    return "it is read-only: the server must be able to write it";
+function fileProblem(error: unknown, file: string): string | undefined {
+  switch (diskProblem(error, path.dirname(file))) {
+    case "the disk is full":
+      return "the disk is full";
+    case "the data folder is read-only":
+      return "it is read-only: the server must be able to write it";
   }
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== "string") return undefined;
   if (code.startsWith("SQLITE_CANTOPEN")) return "it cannot be opened";
   if (code === "SQLITE_CORRUPT" || code === "SQLITE_NOTADB")
     return "it is damaged or not a database";
@@ -23,10 +28,11 @@ function fileProblem(code: unknown): string | undefined {
 
 /** The failure as a setting error naming the file, when a full or read-only disk caused it. */
 export function dataFileFailure(error: unknown, file?: string): SettingError | undefined {
-  const { code, path } = (error ?? {}) as { code?: unknown; path?: unknown };
-  const problem = fileProblem(code);
-  const named = file ?? (typeof path === "string" ? path : undefined);
-  if (problem === undefined || named === undefined) return undefined;
+  const errorPath = (error as { path?: unknown } | null)?.path;
+  const named = file ?? (typeof errorPath === "string" ? errorPath : undefined);
+  if (named === undefined) return undefined;
+  const problem = fileProblem(error, named);
+  if (problem === undefined) return undefined;
   return new SettingError(dataDirSetting, `cannot use "${named}": ${problem}`);
 }
 

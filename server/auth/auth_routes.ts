@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { AuthError, authErrorMessages } from "../../app/platform/auth";
 import { authApiPrefix, type ServiceErrorAnswer } from "../../app/platform/wire/service_protocol";
+import { diskProblem } from "../disk_problems";
 import type { AuthService } from "./auth_service";
 import { expiredLinkPage, passwordChangedPage, resetFormPage } from "./reset_page";
 
@@ -28,9 +29,16 @@ function sendAuthError(reply: FastifyReply, error: unknown): FastifyReply {
     };
     return reply.code(refusal).send(answer);
   }
-  const authError = error instanceof AuthError ? error : new AuthError("auth/internal-error");
+  const problem = diskProblem(error);
+  const authError =
+    error instanceof AuthError
+      ? error
+      : new AuthError(
+          "auth/internal-error",
+          problem && `${authErrorMessages["auth/internal-error"]} (${problem})`,
+        );
   if (!(error instanceof AuthError)) {
-    console.error("Accounts API failure:", (error as Error)?.name ?? "unknown error");
+    console.error("Accounts API failure:", problem ?? (error as Error)?.name ?? "unknown error");
   }
   const answer: ServiceErrorAnswer = {
     error: { code: authError.code, message: authError.message },

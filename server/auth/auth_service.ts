@@ -21,7 +21,7 @@ import {
   issueIdToken,
   type TokenClaims,
 } from "./id_tokens";
-import type { Mailer } from "./mailer";
+import { KeptMails, type Mailer } from "./mailer";
 import { hashPassword, unmatchableHash, verifyPassword } from "./passwords";
 import { SessionStore, type Session, type SessionLimits } from "./sessions";
 
@@ -96,6 +96,7 @@ export class AuthService {
   private readonly signInLimiter: SignInLimiter;
   private readonly signUpLimiter: SignUpLimiter;
   private readonly resetMailLimiter: ResetMailLimiter;
+  private readonly keptMails = new KeptMails();
 
   constructor(private readonly options: AuthServiceOptions) {
     this.accounts = new AccountStore(options.db);
@@ -178,7 +179,7 @@ export class AuthService {
 
   /**
    * Answers alike, and as fast, whether or not the address has an account: the mail goes
-   * out after the answer, and a failure to send it is only logged.
+   * out after the answer; one that cannot go out yet is kept and tried again.
    */
   async sendResetMail(email: unknown, client = inProcessClient): Promise<void> {
     const address = checkedEmail(email);
@@ -186,11 +187,8 @@ export class AuthService {
     // Every request counts, whatever comes of it.
     attempt.finish(false);
     const account = this.accounts.byEmail(address);
-    if (account) {
-      this.mailResetLink(account).catch((error: unknown) =>
-        console.error("The reset mail could not be sent:", (error as Error)?.message ?? error),
-      );
-    }
+    if (account)
+      this.keptMails.send(account.email, "reset mail", () => this.mailResetLink(account));
   }
 
   private async mailResetLink(account: Account): Promise<void> {
@@ -208,6 +206,11 @@ export class AuthService {
         "Your KORVI team",
       ].join("\n\n"),
     });
+  }
+
+  /** Stops trying the mails kept for later; before the databases close. */
+  close(): void {
+    this.keptMails.close();
   }
 
   /** The address a reset code is for, or null when the link is used up or expired. */

@@ -1,6 +1,7 @@
 // Database errors as HTTP answers and socket messages.
 import { DatabaseError, type DatabaseErrorCode } from "../../app/platform/database";
 import type { ErrorAnswer } from "../../app/platform/wire/protocol";
+import { diskProblem } from "../disk_problems";
 
 const statusByCode: Record<DatabaseErrorCode, number> = {
   "invalid-argument": 400,
@@ -20,6 +21,11 @@ export function asDatabaseError(error: unknown): DatabaseError {
   const statusCode = (error as { statusCode?: unknown } | null)?.statusCode;
   if (typeof statusCode === "number" && statusCode >= 400 && statusCode < 500) {
     return new DatabaseError("invalid-argument", (error as Error).message);
+  }
+  const problem = diskProblem(error);
+  if (problem !== undefined) {
+    console.error(`Database API failure: ${problem}`);
+    return new DatabaseError("internal", `The database could not write: ${problem}`);
   }
   console.error("Database API failure:", error);
   return new DatabaseError("internal", "The database could not handle the request");

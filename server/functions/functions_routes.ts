@@ -8,6 +8,7 @@ import {
   type ServiceErrorAnswer,
 } from "../../app/platform/wire/service_protocol";
 import { bearerToken, type CallerResolver } from "../caller";
+import { diskProblem } from "../disk_problems";
 import type { FunctionRegistry } from "./function_registry";
 
 const statusByCode: Partial<Record<FunctionsErrorCode, number>> = {
@@ -37,8 +38,9 @@ function sendFunctionsError(reply: FastifyReply, error: unknown): FastifyReply {
     );
   } else {
     // The handler's own error may hold anything: only its kind goes to the log.
-    console.error("Server function failure:", (error as Error)?.name ?? "unknown error");
-    failure = new FunctionsError("internal", "INTERNAL");
+    const problem = diskProblem(error);
+    console.error("Server function failure:", problem ?? (error as Error)?.name ?? "unknown error");
+    failure = new FunctionsError("internal", problem ? `INTERNAL: ${problem}` : "INTERNAL");
   }
   const answer: ServiceErrorAnswer = {
     error: { code: failure.code, message: failure.message, details: failure.details },

@@ -9,6 +9,7 @@ import {
   type UploadAnswer,
 } from "../../app/platform/wire/service_protocol";
 import { bearerToken, type Caller, type CallerResolver } from "../caller";
+import { diskProblem } from "../disk_problems";
 import type { FileStore, StoredFile } from "./file_store";
 import { checkedStoragePath, checkReadAccess, checkWriteAccess } from "./storage_paths";
 import { uploadedContentType } from "./upload_kinds";
@@ -43,10 +44,13 @@ function sendStorageError(reply: FastifyReply, error: unknown, limitBytes: numbe
       "Send the file as application/octet-stream.",
     );
   } else {
-    console.error("File store failure:", (error as Error)?.message ?? error);
+    const problem = diskProblem(error);
+    console.error("File store failure:", problem ?? (error as Error)?.message ?? error);
     storageError = new StorageError(
       "storage/unknown",
-      "The file store could not handle the request.",
+      problem === undefined
+        ? "The file store could not handle the request."
+        : `The file store could not handle the request: ${problem}.`,
     );
   }
   const answer: ServiceErrorAnswer = {

@@ -49,21 +49,30 @@ describe("commits repeated under their id", () => {
     store.close();
   });
 
-  it("are the caller's own: another caller's commit of the same id runs", async () => {
+  /** A server holding counters/c = 0, and requests to its database API as a member. */
+  async function counterServer() {
     const { server } = await startTestBackend({
       resolveCaller: membersByToken,
       // The store's own mechanics, apart from who may use them.
       accessRules: allowEverything,
     });
     await server.context.database.db.doc("counters/c").set({ n: 0 });
-    const commitAs = (uid: string) =>
-      fetch(`${server.url}${databaseApiPrefix}/commit`, {
+    const send = (route: string, uid: string, body: object) =>
+      fetch(`${server.url}${databaseApiPrefix}${route}`, {
         method: "POST",
         headers: { "content-type": "application/json", authorization: `Bearer ${uid}` },
-        body: JSON.stringify({ writes: [increment], id: "same" }),
+        body: JSON.stringify(body),
       });
-    for (const uid of ["asha", "asha", "ravi"]) expect((await commitAs(uid)).status).toBe(200);
-    expect(server.context.database.store.get("counters/c").data).toEqual({ n: { int: 2 } });
+    const counter = () => server.context.database.store.get("counters/c").data;
+    return { send, counter };
+  }
+
+  it("are the caller's own: another caller's commit of the same id runs", async () => {
+    const { send, counter } = await counterServer();
+    for (const uid of ["asha", "asha", "ravi"]) {
+      expect((await send("/commit", uid, { writes: [increment], id: "same" })).status).toBe(200);
+    }
+    expect(counter()).toEqual({ n: { int: 2 } });
   });
 
   it("are settled when asked for: made, refused, or given up for good, also after a restart", () => {
@@ -89,17 +98,7 @@ describe("commits repeated under their id", () => {
   });
 
   it("are settled for their own caller only", async () => {
-    const { server } = await startTestBackend({
-      resolveCaller: membersByToken,
-      accessRules: allowEverything,
-    });
-    await server.context.database.db.doc("counters/c").set({ n: 0 });
-    const send = (route: string, uid: string, body: object) =>
-      fetch(`${server.url}${databaseApiPrefix}${route}`, {
-        method: "POST",
-        headers: { "content-type": "application/json", authorization: `Bearer ${uid}` },
-        body: JSON.stringify(body),
-      });
+    const { send, counter } = await counterServer();
     const settled = await send("/outcome", "asha", { id: "same" });
     expect(await settled.json()).toEqual({ made: false });
     expect((await send("/commit", "asha", { writes: [increment], id: "same" })).status).toBe(400);
@@ -107,6 +106,6 @@ describe("commits repeated under their id", () => {
     expect(await (await send("/outcome", "ravi", { id: "same" })).json()).toMatchObject({
       made: true,
     });
-    expect(server.context.database.store.get("counters/c").data).toEqual({ n: { int: 1 } });
+    expect(counter()).toEqual({ n: { int: 1 } });
   });
 });

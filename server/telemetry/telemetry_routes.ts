@@ -7,6 +7,7 @@ import {
   type ServiceErrorAnswer,
 } from "../../app/platform/wire/service_protocol";
 import { bearerToken, type CallerResolver } from "../caller";
+import { diskProblem } from "../disk_problems";
 import { quotaRefusalAnswer, writeQuotas, type WriteQuotas } from "../write_quotas";
 import type { TelemetryStore } from "./telemetry_store";
 
@@ -63,14 +64,22 @@ function sendTelemetryError(reply: FastifyReply, error: unknown): FastifyReply {
     return reply.code(413).send(answer);
   }
   const badRequest = error instanceof BadTelemetry || status === 400;
-  if (!badRequest) console.error("Telemetry failure:", (error as Error)?.name ?? "unknown error");
+  const problem = diskProblem(error);
+  if (!badRequest) {
+    console.error("Telemetry failure:", problem ?? (error as Error)?.name ?? "unknown error");
+  }
   const answer: ServiceErrorAnswer = {
     error: badRequest
       ? {
           code: "invalid-argument",
           message: error instanceof BadTelemetry ? error.message : "The report is not valid JSON",
         }
-      : { code: "internal", message: "The report could not be kept" },
+      : {
+          code: "internal",
+          message: problem
+            ? `The report could not be kept: ${problem}`
+            : "The report could not be kept",
+        },
   };
   return reply.code(badRequest ? 400 : 500).send(answer);
 }

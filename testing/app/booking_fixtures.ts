@@ -1,6 +1,7 @@
 // For tests: one member's booking with its film and show, as the seat map leaves them, seeded
 // on the server's own database: for a member of no account (the seed's references), or for
 // the member signed in on the test's device (that device's references).
+import { bookingData } from "../factories";
 import type { SignedInAccount, TestServices } from "./backend";
 import {
   Timestamp,
@@ -21,7 +22,8 @@ export interface BookingFixture {
 }
 
 export async function givenBooking(seed: Database, fixture: BookingFixture = {}) {
-  const memberRef = seed.doc(`users/${fixture.memberId ?? defaultMemberId}`);
+  const memberId = fixture.memberId ?? defaultMemberId;
+  const memberRef = seed.doc(`users/${memberId}`);
   const filmRef = seed.doc("comingshowingmovie/film-1");
   const showRef = seed.doc("shows/show-1");
   const bookingRef = seed.doc("Bookings/booking-1");
@@ -35,14 +37,14 @@ export async function givenBooking(seed: Database, fixture: BookingFixture = {})
     ...fixture.show,
   });
   await bookingRef.set({
-    BookingMovieRef: filmRef,
-    showref: showRef,
-    BookedUserRef: memberRef,
-    BookedTime: Timestamp.fromDate(new Date(2026, 11, 21, 10, 0)),
-    BookingSeatNumbers: ["AD10", "BA5"],
-    Bookingamount: 600,
-    cancel: false,
-    rejectedbyadmin: false,
+    ...bookingData(seed, {
+      bookerUid: memberId,
+      showId: showRef.id,
+      filmId: filmRef.id,
+      seats: ["AD10", "BA5"],
+      bookedAt: new Date(2026, 11, 21, 10, 0),
+      amount: 600,
+    }),
     ...fixture.booking,
   });
   return { memberRef, filmRef, showRef, bookingRef };

@@ -3,7 +3,7 @@
 // its static hosting of a built app, when asked). Each runs in its own process group, so
 // that stopping it ends the Java or Node processes it started, and nothing else.
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -107,12 +107,14 @@ function firebaseToolsBin(): string {
   return path.join(path.dirname(manifest), bin.firebase);
 }
 
-/** The project's hosting settings (rewrites, headers), serving the given folder. */
-function hostingSettings(appDir: string): Record<string, unknown> {
+/** The project's hosting settings (rewrites, headers), serving the folder the link names. */
+function hostingSettings(workDir: string, appDir: string): Record<string, unknown> {
   const project = JSON.parse(readFileSync(path.join(repositoryRoot, "firebase.json"), "utf8")) as {
     hosting: Record<string, unknown>;
   };
-  return { ...project.hosting, public: path.resolve(appDir) };
+  // The hosting emulator takes its folder relative to its settings file.
+  symlinkSync(path.resolve(appDir), path.join(workDir, "app"));
+  return { ...project.hosting, public: "app" };
 }
 
 export async function startEmulators(options: EmulatorOptions = {}): Promise<RunningEmulators> {
@@ -133,7 +135,7 @@ export async function startEmulators(options: EmulatorOptions = {}): Promise<Run
         ui: { enabled: false },
         singleProjectMode: false,
       },
-      ...(hosted ? { hosting: hostingSettings(options.hostedAppDir!) } : {}),
+      ...(hosted ? { hosting: hostingSettings(workDir, options.hostedAppDir!) } : {}),
     }),
   );
   const firestore = startProcess(

@@ -15,7 +15,7 @@ export function cancellationMessageError(text: string | null | undefined): strin
   return text ? null : cancellationMessageRequired;
 }
 
-function showsOfFilm(film: DocumentReference): QueryBuilder {
+export function showsOfFilm(film: DocumentReference): QueryBuilder {
   return (query) => query.where("movieRef", "==", film);
 }
 

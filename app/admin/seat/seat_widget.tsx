@@ -33,7 +33,7 @@ import { showSeatView } from "./seat_view_dialogs";
 const pageName = "seat";
 
 /** The shows dated exactly at the chosen day's local midnight, the earliest first. */
-function showsOfDay(dayStart: Date): QueryBuilder {
+export function showsOfDay(dayStart: Date): QueryBuilder {
   return (query) =>
     query.where("date", "==", Timestamp.fromDate(dayStart)).orderBy("ShowDateTime", "asc");
 }

@@ -10,7 +10,7 @@ import { bookingTabs, tabNarrowing } from "./booking_tab_cards";
 type PageRead = (limit: number) => Observable<BookingsRecord[]>;
 
 /** The first `limit` bookings a tab may show, newest first, live. */
-function tabBookings(state: BookingState): PageRead {
+export function tabBookings(state: BookingState): PageRead {
   return (limit) =>
     queryBookingsRecord({
       queryBuilder: (query) =>
