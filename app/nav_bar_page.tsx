@@ -131,6 +131,8 @@ export function NavBarPage({ initialPage }: { initialPage?: NavBarTabName }) {
         <TabContent tab={navBarTabs[currentIndex]} />
       </Box>
       <BottomNavigation
+        component="nav"
+        aria-label="Main"
         showLabels
         value={currentIndex}
         onChange={(_event, index: number) =>

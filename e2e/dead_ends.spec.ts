@@ -75,7 +75,7 @@ async function expectDeadEnd(page: Page, url: string, { address, title, message 
   await page.goto(`${url}${address}`);
   const shown = page.locator("[data-route]:visible");
   await expect(shown.getByRole("status")).toHaveText(message);
-  const header = shown.getByRole("banner");
+  const header = shown.locator("header");
   if (title) await expect(header.getByRole("heading", { name: title })).toBeVisible();
   await expect(header.getByRole("button", { name: "Back" })).toBeVisible();
   expect(errors).toEqual([]);

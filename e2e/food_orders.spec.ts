@@ -51,7 +51,7 @@ test("lists the paid orders of the chosen show with their state, and follows the
   const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
   await expect(cards).toHaveCount(3);
   await expect(cards.filter({ hasText: "Late" })).toHaveCount(0);
-  await expect(chips.first()).toHaveAttribute("aria-current", "true");
+  await expect(chips.first().getByRole("button")).toHaveAttribute("aria-current", "true");
 
   await chips.first().click();
   await expect(cards).toHaveCount(3);
@@ -68,7 +68,7 @@ test("lists the paid orders of the chosen show with their state, and follows the
 
   await chips.last().click();
   await expect(cards).toHaveText([/Late/]);
-  await expect(chips.last()).toHaveAttribute("aria-current", "true");
+  await expect(chips.last().getByRole("button")).toHaveAttribute("aria-current", "true");
   await withDatabase(server, async (db) =>
     db
       .doc("orders/o6")
@@ -109,8 +109,8 @@ test("the show chosen on the dashboard is the one marked and listed, whatever it
   await page.getByRole("button", { name: /Total orders/ }).click();
 
   await expect(chips).toHaveText(["10:00 AM", "2:00 PM", "6:00 PM"], { timeout: 10_000 });
-  await expect(chips.last()).toHaveAttribute("aria-current", "true");
-  await expect(chips.nth(1)).toHaveAttribute("aria-current", "false");
+  await expect(chips.last().getByRole("button")).toHaveAttribute("aria-current", "true");
+  await expect(chips.nth(1).getByRole("button")).toHaveAttribute("aria-current", "false");
   const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
   await expect(cards).toHaveText([/Late/]);
 });

@@ -12,6 +12,7 @@ import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper } from "../brick_loom/theme/text_style";
 import { montserrat, white } from "./account_text_styles";
+import { TextLink } from "../brick_loom/controls/text_link";
 
 export { montserrat, white } from "./account_text_styles";
 
@@ -137,11 +138,9 @@ export function FormSwitchLink({ page, elementId, question, action, to }: FormSw
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   return (
-    <span
-      role="link"
-      tabIndex={0}
-      style={{ ...montserrat(theme, {}), alignSelf: "center", cursor: "pointer" }}
-      onClick={() => {
+    <TextLink
+      style={{ ...montserrat(theme, {}), alignSelf: "center" }}
+      onPress={() => {
         logFirebaseEvent(
           eventName({ page, control: widgetControl("RichText", elementId), trigger: "ON_TAP" }),
         );
@@ -151,6 +150,6 @@ export function FormSwitchLink({ page, elementId, question, action, to }: FormSw
     >
       <span style={{ fontWeight: 700, color: theme.secondaryText }}>{question} </span>
       <span style={{ color: theme.primary }}>{action}</span>
-    </span>
+    </TextLink>
   );
 }

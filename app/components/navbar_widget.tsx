@@ -88,6 +88,7 @@ export function NavbarWidget({ selectedItem }: { selectedItem: number }) {
 
   return (
     <nav
+      aria-label="Main"
       style={{
         width: "100%",
         display: "flex",

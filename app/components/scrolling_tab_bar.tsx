@@ -2,7 +2,7 @@
 // commits, forcing a layout of the whole page and a second synchronous render in the same task
 // (200–300 ms at a phone's speed above a long list); this bar reads sizes only in a
 // ResizeObserver and on scroll, after the browser has laid the page out. It looks as MUI's
-// scrollable Tabs with inherited text colour do.
+// scrollable Tabs do, but for the other tabs' labels, which are not dimmed.
 import {
   useCallback,
   useEffect,
@@ -16,7 +16,7 @@ import KeyboardArrowLeft from "@mui/icons-material/KeyboardArrowLeft";
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
 
 export interface TabBarLook {
-  /** Text colour of the other tabs (drawn at 60 %, as MUI does). */
+  /** Text colour of the other tabs, drawn whole: dimmed, as MUI draws them, it read too faint. */
   tabColor: string;
   chosenColor: string;
   /** Font size of the chosen tab; the others are 14 px. */
@@ -176,7 +176,6 @@ export function ScrollingTabBar({ labels, selected, onSelect, look, arrows = fal
                 lineHeight: 1.25,
                 fontSize: isSelected ? (look.chosenFontSize ?? 14) : 14,
                 color: isSelected ? look.chosenColor : look.tabColor,
-                opacity: isSelected ? 1 : 0.6,
                 // The indicator under the chosen tab.
                 boxShadow: isSelected ? `inset 0 -2px ${look.indicatorColor}` : "none",
               }}

@@ -1,15 +1,19 @@
 // A booking stores no state of its own: each state is a test on a few of its fields. They are
 // decided here, once, for the members' pages, the administrators' lists, the door, the payment
 // gateway and the access rules alike.
+import { bookingsFields } from "./collections/bookings_fields";
+import { fieldKeys } from "./collections/field_table";
+
+const bookingField = fieldKeys(bookingsFields);
 
 /** The stored fields a booking's state is read from. */
 export const bookingStateFields = {
-  seats: "BookingSeatNumbers",
-  cancelled: "cancel",
-  rejected: "rejectedbyadmin",
-  confirmed: "isconfirmed",
-  scanned: "scanned",
-} as const;
+  seats: bookingField.bookingSeatNumbers,
+  cancelled: bookingField.cancel,
+  rejected: bookingField.rejectedbyadmin,
+  confirmed: bookingField.isconfirmed,
+  scanned: bookingField.scanned,
+};
 
 export interface BookingFacts {
   /** The seats the booking holds; a cancellation or a rejection empties them. */

@@ -36,7 +36,7 @@ describe("file store", () => {
     ["jpeg", "photo.JPG", "image/jpeg"],
     ["gif", "qr.gif", "image/gif"],
     ["mp4", "clip.mp4", "video/mp4"],
-    ["pdf", "form.pdf", "application/pdf"],
+    ["quicktime", "clip.mp4", "video/quicktime"],
     // The name does not matter: the bytes say what the file is.
     ["png", "renamed.html", "image/png"],
   ] as const)(
@@ -59,15 +59,14 @@ describe("file store", () => {
     ["a text file", refusedFiles.text, "notes.txt"],
     ["a ZIP archive", refusedFiles.zip, "photos.zip"],
     ["an empty file", refusedFiles.empty, "nothing.png"],
+    ["a PDF document", refusedFiles.pdf, "form.pdf"],
   ])("refuses %s and keeps nothing", async (_case, bytes, name) => {
     const backend = await startDeviceBackend();
     const member = await backend.member("member@example.com");
     const ref = member.handle.storage.ref(`users/${member.uid}/${name}`);
     const error = await rejectionOf(ref.put(bytes, { contentType: "image/png" }), StorageError);
     expect(error.code).toBe("storage/unauthorized");
-    expect(error.message).toBe(
-      "Only PNG, JPEG and GIF pictures, MP4 videos and PDF documents can be uploaded.",
-    );
+    expect(error.message).toBe("Only PNG, JPEG and GIF pictures and MP4 videos can be uploaded.");
     await expect(ref.getDownloadURL()).rejects.toMatchObject({ code: "storage/object-not-found" });
   });
 

@@ -21,26 +21,32 @@ function allGrey(seats: readonly string[]): boolean {
 }
 
 /**
+ * Resolves with the time just after the first paint that shows every one of the seats as
+ * taken. Looked at once a frame, before it is painted, so that the watching adds no work of
+ * its own to the map's drawing.
+ */
+export function whenTakenSeatsPainted(seats: readonly string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const beforePaint = () => {
+      if (!allGrey(seats)) {
+        requestAnimationFrame(beforePaint);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(beforePaint);
+  });
+}
+
+/**
  * Waits until the seats show as taken, then for the paint; gives the milliseconds from the
  * latest show snapshot the map received to that paint.
  */
-export function timeTakenSeatsShown(seats: readonly string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const finish = () => {
-      observer.disconnect();
-      void afterNextPaint().then(() => {
-        performance.mark("seatmap:live-painted");
-        const snapshot = performance.getEntriesByName("seatmap:snapshot", "mark").at(-1);
-        resolve(performance.now() - (snapshot?.startTime ?? 0));
-      });
-    };
-    const observer = new MutationObserver(() => {
-      if (allGrey(seats)) finish();
-    });
-    observer.observe(document.body, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["style"],
-    });
-  });
+export async function timeTakenSeatsShown(seats: readonly string[]): Promise<number> {
+  const painted = await whenTakenSeatsPainted(seats);
+  performance.mark("seatmap:live-painted");
+  const snapshot = performance.getEntriesByName("seatmap:snapshot", "mark").at(-1);
+  return painted - (snapshot?.startTime ?? 0);
 }

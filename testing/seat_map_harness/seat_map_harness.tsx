@@ -1,10 +1,13 @@
 // Hosts one seat map, chosen by the address: ?map=stalls|balcony|stalls-view|balcony-view
 // &show=<show path>&user=<users path>&rank=<rank>&first=<price>&extra=<price>, as the member
-// whose session the test left in the browser's storage. "Booked" appears after a booking. With &mount=manual the map waits for `seatHarness.mount()`, which
-// reads the show first and gives the time from that snapshot to the map's first paint; the
+// whose session the test left in the browser's storage. "Booked" appears after a booking.
+// With &mount=manual the map waits for `seatHarness.mount(seat)`, which waits for the show
+// list the page below follows and gives the time from then to the map's first paint; `seatHarness.takenAtMount()`
+// then gives the time from it to the first paint that shows the taken `seat` as taken. The
 // map's own show snapshots are marked "seatmap:snapshot" for `seatHarness.timeTakenSeatsShown`.
 import Button from "@mui/material/Button";
 import { useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { tap } from "rxjs";
 import { setDatabase } from "../../app/backend/database_handle";
@@ -16,13 +19,21 @@ import { BookseatlayoutBuserADMIN } from "../../app/custom_code/widgets/bookseat
 import { createLocalDatabase } from "../../app/platform/local/database";
 import { LocalAuth } from "../../app/platform/local/auth/local_auth";
 import type { DocumentReference } from "../../app/platform/database";
-import { afterNextPaint, timeTakenSeatsShown } from "./paint_timing";
+import { afterNextPaint, timeTakenSeatsShown, whenTakenSeatsPainted } from "./paint_timing";
 
 const params = new URLSearchParams(location.search);
 const showPath = params.get("show") ?? "shows/s1";
 // Signed in as the session the test left in this browser's storage, if any.
 const db = createLocalDatabase(new LocalAuth(location.origin, localStorage));
 setDatabase(db);
+
+// The page below follows the programme live, as the app's show list does, so the map's own
+// listener finds the connection open; its first result puts the show in hand.
+const showListArrived = new Promise<void>((resolve) => {
+  db.collection("shows")
+    .snapshots()
+    .subscribe(() => resolve());
+});
 
 function markedShow(path: string): DocumentReference {
   const show = db.doc(path);
@@ -40,6 +51,14 @@ function price(name: string): number | undefined {
 
 const manualMount = params.get("mount") === "manual";
 
+// Made once, so that hiding the page below does not draw it again, as in the app's navigator.
+const pageBelowContent = (
+  <>
+    <p style={{ fontWeight: "bold" }}>Shows · ₹ 300.00</p>
+    <Button variant="contained">Book Now</Button>
+  </>
+);
+
 /**
  * Stands in for the page a seat page opens over, which the app's navigator keeps mounted and
  * hides: its text and button mean fonts and button styles are in use before the map mounts,
@@ -48,14 +67,14 @@ const manualMount = params.get("mount") === "manual";
 function PageBelow({ hidden }: { hidden: boolean }) {
   return (
     <div style={{ display: hidden ? "none" : undefined }} aria-hidden={hidden || undefined}>
-      <p style={{ fontWeight: "bold" }}>Shows · ₹ 300.00</p>
-      <Button variant="contained">Book Now</Button>
+      {pageBelowContent}
     </div>
   );
 }
 let showMap: () => void = () => {};
 
-function Harness() {
+/** The page below and the map over it, inside the app's theme, which the map's arrival leaves alone. */
+function Stage() {
   const [booked, setBooked] = useState(false);
   const [shown, setShown] = useState(!manualMount);
   showMap = () => setShown(true);
@@ -78,28 +97,45 @@ function Harness() {
     "balcony-view": <BookseatlayoutBuserADMIN showRef={showRef} />,
   };
   return (
-    <BrickLoomThemeProvider>
+    <>
       <PageBelow hidden={shown} />
       {booked && <p>Booked</p>}
       {shown && maps[params.get("map") ?? "stalls"]}
-    </BrickLoomThemeProvider>
+    </>
   );
 }
 
+let takenPainted: Promise<number> | undefined;
+
 /** Shows the map on the page already up, as a seat page shows it inside the running app. */
-async function mount(): Promise<number> {
-  await db.doc(showPath).get();
-  const snapshotInHand = performance.now();
-  showMap();
+async function mount(takenSeat: string): Promise<number> {
+  await showListArrived;
+  const snapshotInHand = performance.mark("seatmap:mount").startTime;
+  takenPainted = whenTakenSeatsPainted([takenSeat]).then((painted) => painted - snapshotInHand);
+  // Drawn at once, as a tap that opens the page draws it, so the next paint is the map's.
+  flushSync(showMap);
   await afterNextPaint();
   return performance.now() - snapshotInHand;
 }
 
+function takenAtMount(): Promise<number> {
+  if (!takenPainted) throw new Error("The map was not mounted by mount()");
+  return takenPainted;
+}
+
 declare global {
   interface Window {
-    seatHarness: { mount: typeof mount; timeTakenSeatsShown: typeof timeTakenSeatsShown };
+    seatHarness: {
+      mount: typeof mount;
+      takenAtMount: typeof takenAtMount;
+      timeTakenSeatsShown: typeof timeTakenSeatsShown;
+    };
   }
 }
 
-window.seatHarness = { mount, timeTakenSeatsShown };
-createRoot(document.getElementById("root")!).render(<Harness />);
+window.seatHarness = { mount, takenAtMount, timeTakenSeatsShown };
+createRoot(document.getElementById("root")!).render(
+  <BrickLoomThemeProvider>
+    <Stage />
+  </BrickLoomThemeProvider>,
+);

@@ -127,13 +127,13 @@ export function AdminDashboardWidget() {
         </Toolbar>
       </AppBar>
       <DashboardDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <main style={{ flex: 1, paddingBottom: 16 }}>
+      <div style={{ flex: 1, paddingBottom: 16 }}>
         <SectionHeading>Scheduled Movies</SectionHeading>
         <ScheduledFilms model={model} onRemove={removeFilm} />
         <UnscheduledFilms model={model} />
         <ScheduledEvents model={model} />
         <UnscheduledEvents model={model} />
-      </main>
+      </div>
       <div style={{ position: "sticky", bottom: 0, minHeight: "11vh", background: "#FFFFFF" }}>
         {wrapWithModel(model.navbarModel, <NavbarWidget selectedItem={0} />, () => safeSetState())}
       </div>

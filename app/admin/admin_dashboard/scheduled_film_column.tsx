@@ -83,7 +83,7 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
     });
   };
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       style={{ position: "relative", width: "85vw", flexShrink: 0, paddingTop: 12 }}
@@ -142,7 +142,7 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
       >
         <HighlightOff sx={{ fontSize: 30, color: theme.error }} />
       </button>
-    </article>
+    </div>
   );
 }
 

@@ -49,7 +49,7 @@ export function NowShowingFilmCard({
 }) {
   const theme = useBrickLoomTheme();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       style={{
@@ -83,6 +83,6 @@ export function NowShowingFilmCard({
         </p>
       </div>
       {children}
-    </article>
+    </div>
   );
 }

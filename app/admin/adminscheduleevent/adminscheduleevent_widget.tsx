@@ -150,7 +150,7 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
           )
         }
       />
-      <main style={{ flex: 1, padding: "8px 16px", whiteSpace: "pre-wrap" }}>
+      <div style={{ flex: 1, padding: "8px 16px", whiteSpace: "pre-wrap" }}>
         <Label>Schedule Date</Label>
         <div style={{ width: "80%" }}>
           <BLButtonWidget
@@ -215,7 +215,7 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
             </span>
           )}
         </div>
-      </main>
+      </div>
       <div style={{ padding: "16px" }}>
         {submitGate === undefined ? (
           <Pending height={44} />

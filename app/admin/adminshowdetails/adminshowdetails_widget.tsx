@@ -85,7 +85,7 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
   const text = (style = theme.bodyMedium, colour?: string) =>
     textStyleToCss(TextStyleHelper.override(style, "Montserrat", colour ? { color: colour } : {}));
   return (
-    <article
+    <div
       role="listitem"
       style={{
         background: "#F1F4F8",
@@ -125,6 +125,6 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
           />
         )}
       </div>
-    </article>
+    </div>
   );
 }

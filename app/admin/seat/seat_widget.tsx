@@ -155,7 +155,7 @@ function ShowSeatsCard({ show }: { show: ShowsRecord }) {
   );
 
   return (
-    <article
+    <div
       role="listitem"
       style={{ background: "#F1F4F8", borderRadius: 12, padding: 12, display: "grid", gap: 6 }}
     >
@@ -172,6 +172,6 @@ function ShowSeatsCard({ show }: { show: ShowsRecord }) {
       <span style={text()}>{`Balcony Seats : ${counts.balconyLeft}`}</span>
       <span style={text()}>{`Stalls Seats : ${counts.stallsLeft}`}</span>
       <div style={{ display: "flex", justifyContent: "flex-end" }}>{link("More", onMore)}</div>
-    </article>
+    </div>
   );
 }

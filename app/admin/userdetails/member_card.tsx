@@ -77,10 +77,11 @@ export function MemberCard({
     <div
       role="button"
       tabIndex={0}
-      aria-label={member.displayName || member.email}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        onTap();
       }}
       style={{
         display: "flex",

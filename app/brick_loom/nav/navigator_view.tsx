@@ -113,8 +113,10 @@ export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProp
   const entering = useEntering(held ? null : pages[shownIndex]);
   const belowVisible = entering || leaving.length > 0;
 
+  // Each page is the main region of the screen it fills; its header bar and bottom bar sit
+  // inside it, as the page draws them.
   const slot = (entry: PageEntry, style: CSSProperties, hidden: boolean) => (
-    <div
+    <main
       key={entry.key}
       data-route={entry.route?.name ?? "error"}
       style={{ ...layer, ...style, display: hidden ? "none" : undefined }}
@@ -125,7 +127,7 @@ export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProp
       <PageKeyContext.Provider value={entry.key}>
         <RoutedPage entry={entry} errorPage={errorPage} />
       </PageKeyContext.Provider>
-    </div>
+    </main>
   );
 
   return (

@@ -173,7 +173,9 @@ export function LikeCount({ count, outlined = false, onTap }: LikeCountProps) {
         style={{
           border: "none",
           background: "none",
-          padding: 0,
+          // A finger's 24 pixels around the 20-pixel glyph, in no more room than the glyph.
+          padding: 2,
+          margin: -2,
           cursor: "pointer",
           display: "flex",
         }}

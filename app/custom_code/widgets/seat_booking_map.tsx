@@ -8,11 +8,10 @@ import { bookingFailedMessage, runBookingTransaction } from "../actions/run_book
 import { reservedSeatMessage, seatFee } from "../../domain/booking_rules";
 import { ConfirmSeatSelectionDialog, SeatAlreadyBookedDialog } from "./booking_dialogs";
 import { SeatMapFrame } from "./seat_map_frame";
-import { SeatMapView, type SeatLook } from "./seat_map_view";
+import { SeatMapView, type SeatState } from "./seat_map_view";
 import type { SeatLayout } from "./seat_layouts";
 import { SeatSelectionFooter, type FooterArrangement } from "./seat_selection_footer";
 import { useSeatToast } from "./seat_toast";
-import { seatColours } from "./seat_colours";
 import { useTakenSeats } from "./use_taken_seats";
 
 /** What a host passes to a booking map. */
@@ -46,26 +45,23 @@ export function toggleSeat(selected: readonly string[], seatId: string): string[
 
 export function SeatBookingMap(props: SeatBookingMapProps) {
   const { layout, selectedColour, firstSeatPrice, extraSeatPrice, isRefused } = props;
-  const booked = useTakenSeats(props.showRef, layout.section);
+  const taken = useTakenSeats(props.showRef, layout.section);
   const [selectedSeats, setSelectedSeats] = useState<readonly string[]>([]);
   const { toast, showToast } = useSeatToast();
   const selected = useMemo(() => new Set(selectedSeats), [selectedSeats]);
   const totalFee = seatFee(selectedSeats.length, firstSeatPrice, extraSeatPrice);
 
-  const lookOf = useCallback(
-    (seatId: string): SeatLook => {
-      if (selected.has(seatId)) {
-        return { fill: selectedColour, labelColour: "#FFFFFF", state: "selected" };
-      }
-      return booked.has(seatId)
-        ? { fill: seatColours.taken, labelColour: "#000000", state: "taken" }
-        : { fill: seatColours.free, labelColour: "#000000", state: "free" };
+  const stateOf = useCallback(
+    (seatId: string): SeatState => {
+      if (selected.has(seatId)) return "selected";
+      if (taken.has(seatId)) return "taken";
+      return isRefused?.(seatId) ? "reserved" : "free";
     },
-    [selected, booked, selectedColour],
+    [selected, taken, isRefused],
   );
 
   const onSeatTap = (seatId: string) => {
-    if (booked.has(seatId)) return showToast(alreadyBookedToast);
+    if (taken.has(seatId)) return showToast(alreadyBookedToast);
     if (isRefused?.(seatId)) return showToast(reservedSeatMessage);
     setSelectedSeats((current) => toggleSeat(current, seatId));
   };
@@ -123,7 +119,15 @@ export function SeatBookingMap(props: SeatBookingMapProps) {
   return (
     <>
       <SeatMapFrame
-        rows={<SeatMapView layout={layout} lookOf={lookOf} onSeatTap={onSeatTap} />}
+        rows={
+          <SeatMapView
+            layout={layout}
+            stateOf={stateOf}
+            taken={taken}
+            selectedColour={selectedColour}
+            onSeatTap={onSeatTap}
+          />
+        }
         screenBandHeight={layout.screenBandHeight}
         footer={
           <SeatSelectionFooter

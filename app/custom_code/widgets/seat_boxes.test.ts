@@ -1,104 +1,149 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
-import { buildSeatBoxes, makeTabStop, seatInDirection } from "./seat_boxes";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildSeatBoxes, type SeatState } from "./seat_boxes";
+import { seatInDirection } from "./seat_keys";
 import { seatIdsOfRow } from "../../domain/seat_plans";
-import { placeLayout, stallsLayout } from "./seat_layouts";
-import type { SeatLook } from "./seat_map_view";
-
-const white: SeatLook = { fill: "rgb(255, 255, 255)", labelColour: "rgb(0, 0, 0)", state: "free" };
-const grey: SeatLook = { fill: "rgb(158, 158, 158)", labelColour: "rgb(0, 0, 0)", state: "taken" };
+import {
+  balconyLayout,
+  placeLayout,
+  seatPitch,
+  stallsLayout,
+  type PlacedLayout,
+} from "./seat_layouts";
+import { tileMaxWidth, tilesOf } from "./seat_tiles";
 
 const idsOf = (parent: ParentNode) =>
   [...parent.querySelectorAll("[data-seat]")].map((box) => box.getAttribute("data-seat"));
+
+const allFree = (): SeatState => "free";
+
+afterEach(() => vi.useRealTimers());
+
+describe("tiles", () => {
+  it.each([
+    ["stalls", placeLayout(stallsLayout)],
+    ["balcony", placeLayout(balconyLayout)],
+  ])("%s: every seat once, in reading order, each tile within its width", (_, placed) => {
+    const tiles = tilesOf(placed);
+    expect(tiles.flatMap((tile) => tile.seats.map((seat) => seat.seatId))).toEqual(
+      placed.rows.flatMap((row) => row.seats.map((seat) => seat.seatId)),
+    );
+    for (const tile of tiles) {
+      expect(tile.width).toBeLessThanOrEqual(tileMaxWidth);
+      const last = tile.seats.at(-1)!;
+      expect([tile.seats[0].left, last.left + seatPitch]).toEqual([
+        tile.left,
+        tile.left + tile.width,
+      ]);
+    }
+  });
+});
 
 describe("drawing the seats in sight first", () => {
   const placed = placeLayout(stallsLayout);
   // The top left corner: the first two rows, and the seats reaching into the first 300 pixels.
   const corner = { left: 0, top: 0, right: 300, bottom: 60 };
 
-  it("draws only the seats in the first view, then the rest in seat order", () => {
+  function stepFrames(frames: number) {
+    for (let frame = 0; frame < frames; frame++) vi.advanceTimersToNextFrame();
+  }
+
+  it("draws the tiles reaching into the first view, then the rest in reading order", () => {
+    vi.useFakeTimers();
     const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, () => white, true, corner);
-    const inSight = placed.rows
-      .filter((row) => row.top < corner.bottom)
-      .flatMap((row) => row.seats.filter((seat) => seat.left < corner.right))
-      .map((seat) => seat.seatId);
-    expect(idsOf(host).sort()).toEqual(inSight.sort());
+    const seats = buildSeatBoxes(host, placed, allFree, true, corner);
+    const inSight = tilesOf(placed)
+      .filter((tile) => tile.top < corner.bottom && tile.left < corner.right)
+      .flatMap((tile) => tile.seats.map((seat) => seat.seatId));
+    expect(idsOf(host)).toEqual(inSight);
 
     seats.drawRemaining();
-    for (const spec of stallsLayout.rows) {
-      expect(idsOf(host.querySelector(`[data-row="${spec.name}"]`)!)).toEqual(seatIdsOfRow(spec));
-    }
+    expect(idsOf(host)).toEqual(inSight);
+    stepFrames(placed.rows.length * 10);
+    expect(idsOf(host)).toEqual(stallsLayout.rows.flatMap(seatIdsOfRow));
   });
 
-  it("gives seats drawn later the look of the latest change", () => {
+  it("gives seats drawn later the state of the latest change", () => {
     const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, () => white, true, corner);
-    seats.restyle((id) => (id === "BA34" || id === "BL1" ? grey : white));
-    seats.drawRemaining();
-    const fill = (id: string) =>
-      host.querySelector<HTMLElement>(`[data-seat="${id}"]`)!.style.backgroundColor;
-    expect([fill("BA34"), fill("BL1"), fill("BA1")]).toEqual([grey.fill, grey.fill, white.fill]);
+    const seats = buildSeatBoxes(host, placed, allFree, true, corner);
+    seats.restyle((id) => (id === "BA34" || id === "BL1" ? "taken" : "free"));
+    seats.drawAll();
+    const classOf = (id: string) => seats.boxOf(id)!.className;
+    expect([classOf("BA34"), classOf("BL1"), classOf("BA1")]).toEqual([
+      "seat-box seat-taken",
+      "seat-box seat-taken",
+      "seat-box",
+    ]);
   });
 });
 
 describe("seats for assistive technology and the keyboard", () => {
   const placed = placeLayout(stallsLayout);
-  const box = (host: HTMLElement, id: string) =>
-    host.querySelector<HTMLElement>(`[data-seat="${id}"]`)!;
 
-  it("names each seat with its state, and renames only the seats whose state changed", () => {
+  it("names each seat with its label and state, and renames only the seats whose state changed", () => {
     const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, () => white, true);
-    expect(box(host, "BA1").getAttribute("aria-label")).toBe("BA1, free");
-    const orange: SeatLook = {
-      fill: "rgb(255, 160, 9)",
-      labelColour: "#FFFFFF",
-      state: "selected",
-    };
-    seats.restyle((id) => (id === "BA1" ? grey : id === "BA2" ? orange : white));
-    expect(["BA1", "BA2", "BA3"].map((id) => box(host, id).getAttribute("aria-label"))).toEqual([
+    const seats = buildSeatBoxes(host, placed, allFree, true);
+    const name = (id: string) => seats.boxOf(id)!.getAttribute("aria-label");
+    expect([name("BA1"), seats.boxOf("BA1")!.textContent]).toEqual(["BA1, free", "BA1"]);
+    const untouched = seats.boxOf("BA3")!;
+    const setAttribute = vi.spyOn(untouched, "setAttribute");
+    const states: Record<string, SeatState> = { BA1: "taken", BA2: "selected", BA4: "reserved" };
+    seats.restyle((id) => states[id] ?? "free");
+    expect(["BA1", "BA2", "BA3", "BA4"].map(name)).toEqual([
       "BA1, taken",
       "BA2, selected",
       "BA3, free",
+      "BA4, reserved",
     ]);
+    expect(setAttribute).not.toHaveBeenCalled();
   });
 
   it("gives the map one tab stop, which moves with the focus", () => {
     const host = document.createElement("div");
-    buildSeatBoxes(host, placed, () => white, true);
+    const seats = buildSeatBoxes(host, placed, allFree, true);
     const stops = () =>
       [...host.querySelectorAll('[tabindex="0"]')].map((stop) => stop.getAttribute("data-seat"));
-    expect(stops()).toEqual([host.querySelector("[data-seat]")!.getAttribute("data-seat")]);
-    makeTabStop(host, box(host, "BC4"));
+    expect(stops()).toEqual(["BM1"]);
+    seats.makeTabStop("BC4");
     expect(stops()).toEqual(["BC4"]);
   });
 
   it("leaves a view-only map out of the tab order", () => {
     const host = document.createElement("div");
-    buildSeatBoxes(host, placed, () => white, false);
+    const seats = buildSeatBoxes(host, placed, allFree, false);
     expect(host.querySelectorAll("[tabindex]")).toHaveLength(0);
-    expect(box(host, "BA1").getAttribute("role")).toBe("img");
+    expect(seats.boxOf("BA1")!.getAttribute("role")).toBe("img");
+  });
+});
+
+describe("the arrow keys", () => {
+  const stalls = placeLayout(stallsLayout);
+  const leftOf = (placed: PlacedLayout, id: string) =>
+    placed.rows.flatMap((row) => row.seats).find((seat) => seat.seatId === id)!.left;
+
+  it.each([
+    // Along a row, across its aisles, and not past its ends.
+    ["BB5", "ArrowLeft", "BB4"],
+    ["BB12", "ArrowRight", "BB13"],
+    ["BB1", "ArrowLeft", null],
+    ["BB34", "ArrowRight", null],
+    // The rows run from the back of the hall, drawn first, to the screen: BC is above BB.
+    ["BB5", "ArrowUp", "BC5"],
+    ["BB5", "ArrowDown", "BA5"],
+    ["BA5", "ArrowDown", null],
+    ["BM1", "ArrowUp", null],
+    ["BB5", "Tab", null],
+  ])("from %s, %s leads to %s", (from, key, to) => {
+    expect(seatInDirection(stalls, from, key)).toBe(to);
   });
 
-  it("moves along a row with the side arrows and to the nearest seat of the next row", () => {
-    const host = document.createElement("div");
-    buildSeatBoxes(host, placed, () => white, true);
-    const from = box(host, "BB5");
-    const to = (key: string) => seatInDirection(from, key)?.getAttribute("data-seat");
-    // The rows run from the back of the hall, drawn first, to the screen: BC is drawn above BB.
-    const above = [...host.querySelectorAll<HTMLElement>('[data-row="BC"] [data-seat]')].reduce(
-      (nearest, seat) =>
-        Math.abs(parseFloat(seat.style.left) - parseFloat(from.style.left)) <
-        Math.abs(parseFloat(nearest.style.left) - parseFloat(from.style.left))
-          ? seat
-          : nearest,
-    );
-    expect([to("ArrowLeft"), to("ArrowRight"), to("ArrowUp"), to("Tab")]).toEqual([
-      from.previousElementSibling?.getAttribute("data-seat"),
-      from.nextElementSibling?.getAttribute("data-seat"),
-      above.getAttribute("data-seat"),
-      undefined,
-    ]);
+  it("goes up or down to the nearest seat where the rows differ", () => {
+    // BM has 27 seats around a wide aisle; BL below it has 32.
+    const from = "BL20";
+    const up = seatInDirection(stalls, from, "ArrowUp")!;
+    const distance = Math.abs(leftOf(stalls, up) - leftOf(stalls, from));
+    for (const seat of stalls.rows[0].seats) {
+      expect(Math.abs(seat.left - leftOf(stalls, from))).toBeGreaterThanOrEqual(distance);
+    }
   });
 });

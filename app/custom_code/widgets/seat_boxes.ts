@@ -1,185 +1,226 @@
 // The seat boxes of one map, built and restyled straight in the DOM: hundreds of fixed boxes
-// whose only changes are two colours, which React would spend most of a first paint diffing.
-// The seats in sight are drawn first; the rest follow once that view has been painted.
-import { seatPitch, type PlacedLayout, type PlacedSeat } from "./seat_layouts";
-import type { SeatLook } from "./seat_map_view";
+// whose only change is their state, which React would spend most of a first paint diffing.
+// Each box is one element copied from a prototype, its look a class of the one stylesheet.
+// The tiles in sight are drawn first; the rest follow a slice at a time once that view has
+// been painted, and the browser skips their drawing while they are out of sight.
+import type { PlacedLayout } from "./seat_layouts";
+import { tileOverlaps, tilesOf, type MapArea, type PlacedTile } from "./seat_tiles";
 
-/** A part of the map in its own coordinates. */
-export interface MapArea {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type SeatState = "free" | "taken" | "selected" | "reserved";
+
+export type StateOf = (seatId: string) => SeatState;
 
 export interface SeatBoxes {
-  /** Draws the seats left out of the first view. */
+  /** Draws the seats left out of the first view, a slice a frame, between other work. */
   drawRemaining(): void;
-  /** Recolours the drawn boxes whose look changed; the others are not touched. */
-  restyle(lookOf: (seatId: string) => SeatLook): void;
+  /** Draws every seat not drawn yet, at once. */
+  drawAll(): void;
+  /** Gives the drawn seats (only `seatIds`, where given) their state; unchanged ones are not touched. */
+  restyle(stateOf: StateOf, seatIds?: Iterable<string>): void;
+  /** The seat's box, once drawn. */
+  boxOf(seatId: string): HTMLElement | undefined;
+  /** Makes the seat the map's one tab stop (a roving tab index), taking it from the other. */
+  makeTabStop(seatId: string): void;
+  /** Stops the drawing left for later. */
+  stop(): void;
 }
 
 export const seatIdAttribute = "data-seat";
 
+/** The classes of the one stylesheet the boxes are drawn with. */
+export const seatClasses = {
+  tile: "seat-tile",
+  box: "seat-box",
+  letter: "seat-letter",
+  taken: "seat-taken",
+  selected: "seat-selected",
+} as const;
+
+/** A slice of the drawing left for later takes about this long; the next waits for a paint. */
+const sliceMillis = 4;
+
+const classOfState: Record<SeatState, string> = {
+  free: seatClasses.box,
+  reserved: seatClasses.box,
+  taken: `${seatClasses.box} ${seatClasses.taken}`,
+  selected: `${seatClasses.box} ${seatClasses.selected}`,
+};
+
+/** What a screen reader says of a seat: its label and whether it is free, taken, selected or reserved. */
+export function seatName(seatId: string, state: SeatState): string {
+  return `${seatId}, ${state}`;
+}
+
 interface DrawnSeat {
-  readonly seatId: string;
   readonly box: HTMLElement;
-  look: SeatLook;
+  state: SeatState;
 }
 
-/** What a screen reader says of a seat: its id and whether it is free, taken or selected. */
-function seatName(seatId: string, look: SeatLook): string {
-  return `${seatId}, ${look.state}`;
-}
-
-function applyLook(box: HTMLElement, seatId: string, look: SeatLook): void {
-  box.style.backgroundColor = look.fill;
-  box.style.color = look.labelColour;
-  box.setAttribute("aria-label", seatName(seatId, look));
-}
-
-function sameLook(one: SeatLook, other: SeatLook): boolean {
-  return (
-    one.fill === other.fill && one.labelColour === other.labelColour && one.state === other.state
-  );
-}
-
-function seatBox(seatId: string, left: number, tappable: boolean): HTMLElement {
-  const box = document.createElement("div");
-  box.className = "seat-box";
-  box.setAttribute(seatIdAttribute, seatId);
-  // A tappable seat is a button the keyboard reaches through the map's one tab stop.
-  box.setAttribute("role", tappable ? "button" : "img");
-  if (tappable) box.tabIndex = -1;
-  box.style.left = `${left}px`;
-  // The section letter keeps its width but does not show, so "BM14" reads "M14".
-  const letter = document.createElement("span");
-  letter.className = "seat-letter";
-  letter.style.color = "transparent";
-  letter.textContent = seatId.slice(0, 1);
-  box.append(letter, seatId.slice(1));
-  return box;
-}
-
-function overlaps(seat: PlacedSeat, rowTop: number, area: MapArea): boolean {
-  return (
-    seat.left < area.right &&
-    seat.left + seatPitch > area.left &&
-    rowTop < area.bottom &&
-    rowTop + seatPitch > area.top
-  );
+function applyState(box: HTMLElement, seatId: string, state: SeatState): void {
+  box.className = classOfState[state];
+  box.setAttribute("aria-label", seatName(seatId, state));
 }
 
 /**
- * Fills the container with the layout's rows, coloured by `lookOf`: with `firstView`, only
- * the seats inside it until `drawRemaining`; without, every seat at once.
+ * A box with what every seat has. The section letter keeps its width but does not show, so
+ * "BM14" reads "M14". A tappable seat is a button the keyboard reaches through the map's one
+ * tab stop.
+ */
+function prototypeBox(tappable: boolean): HTMLElement {
+  const box = document.createElement("div");
+  box.className = seatClasses.box;
+  box.setAttribute("role", tappable ? "button" : "img");
+  if (tappable) box.tabIndex = -1;
+  const letter = document.createElement("span");
+  letter.className = seatClasses.letter;
+  box.append(letter);
+  return box;
+}
+
+/**
+ * Fills the container with the layout's seats in the state `stateOf` gives: with `firstView`,
+ * only the tiles reaching into it until `drawRemaining` or `drawAll`; without, every seat.
  */
 export function buildSeatBoxes(
   container: HTMLElement,
   placed: PlacedLayout,
-  lookOf: (seatId: string) => SeatLook,
+  stateOf: StateOf,
   tappable: boolean,
   firstView?: MapArea,
 ): SeatBoxes {
-  const drawn: DrawnSeat[] = [];
-  let currentLook = lookOf;
-  const rowBoxes = placed.rows.map((row) => {
-    const rowBox = document.createElement("div");
-    rowBox.className = "seat-row";
-    rowBox.setAttribute("data-row", row.name);
-    rowBox.style.top = `${row.top}px`;
-    return rowBox;
-  });
-  const seatBoxes = placed.rows.map((row) => row.seats.map((): HTMLElement | null => null));
+  const tiles = tilesOf(placed);
+  const tileBoxes: (HTMLElement | null)[] = tiles.map(() => null);
+  const drawn = new Map<string, DrawnSeat>();
+  const prototype = prototypeBox(tappable);
+  let currentState = stateOf;
+  let tabStop = tappable ? placed.rows[0]?.seats[0]?.seatId : undefined;
+  let nextTile = 0;
+  let cancelSlice: (() => void) | undefined;
 
-  // Right to left, each new box goes before its right-hand neighbour, so a row stays in
-  // seat order however many passes draw it.
-  const draw = (include: (seat: PlacedSeat, rowTop: number) => boolean) => {
-    placed.rows.forEach((row, rowIndex) => {
-      const boxes = seatBoxes[rowIndex];
-      let rightNeighbour: HTMLElement | null = null;
-      for (let index = row.seats.length - 1; index >= 0; index--) {
-        const seat = row.seats[index];
-        const existing = boxes[index];
-        if (existing || !include(seat, row.top)) {
-          rightNeighbour = existing ?? rightNeighbour;
-          continue;
-        }
-        const box = seatBox(seat.seatId, seat.left, tappable);
-        const look = currentLook(seat.seatId);
-        applyLook(box, seat.seatId, look);
-        drawn.push({ seatId: seat.seatId, box, look });
-        rowBoxes[rowIndex].insertBefore(box, rightNeighbour);
-        boxes[index] = box;
-        rightNeighbour = box;
-      }
-    });
+  const seatBox = (seatId: string, left: number): HTMLElement => {
+    const box = prototype.cloneNode(true) as HTMLElement;
+    box.setAttribute(seatIdAttribute, seatId);
+    box.style.left = `${left}px`;
+    box.firstChild!.textContent = seatId.slice(0, 1);
+    box.append(seatId.slice(1));
+    const state = currentState(seatId);
+    applyState(box, seatId, state);
+    if (seatId === tabStop) box.tabIndex = 0;
+    drawn.set(seatId, { box, state });
+    return box;
   };
 
-  draw(firstView ? (seat, top) => overlaps(seat, top, firstView) : () => true);
-  container.replaceChildren(...rowBoxes);
-  const firstSeat = container.querySelector<HTMLElement>(".seat-box");
-  if (tappable && firstSeat) firstSeat.tabIndex = 0;
+  const tileBox = (tile: PlacedTile): HTMLElement => {
+    const box = document.createElement("div");
+    box.className = seatClasses.tile;
+    box.style.cssText = `left:${tile.left}px;top:${tile.top}px;width:${tile.width}px`;
+    box.append(...tile.seats.map((seat) => seatBox(seat.seatId, seat.left - tile.left)));
+    return box;
+  };
+
+  // In reading order whichever pass draws it: before the next tile already drawn.
+  const drawTile = (index: number) => {
+    if (tileBoxes[index]) return;
+    const box = tileBox(tiles[index]);
+    let next: HTMLElement | null = null;
+    for (let later = index + 1; later < tiles.length && !next; later++) next = tileBoxes[later];
+    container.insertBefore(box, next);
+    tileBoxes[index] = box;
+  };
+
+  /** Draws the next tile not drawn yet; false once all are. */
+  const drawNext = (): boolean => {
+    while (nextTile < tiles.length && tileBoxes[nextTile]) nextTile++;
+    if (nextTile >= tiles.length) return false;
+    drawTile(nextTile);
+    return true;
+  };
+
+  container.replaceChildren();
+  tiles.forEach((tile, index) => {
+    if (!firstView || tileOverlaps(tile, firstView)) drawTile(index);
+  });
+
+  const stopSlices = () => {
+    cancelSlice?.();
+    cancelSlice = undefined;
+  };
 
   return {
     drawRemaining() {
-      draw(() => true);
+      stopSlices();
+      const slice = () => {
+        const until = performance.now() + sliceMillis;
+        while (drawNext()) {
+          if (performance.now() >= until) {
+            cancelSlice = afterPaint(slice);
+            return;
+          }
+        }
+        cancelSlice = undefined;
+      };
+      cancelSlice = afterPaint(slice);
     },
-    restyle(nextLookOf) {
-      currentLook = nextLookOf;
-      for (const seat of drawn) {
-        const look = nextLookOf(seat.seatId);
-        if (sameLook(look, seat.look)) continue;
-        applyLook(seat.box, seat.seatId, look);
-        seat.look = look;
+    drawAll() {
+      stopSlices();
+      while (drawNext());
+    },
+    restyle(nextStateOf, seatIds) {
+      currentState = nextStateOf;
+      const restyleOne = (seatId: string, seat: DrawnSeat) => {
+        const state = nextStateOf(seatId);
+        if (state === seat.state) return;
+        applyState(seat.box, seatId, state);
+        seat.state = state;
+      };
+      if (seatIds === undefined) {
+        for (const [seatId, seat] of drawn) restyleOne(seatId, seat);
+        return;
+      }
+      for (const seatId of seatIds) {
+        const seat = drawn.get(seatId);
+        if (seat) restyleOne(seatId, seat);
       }
     },
+    boxOf(seatId) {
+      return drawn.get(seatId)?.box;
+    },
+    makeTabStop(seatId) {
+      if (seatId === tabStop || !drawn.has(seatId)) return;
+      if (tabStop !== undefined) {
+        const previous = drawn.get(tabStop)?.box;
+        if (previous) previous.tabIndex = -1;
+      }
+      drawn.get(seatId)!.box.tabIndex = 0;
+      tabStop = seatId;
+    },
+    stop: stopSlices,
   };
 }
 
-/** A box's place across the map, as it was drawn. */
-const leftOf = (box: HTMLElement) => parseFloat(box.style.left);
-
-/** The box nearest to `left` among a row's boxes. */
-function nearestInRow(row: Element | null, left: number): HTMLElement | null {
-  if (!row) return null;
-  let nearest: HTMLElement | null = null;
-  for (const box of row.querySelectorAll<HTMLElement>(".seat-box")) {
-    if (!nearest || Math.abs(leftOf(box) - left) < Math.abs(leftOf(nearest) - left)) {
-      nearest = box;
-    }
-  }
-  return nearest;
-}
-
-/** The seat an arrow key moves to from `box`; null at the map's edge or for another key. */
-export function seatInDirection(box: HTMLElement, key: string): HTMLElement | null {
-  const row = box.parentElement;
-  switch (key) {
-    case "ArrowLeft":
-      return box.previousElementSibling as HTMLElement | null;
-    case "ArrowRight":
-      return box.nextElementSibling as HTMLElement | null;
-    case "ArrowUp":
-      return nearestInRow(row?.previousElementSibling ?? null, leftOf(box));
-    case "ArrowDown":
-      return nearestInRow(row?.nextElementSibling ?? null, leftOf(box));
-    default:
-      return null;
-  }
-}
-
-/** Makes `box` the map's one tab stop (a roving tab index), taking it from the others. */
-export function makeTabStop(container: HTMLElement, box: HTMLElement): void {
-  if (box.tabIndex === 0) return;
-  for (const stop of container.querySelectorAll<HTMLElement>('.seat-box[tabindex="0"]')) {
-    stop.tabIndex = -1;
-  }
-  box.tabIndex = 0;
+/** Runs `work` once the frame now being prepared has been painted; returns the cancel. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** The seat id of a tapped box, or of the box a tapped label belongs to. */
 export function tappedSeatId(target: EventTarget | null): string | null {
   if (!(target instanceof Element)) return null;
   return target.closest(`[${seatIdAttribute}]`)?.getAttribute(seatIdAttribute) ?? null;
+}
+
+/**
+ * The map's first view: its top left corner as large as the screen, read without layout;
+ * none (every seat at once) where the screen has no size.
+ */
+export function screenArea(): MapArea | undefined {
+  if (!screen.width || !screen.height) return undefined;
+  return { left: 0, top: 0, right: screen.width, bottom: screen.height };
 }

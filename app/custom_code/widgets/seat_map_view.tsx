@@ -1,7 +1,8 @@
 // The one renderer of every seat map. Seat positions come worked out from the layout, so each
 // seat is a single absolutely placed box and the browser lays out nothing but fixed squares.
-// The boxes themselves are drawn by `buildSeatBoxes`; a live change recolours only the seats
-// whose look changed.
+// The boxes themselves are drawn by `buildSeatBoxes`, without reading the page's layout; a
+// change recolours only the seats whose state changed, and taken seats arriving live do so
+// without a render.
 import {
   useLayoutEffect,
   useRef,
@@ -11,40 +12,41 @@ import {
 } from "react";
 import {
   buildSeatBoxes,
-  makeTabStop,
-  seatInDirection,
+  screenArea,
+  seatClasses,
   tappedSeatId,
-  type MapArea,
   type SeatBoxes,
+  type StateOf,
 } from "./seat_boxes";
+import { seatInDirection } from "./seat_keys";
 import { placeLayout, seatBoxSize, seatMargin, seatPitch, type SeatLayout } from "./seat_layouts";
+import { seatColours } from "./seat_colours";
+import type { TakenSeats } from "./use_taken_seats";
 
-export type SeatState = "free" | "taken" | "selected";
-
-export interface SeatLook {
-  readonly fill: string;
-  readonly labelColour: string;
-  /** Said with the seat's id to assistive technology. */
-  readonly state: SeatState;
-}
+export type { SeatState } from "./seat_boxes";
 
 interface SeatMapViewProps {
   layout: SeatLayout;
-  lookOf: (seatId: string) => SeatLook;
+  /** Each seat's state, reading `taken` as it is now; a new function when others changed. */
+  stateOf: StateOf;
+  /** The show's taken seats: their changes recolour the seats at once. */
+  taken: TakenSeats;
+  /** The fill of a selected seat. */
+  selectedColour?: string;
   /** Absent: a view-only map, whose seats ignore taps. */
   onSeatTap?: (seatId: string) => void;
 }
 
-// One stylesheet for every box keeps each seat down to its place and its two colours.
+const { tile, box, letter, taken: takenClass, selected } = seatClasses;
+
+// One stylesheet draws every box: a seat is its place, its label and one class for its state.
 const seatBoxCss = `
-.seat-row {
+.${tile} {
   position: absolute;
-  left: 0;
-  right: 0;
   height: ${seatPitch}px;
   contain: strict;
 }
-.seat-box {
+.${box} {
   position: absolute;
   top: ${seatMargin}px;
   margin-left: ${seatMargin}px;
@@ -53,69 +55,68 @@ const seatBoxCss = `
   height: ${seatBoxSize}px;
   border-radius: 10px;
   border: 1px solid #000000;
+  background-color: ${seatColours.free};
+  color: #000000;
   font-size: 10px;
   line-height: ${seatBoxSize - 2}px;
   text-align: center;
-  white-space: nowrap;
-  overflow: hidden;
-  user-select: none;
 }
-.seat-letter { font-weight: bold; }
-.seat-box[role="button"] { cursor: pointer; }
-.seat-box:focus-visible { outline: 2px solid #1D2429; outline-offset: -4px; }
+.${letter} { font-weight: bold; color: transparent; }
+.${takenClass} { background-color: ${seatColours.taken}; }
+.${selected} { color: #FFFFFF; }
+.${box}[role="button"] { cursor: pointer; user-select: none; }
+.${box}:focus-visible { outline: 2px solid #1D2429; outline-offset: -4px; }
 `;
 
-/** The part of the map inside the window now; none where the map has no size yet. */
-function areaInSight(map: HTMLElement): MapArea | undefined {
-  const rect = map.getBoundingClientRect();
-  if (rect.width === 0 || rect.height === 0) return undefined;
-  return {
-    left: -rect.left,
-    top: -rect.top,
-    right: window.innerWidth - rect.left,
-    bottom: window.innerHeight - rect.top,
-  };
-}
+/** The seats out of sight wait this long at most for the taken seats to arrive. */
+const longestWaitForTaken = 1000;
 
-/** Runs `work` once the frame now being prepared has been painted. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-export function SeatMapView({ layout, lookOf, onSeatTap }: SeatMapViewProps) {
-  const map = useRef<HTMLDivElement>(null);
+export function SeatMapView({
+  layout,
+  stateOf,
+  taken,
+  selectedColour,
+  onSeatTap,
+}: SeatMapViewProps) {
   const seatHost = useRef<HTMLDivElement>(null);
   const boxes = useRef<SeatBoxes | null>(null);
   const placed = placeLayout(layout);
   const tappable = onSeatTap !== undefined;
-  // The boxes are built once from the look of that moment; later looks only recolour them.
-  const buildLook = useRef(lookOf);
-  buildLook.current = lookOf;
+  // The boxes are built once from the states of that moment; later states only recolour them.
+  const currentStateOf = useRef(stateOf);
+  currentStateOf.current = stateOf;
 
   useLayoutEffect(() => {
     const host = seatHost.current;
-    if (!host || !map.current) return;
-    const firstView = areaInSight(map.current);
-    const seats = buildSeatBoxes(host, placed, buildLook.current, tappable, firstView);
+    if (!host) return;
+    const seats = buildSeatBoxes(host, placed, currentStateOf.current, tappable, screenArea());
     boxes.current = seats;
-    const cancel = afterPaint(() => seats.drawRemaining());
+    // The seats out of sight are drawn once the taken seats have been shown, so that their
+    // drawing does not hold them up.
+    let drawingLeft = true;
+    const drawRemaining = () => {
+      if (!drawingLeft) return;
+      drawingLeft = false;
+      clearTimeout(noTaken);
+      seats.drawRemaining();
+    };
+    const noTaken = setTimeout(drawRemaining, longestWaitForTaken);
+    const stopFollowing = taken.onChange((seatIds) => {
+      seats.restyle(currentStateOf.current, seatIds);
+      drawRemaining();
+    });
     return () => {
-      cancel();
+      clearTimeout(noTaken);
+      stopFollowing();
+      seats.stop();
       boxes.current = null;
       host.replaceChildren();
     };
-  }, [placed, tappable]);
+  }, [placed, tappable, taken]);
 
   useLayoutEffect(() => {
-    boxes.current?.restyle(lookOf);
-  }, [lookOf]);
+    boxes.current?.restyle(stateOf);
+  }, [stateOf]);
 
   const onClick = (event: MouseEvent) => {
     const seatId = tappedSeatId(event.target);
@@ -124,29 +125,30 @@ export function SeatMapView({ layout, lookOf, onSeatTap }: SeatMapViewProps) {
 
   // From the keyboard: the arrows move between seats, Enter or Space taps the focused one.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (!(event.target instanceof HTMLElement)) return;
+    const seatId = tappedSeatId(event.target);
+    if (seatId === null) return;
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();
-      const seatId = tappedSeatId(event.target);
-      if (seatId !== null) onSeatTap?.(seatId);
+      onSeatTap?.(seatId);
       return;
     }
-    const next = seatInDirection(event.target, event.key);
-    if (!next) return;
+    const next = seatInDirection(placed, seatId, event.key);
+    if (next === null) return;
     event.preventDefault();
-    next.focus();
+    if (!boxes.current?.boxOf(next)) boxes.current?.drawAll();
+    boxes.current?.boxOf(next)?.focus();
   };
 
   const onFocus = (event: FocusEvent) => {
-    if (seatHost.current && event.target instanceof HTMLElement) {
-      makeTabStop(seatHost.current, event.target);
-    }
+    const seatId = tappedSeatId(event.target);
+    if (seatId !== null) boxes.current?.makeTabStop(seatId);
   };
 
+  const mapClass = `seat-map-${layout.section}`;
   return (
     <div
-      ref={map}
-      data-testid={`seat-map-${layout.section}`}
+      data-testid={mapClass}
+      className={mapClass}
       style={{
         position: "relative",
         width: placed.width,
@@ -157,6 +159,11 @@ export function SeatMapView({ layout, lookOf, onSeatTap }: SeatMapViewProps) {
       <style href="korvi-seat-box" precedence="default">
         {seatBoxCss}
       </style>
+      {selectedColour && (
+        <style href={`korvi-${mapClass}`} precedence="default">
+          {`.${mapClass} .${selected} { background-color: ${selectedColour}; }`}
+        </style>
+      )}
       <div
         ref={seatHost}
         role={tappable ? "group" : undefined}

@@ -53,6 +53,10 @@ function seat(id: string): HTMLElement {
   return document.querySelector(`[data-seat="${id}"]`)!;
 }
 
+function fill(id: string): string {
+  return getComputedStyle(seat(id)).backgroundColor;
+}
+
 function tap(id: string) {
   fireEvent.click(seat(id));
 }
@@ -98,12 +102,13 @@ describe("the stalls booking map", () => {
     renderStalls();
     expect(document.querySelectorAll("[data-seat]")).toHaveLength(433);
     const letter = seat("BM14").querySelector("span")!;
-    expect([letter.textContent, letter.style.color]).toEqual(["B", "transparent"]);
+    expect([letter.textContent, getComputedStyle(letter).color]).toEqual(["B", "rgba(0, 0, 0, 0)"]);
     expect(seat("BM14").textContent).toBe("BM14");
-    const rows = [...document.querySelectorAll("[data-row]")].map((row) =>
-      row.getAttribute("data-row"),
+    // In reading order from the back of the hall: BM first, BA (nearest the screen) last.
+    const ids = [...document.querySelectorAll("[data-seat]")].map((box) =>
+      box.getAttribute("data-seat"),
     );
-    expect([rows[0], rows.at(-1)]).toEqual(["BM", "BA"]);
+    expect([ids[0], ids.at(-1)]).toEqual(["BM1", "BA34"]);
   });
 
   it("selects in tap order and prices the first seat and each further one", () => {
@@ -117,21 +122,21 @@ describe("the stalls booking map", () => {
     tap("BM27");
     expect(fee()).toBe("Total Fee: ₹ 700.00");
     expect(selection()).toBe("Selected Seats: BK5, BA1, BM27, ");
-    expect(seat("BK5").style.backgroundColor).toBe(green);
+    expect(fill("BK5")).toBe(green);
     expect(screen.getByRole("button", { name: "Book Seats" })).toHaveProperty("disabled", false);
 
     for (const id of ["BK5", "BA1", "BM27"]) tap(id);
     expect(fee()).toBe("Total Fee: ₹ 0.00");
-    expect(seat("BK5").style.backgroundColor).toBe(white);
+    expect(fill("BK5")).toBe(white);
   });
 
   it("shows taken seats grey, refuses them with the toast, and keeps a selected seat taken since", () => {
     renderStalls();
     tap("BC3");
     pushShow({ BookingSeatNumbers: ["BC3", "BC4"], BookingSeatNumbersBuser: ["BC5"] });
-    expect(seat("BC4").style.backgroundColor).toBe(grey);
-    expect(seat("BC5").style.backgroundColor).toBe(white);
-    expect(seat("BC3").style.backgroundColor).toBe(green);
+    expect(fill("BC4")).toBe(grey);
+    expect(fill("BC5")).toBe(white);
+    expect(fill("BC3")).toBe(green);
 
     tap("BC4");
     expect(screen.getByRole("status").textContent).toBe("This seat is already booked");
@@ -143,7 +148,7 @@ describe("the stalls booking map", () => {
     expect(screen.queryByRole("status")).toBeNull();
 
     pushShow(undefined);
-    expect(seat("BC4").style.backgroundColor).toBe(grey);
+    expect(fill("BC4")).toBe(grey);
   });
 });
 
@@ -157,19 +162,20 @@ describe("the balcony booking map", () => {
     renderBalcony(rank);
     expect(document.querySelectorAll("[data-seat]")).toHaveLength(184);
     for (const id of refused) {
-      expect(seat(id).style.backgroundColor).toBe(white);
+      expect([fill(id), seat(id).getAttribute("aria-label")]).toEqual([white, `${id}, reserved`]);
       tap(id);
       expect(screen.getByRole("status").textContent).toBe("This seat is Reserved");
     }
     for (const id of allowed) tap(id);
     expect(selection()).toBe(`Selected Seats: ${allowed.map((id) => `${id}, `).join("")}`);
-    for (const id of allowed) expect(seat(id).style.backgroundColor).toBe(brownOrange);
+    for (const id of allowed) expect(fill(id)).toBe(brownOrange);
   });
 
   it("says taken before reserved and reads the balcony list", () => {
     renderBalcony("Col");
     pushShow({ BookingSeatNumbers: ["AE12"], BookingSeatNumbersBuser: ["AF9"] });
-    expect(seat("AE12").style.backgroundColor).toBe(white);
+    expect(fill("AE12")).toBe(white);
+    expect(seat("AF9").getAttribute("aria-label")).toBe("AF9, taken");
     tap("AF9");
     expect(screen.getByRole("status").textContent).toBe("This seat is already booked");
   });
@@ -278,14 +284,14 @@ describe("the staff view maps", () => {
     (_, Map, key, id, count) => {
       render(<Map showRef={showRef} />);
       expect(document.querySelectorAll("[data-seat]")).toHaveLength(count);
-      expect(seat(id).style.backgroundColor).toBe(white);
+      expect(fill(id)).toBe(white);
       pushShow({ [key]: [id] });
-      expect(seat(id).style.backgroundColor).toBe(grey);
+      expect(fill(id)).toBe(grey);
       tap(id);
       expect(screen.queryByRole("status")).toBeNull();
       expect(screen.queryByRole("button")).toBeNull();
       pushShow({ [key]: [] });
-      expect(seat(id).style.backgroundColor).toBe(white);
+      expect(fill(id)).toBe(white);
     },
   );
 });

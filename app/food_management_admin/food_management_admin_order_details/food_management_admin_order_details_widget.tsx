@@ -59,24 +59,23 @@ function ShowChips({
       {shows.map((show) => {
         const chosen = show === shown;
         return (
-          <ButtonBase
-            key={show.reference.path}
-            role="listitem"
-            aria-current={chosen}
-            onClick={() => onChoose(show)}
-            sx={{
-              flex: "0 0 auto",
-              width: 80,
-              height: 40,
-              margin: "0 10px 0 5px",
-              borderRadius: "10px",
-              backgroundColor: chosen ? theme.primary : unchosenGrey,
-            }}
-          >
-            <span style={text(16, 600, chosen ? "#FFFFFF" : theme.primaryText)}>
-              {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : ""}
-            </span>
-          </ButtonBase>
+          <div role="listitem" key={show.reference.path} style={{ flex: "0 0 auto" }}>
+            <ButtonBase
+              aria-current={chosen}
+              onClick={() => onChoose(show)}
+              sx={{
+                width: 80,
+                height: 40,
+                margin: "0 10px 0 5px",
+                borderRadius: "10px",
+                backgroundColor: chosen ? theme.primary : unchosenGrey,
+              }}
+            >
+              <span style={text(16, 600, chosen ? "#FFFFFF" : theme.primaryText)}>
+                {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : ""}
+              </span>
+            </ButtonBase>
+          </div>
         );
       })}
     </div>

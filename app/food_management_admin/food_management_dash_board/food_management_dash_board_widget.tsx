@@ -21,6 +21,7 @@ import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { BrickLoomCalendar } from "../../brick_loom/controls/brick_loom_calendar";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import {
   BLPageFrame,
   useIsMounted,
@@ -159,25 +160,24 @@ function ShowArea({
         {shows.map((show) => {
           const chosen = show === markedShow;
           return (
-            <ButtonBase
-              role="listitem"
-              key={show.reference.path}
-              aria-current={chosen}
-              onClick={(event) => {
-                event.stopPropagation();
-                chooseShow(show);
-              }}
-              sx={{
-                flex: "0 0 auto",
-                padding: "6px 12px",
-                borderRadius: "8px",
-                backgroundColor: chosen ? theme.primary : unchosenGrey,
-              }}
-            >
-              <span style={text(14, 600, chosen ? white : theme.primaryText)}>
-                {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : "--"}
-              </span>
-            </ButtonBase>
+            <div role="listitem" key={show.reference.path} style={{ flex: "0 0 auto" }}>
+              <ButtonBase
+                aria-current={chosen}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  chooseShow(show);
+                }}
+                sx={{
+                  padding: "6px 12px",
+                  borderRadius: "8px",
+                  backgroundColor: chosen ? theme.primary : unchosenGrey,
+                }}
+              >
+                <span style={text(14, 600, chosen ? white : theme.primaryText)}>
+                  {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : "--"}
+                </span>
+              </ButtonBase>
+            </div>
           );
         })}
       </div>
@@ -223,8 +223,7 @@ function FilmCard({
   const orText = (value: string) => value || "123";
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role="group"
       aria-label="Film of the day"
       onClick={() => {
         logTap("Column", "d5zsg3", { control: "Column", step: "navigate_to" });
@@ -250,7 +249,9 @@ function FilmCard({
         <div style={{ height: 142 }} />
       )}
       <div style={{ padding: 12, display: "flex", flexDirection: "column", gap: 6 }}>
-        <span style={text(18, 700)}>{maybeHandleOverflow(orText(film.moviename), 25)}</span>
+        <CardTextButton style={text(18, 700)}>
+          {maybeHandleOverflow(orText(film.moviename), 25)}
+        </CardTextButton>
         <span style={text(14, 600, runningTimeGreen)}>{orText(film.movietime)}</span>
         <span style={text(14, 500)}>{orText(film.movietype)}</span>
         <div onClick={(event) => event.stopPropagation()}>
@@ -474,7 +475,7 @@ export function FoodManagementDashBoardWidget() {
           </ButtonBase>
         )}
       </header>
-      <main style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
+      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
         <h2 style={{ ...text(20, 700), margin: 0 }}>{"Now Showing  "}</h2>
         <BrickLoomCalendar
           color={theme.primary}
@@ -494,7 +495,7 @@ export function FoodManagementDashBoardWidget() {
           <span style={text(15, 600)}>Available QTY</span>
         </div>
         <StockBox model={model} />
-      </main>
+      </div>
       <FoodDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </BLPageFrame>
   );

@@ -87,7 +87,7 @@ export function AddReviewWidget() {
         />
         <h2 style={{ ...text(16, 500), margin: 0, alignSelf: "flex-start" }}>Add Review</h2>
         <TextField
-          aria-label="Review"
+          slotProps={{ htmlInput: { "aria-label": "Review" } }}
           multiline
           maxRows={6}
           minRows={3}

@@ -11,6 +11,7 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord, EventRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
@@ -113,7 +114,10 @@ function NotificationBell({ model }: { model: HomePageModel }) {
   return (
     <button
       type="button"
-      aria-label="Notifications"
+      // The count it shows is part of its name.
+      aria-label={
+        notifications === undefined ? "Notifications" : `Notifications ${notifications.length}`
+      }
       onClick={onTap}
       style={{
         position: "relative",
@@ -239,7 +243,7 @@ function EventCard({
 }) {
   const openEvent = useOpenEvent();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={event.eventname}
       onClick={() => openEvent(event)}
@@ -254,10 +258,12 @@ function EventCard({
     >
       <Poster src={event.posterimg} alt={event.eventname} height={160} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{name}</h3>
+        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+          <CardTextButton>{name}</CardTextButton>
+        </h3>
         {caption !== undefined && <p style={{ margin: "4px 0", fontSize: 13 }}>{caption}</p>}
       </div>
-    </article>
+    </div>
   );
 }
 

@@ -134,6 +134,7 @@ function FilmShows({ film }: { film: ComingshowingmovieRecord }) {
         onButton={() => openByButton(film)}
         onCardTap={() => openFilm(film)}
         style={{ margin: "8px 0" }}
+        titleLevel={2}
       />
     </LastShowGate>
   );
@@ -161,6 +162,7 @@ function ComingSoonTab() {
           onOpen={() => openFilm(film)}
           onLike={() => onLikeTap(pageName, film.reference, navigator)}
           style={{ breakInside: "avoid", marginBottom: 10 }}
+          titleLevel={2}
         />
       ))}
     </div>

@@ -163,7 +163,6 @@ export function MovieDetailsWidget({ moviedetails }: { moviedetails: DocumentRef
           </span>
           <button
             type="button"
-            aria-label="Like"
             onClick={() => void onLikeTap(pageName, moviedetails, navigator)}
             style={{
               display: "flex",

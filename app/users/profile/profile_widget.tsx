@@ -165,7 +165,7 @@ export function ProfileWidget() {
             {member?.displayName || "name"}
           </p>
           <p style={{ ...textStyle(14, 400), margin: "0 0 16px" }}>{member?.email || "email"}</p>
-          <nav style={{ alignSelf: "stretch" }}>
+          <nav aria-label="Profile menu" style={{ alignSelf: "stretch" }}>
             {rows.map((row) => (
               <ProfileMenuRow key={row.id} row={row} labelStyle={textStyle(16, 500)} />
             ))}

@@ -102,15 +102,12 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
     <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14 }}>{text}</p>
   );
   return (
-    <article
-      role="listitem"
-      style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}
-    >
+    <div role="listitem" style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}>
       <Poster src={film.image} alt={film.moviename} height={156} radius="12px 12px 0 0" />
       <div style={{ padding: 10 }}>
-        <h3 style={{ margin: "4px 0", fontFamily: font, fontSize: 18, fontWeight: 600 }}>
+        <h2 style={{ margin: "4px 0", fontFamily: font, fontSize: 18, fontWeight: 600 }}>
           {maybeHandleOverflow(film.moviename, 25)}
-        </h3>
+        </h2>
         {line(film.movietime)}
         {line(film.movietype)}
         <BLButtonWidget
@@ -134,6 +131,6 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
           />
         )}
       </div>
-    </article>
+    </div>
   );
 }

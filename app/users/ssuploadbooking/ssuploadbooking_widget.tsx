@@ -126,7 +126,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
           <h2 style={text(theme.titleMedium)}>Upload payment screenshot</h2>
           <button
             type="button"
-            aria-label="Pick the payment screenshot"
+            aria-label="Upload payment screenshot"
             data-testid="upload-box"
             onClick={() => void onUploadBox()}
             style={{

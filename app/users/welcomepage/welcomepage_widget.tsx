@@ -16,6 +16,7 @@ import { argb, useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { white, whitePlayfair } from "../../components/account_text_styles";
 import { WelcomepageModel } from "./welcomepage_model";
+import { TextLink } from "../../brick_loom/controls/text_link";
 
 const routeName = "Welcomepage";
 const warmYellow = argb(0xfffec343);
@@ -111,9 +112,7 @@ export function WelcomepageWidget() {
               borderRadius: 8,
             }}
           />
-          <span
-            role="link"
-            tabIndex={0}
+          <TextLink
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.bodyMedium, "Montserrat", {
@@ -124,15 +123,14 @@ export function WelcomepageWidget() {
               ),
               marginTop: 10,
               alignSelf: "center",
-              cursor: "pointer",
             }}
-            onClick={() => {
+            onPress={() => {
               logTap(widgetControl("RichText", "2g229ufc"), "RichText");
               navigator.goNamed("HomePage");
             }}
           >
             Continue as guest
-          </span>
+          </TextLink>
         </div>
       </div>
     </BLPageFrame>
