@@ -171,9 +171,9 @@ test.describe("a page that cannot read now says why, with a way back", () => {
     const shown = page.locator("[data-route]:visible");
     await expect(shown.getByRole("status")).toHaveText("Sign in to book seats.");
     await expect(
-      shown.getByRole("banner").getByRole("heading", { name: "Select Seats" }),
+      shown.locator("header").getByRole("heading", { name: "Select Seats" }),
     ).toBeVisible();
-    await shown.getByRole("banner").getByRole("button", { name: "Back" }).click();
+    await shown.locator("header").getByRole("button", { name: "Back" }).click();
     await expect(page.getByText("Welcome To The KORVI")).toBeVisible();
   });
 
@@ -198,7 +198,7 @@ test.describe("a page that cannot read now says why, with a way back", () => {
     await expect(shown.getByRole("status")).toHaveText(
       "You are offline. The booking shows once you are back online.",
     );
-    await expect(shown.getByRole("banner").getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(shown.locator("header").getByRole("button", { name: "Back" })).toBeVisible();
     await context.setOffline(false);
     await expect(shown.getByText("Second Film")).toBeVisible({ timeout: 30_000 });
     await expect(shown.getByRole("status")).toHaveCount(0);

@@ -45,7 +45,8 @@ test("Back closes the open confirmation and only that, and books nothing", async
 
   await page.goBack();
   await expect(confirmation(page)).toHaveCount(0);
-  expect(page.url()).toBe(seatPage);
+  // The history is put back on the seat page's entry once the dialog has closed.
+  await expect(page).toHaveURL(seatPage);
   await expect(page.getByRole("button", { name: "Book Seats" })).toBeVisible();
 
   await page.goBack();

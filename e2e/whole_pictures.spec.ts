@@ -157,7 +157,7 @@ function dashboardPosters(): typeof pictures {
           fields: { image: portraitPoster },
         });
         await page.goto(`${server.url}/foodManagementDashBoard`);
-        return page.getByRole("button", { name: "Film of the day" }).locator("img").first();
+        return page.locator('[aria-label="Film of the day"] img').first();
       },
     },
   ];
