@@ -191,6 +191,7 @@ test.describe("a page that cannot read now says why, with a way back", () => {
     await page.getByRole("listitem").filter({ hasText: "First Film" }).click();
     await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.locator('[data-route="ssupload"]')).toHaveCount(0);
 
     await context.setOffline(true);
     await page.getByRole("listitem").filter({ hasText: "Second Film" }).click();
