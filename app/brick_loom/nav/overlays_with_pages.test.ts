@@ -26,9 +26,13 @@ const names = (navigator: StackNavigator) =>
   navigator.getSnapshot().pages.map((page) => page.route?.name);
 const openOverlays = () => feedbackSnapshot().overlays.length;
 
-function start(url = "/") {
+const elsewhere = "https://elsewhere.example/";
+
+/** The app opened at `url`, after another site's page when `afterAnotherSite`. */
+function start(url = "/", afterAnotherSite = false) {
   vi.useFakeTimers();
-  const history = new FakeHistory(url);
+  const before = afterAnotherSite ? [{ state: null, url: elsewhere }] : [];
+  const history = new FakeHistory(url, before);
   const navigator = new StackNavigator(routes, history);
   untie = tieOverlaysToPages(navigator);
   return { history, navigator };
@@ -71,7 +75,7 @@ describe("dialogs over the page stack", () => {
   });
 
   it("on the bottom page, Back closes the dialog and stays in the app, with no guard left after", async () => {
-    const { history, navigator } = start("/a");
+    const { history, navigator } = start("/a", true);
     void showDialog(() => "dialog");
     await settle();
 
@@ -79,12 +83,46 @@ describe("dialogs over the page stack", () => {
     await settle();
     expect(openOverlays()).toBe(0);
     expect(names(navigator)).toEqual(["A"]);
-    expect(history.urls).toEqual(["/a"]);
+    expect(history.urls).toEqual([elsewhere, "/a"]);
 
     void showDialog(() => "another");
     await settle();
     closeAllOverlays();
     await settle();
+    expect(history.urls).toEqual([elsewhere, "/a"]);
+  });
+
+  it("keeps the guard of a bottom page that blocks Back when a dialog over it closes", async () => {
+    const { history, navigator } = start("/a", true);
+    let blocks = true;
+    navigator.blockBack(navigator.top.key, () => blocks);
+    void showDialog(() => "dialog");
+    await settle();
+    blocks = false;
+    closeAllOverlays();
+    blocks = true;
+    await settle();
+
+    for (let press = 0; press < 2; press++) {
+      history.press(-1);
+      await settle();
+      expect(history.urls.at(-1)).toBe("/a");
+      expect(names(navigator)).toEqual(["A"]);
+    }
+  });
+
+  it("leaves no guard behind a dialog closed under a page pushed over the bottom page", async () => {
+    const { history, navigator } = start("/a");
+    const dialog = showDialog<string>(() => "dialog");
+    await settle();
+    void navigator.pushNamed("B");
+    closeAllOverlays();
+    await expect(dialog).resolves.toBeUndefined();
+    await settle();
+
+    history.press(-1);
+    await settle();
+    expect(names(navigator)).toEqual(["A"]);
     expect(history.urls).toEqual(["/a"]);
   });
 

@@ -18,6 +18,8 @@ export function tieOverlaysToPages(navigator: StackNavigator): () => void {
   });
   const stopFollowingPages = navigator.subscribe(() => {
     closeOverlaysOfPagesOutside(new Set(navigator.getSnapshot().pages.map((page) => page.key)));
+    // Back on a bottom page whose guard a dialog left under a page pushed over it.
+    navigator.backWantChanged();
   });
   const stopFollowingOverlays = subscribeToFeedback(() => navigator.backWantChanged());
   return () => {

@@ -217,9 +217,12 @@ export class StackNavigator {
    */
   backWantChanged(): void {
     if (this.snapshot.pages.length !== 1) return;
-    const needed = this.needsGuard();
-    if (needed && !this.guarded) this.pushGuard();
-    if (!needed && this.guarded) {
+    if (this.needsGuard()) {
+      if (!this.guarded) this.pushGuard();
+      return;
+    }
+    // A page that blocks Back keeps its guard while it may block again.
+    if (this.guarded && !this.backBlockers.has(this.top.key)) {
       this.guarded = false;
       this.queueTraversal(-1);
     }
