@@ -3,19 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../testing/server/clients";
 import type { TestRole } from "../../../testing/server/accounts";
 import {
+  DatabaseError,
   Timestamp,
   type Database,
-  type DatabaseError,
   type DocumentData,
   type DocumentReference,
 } from "../../platform/database";
 import {
+  notApprovedMessage,
   onlyTodayMessage,
   reservedSeatMessage,
   showStartedMessage,
 } from "../../domain/booking_rules";
 import { atTimeOfDayIn, venueTimeZone } from "../../domain/venue_clock";
-import { runBookingTransaction, type BookingRequest } from "./run_booking_transaction";
+import {
+  bookingRefusedMessage,
+  runBookingTransaction,
+  type BookingRequest,
+} from "./run_booking_transaction";
 
 let backend: TestBackend;
 /** The signed-in member who books, unless a test signs in another account. */
@@ -185,14 +190,30 @@ describe("runBookingTransaction", () => {
     expect(await bookings()).toEqual([]);
   });
 
-  it("fails for an unapproved member, whom the server lets read no prices, and writes nothing", async () => {
+  it("refuses a member not approved before reading what the server keeps from them", async () => {
     const before = await show();
     const outcome = await book({}, await booker("pending"));
 
-    expect(outcome.kind).toBe("failed");
-    expect((outcome as { error: DatabaseError }).error.code).toBe("permission-denied");
+    expect(outcome).toEqual({ kind: "refused", message: notApprovedMessage });
+    expect(console.error).not.toHaveBeenCalled();
     expect(await show()).toEqual(before);
     expect(await bookings()).toEqual([]);
+  });
+
+  it("tells a refusal of the server's from a failure", async () => {
+    const refusing = await booker("member");
+    // Approved as the transaction reads it, but the server refuses the show to the caller.
+    vi.spyOn(refusing.db, "runTransaction").mockRejectedValueOnce(
+      new DatabaseError("permission-denied", "get of shows/s1: no right of the caller allows it"),
+    );
+    expect(await book({}, refusing)).toEqual({
+      kind: "refused",
+      message: bookingRefusedMessage,
+    });
+    vi.spyOn(refusing.db, "runTransaction").mockRejectedValueOnce(
+      new DatabaseError("unavailable", "The connection was lost"),
+    );
+    expect((await book({}, refusing)).kind).toBe("failed");
   });
 
   it("fails on a missing show with its debug line", async () => {

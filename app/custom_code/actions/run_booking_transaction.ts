@@ -11,6 +11,7 @@ import {
 } from "../../platform/database";
 import {
   bookingAmount,
+  checkBooker,
   checkBooking,
   noSeatsMessage,
   notApprovedMessage,
@@ -44,6 +45,10 @@ export type BookingOutcome =
   | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "failed"; readonly error: unknown }
   | { readonly kind: "missing-reference" };
+
+/** The server refused the writes, for a reason the checks here did not see. */
+export const bookingRefusedMessage = "The booking was refused. Nothing was booked.";
+export const bookingFailedMessage = "The booking could not be made. Please try again.";
 
 /** No attempt starts after this long; a running attempt is never abandoned. */
 const transactionTimeoutMillis = 30_000;
@@ -92,6 +97,10 @@ async function bookInTransaction(
   request: BookingRequest & { showRef: DocumentReference; userRef: DocumentReference },
 ): Promise<AttemptOutcome> {
   const { section, showRef, userRef, seats } = request;
+  // The booker first: a member who is not approved may read neither the prices nor the
+  // show, and is told why rather than refused by the server.
+  const bookerRefusal = checkBooker(bookerFlags(await userRef.get()));
+  if (bookerRefusal) return bookerRefusal;
   const pricesRef = await firstPricesDocument(db);
   const deadline = Date.now() + transactionTimeoutMillis;
   return db.runTransaction(async (tx) => {
@@ -144,15 +153,14 @@ const knownRefusals = [
 ];
 
 /** The page's message for a booking the server refused by one of the booking rules. */
-function refusalMessage(error: unknown): string | undefined {
-  if (!(error instanceof DatabaseError) || error.code !== "permission-denied") return undefined;
+function refusalMessage(error: DatabaseError): string | undefined {
   return knownRefusals.find((message) => error.message.endsWith(message));
 }
 
 /**
- * Books the seats for the booker, or says why not. Never throws: the server's refusal by a
- * booking rule comes back as "refused" with the page's message; any other failure of the
- * database (or a missing show) as "failed", after its debug line.
+ * Books the seats for the booker, or says why not. Never throws: the server's refusal comes
+ * back as "refused", with the page's message where a booking rule names one; any other failure
+ * of the database (or a missing show) as "failed", each after its debug line.
  */
 export async function runBookingTransaction(
   db: Database,
@@ -169,7 +177,9 @@ export async function runBookingTransaction(
     return outcome;
   } catch (error) {
     console.error(`Failed to complete transaction: ${String(error)}`);
-    const message = refusalMessage(error);
-    return message === undefined ? { kind: "failed", error } : { kind: "refused", message };
+    if (error instanceof DatabaseError && error.code === "permission-denied") {
+      return { kind: "refused", message: refusalMessage(error) ?? bookingRefusedMessage };
+    }
+    return { kind: "failed", error };
   }
 }
