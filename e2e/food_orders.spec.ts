@@ -114,3 +114,21 @@ test("the show chosen on the dashboard is the one marked and listed, whatever it
   const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
   await expect(cards).toHaveText([/Late/]);
 });
+
+test("a show without paid orders says there are none", async ({ page, server }) => {
+  await signInMember(page, server, "cook@example.com", { Isfood: true });
+  await withDatabase(server, async (db) => {
+    const film = db.doc("comingshowingmovie/monsoon");
+    await film.set({ moviename: "Monsoon", startdate: at("00:00") });
+    await db.doc("shows/matinee").set({ movieRef: film, ShowDateTime: at("14:00") });
+    await db
+      .doc("orders/free")
+      .set({ showref: db.doc("shows/matinee"), totalPrice: 0, customername: "Free" });
+  });
+
+  await page.goto(`${server.url}/foodManagementAdminOrderDetails?movieref=monsoon`);
+  await expect(page.getByRole("status")).toHaveText("There are no orders for this show.", {
+    timeout: 10_000,
+  });
+  await expect(page.getByText("Free")).toHaveCount(0);
+});

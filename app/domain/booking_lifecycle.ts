@@ -77,6 +77,11 @@ export function isCancelled(booking: BookingFacts): boolean {
   return booking.cancelled;
 }
 
+/** What its booker may still cancel: open, and not used at the door, whose seat is taken by its holder. */
+export function isCancellable(booking: BookingFacts): boolean {
+  return isOpen(booking) && !booking.scanned;
+}
+
 /** What the payment gateway may still take money for: open, holding seats, not confirmed. */
 export function isPayable(booking: BookingFacts): boolean {
   return isOpen(booking) && booking.confirmed !== true && holdsSeats(booking);

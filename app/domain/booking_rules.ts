@@ -125,14 +125,23 @@ export type BookingCheck =
   | { readonly kind: "taken"; readonly seat: string }
   | { readonly kind: "refused"; readonly message: string };
 
+export type BookingRefusal = Extract<BookingCheck, { kind: "refused" }>;
+
 export const reservedSeatMessage = "This seat is Reserved";
 export const showStartedMessage = "This show has already started. Bookings are closed.";
+/** Members book a film's shows on its start day only. */
+export const onlyTodayMessage = "You can only book tickets for today.";
 export const notApprovedMessage = "Your account is not approved for booking yet.";
 export const noSeatsMessage = "Select at least one seat.";
 export const unknownSeatMessage = "Some of the selected seats are not in this section.";
 
 function isAllowedBooker(booker: BookerFlags | undefined): boolean {
   return booker?.Isadmin === true || booker?.IsAdminapproved === true;
+}
+
+/** Refuses a booker who is neither approved nor an administrator; null when they may book. */
+export function checkBooker(booker: BookerFlags | undefined): BookingRefusal | null {
+  return isAllowedBooker(booker) ? null : { kind: "refused", message: notApprovedMessage };
 }
 
 function hasValidSeats(section: SeatSection, seats: readonly string[]): boolean {
@@ -150,7 +159,8 @@ export function checkBooking(input: BookingCheckInput): BookingCheck {
   if (input.showStart && input.showStart.getTime() < input.now.getTime()) {
     return { kind: "refused", message: showStartedMessage };
   }
-  if (!isAllowedBooker(input.booker)) return { kind: "refused", message: notApprovedMessage };
+  const bookerRefusal = checkBooker(input.booker);
+  if (bookerRefusal) return bookerRefusal;
   if (seats.length === 0) return { kind: "refused", message: noSeatsMessage };
   if (!hasValidSeats(section, seats)) return { kind: "refused", message: unknownSeatMessage };
   const taken = new Set(input.takenSeats);

@@ -20,6 +20,8 @@ import { asDatabaseError } from "./errors";
 import { toWireDocument } from "../store/wire_document";
 
 const maxListenersPerSocket = 1000;
+/** The close code of a socket whose caller's ID token expired. */
+export const tokenExpiredCloseCode = 4001;
 /** What may wait unsent for one socket; a client further behind is dropped. */
 export const maxBufferedBytes = 8 * 1024 * 1024;
 
@@ -195,6 +197,18 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       if (caller.uid !== null && change.path === `users/${caller.uid}`) recheck();
     });
 
+    // When the caller's ID token expires the socket closes, as HTTP refuses the token then:
+    // the client connects again with a renewed token and opens its listeners anew.
+    let expiry: ReturnType<typeof setTimeout> | undefined;
+    const closeAtExpiry = ({ expiresAtMs }: Caller) => {
+      clearTimeout(expiry);
+      if (expiresAtMs === undefined) return;
+      expiry = setTimeout(
+        () => socket.close(tokenExpiredCloseCode, "The ID token expired"),
+        Math.max(0, expiresAtMs - Date.now()),
+      );
+    };
+
     const handle = async (message: IncomingMessage) => {
       // A listener opened after the socket closed would never be stopped.
       if (socket.readyState !== socket.OPEN) return;
@@ -202,6 +216,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
         case "auth":
           token = message.token ?? undefined;
           caller = await context.resolveCaller(token);
+          closeAtExpiry(caller);
           recheck();
           return;
         case "listen":
@@ -221,6 +236,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       if (caller.uid === null) return;
       queue = queue.then(async () => {
         caller = await context.resolveCaller(token);
+        closeAtExpiry(caller);
         recheck();
       });
     });
@@ -236,6 +252,7 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
       });
     });
     socket.on("close", () => {
+      clearTimeout(expiry);
       stopWatchingRoles();
       stopWatchingSessions();
       for (const id of [...listeners.keys()]) stop(id);

@@ -51,7 +51,8 @@ function world(): Record<string, WriteData> {
     "prices/tickets": { userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 },
     "paymentaccount/ticket": { type: "TICKET", upiid: "venue@upi" },
     "paymentaccount/food": { type: "FOOD", upiid: "snacks@upi" },
-    "comingshowingmovie/film": { moviename: "The Film", likeduser: [] },
+    // Members book a film's shows on its start day.
+    "comingshowingmovie/film": { moviename: "The Film", likeduser: [], startdate: day(0) },
     "nowshowing/entry": { moviename: "The Film" },
     "shows/show": {
       movieRef: ref("comingshowingmovie/film"),

@@ -4,19 +4,26 @@
 import {
   bookingAmount,
   checkBooking,
+  onlyTodayMessage,
   takenSeatsKey,
   takenSeatsOf,
   type BookerFlags,
   type SeatSection,
   type StoredPrices,
 } from "../../app/domain/booking_rules";
-import { bookingFacts, isOpen, isScannable } from "../../app/domain/booking_lifecycle";
+import {
+  bookingFacts,
+  isCancellable,
+  isOpen,
+  isScannable,
+} from "../../app/domain/booking_lifecycle";
 import { layoutOf, seatIdSet } from "../../app/domain/seat_plans";
 import type { WireMap } from "../../app/platform/wire/values";
 import type { CommitView, DocumentChange } from "../store/types";
 import { filtersEqual } from "./ownership_conditions";
 import { condition, type ListContext, type WriteContext } from "./policy_types";
-import { showStartOf } from "../../app/domain/venue_clock";
+import { isSameDayIn, showStartOf, venueTimeZone } from "../../app/domain/venue_clock";
+import { isServerTime } from "./server_times";
 import {
   boolField,
   numberField,
@@ -32,14 +39,17 @@ import { usersFields } from "../../app/domain/collections/users_fields";
 import { pricesFields } from "../../app/domain/collections/prices_fields";
 import { showsFields } from "../../app/domain/collections/shows_fields";
 import { ordersFields } from "../../app/domain/collections/orders_fields";
+import { comingshowingmovieFields } from "../../app/domain/collections/comingshowingmovie_fields";
 
 const bookingField = fieldKeys(bookingsFields);
 const userField = fieldKeys(usersFields);
 const priceField = fieldKeys(pricesFields);
 const showField = fieldKeys(showsFields);
 const orderField = fieldKeys(ordersFields);
+const filmField = fieldKeys(comingshowingmovieFields);
 
 const sections: readonly SeatSection[] = ["stalls", "balcony"];
+const showPath = /^shows\/[^/]+$/;
 const seatsOfSection = new Map(sections.map((section) => [section, seatIdSet(layoutOf(section))]));
 const takenSeatKeys: ReadonlySet<string> = new Set(sections.map(takenSeatsKey));
 
@@ -100,14 +110,14 @@ function showFollows(
   commit: CommitView,
   change: Pick<DocumentChange, "before" | "after">,
 ): string | true {
-  const showPath = refField(change.after ?? change.before, bookingField.showref);
-  const show = showPath === undefined ? null : commit.before.get(showPath);
-  if (show === null || showPath === undefined) {
+  const showRef = refField(change.after ?? change.before, bookingField.showref);
+  const show = showRef !== undefined && showPath.test(showRef) ? commit.before.get(showRef) : null;
+  if (show === null || showRef === undefined) {
     return change.before === null ? "a booking needs its show" : true;
   }
   const expected = expectedTakenSeats(show, change);
   if (typeof expected === "string") return expected;
-  const after = commit.after(showPath);
+  const after = commit.after(showRef);
   if (after === null) return "the show may not be deleted with its booking";
   for (const section of sections) {
     if (!sameTexts(takenSeatsOf(after, section), expected.get(section)!)) {
@@ -179,10 +189,27 @@ export const isMembersBooking = condition<WriteContext>(
     ) {
       return "a new booking is neither cancelled nor rejected";
     }
+    if (!isServerTime(timeField(after, bookingField.bookedTime), commit.time)) {
+      return '"BookedTime" must be the time of booking';
+    }
     const seats = textListField(after, bookingField.bookingSeatNumbers);
-    const showPath = refField(after, bookingField.showref);
-    const show = showPath === undefined ? null : commit.before.get(showPath);
+    const showRef = refField(after, bookingField.showref);
+    const show =
+      showRef !== undefined && showPath.test(showRef) ? commit.before.get(showRef) : null;
     if (!seats || show === null) return "a booking needs its seats and its show";
+    const film = refField(show, showField.movieRef);
+    if (film === undefined) return "a member books a film's show";
+    // The page may not know the film (a show opened by its address): then it names none.
+    if (
+      after?.[bookingField.bookingMovieRef] !== null &&
+      refField(after, bookingField.bookingMovieRef) !== film
+    ) {
+      return "a booking names its show's film";
+    }
+    const startDay = timeField(commit.before.get(film), filmField.startdate);
+    if (startDay === undefined || !isSameDayIn(venueTimeZone, startDay, commit.time)) {
+      return onlyTodayMessage;
+    }
     const section = sectionOfSeats(seats) ?? "stalls";
     const booker = bookerFlagsOf(subject.user);
     const check = checkBooking({
@@ -194,7 +221,7 @@ export const isMembersBooking = condition<WriteContext>(
         timeField(show, showField.date),
       ),
       booker,
-      now: new Date(),
+      now: commit.time,
     });
     if (check.kind === "taken") return `seat ${check.seat} is taken`;
     if (check.kind === "refused") return check.message;
@@ -205,8 +232,13 @@ export const isMembersBooking = condition<WriteContext>(
       booker,
       0,
     );
+    if (!Number.isFinite(amount)) return "the stored prices are not amounts";
     const written = numberField(after, bookingField.bookingamount);
-    if (written === undefined || Math.abs(written - amount) > amountTolerance) {
+    if (
+      written === undefined ||
+      !Number.isFinite(written) ||
+      Math.abs(written - amount) > amountTolerance
+    ) {
       return `the amount must be ${amount}, the stored prices' fee`;
     }
     return showFollows(commit, { before: null, after });
@@ -220,6 +252,12 @@ const paymentFields: ReadonlySet<string> = new Set([
   bookingField.foodTransactionID,
   bookingField.foodoreded,
   bookingField.isconfirmed,
+]);
+
+/** What the venue confirmed a ticket on. */
+const ticketProofFields: ReadonlySet<string> = new Set([
+  bookingField.ssupload,
+  bookingField.ticketTransactionID,
 ]);
 
 /** The booker's proof of payment and snack order on an open booking; confirming is not theirs. */
@@ -237,6 +275,12 @@ export const isBookersPaymentUpdate = condition<WriteContext>(
         boolField(before, bookingField.isconfirmed) === true)
     ) {
       return "a booking is confirmed by the venue or the payment gateway";
+    }
+    if (
+      boolField(before, bookingField.isconfirmed) === true &&
+      changed.some((key) => ticketProofFields.has(key))
+    ) {
+      return "the proof of payment of a confirmed booking stays as it was";
     }
     if (changed.includes(bookingField.foodoreded)) {
       const order = refField(after, bookingField.foodoreded);
@@ -264,8 +308,12 @@ export const isBookersCancellation = condition<WriteContext>("isBookersCancellat
     return "only the booker, while the booking is open";
   const keys = onlyKeys(changed, cancellationFields);
   if (keys !== true) return keys;
+  if (!isCancellable(bookingFacts(before))) return "a ticket used at the door cannot be cancelled";
   if (boolField(after, bookingField.cancel) !== true || seatsOf(after).length > 0) {
     return "a cancellation sets cancel and empties the seats";
+  }
+  if (!isServerTime(timeField(after, bookingField.cancelledtime), commit.time)) {
+    return '"cancelledtime" must be the time of cancelling';
   }
   const freed = freedSeatsRecord(context);
   if (freed !== true) return freed;
@@ -294,16 +342,16 @@ export const queriesConfirmedTickets = condition<ListContext>(
 /** The door marks a confirmed, open ticket scanned, once. */
 export const isTicketScan = condition<WriteContext>(
   "isTicketScan",
-  ({ before, after, changed }) => {
+  ({ before, after, changed, commit }) => {
     const keys = onlyKeys(changed, scanFields);
     if (keys !== true) return keys;
     if (!isScannable(bookingFacts(before))) {
       return "only a confirmed ticket not yet scanned";
     }
     return boolField(after, bookingField.scanned) === true &&
-      timeField(after, bookingField.scannedtime) !== undefined
+      isServerTime(timeField(after, bookingField.scannedtime), commit.time)
       ? true
-      : "a scan sets scanned and its time";
+      : "a scan sets scanned and the time of scanning";
   },
 );
 

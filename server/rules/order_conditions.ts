@@ -1,6 +1,7 @@
-// Snack orders: a member orders for themselves at the menu's own prices; afterwards the
-// member may only cancel, and an administrator only cancel or mark it cancelled by them.
-import type { WireValue } from "../../app/platform/wire/values";
+// Snack orders: a member orders for themselves, items in stock at the menu's own prices;
+// afterwards the member may only cancel, and an administrator only cancel or mark it
+// cancelled by them.
+import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { condition, type WriteContext } from "./policy_types";
 import { boolField, listField, mapOf, numberField, onlyKeys, refField } from "./wire_fields";
 import { fieldKeys } from "../../app/domain/collections/field_table";
@@ -18,7 +19,7 @@ const amountTolerance = 0.005;
 /** The order's lines at the prices of their menu items, to the paisa; or why it cannot be priced. */
 function menuTotal(
   lines: readonly WireValue[],
-  priceOf: (menuItem: string) => number | undefined,
+  itemOf: (menuItem: string) => WireMap | null,
 ): number | string {
   let total = 0;
   for (const value of lines) {
@@ -29,8 +30,10 @@ function menuTotal(
     if (quantity === undefined || !Number.isSafeInteger(quantity) || quantity < 1) {
       return "each line has a quantity of one or more";
     }
-    const price = priceOf(item);
-    if (price === undefined) return `${item} has no price`;
+    const menuItem = itemOf(item);
+    if (boolField(menuItem, menuItemField.instock) === false) return `${item} is out of stock`;
+    const price = numberField(menuItem, menuItemField.price);
+    if (price === undefined || !Number.isFinite(price)) return `${item} has no price`;
     total += price * quantity;
   }
   return Math.round(total * 100) / 100;
@@ -49,7 +52,7 @@ export const isMembersOrder = condition<WriteContext>(
       return "a new order is not cancelled";
     }
     const total = menuTotal(listField(after, orderField.cartref1) ?? [], (item) =>
-      numberField(commit.after(item), menuItemField.price),
+      commit.after(item),
     );
     if (typeof total === "string") return total;
     const written = numberField(after, orderField.totalPrice);

@@ -154,7 +154,8 @@ export const policyTable: readonly CollectionPolicy[] = [
     match: "cart/{line}",
     get: [grant("signedIn", ownedBy(cartField.userref, "isCartOwner"))],
     list: [grant("signedIn", queriesOwn(cartField.userref, "queriesOwnCart"))],
-    create: [grant("signedIn", writtenFor(cartField.userref, "createsOwnCartLine"))],
+    // Only what registration writes costs an account not approved yet any space.
+    create: [grant("member", writtenFor(cartField.userref, "createsOwnCartLine"))],
     update: [grant("signedIn", keptBy(cartField.userref, "changesOwnCartLine"))],
     delete: [grant("signedIn", keptBy(cartField.userref, "deletesOwnCartLine"))],
   },
@@ -205,7 +206,7 @@ export const policyTable: readonly CollectionPolicy[] = [
     match: "deleterequest/{deletion}",
     get: [admin],
     list: [admin],
-    create: [grant("signedIn", writtenFor(deleteRequestField.userref, "isForSelf"))],
+    create: [grant("member", writtenFor(deleteRequestField.userref, "isForSelf"))],
     update: nobody,
     delete: nobody,
   },

@@ -17,6 +17,8 @@ export type Role = "anyone" | "signedIn" | "member" | "admin" | "food" | "scanne
 
 export interface Subject {
   uid: string | null;
+  /** The account's own e-mail address, as its ID token names it. */
+  email: string | null;
   /** The path of the caller's "users" document, as references to them hold it. */
   ref: string | null;
   /** The caller's "users" document, or null. */
@@ -24,7 +26,13 @@ export interface Subject {
   roles: ReadonlySet<Role>;
 }
 
-const signedOut: Subject = { uid: null, ref: null, user: null, roles: new Set(["anyone"]) };
+const signedOut: Subject = {
+  uid: null,
+  email: null,
+  ref: null,
+  user: null,
+  roles: new Set(["anyone"]),
+};
 
 export function subjectOf(caller: Caller, state: DocumentReader): Subject {
   if (caller.uid === null) return signedOut;
@@ -36,5 +44,5 @@ export function subjectOf(caller: Caller, state: DocumentReader): Subject {
   if (boolField(user, userField.isadmin) === true) roles.add("admin");
   if (approved && boolField(user, userField.isfood) === true) roles.add("food");
   if (approved && boolField(user, userField.isscanner) === true) roles.add("scanner");
-  return { uid: caller.uid, ref, user, roles };
+  return { uid: caller.uid, email: caller.email, ref, user, roles };
 }

@@ -74,9 +74,10 @@ export async function openEmbeddedBackend(): Promise<MatrixBackend> {
   };
 }
 
-export async function openHostedBackend(): Promise<MatrixBackend> {
+/** `suite` names the emulator's project: suites running at once each keep their own. */
+export async function openHostedBackend(suite = "access-matrix"): Promise<MatrixBackend> {
   const rules = readFileSync(new URL("../../firestore.rules", import.meta.url), "utf8");
-  const project = await hostedProject("access-matrix", rules);
+  const project = await hostedProject(suite, rules);
   await project.clearFirestore();
   const uid = (who: Who) => `uid-${who}`;
   const email = (who: Who) => `${who}@example.com`;

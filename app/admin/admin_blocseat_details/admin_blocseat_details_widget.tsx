@@ -15,7 +15,8 @@ import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/pa
 import { askForAnswer } from "../../custom_code/actions/answer_dialog";
 import type { DocumentReference } from "../../platform/database";
 import { PageButton } from "../../components/booking_road/booking_pieces";
-import { useLiveDocument } from "../../components/booking_road/live_documents";
+import { useLiveDocumentLookup } from "../../components/booking_road/live_documents";
+import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { AdministratorDecision, DetailRow } from "../booking_admin_parts/detail_rows";
 import { useBookingRecords } from "../booking_admin_parts/booking_detail_model";
 import { AdminBlocseatDetailsModel } from "./admin_blocseat_details_model";
@@ -52,7 +53,7 @@ export function AdminBlocseatDetailsWidget({ bookingref }: AdminBlocseatDetailsW
   useLogPageView(pageName);
   useBLAppState();
   const onBack = useBackTap(pageName);
-  const booking = useLiveDocument(model.bookings, bookingref);
+  const booking = useLiveDocumentLookup(model.bookings, bookingref);
 
   return (
     <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
@@ -61,8 +62,10 @@ export function AdminBlocseatDetailsWidget({ bookingref }: AdminBlocseatDetailsW
         <div style={{ paddingTop: 40 }}>
           <Ring size={40} />
         </div>
-      ) : (
+      ) : booking ? (
         <BlockDetails model={model} booking={booking} />
+      ) : (
+        <MissingDocumentNotice message={missingBookingMessage} />
       )}
     </BLPageFrame>
   );

@@ -68,7 +68,7 @@ export function UpcomingFilmCard({ film, model }: UpcomingFilmCardProps) {
   };
   return (
     <div role="listitem" aria-label={film.moviename} onClick={open} style={cardLook}>
-      <Poster src={film.image} alt={film.moviename} height={200} />
+      <Poster src={film.image} alt={film.moviename} height={200} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
           <CardTextButton>{maybeHandleOverflow(film.moviename, 13)}</CardTextButton>
@@ -125,7 +125,7 @@ export function DashboardEventCard({ event, tapId, name, caption }: EventCardPro
   };
   return (
     <div role="listitem" aria-label={event.eventname} onClick={open} style={cardLook}>
-      <Poster src={event.posterimg} alt={event.eventname} height={160} />
+      <Poster src={event.posterimg} alt={event.eventname} height={160} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3
           style={{

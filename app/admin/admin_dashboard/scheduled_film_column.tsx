@@ -89,7 +89,7 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
       style={{ position: "relative", width: "85vw", flexShrink: 0, paddingTop: 12 }}
     >
       <div style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}>
-        <Poster src={film.image} alt={film.moviename} height={200} />
+        <Poster src={film.image} alt={film.moviename} height={200} fit="contain" />
         <div style={{ padding: 10 }}>
           <CardTitle>{maybeHandleOverflow(film.moviename, 30)}</CardTitle>
           <CardLine text={film.movietime} color={theme.success} />

@@ -14,7 +14,6 @@ import {
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { showBLDatePicker, showBLTimePicker } from "../../brick_loom/controls/bl_pickers";
 import { formatdate } from "../../brick_loom/custom_functions";
 import { showSnackBar } from "../../brick_loom/feedback";
@@ -30,6 +29,7 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, useFilmDocument } from "../../components/film_lists/film_parts";
+import { MissingDocumentNotice, missingFilmMessage } from "../../components/missing_document";
 import { titledButton } from "../film_admin_parts/button_looks";
 import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { filterShowsAfterNow } from "../show_days";
@@ -41,7 +41,10 @@ const lastSelectableDay = new Date(2050, 0, 1);
 
 type Tone = "error" | "primary" | "secondary";
 
+const alreadyScheduledMessage = "This film is already scheduled.";
+
 const outcomeMessages: Record<ScheduleOutcome["kind"], { text: string; tone: Tone }> = {
+  alreadyScheduled: { text: alreadyScheduledMessage, tone: "error" },
   noShowTimes: { text: "Add Show Time.", tone: "primary" },
   noDates: { text: "Select the start and end date.", tone: "error" },
   endBeforeStart: { text: "Start date must be before or equal to end date.", tone: "error" },
@@ -84,7 +87,15 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
   const futureShows$ = useMemo(() => queryShowsRecord({ queryBuilder: filterShowsAfterNow() }), []);
   const futureShows = useObservable(futureShows$);
   const film = useFilmDocument(movieref);
-  if (futureShows === undefined) return <LoadingPage />;
+  if (futureShows === undefined || film === undefined) return <LoadingPage />;
+  if (film === null || film.issechdule) {
+    return (
+      <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+        <CentredTitleBar pageName={pageName} title="Schedule Movie Show " />
+        <MissingDocumentNotice message={film ? alreadyScheduledMessage : missingFilmMessage} />
+      </BLPageFrame>
+    );
+  }
 
   const pickDay = async (initialDate: Date) => {
     const today = formatdate(new Date());
@@ -136,7 +147,6 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
   };
 
   const onSchedule = async () => {
-    if (!film) return;
     logTap(buttonControl("Add Show"), "Button", "backend_call");
     const outcome = await scheduleFilmShows({
       film,
@@ -200,17 +210,11 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
         </div>
       </div>
       <div style={{ padding: 16 }}>
-        {film ? (
-          <BLButtonWidget
-            text="Add Show"
-            onPressed={onSchedule}
-            options={titledButton(theme, Infinity, 45)}
-          />
-        ) : (
-          <div style={{ display: "grid", placeItems: "center" }}>
-            <BLFadingCircle size={50} />
-          </div>
-        )}
+        <BLButtonWidget
+          text="Add Show"
+          onPressed={onSchedule}
+          options={titledButton(theme, Infinity, 45)}
+        />
       </div>
     </BLPageFrame>
   );

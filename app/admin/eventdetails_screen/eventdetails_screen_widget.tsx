@@ -1,7 +1,6 @@
 // One event for administrators: its pictures, name, first show and description, and the ways
 // to edit, delete and (while unscheduled) schedule it.
 import { useMemo } from "react";
-import { EMPTY } from "rxjs";
 import Button from "@mui/material/Button";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
@@ -16,6 +15,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { EventDetailsBody } from "../../components/event_details_body";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { MissingDocumentNotice, missingEventMessage } from "../../components/missing_document";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { primaryButtonOptions } from "../../components/film_lists/film_cards";
@@ -104,9 +104,10 @@ function AdminEventBody({
   model: EventdetailsScreenModel;
   eventref: DocumentReference | null;
 }) {
-  const event$ = useMemo(() => (eventref ? model.event(eventref) : EMPTY), [model, eventref]);
+  const event$ = useMemo(() => model.event(eventref), [model, eventref]);
   const event = useObservable(event$);
-  if (!eventref || event === undefined) return <ShimmerWidget />;
+  if (event === undefined) return <ShimmerWidget />;
+  if (!event || !eventref) return <MissingDocumentNotice message={missingEventMessage} />;
   return <EventBody event={event} model={model} eventref={eventref} />;
 }
 

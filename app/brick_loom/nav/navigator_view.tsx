@@ -10,6 +10,7 @@ import {
 } from "react";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { NavigatorContext, PageKeyContext, RolesContext, type RolesSource } from "./nav_context";
+import { tieOverlaysToPages } from "./overlays_with_pages";
 import { useSettledChunks } from "./page_chunk";
 import { RoutedPage } from "./routed_page";
 import { popDuration, type PageEntry, type StackNavigator } from "./stack_navigator";
@@ -103,6 +104,7 @@ interface NavigatorViewProps {
 
 export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProps) {
   const { pages, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useEffect(() => tieOverlaysToPages(navigator), [navigator]);
   useSettledChunks([...pages, ...leaving].map((entry) => entry.route?.chunk));
   const frontIndex = pages.findLastIndex(canShow);
   const held = useHeldPage(pages, pages[frontIndex]);

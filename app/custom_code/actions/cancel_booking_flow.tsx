@@ -19,6 +19,7 @@ export const cancelQuestion = {
 
 export const bookingCancelledMessage = "Booking Cancelled.";
 export const bookingClosedMessage = "This booking is already cancelled or rejected.";
+export const usedTicketMessage = "This ticket was used at the entrance and cannot be cancelled.";
 
 export interface CancelBookingOptions {
   navigator: StackNavigator;
@@ -53,7 +54,8 @@ export async function cancelBooking(options: CancelBookingOptions): Promise<void
   logFirebaseEvent(eventName({ control, step: "backend_call" }));
   const outcome = await releaseSeatsAndCancel(bookingRef);
   if (outcome.kind !== "cancelled") {
-    showSnackBar(bookingClosedMessage, { colour: errorRed, textColour: "#FFFFFF" });
+    const message = outcome.kind === "used" ? usedTicketMessage : bookingClosedMessage;
+    showSnackBar(message, { colour: errorRed, textColour: "#FFFFFF" });
     return;
   }
   if (options.handlesFoodOrder && outcome.foodOrder) {

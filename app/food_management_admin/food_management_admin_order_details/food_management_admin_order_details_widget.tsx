@@ -22,6 +22,7 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
+import { MissingDocumentNotice } from "../../components/missing_document";
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
@@ -131,6 +132,8 @@ function OrderCard({ order }: { order: OrdersRecord }) {
   );
 }
 
+export const noOrdersMessage = "There are no orders for this show.";
+
 function OrdersOfShow({
   model,
   show,
@@ -146,6 +149,9 @@ function OrdersOfShow({
     <div style={{ width: "100%", height: "70vh", overflowY: "auto" }}>
       {orders.items === undefined ? (
         <BLLoadingIndicator />
+      ) : orders.items.length === 0 ? (
+        // An empty box would read as a page still loading, or broken.
+        <MissingDocumentNotice message={noOrdersMessage} />
       ) : (
         <VirtualList
           label="Orders"

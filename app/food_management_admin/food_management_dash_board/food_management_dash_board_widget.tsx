@@ -243,7 +243,7 @@ function FilmCard({
         <img
           src={film.image}
           alt=""
-          style={{ width: "100%", height: 142, objectFit: "cover", display: "block" }}
+          style={{ width: "100%", height: 142, objectFit: "contain", display: "block" }}
         />
       ) : (
         <div style={{ height: 142 }} />

@@ -1,7 +1,6 @@
 // Changes one menu item: the fields are written together on Submit; a new picture is
 // uploaded and written at once when the picture is tapped.
 import Switch from "@mui/material/Switch";
-import { EMPTY } from "rxjs";
 import { currentUserReference } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
@@ -24,6 +23,7 @@ import {
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
+import { MissingDocumentNotice, missingMenuItemMessage } from "../../components/missing_document";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
 import {
@@ -204,14 +204,16 @@ export function FoodManagementFooditemEditWidget({
   );
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
-  const item = useObservable(foodref ? model.item(foodref) : EMPTY);
+  const item = useObservable(model.item(foodref));
   return (
     <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
-      {foodref && item ? (
+      {item === undefined ? (
+        <BLLoadingIndicator />
+      ) : foodref && item ? (
         <EditForm model={model} item={item} foodref={foodref} />
       ) : (
-        <BLLoadingIndicator />
+        <MissingDocumentNotice message={missingMenuItemMessage} />
       )}
     </BLPageFrame>
   );

@@ -12,7 +12,6 @@ import {
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, OrdersRecord, ShowsRecord } from "../../backend/schema";
-import { showSnackBar } from "../../brick_loom/feedback";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
@@ -22,8 +21,11 @@ import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { PageButton, WhenLoaded } from "../../components/booking_road/booking_pieces";
-import { useLiveDocument } from "../../components/booking_road/live_documents";
-import { markBookingScanned, type TicketCheck, type TicketRefusal } from "./mark_booking_scanned";
+import {
+  useLiveDocument,
+  useLiveDocumentLookup,
+} from "../../components/booking_road/live_documents";
+import { markBookingScanned, type TicketCheck } from "./mark_booking_scanned";
 import { SmallBackButton } from "../../components/small_back_button";
 import { ScanresultModel } from "./scanresult_model";
 
@@ -31,20 +33,25 @@ const pageName = "scanresult";
 const admittedGreen = "#2E7D32";
 
 export const noBookingMessage = "No booking found for this code.";
+export const uncheckedMessage = "The ticket could not be checked, and nothing was marked.";
 
-const fixedReasons: Readonly<
-  Record<Exclude<TicketRefusal, "alreadyScanned" | "otherDay">, string>
-> = {
-  noBooking: noBookingMessage,
-  cancelled: "Not a valid ticket: this booking was cancelled.",
-  rejected: "Not a valid ticket: this booking was rejected.",
-  notConfirmed: "Not a valid ticket: this booking is not confirmed.",
-  noShow: "Not a valid ticket: its show could not be found.",
-};
+/** What the page shows of the check: its verdict, or "unchecked" when the check failed. */
+type ScanVerdict = TicketCheck | "unchecked";
+type NotAdmitted = Exclude<ScanVerdict, "admitted">;
+
+const fixedReasons: Readonly<Record<Exclude<NotAdmitted, "alreadyScanned" | "otherDay">, string>> =
+  {
+    noBooking: noBookingMessage,
+    unchecked: uncheckedMessage,
+    cancelled: "Not a valid ticket: this booking was cancelled.",
+    rejected: "Not a valid ticket: this booking was rejected.",
+    notConfirmed: "Not a valid ticket: this booking is not confirmed.",
+    noShow: "Not a valid ticket: its show could not be found.",
+  };
 
 /** Why the ticket was not let in, with the first scan's time or the show's day where they count. */
 function refusalReason(
-  check: TicketRefusal,
+  check: NotAdmitted,
   booking: BookingsRecord | undefined,
   show: ShowsRecord | undefined,
 ): string {
@@ -64,9 +71,13 @@ function refusalReason(
   }
 }
 
-/** Checks and marks the ticket once per opening, after the page's first frame. */
-function useMarkScannedOnOpen(booking: DocumentReference | null): TicketCheck | undefined {
-  const [check, setCheck] = useState<TicketCheck | undefined>(booking ? undefined : "noBooking");
+/**
+ * Checks and marks the ticket once per opening, after the page's first frame. A check that
+ * fails (the server refuses the read to an account no longer approved, a lost connection) is
+ * "unchecked", after its debug line.
+ */
+function useMarkScannedOnOpen(booking: DocumentReference | null): ScanVerdict | undefined {
+  const [check, setCheck] = useState<ScanVerdict | undefined>(booking ? undefined : "noBooking");
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !booking) return;
@@ -77,7 +88,7 @@ function useMarkScannedOnOpen(booking: DocumentReference | null): TicketCheck | 
     logFirebaseEvent(eventName({ control: "scanresult", step: "backend_call" }));
     markBookingScanned(booking).then(setCheck, (error: unknown) => {
       console.error(error);
-      showSnackBar(`The ticket could not be marked as scanned: ${String(error)}`);
+      setCheck("unchecked");
     });
   }, [booking]);
   return check;
@@ -89,8 +100,8 @@ function Verdict({
   booking,
   show,
 }: {
-  check: TicketCheck;
-  booking: BookingsRecord | undefined;
+  check: ScanVerdict;
+  booking: BookingsRecord | null | undefined;
   show: ShowsRecord | undefined;
 }) {
   const theme = useBrickLoomTheme();
@@ -120,7 +131,7 @@ function Verdict({
         </h2>
         {!admitted && (
           <p style={{ ...text(16, 600, "#FFFFFF"), margin: 0 }}>
-            {refusalReason(check, booking, show)}
+            {refusalReason(check, booking ?? undefined, show)}
           </p>
         )}
       </div>
@@ -258,7 +269,8 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
   const theme = useBrickLoomTheme();
   const text = useTextStyle();
   const navigator = useNavigator();
-  const booking = useLiveDocument(model.bookings, scanresult);
+  // null when the booking is missing or may not be read: the verdict then says why.
+  const booking = useLiveDocumentLookup(model.bookings, scanresult);
   const show = useLiveDocument(model.shows, booking?.showref);
   const check = useMarkScannedOnOpen(scanresult);
 
@@ -277,12 +289,11 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
       ) : (
         <Verdict check={check} booking={booking} show={show} />
       )}
-      {check !== "noBooking" &&
-        (booking === undefined ? (
-          <ShimmerWidget />
-        ) : (
-          <BookingDetails booking={booking} show={show} model={model} />
-        ))}
+      {booking ? (
+        <BookingDetails booking={booking} show={show} model={model} />
+      ) : (
+        booking === undefined && check !== "noBooking" && check !== "unchecked" && <ShimmerWidget />
+      )}
     </div>
   );
 

@@ -1,6 +1,5 @@
 // One event for members: its pictures, name, first show when scheduled, and description.
 import { useMemo } from "react";
-import { EMPTY } from "rxjs";
 import AccessTime from "@mui/icons-material/AccessTime";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -8,6 +7,7 @@ import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { EventDetailsBody } from "../../components/event_details_body";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { MissingDocumentNotice, missingEventMessage } from "../../components/missing_document";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { EventdetailsScreenuserModel } from "./eventdetails_screenuser_model";
@@ -21,7 +21,7 @@ interface EventdetailsScreenuserWidgetProps {
 export function EventdetailsScreenuserWidget({ eventref }: EventdetailsScreenuserWidgetProps) {
   const model = useModel(EventdetailsScreenuserModel, () => new EventdetailsScreenuserModel());
   useLogPageView(pageName);
-  const event$ = useMemo(() => (eventref ? model.event(eventref) : EMPTY), [model, eventref]);
+  const event$ = useMemo(() => model.event(eventref), [model, eventref]);
   const event = useObservable(event$);
 
   const onBack = useBackTap(pageName);
@@ -29,8 +29,10 @@ export function EventdetailsScreenuserWidget({ eventref }: EventdetailsScreenuse
   return (
     <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
-      {!eventref || event === undefined ? (
+      {event === undefined ? (
         <ShimmerWidget />
+      ) : !event || !eventref ? (
+        <MissingDocumentNotice message={missingEventMessage} />
       ) : (
         <EventDetailsBody
           event={event}

@@ -21,11 +21,11 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { withoutNulls } from "../../backend/values/without_nulls";
 import { useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
+import { onlyTodayMessage } from "../../domain/booking_rules";
 import type { DocumentReference } from "../../platform/database";
 import { Poster, PrimaryAppBar, useFilmDocument } from "../../components/film_lists/film_parts";
 import {
   bookingGateAnswer,
-  onlyTodayMessage,
   removedAccountMessage,
   signInFirstMessage,
   signOutRemovedMember,

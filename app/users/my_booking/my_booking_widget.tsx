@@ -5,6 +5,8 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useIsOnline } from "../../brick_loom/utils/use_is_online";
+import { MissingDocumentNotice, offlineBookingsMessage } from "../../components/missing_document";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { BookingCard, ShortShimmer } from "./booking_card";
 import { MyBookingModel } from "./my_booking_model";
@@ -12,13 +14,19 @@ import { MyBookingModel } from "./my_booking_model";
 function BookingList({ model }: { model: MyBookingModel }) {
   const bookings$ = useMemo(() => model.ownBookings(), [model]);
   const bookings = useObservable(bookings$);
-  if (bookings === undefined) return <ShortShimmer />;
+  const online = useIsOnline();
+  // Offline, an empty tab would read as no bookings: the tab says why, over what it has.
+  const offlineNotice = !online && <MissingDocumentNotice message={offlineBookingsMessage} />;
+  if (bookings === undefined) return offlineNotice || <ShortShimmer />;
   return (
-    <div role="list" style={{ display: "flex", flexDirection: "column" }}>
-      {bookings.map((booking) => (
-        <BookingCard key={booking.reference.path} booking={booking} />
-      ))}
-    </div>
+    <>
+      {offlineNotice}
+      <div role="list" style={{ display: "flex", flexDirection: "column" }}>
+        {bookings.map((booking) => (
+          <BookingCard key={booking.reference.path} booking={booking} />
+        ))}
+      </div>
+    </>
   );
 }
 

@@ -24,6 +24,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { withOpacity } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { noticeTitleOf } from "../../components/booking_notices";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
@@ -139,7 +140,7 @@ function NotificationRow({
           }}
         >
           <CardTextButton style={text(16, 500)} describedBy={filmLineId}>
-            Tickets Booking Success
+            {noticeTitleOf(notification.message)}
           </CardTextButton>
           <FilmLine id={filmLineId} model={model} notification={notification} />
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>

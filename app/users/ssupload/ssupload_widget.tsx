@@ -31,6 +31,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { useIsOnline } from "../../brick_loom/utils/use_is_online";
 import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, useBackTap } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
@@ -39,7 +40,11 @@ import { LoadingPage, PageButton, WhenLoaded } from "../../components/booking_ro
 import { LabelledValue } from "../my_booking/booking_card";
 import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
-import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
+import {
+  MissingDocumentNotice,
+  missingBookingMessage,
+  offlineBookingMessage,
+} from "../../components/missing_document";
 import {
   cancelledText,
   detailSections,
@@ -293,13 +298,17 @@ export function SsuploadWidget({ bookingref }: { bookingref: DocumentReference |
   useLogPageView(pageName);
   useBLAppState();
   const booking = useOwnBookingLookup(model.bookiings, bookingref);
-  if (booking === undefined) return <LoadingPage />;
+  const online = useIsOnline();
+  // Offline, the booking comes once the phone is back online: meanwhile the page says so.
+  if (booking === undefined && online) return <LoadingPage />;
   return (
     <BLPageFrame
       sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
     >
       <DetailBar />
-      {booking && bookingref ? (
+      {booking === undefined ? (
+        <MissingDocumentNotice message={offlineBookingMessage} />
+      ) : booking && bookingref ? (
         <DetailBody model={model} bookingref={bookingref} booking={booking} />
       ) : (
         <MissingDocumentNotice message={missingBookingMessage} />

@@ -30,7 +30,11 @@ import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
 import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { SsuploadbookingModel } from "./ssuploadbooking_model";
-import { nothingGivenMessage, submitPaymentProof } from "./submit_payment_proof";
+import {
+  alreadyConfirmedMessage,
+  nothingGivenMessage,
+  submitPaymentProof,
+} from "./submit_payment_proof";
 
 const pageName = "ssuploadbooking";
 
@@ -82,6 +86,10 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
     if (outcome === "nothingGiven") {
       logFirebaseEvent(eventName({ control: "Button", step: "show_snack_bar" }));
       showSnackBar(nothingGivenMessage, { colour: theme.primary, textColour: "#FFFFFF" });
+      return;
+    }
+    if (outcome === "confirmed") {
+      showSnackBar(alreadyConfirmedMessage, { colour: theme.primary, textColour: "#FFFFFF" });
       return;
     }
     if (outcome === "missing") return;
