@@ -16,6 +16,7 @@ import { emulators } from "../../testing/emulators/hosted_test_projects";
 import {
   openEmbeddedBackend,
   openHostedBackend,
+  resetWorld,
   type MatrixBackend,
   type Who,
 } from "../../testing/server/access_matrix_backends";
@@ -80,16 +81,7 @@ async function everything(): Promise<Record<string, DocumentData | undefined>> {
   return all;
 }
 
-async function resetWorld(): Promise<void> {
-  const { seed } = backend;
-  const documents = { ...world(), ...backend.accountUsers };
-  const batch = seed.batch();
-  for (const path of Object.keys(await everything())) {
-    if (!(path in documents)) batch.delete(seed.doc(path));
-  }
-  for (const [path, data] of Object.entries(documents)) batch.set(seed.doc(path), data);
-  await batch.commit();
-}
+const backToTheWorld = async () => resetWorld(backend, world(), await everything());
 
 type Act = (db: Database) => Promise<unknown>;
 
@@ -219,7 +211,7 @@ describe.each(backends)("on $name", ({ open, skip }) => {
   });
   afterAll(() => opened?.close());
   beforeEach(async () => {
-    if (!skip) await resetWorld();
+    if (!skip) await backToTheWorld();
   });
 
   it.skipIf(skip).each(cases.map((entry) => [`${entry.who}: ${entry.does}`, entry] as const))(
