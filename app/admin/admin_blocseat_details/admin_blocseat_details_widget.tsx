@@ -49,6 +49,7 @@ function Loaded<T>({
 }
 
 export function AdminBlocseatDetailsWidget({ bookingref }: AdminBlocseatDetailsWidgetProps) {
+  const theme = useBrickLoomTheme();
   const model = useModel(AdminBlocseatDetailsModel, () => new AdminBlocseatDetailsModel());
   useLogPageView(pageName);
   useBLAppState();
@@ -56,7 +57,7 @@ export function AdminBlocseatDetailsWidget({ bookingref }: AdminBlocseatDetailsW
   const booking = useLiveDocumentLookup(model.bookings, bookingref);
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
       {booking === undefined ? (
         <div style={{ paddingTop: 40 }}>
@@ -146,7 +147,7 @@ function BlockDetails({
               padding: "4px 8px",
               borderRadius: 8,
               background: theme.primary,
-              color: "#FFFFFF",
+              color: theme.info,
             }}
           >
             {seat}

@@ -10,6 +10,7 @@ import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { paleGrey } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { referenceParam } from "../../components/event_route_params";
@@ -22,7 +23,7 @@ const font = "Montserrat, sans-serif";
 const cardLook = {
   width: 160,
   flexShrink: 0,
-  background: "#F1F4F8",
+  background: paleGrey,
   borderRadius: 12,
   overflow: "hidden",
   cursor: "pointer",

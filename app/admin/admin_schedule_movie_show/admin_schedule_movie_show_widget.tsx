@@ -65,8 +65,8 @@ const outcomeMessages: Record<ScheduleOutcome["kind"], { text: string; tone: Ton
 
 function tell(theme: BrickLoomTheme, text: string, tone: Tone) {
   const colours: Record<Tone, { colour: string; textColour: string }> = {
-    error: { colour: theme.error, textColour: "#FFFFFF" },
-    primary: { colour: theme.primary, textColour: "#FFFFFF" },
+    error: { colour: theme.error, textColour: theme.info },
+    primary: { colour: theme.primary, textColour: theme.info },
     secondary: { colour: theme.secondary, textColour: theme.primaryText },
   };
   showSnackBar(text, { duration: 4000, ...colours[tone] });
@@ -90,7 +90,7 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
   if (futureShows === undefined || film === undefined) return <LoadingPage />;
   if (film === null || film.issechdule) {
     return (
-      <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+      <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
         <CentredTitleBar pageName={pageName} title="Schedule Movie Show " />
         <MissingDocumentNotice message={film ? alreadyScheduledMessage : missingFilmMessage} />
       </BLPageFrame>
@@ -167,7 +167,12 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <CentredTitleBar pageName={pageName} title="Schedule Movie Show " />
       <div style={{ flex: 1, padding: 16 }}>
@@ -254,7 +259,7 @@ function TimeChip({ time, onRemove }: { time: Date; onRemove: (time: Date) => vo
         padding: "10px 18px",
         borderRadius: 8,
         background: theme.primary,
-        color: "#FFFFFF",
+        color: theme.info,
         ...textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", {})),
       }}
     >
@@ -269,7 +274,7 @@ function TimeChip({ time, onRemove }: { time: Date; onRemove: (time: Date) => vo
           width: 18,
           height: 18,
           borderRadius: "50%",
-          background: "#FFFFFF",
+          background: theme.secondaryBackground,
           color: theme.primaryText,
           boxShadow: 1,
         }}

@@ -220,11 +220,12 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
 }
 
 export function BookingconfirmpageWidget({ bookingref }: { bookingref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(BookingconfirmpageModel, () => new BookingconfirmpageModel());
   useLogPageView(pageName);
   const booking = useLiveDocumentLookup(model.bookings, bookingref);
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <DetailBar />
       {booking === undefined ? (
         <WaitingBody />

@@ -109,12 +109,13 @@ export function CancelledbookingdetailsWidget({
 }: {
   bookingref: DocumentReference | null;
 }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(CancelledbookingdetailsModel, () => new CancelledbookingdetailsModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
   const booking = useLiveDocumentLookup(model.bookings, bookingref);
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
       {booking === undefined ? (
         <WaitingBody />

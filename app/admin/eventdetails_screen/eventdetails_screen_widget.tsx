@@ -66,7 +66,9 @@ function EventBody({
       event={event}
       model={model}
       eventref={eventref}
-      showIcon={<CalendarMonth sx={{ fontSize: 24, color: "#249689" }} aria-label="First show" />}
+      showIcon={
+        <CalendarMonth sx={{ fontSize: 24, color: theme.success }} aria-label="First show" />
+      }
     >
       <div style={{ display: "flex", gap: 12 }}>
         <Button
@@ -112,11 +114,12 @@ function AdminEventBody({
 }
 
 export function EventdetailsScreenWidget({ eventref }: { eventref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(EventdetailsScreenModel, () => new EventdetailsScreenModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
       <AuthUserStreamWidget
         builder={() =>

@@ -193,6 +193,7 @@ export function MemberReviewPage({
   actions,
   ...form
 }: MemberReviewPageProps) {
+  const theme = useBrickLoomTheme();
   useLogPageView(pageName);
   const navigator = useNavigator();
   const navigation = useMemberPageNavigation(pageName);
@@ -208,7 +209,12 @@ export function MemberReviewPage({
   };
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar
         title="User Details"
