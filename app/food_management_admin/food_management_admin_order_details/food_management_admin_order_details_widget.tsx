@@ -71,7 +71,7 @@ function ShowChips({
                 backgroundColor: chosen ? theme.primary : unchosenGrey,
               }}
             >
-              <span style={text(16, 600, chosen ? "#FFFFFF" : theme.primaryText)}>
+              <span style={text(16, 600, chosen ? theme.info : theme.primaryText)}>
                 {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : ""}
               </span>
             </ButtonBase>
@@ -94,7 +94,7 @@ function OrderCard({ order }: { order: OrdersRecord }) {
     <div
       role="listitem"
       style={{
-        backgroundColor: "#FFFFFF",
+        backgroundColor: theme.secondaryBackground,
         borderRadius: 20,
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
         padding: 12,
@@ -201,7 +201,7 @@ export function FoodManagementAdminOrderDetailsWidget({
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar title="Order Details" leading={<HeaderBackButton onPressed={onBack} />} />
       {film === undefined ? (
         <ShimmerWidget />
@@ -215,7 +215,7 @@ export function FoodManagementAdminOrderDetailsWidget({
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              ...text(16, 600, "#FFFFFF"),
+              ...text(16, 600, theme.info),
             }}
           >
             {film.startdate ? dateTimeFormat("yMMMd", film.startdate) : ""}

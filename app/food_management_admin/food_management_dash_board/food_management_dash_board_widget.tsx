@@ -37,7 +37,12 @@ import {
   serializeParam,
   useNavigator,
 } from "../../brick_loom/nav/nav";
-import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
+import {
+  paleGrey,
+  useBrickLoomTheme,
+  TextStyleHelper,
+  textStyleToCss,
+} from "../../brick_loom/theme";
 import type { BLTextStyle } from "../../brick_loom/theme";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
@@ -47,7 +52,6 @@ import { FoodManagementDashBoardModel } from "./food_management_dash_board_model
 import { chosenAmong, shownAsChosen } from "../chosen_show";
 
 const pageName = "FoodManagementDashBoard";
-const white = "#FFFFFF";
 const cream = "#FFF8E5";
 const unchosenGrey = "#A6A6A6";
 const runningTimeGreen = "#2EBA2B";
@@ -173,7 +177,7 @@ function ShowArea({
                   backgroundColor: chosen ? theme.primary : unchosenGrey,
                 }}
               >
-                <span style={text(14, 600, chosen ? white : theme.primaryText)}>
+                <span style={text(14, 600, chosen ? theme.info : theme.primaryText)}>
                   {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : "--"}
                 </span>
               </ButtonBase>
@@ -232,7 +236,7 @@ function FilmCard({
         });
       }}
       style={{
-        backgroundColor: white,
+        backgroundColor: theme.secondaryBackground,
         borderRadius: 15,
         boxShadow: "0 2px 4px rgba(0, 0, 0, 0.12)",
         overflow: "hidden",
@@ -289,13 +293,14 @@ function DayFilm({ model }: { model: FoodManagementDashBoardModel }) {
 }
 
 function StockBox({ model }: { model: FoodManagementDashBoardModel }) {
+  const theme = useBrickLoomTheme();
   const text = useText();
   const items$ = useMemo(() => model.stockItems(), [model]);
   const items = useObservable(items$);
   return (
     <div
       style={{
-        backgroundColor: white,
+        backgroundColor: theme.secondaryBackground,
         borderRadius: 15,
         boxShadow: "0 3px 6px rgba(0, 0, 0, 0.16)",
         height: "50vh",
@@ -434,7 +439,7 @@ export function FoodManagementDashBoardWidget() {
   const calendarText = (base: BLTextStyle) => TextStyleHelper.override(base, "Montserrat", {});
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#F1F4F8" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: paleGrey }}>
       <header
         style={{
           position: "sticky",
@@ -457,21 +462,21 @@ export function FoodManagementDashBoardWidget() {
             setDrawerOpen(true);
           }}
         >
-          <MenuIcon sx={{ fontSize: 30, color: white }} />
+          <MenuIcon sx={{ fontSize: 30, color: theme.info }} />
         </ButtonBase>
-        <h1 style={{ ...text(22, 700, white, theme.titleLarge), margin: 0, flex: 1 }}>
+        <h1 style={{ ...text(22, 700, theme.info, theme.titleLarge), margin: 0, flex: 1 }}>
           Food Admin
         </h1>
         {currentUserRecord?.isadmin === true && (
           <ButtonBase
-            sx={{ flexDirection: "column", color: white }}
+            sx={{ flexDirection: "column", color: theme.info }}
             onClick={() => {
               logTap("Column", "dv1ncb", { control: "Column", step: "navigate_to" });
               navigator.goNamed("AdminDashboard");
             }}
           >
             <ChevronLeft sx={{ fontSize: 26 }} />
-            <span style={text(12, 600, white)}>Admin</span>
+            <span style={text(12, 600, theme.info)}>Admin</span>
           </ButtonBase>
         )}
       </header>

@@ -94,7 +94,7 @@ function EditForm({
 
   const refuse = (text: string) => {
     step("Button", "show_snack_bar");
-    showSnackBar(text, { colour: theme.error, textColour: "#FFFFFF", duration: 4000 });
+    showSnackBar(text, { colour: theme.error, textColour: theme.info, duration: 4000 });
   };
 
   const submit = async () => {
@@ -118,7 +118,7 @@ function EditForm({
     step("Button", "show_snack_bar");
     showSnackBar("Updated succesfully.", {
       colour: theme.primary,
-      textColour: "#FFFFFF",
+      textColour: theme.info,
       duration: 4000,
     });
     step("Button", "navigate_back");
@@ -198,6 +198,7 @@ export function FoodManagementFooditemEditWidget({
 }: {
   foodref: DocumentReference | null;
 }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(
     FoodManagementFooditemEditModel,
     () => new FoodManagementFooditemEditModel(),
@@ -206,7 +207,7 @@ export function FoodManagementFooditemEditWidget({
   const onBack = useBackTap(pageName);
   const item = useObservable(model.item(foodref));
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
       {item === undefined ? (
         <BLLoadingIndicator />
