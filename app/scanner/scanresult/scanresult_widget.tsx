@@ -14,7 +14,13 @@ import {
 import type { BookingsRecord, OrdersRecord, ShowsRecord } from "../../backend/schema";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
-import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
+import {
+  paleGrey,
+  slateGrey,
+  useBrickLoomTheme,
+  TextStyleHelper,
+  textStyleToCss,
+} from "../../brick_loom/theme";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../backend/values/number_text";
 import { PageHeaderBar } from "../../components/page_header_bar";
@@ -121,16 +127,16 @@ function Verdict({
       }}
     >
       {admitted ? (
-        <CheckCircle sx={{ color: "#FFFFFF", fontSize: 40 }} />
+        <CheckCircle sx={{ color: theme.info, fontSize: 40 }} />
       ) : (
-        <Cancel sx={{ color: "#FFFFFF", fontSize: 40 }} />
+        <Cancel sx={{ color: theme.info, fontSize: 40 }} />
       )}
       <div>
-        <h2 style={{ ...text(22, 700, "#FFFFFF"), margin: 0 }}>
+        <h2 style={{ ...text(22, 700, theme.info), margin: 0 }}>
           {admitted ? "Admitted" : "Not admitted"}
         </h2>
         {!admitted && (
-          <p style={{ ...text(16, 600, "#FFFFFF"), margin: 0 }}>
+          <p style={{ ...text(16, 600, theme.info), margin: 0 }}>
             {refusalReason(check, booking ?? undefined, show)}
           </p>
         )}
@@ -155,7 +161,7 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
   const text = useTextStyle();
   return (
     <div style={{ flex: "1 1 50%", minWidth: 0 }}>
-      <div style={text(14, 500, "#57636C")}>{label}</div>
+      <div style={text(14, 500, slateGrey)}>{label}</div>
       {/* A long booking id wraps inside its half instead of running into its neighbour's. */}
       <div style={{ ...text(16, 600), overflowWrap: "anywhere" }}>{children}</div>
     </div>
@@ -177,7 +183,7 @@ function FoodOrderCards({ order }: { order: OrdersRecord }) {
           style={{
             flex: "0 0 31vw",
             height: 200,
-            backgroundColor: "#F1F4F8",
+            backgroundColor: paleGrey,
             borderRadius: 8,
             padding: 4,
             boxSizing: "border-box",
@@ -244,7 +250,7 @@ function BookingDetails({
         <WhenLoaded value={show}>{() => booking.bookingSeatNumbers.length}</WhenLoaded>
       </Labelled>
       <div>
-        <div style={text(14, 500, "#57636C")}>Booked Seats</div>
+        <div style={text(14, 500, slateGrey)}>Booked Seats</div>
         <div data-testid="booked-seats" style={{ display: "flex", gap: 7, flexWrap: "wrap" }}>
           {booking.bookingSeatNumbers.map((seat, index) => (
             <span key={index} style={text(16, 600)}>
@@ -298,7 +304,7 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
   );
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Booking details"
         titleWeight={700}
