@@ -5,6 +5,7 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { EventDetailsBody } from "../../components/event_details_body";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { MissingDocumentNotice, missingEventMessage } from "../../components/missing_document";
@@ -19,6 +20,7 @@ interface EventdetailsScreenuserWidgetProps {
 }
 
 export function EventdetailsScreenuserWidget({ eventref }: EventdetailsScreenuserWidgetProps) {
+  const theme = useBrickLoomTheme();
   const model = useModel(EventdetailsScreenuserModel, () => new EventdetailsScreenuserModel());
   useLogPageView(pageName);
   const event$ = useMemo(() => model.event(eventref), [model, eventref]);
@@ -27,7 +29,7 @@ export function EventdetailsScreenuserWidget({ eventref }: EventdetailsScreenuse
   const onBack = useBackTap(pageName);
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
       {event === undefined ? (
         <ShimmerWidget />
@@ -38,7 +40,7 @@ export function EventdetailsScreenuserWidget({ eventref }: EventdetailsScreenuse
           event={event}
           model={model}
           eventref={eventref}
-          showIcon={<AccessTime sx={{ fontSize: 24, color: "#249689" }} />}
+          showIcon={<AccessTime sx={{ fontSize: 24, color: theme.success }} />}
           style={{ overflowY: "auto" }}
         />
       )}

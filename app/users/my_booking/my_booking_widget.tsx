@@ -5,6 +5,7 @@ import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { useIsOnline } from "../../brick_loom/utils/use_is_online";
 import { MissingDocumentNotice, offlineBookingsMessage } from "../../components/missing_document";
 import { PageHeaderBar } from "../../components/page_header_bar";
@@ -31,10 +32,11 @@ function BookingList({ model }: { model: MyBookingModel }) {
 }
 
 export function MyBookingWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(MyBookingModel, () => new MyBookingModel());
   useLogPageView("MyBooking");
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="My Booking" />
       {loggedIn() && <BookingList model={model} />}
     </BLPageFrame>

@@ -177,13 +177,14 @@ function NotificationList({ model }: { model: NotificationModel }) {
 }
 
 export function NotificationWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(NotificationModel, () => new NotificationModel());
   useLogPageView(pageName);
 
   const onBack = useBackTap(pageName);
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Notification"
         titleWeight={700}

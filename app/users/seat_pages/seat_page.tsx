@@ -12,6 +12,7 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import type { DocumentReference } from "../../platform/database";
 import { useBackTap } from "../../components/page_header_bar";
@@ -31,13 +32,14 @@ interface SeatPageProps {
 }
 
 function SeatPageBar({ onBack }: { onBack: () => void }) {
+  const theme = useBrickLoomTheme();
   return (
     <PrimaryAppBar
       title="Select Seats"
       leading={
         <BrickLoomIconButton
           icon={<ArrowBack />}
-          iconColor="#FFFFFF"
+          iconColor={theme.info}
           borderRadius={30}
           buttonSize={48}
           onPressed={onBack}
@@ -60,9 +62,10 @@ export function SeatPage({ pageName, map }: SeatPageProps) {
 }
 
 function SignedOutSeatPage({ pageName }: Pick<SeatPageProps, "pageName">) {
+  const theme = useBrickLoomTheme();
   const onBack = useBackTap(pageName, "arrow_back", "IconButton", "safePop");
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <SeatPageBar onBack={onBack} />
       <MissingDocumentNotice message={signInToBookMessage} />
     </BLPageFrame>
@@ -70,16 +73,22 @@ function SignedOutSeatPage({ pageName }: Pick<SeatPageProps, "pageName">) {
 }
 
 function SignedInSeatPage({ pageName, map }: SeatPageProps) {
+  const theme = useBrickLoomTheme();
   const onBack = useBackTap(pageName, "arrow_back", "IconButton", "pop");
   const prices$ = useMemo(() => queryPricesRecord({ singleRecord: true }), []);
   const prices = useObservable(prices$);
   if (prices === undefined) return <LoadingPage />;
   // Without prices nobody can book: no map at all.
   if (prices.length === 0)
-    return <div data-testid="no-prices" style={{ minHeight: "100vh", background: "#FFFFFF" }} />;
+    return (
+      <div
+        data-testid="no-prices"
+        style={{ minHeight: "100vh", background: theme.secondaryBackground }}
+      />
+    );
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <SeatPageBar onBack={onBack} />
       <div style={{ width: "100vw", height: "100vh", overflowY: "auto" }}>{map(prices[0])}</div>
     </BLPageFrame>

@@ -88,7 +88,7 @@ function DetailBar() {
     logTap(widgetControl("Column", "accntbtn"), "Column", "navigate_to");
     void navigator.pushNamed("accountdataCopy");
   };
-  const white = TextStyleHelper.override(theme.titleLarge, "Montserrat", { color: "#FFFFFF" });
+  const white = TextStyleHelper.override(theme.titleLarge, "Montserrat", { color: theme.info });
   return (
     <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
       <Toolbar sx={{ gap: "4px", paddingInline: "4px" }}>
@@ -96,7 +96,7 @@ function DetailBar() {
         <h1 style={{ ...textStyleToCss(white), margin: 0, flex: 1 }}>Booking Details</h1>
         <ButtonBase
           onClick={onAccount}
-          sx={{ flexDirection: "column", color: "#FFFFFF", padding: "0 12px" }}
+          sx={{ flexDirection: "column", color: theme.info, padding: "0 12px" }}
         >
           <AccountBalanceWallet />
           <span style={textStyleToCss({ ...white, fontSize: 12 })}>Account</span>
@@ -131,7 +131,7 @@ function ProofArea({ model, bookingref, booking }: PageProps) {
         sx={{
           width: "calc(100% - 100px)",
           height: "20vh",
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           border: `1px solid ${theme.secondary}`,
           borderRadius: "5px",
           backgroundImage: booking.ssupload ? `url("${booking.ssupload}")` : undefined,
@@ -164,7 +164,7 @@ function SubmitButton({ model, bookingref }: Omit<PageProps, "booking">) {
       model.uploadedAddress,
       model.transactionIdController?.value ?? "",
     );
-    const look = { colour: theme.primary, textColour: "#FFFFFF" };
+    const look = { colour: theme.primary, textColour: theme.info };
     if (outcome === "nothingGiven") {
       showSnackBar(nothingGivenMessage, { ...look, duration: 1700 });
       return;
@@ -294,6 +294,7 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
 }
 
 export function SsuploadWidget({ bookingref }: { bookingref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(SsuploadModel, () => new SsuploadModel());
   useLogPageView(pageName);
   useBLAppState();
@@ -303,7 +304,12 @@ export function SsuploadWidget({ bookingref }: { bookingref: DocumentReference |
   if (booking === undefined && online) return <LoadingPage />;
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <DetailBar />
       {booking === undefined ? (

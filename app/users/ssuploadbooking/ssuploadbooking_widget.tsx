@@ -85,11 +85,11 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
     );
     if (outcome === "nothingGiven") {
       logFirebaseEvent(eventName({ control: "Button", step: "show_snack_bar" }));
-      showSnackBar(nothingGivenMessage, { colour: theme.primary, textColour: "#FFFFFF" });
+      showSnackBar(nothingGivenMessage, { colour: theme.primary, textColour: theme.info });
       return;
     }
     if (outcome === "confirmed") {
-      showSnackBar(alreadyConfirmedMessage, { colour: theme.primary, textColour: "#FFFFFF" });
+      showSnackBar(alreadyConfirmedMessage, { colour: theme.primary, textColour: theme.info });
       return;
     }
     if (outcome === "missing") return;
@@ -109,7 +109,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
   const text = (style = theme.bodyMedium) => ({ ...textStyleToCss(style), margin: 0 });
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Upload Screenshot" leading={<HeaderBackButton onPressed={onBack} />} />
       {booking === undefined ? (
         <CentredSpinner />
@@ -142,7 +142,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
               height: "20vh",
               borderRadius: 10,
               border: "none",
-              background: "#FFFFFF",
+              background: theme.secondaryBackground,
               boxShadow: "0 2px 6px #0003",
               backgroundImage: model.uploadedFileUrl
                 ? `url("${model.uploadedFileUrl}")`
