@@ -6,6 +6,7 @@ import type { OrdersRecord } from "../../backend/schema";
 import { showSnackBar } from "../../brick_loom/feedback";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import type { DocumentReference } from "../../platform/database";
 import { askForAnswer } from "./answer_dialog";
 import { cancelFoodOrder, releaseSeatsAndCancel } from "./cancel_booking";
@@ -35,7 +36,7 @@ export interface CancelBookingOptions {
   control?: string;
 }
 
-const errorRed = "#FF5963";
+const theme = BrickLoomTheme.of();
 
 export async function cancelBooking(options: CancelBookingOptions): Promise<void> {
   const { navigator, bookingRef, control = "Button" } = options;
@@ -55,15 +56,15 @@ export async function cancelBooking(options: CancelBookingOptions): Promise<void
   const outcome = await releaseSeatsAndCancel(bookingRef);
   if (outcome.kind !== "cancelled") {
     const message = outcome.kind === "used" ? usedTicketMessage : bookingClosedMessage;
-    showSnackBar(message, { colour: errorRed, textColour: "#FFFFFF" });
+    showSnackBar(message, { colour: theme.error, textColour: theme.info });
     return;
   }
   if (options.handlesFoodOrder && outcome.foodOrder) {
     options.keepFoodOrder?.(await cancelFoodOrder(outcome.foodOrder));
     logFirebaseEvent(eventName({ control, step: "show_snack_bar" }));
     showSnackBar(bookingCancelledMessage, {
-      colour: errorRed,
-      textColour: "#FFFFFF",
+      colour: theme.error,
+      textColour: theme.info,
       duration: 2550,
     });
   }
