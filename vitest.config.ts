@@ -9,6 +9,8 @@ const hostedSuites = [
   "app/platform/database_port.test.ts",
   "app/custom_code/actions/booking_race.test.ts",
   "server/rules/app_queries_allowed.test.ts",
+  "server/rules/forged_fields.test.ts",
+  "app/platform/firebase/server_answers.test.ts",
 ];
 
 export default defineConfig({

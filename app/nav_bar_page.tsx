@@ -131,13 +131,15 @@ export function NavBarPage({ initialPage }: { initialPage?: NavBarTabName }) {
         <TabContent tab={navBarTabs[currentIndex]} />
       </Box>
       <BottomNavigation
+        component="nav"
+        aria-label="Main"
         showLabels
         value={currentIndex}
         onChange={(_event, index: number) =>
           safeSetState(() => setCurrentPage(navBarTabs[index].name))
         }
         sx={{
-          bgcolor: "#FFFFFF",
+          bgcolor: theme.secondaryBackground,
           flexShrink: 0,
           "& .MuiBottomNavigationAction-root": { color: unselectedColor, minWidth: 0, flex: 1 },
           "& .MuiBottomNavigationAction-root.Mui-selected": { color: theme.primary },

@@ -23,6 +23,8 @@ export function rulesCostPerCommit(bookings = 2000): { bare: number; checked: nu
   store.commit({
     writes: [
       { op: "set", path: "users/member", data: { IsAdminapproved: true } },
+      // Members book a film on its start day.
+      { op: "set", path: "comingshowingmovie/film", data: { startdate: at(0) } },
       {
         op: "set",
         path: "prices/tickets",
@@ -38,7 +40,12 @@ export function rulesCostPerCommit(bookings = 2000): { bare: number; checked: nu
     const emptyShow: WireWrite = {
       op: "set",
       path: show,
-      data: { date: at(30), ShowDateTime: at(30, 18), BookingSeatNumbers: [] },
+      data: {
+        movieRef: { ref: "comingshowingmovie/film" },
+        date: at(30),
+        ShowDateTime: at(30, 18),
+        BookingSeatNumbers: [],
+      },
     };
     store.commit({ writes: [emptyShow] });
     const started = performance.now();

@@ -112,15 +112,20 @@ async function seedSeason(dataDir: string): Promise<string[]> {
       ]);
     }
     const tomorrow = Timestamp.fromMillis(Date.now() + dayMs);
+    // The rushes book a film on its start day: today.
+    writes.push(["comingshowingmovie/rush-film", { startdate: Timestamp.now() }]);
+    const rushShow = {
+      movieRef: db.doc("comingshowingmovie/rush-film"),
+      ShowDateTime: tomorrow,
+      date: tomorrow,
+    };
     for (let i = 0; i < counts.shows; i++) {
       writes.push([`shows/season-${i}`, { ShowDateTime: tomorrow, date: tomorrow }]);
     }
     for (const condition of rushConditions) {
-      for (const show of rushShows(condition)) {
-        writes.push([`shows/${show}`, { ShowDateTime: tomorrow, date: tomorrow }]);
-      }
+      for (const show of rushShows(condition)) writes.push([`shows/${show}`, rushShow]);
     }
-    writes.push(["shows/acknowledged", { ShowDateTime: tomorrow, date: tomorrow }]);
+    writes.push(["shows/acknowledged", rushShow]);
     writes.push(...seasonBookings(db, 0, counts.bookings));
     await writeInBatches(db, writes);
     return rush;

@@ -131,7 +131,8 @@ async function seedProgramme(dataDir: string, showPaths: string[]): Promise<void
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 30);
     const batch = database.db.batch();
     batch.set(database.db.doc("prices/tickets"), { ...prices });
-    batch.set(database.db.doc(filmPath), { moviename: "Bench film" });
+    // Members book a film on its start day: today.
+    batch.set(database.db.doc(filmPath), { moviename: "Bench film", startdate: Timestamp.now() });
     for (const showPath of showPaths) {
       batch.set(database.db.doc(showPath), {
         movieRef: database.db.doc(filmPath),

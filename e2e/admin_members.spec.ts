@@ -78,31 +78,86 @@ test.describe("new member requests", () => {
       .toEqual([{ Name: "Asha Rao", userref: expect.anything() }]);
   });
 
-  test("two administrators deciding one request at once: the later decision is refused", async ({
+  test.describe("two administrators deciding one request at once", () => {
+    const cases = [
+      {
+        first: "approves",
+        decideFirst: async (page: Page) => {
+          await chooseRole(page, "C");
+          await tapReviewButton(page, "Approve", "User  is Approved.");
+        },
+        then: "Reject",
+        stored: { IsAdminapproved: true, Isrejected: false, Brig: true },
+        shown: { line: "This member is approved.", role: "C", buttons: [] },
+      },
+      {
+        first: "rejects",
+        decideFirst: (page: Page) => tapReviewButton(page, "Reject", "User request rejected"),
+        then: "Approve",
+        stored: { IsAdminapproved: false, Isrejected: true, Brig: false },
+        shown: {
+          line: "This member's request is rejected.",
+          role: "User Role",
+          buttons: ["Approve", "Reject"],
+        },
+      },
+    ];
+    for (const { first, decideFirst, then, stored, shown } of cases) {
+      test(`one ${first}: the other's ${then} is refused and the page shows the member as now stored`, async ({
+        page,
+        browser,
+        server,
+      }) => {
+        await addMembers(server, [{ id: "asha", name: "Asha Rao", registeredAt: 1 }]);
+        await open(page, server, "/userdatascreen?userref=asha", "User Details");
+        const other = await browser.newPage();
+        try {
+          await signInAdmin(other, server, { ...chiefAdmin, email: "second@example.com" });
+          await other.goto(`${server.url}/userdatascreen?userref=asha`);
+          await expect(other.getByRole("button", { name: "Reject" })).toBeVisible();
+          // The other's form holds a choice of its own, which the stored member replaces.
+          await chooseRole(other, "E");
+
+          await decideFirst(page);
+          await expectMember(server, "asha", stored);
+          await tapReviewButton(other, then, staleDecisionMessage);
+
+          await expect(other.getByRole("status")).toHaveText(shown.line);
+          await expectReviewForm(other, { role: shown.role, food: false, scanner: false });
+          for (const button of ["Approve", "Reject"]) {
+            await expect(other.getByRole("button", { name: button })).toHaveCount(
+              shown.buttons.includes(button) ? 1 : 0,
+            );
+          }
+        } finally {
+          await other.close();
+        }
+        expect(await memberOf(server, "asha")).toMatchObject(stored);
+      });
+    }
+  });
+
+  test("reached through the dashboard's drawer, the review stays in the accessibility tree once the role menu closes", async ({
     page,
-    browser,
     server,
   }) => {
     await addMembers(server, [{ id: "asha", name: "Asha Rao", registeredAt: 1 }]);
-    await open(page, server, "/userdatascreen?userref=asha", "User Details");
-    const other = await browser.newPage();
-    try {
-      await signInAdmin(other, server, { ...chiefAdmin, email: "second@example.com" });
-      await other.goto(`${server.url}/userdatascreen?userref=asha`);
-      await expect(other.getByRole("button", { name: "Reject" })).toBeVisible();
+    await open(page, server, "/adminDashboard", "Super Admin");
+    await page.getByRole("button", { name: "Open menu" }).click();
+    const drawer = page.getByRole("navigation", { name: "Administration" });
+    await drawer.getByRole("button", { name: "User Request" }).click();
+    await cards(page, "New User Request").first().click();
+    await chooseRole(page, "C");
 
-      await chooseRole(page, "C");
-      await tapReviewButton(page, "Approve", "User  is Approved.");
-      await expectMember(server, "asha", { IsAdminapproved: true });
-      await tapReviewButton(other, "Reject", staleDecisionMessage);
-    } finally {
-      await other.close();
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+    await expect(page.locator("[aria-hidden=true]:has(:text('Asha Rao'))")).toHaveCount(0);
+    for (const name of ["Approve", "Reject"]) {
+      await expect(page.getByRole("button", { name })).toBeVisible();
     }
-    expect(await memberOf(server, "asha")).toMatchObject({
-      IsAdminapproved: true,
-      Isrejected: false,
-      Brig: true,
-    });
+    // Back on the dashboard, the drawer is open again.
+    await page.goBack();
+    await page.goBack();
+    await expect(drawer).toBeVisible();
   });
 
   test("Reject writes the rejection alone, whatever the form holds", async ({ page, server }) => {

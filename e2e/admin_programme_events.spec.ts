@@ -164,7 +164,7 @@ test.describe("dashboard", () => {
     await expect(card.getByRole("list", { name: "Show times" }).getByRole("listitem")).toHaveCount(
       2,
     );
-    await expect(scheduled.locator(":scope > article")).toHaveCount(1);
+    await expect(scheduled.locator(':scope > [role="listitem"]')).toHaveCount(1);
     await expect(page.getByText("Yesterday's film")).toHaveCount(0);
     await expect(page.getByText("Begun film")).toHaveCount(0);
 

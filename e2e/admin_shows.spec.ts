@@ -108,6 +108,34 @@ test.describe("scheduling a film", () => {
     expect(Object.keys(await readCollection(server, "shows"))).toEqual(["gala-show"]);
     expect(Object.keys(await readCollection(server, "comingshowingmovie"))).toEqual(["border"]);
   });
+
+  test.describe("opened by its address for a film it cannot schedule", () => {
+    const cases = [
+      { film: "already scheduled", movieref: "border", message: "This film is already scheduled." },
+      { film: "missing", movieref: "gone", message: "This film could not be found." },
+    ];
+    for (const { film, movieref, message } of cases) {
+      test(`says so for a film ${film} and offers nothing to schedule`, async ({
+        page,
+        server,
+      }) => {
+        await signInAdmin(page, server);
+        await withDatabase(server, async (db) => {
+          await addCatalogueFilm(db, "border", { issechdule: true, startdate: at(venueDay(7)) });
+          await addShowOn(db, "its-show", { film: "border" }, venueDay(7), venueDay(7, 18));
+        });
+        await page.goto(`${server.url}/adminScheduleMovieShow?movieref=${movieref}`);
+
+        await expect(page.getByRole("status")).toHaveText(message);
+        await expect(page.getByRole("heading", { name: "Schedule Movie Show" })).toBeVisible();
+        await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+        await expect(addShowButtons(page)).toHaveCount(0);
+        const films = await readCollection(server, "comingshowingmovie");
+        expect(Object.keys(films)).toEqual(["border"]);
+        expect((films.border.startdate as Timestamp).toDate()).toEqual(venueDay(7));
+      });
+    }
+  });
 });
 
 test.describe("a scheduled film's shows", () => {

@@ -158,7 +158,7 @@ test("the member directory downloads only the pictures of cards on screen and re
   const cardNames = () =>
     list
       .getByRole("button")
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label") ?? ""));
+      .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split("\n")[0]));
   const { seen } = await scrollToEnd(page, cardNames, `Member ${numbered(listLength - 1)}`);
   expect(seen).toHaveLength(listLength);
   expect(pictures).toContain(`/e2e-pictures/member-${numbered(listLength - 1)}.png`);

@@ -5,6 +5,7 @@ import { signInAdmin } from "../testing/browser/admin_staff";
 import { givenBookings } from "../testing/browser/my_bookings";
 import { seedAccount } from "../testing/browser/seeding";
 import { signInMember } from "../testing/browser/member_pages";
+import { addFilm, addShow, withDatabase } from "../testing/browser/films_fixtures";
 import { expect as baseExpect, test } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
@@ -16,6 +17,7 @@ test.afterEach(async ({ context }) => {
 
 const missingBooking = "This booking could not be found.";
 const missingFilm = "This film could not be found.";
+const missingEvent = "This event could not be found.";
 
 interface DeadEnd {
   address: string;
@@ -41,14 +43,28 @@ const memberPages: DeadEnd[] = [
     message: missingBooking,
   },
   { address: "/accountdata?bookigref=gone", title: "Account Details", message: missingBooking },
+  { address: "/eventdetailsScreenuser?eventref=gone", title: null, message: missingEvent },
 ];
 
 const adminPages: DeadEnd[] = [
   { address: "/adminshowdetails?movieRef=gone", title: "Show Details", message: missingFilm },
+  { address: "/admineditevent?eventref=gone", title: "Edit Event", message: missingEvent },
+  { address: "/eventdetailsScreen?eventref=gone", title: null, message: missingEvent },
+  { address: "/bookingconfirmpage?bookingref=gone", title: null, message: missingBooking },
+  { address: "/cancelledbookingdetails?bookingref=gone", title: null, message: missingBooking },
+  { address: "/adminBlocseatDetails?bookingref=gone", title: null, message: missingBooking },
   {
-    address: "/admineditevent?eventref=gone",
-    title: "Edit Event",
-    message: "This event could not be found.",
+    address: "/nowShowingMovie?showingreff=gone",
+    title: "Now Showing Movie",
+    message: missingFilm,
+  },
+];
+
+const foodPages: DeadEnd[] = [
+  {
+    address: "/foodManagementFooditemEdit?foodref=hall|gone",
+    title: null,
+    message: "This menu item could not be found.",
   },
 ];
 
@@ -59,7 +75,7 @@ async function expectDeadEnd(page: Page, url: string, { address, title, message 
   await page.goto(`${url}${address}`);
   const shown = page.locator("[data-route]:visible");
   await expect(shown.getByRole("status")).toHaveText(message);
-  const header = shown.getByRole("banner");
+  const header = shown.locator("header");
   if (title) await expect(header.getByRole("heading", { name: title })).toBeVisible();
   await expect(header.getByRole("button", { name: "Back" })).toBeVisible();
   expect(errors).toEqual([]);
@@ -78,6 +94,15 @@ test.describe("an administrator's page with a missing document", () => {
   for (const deadEnd of adminPages) {
     test(deadEnd.address, async ({ page, server }) => {
       await signInAdmin(page, server);
+      await expectDeadEnd(page, server.url, deadEnd);
+    });
+  }
+});
+
+test.describe("a food console's page with a missing document", () => {
+  for (const deadEnd of foodPages) {
+    test(deadEnd.address, async ({ page, server }) => {
+      await signInMember(page, server, "cook@example.com", { Isfood: true });
       await expectDeadEnd(page, server.url, deadEnd);
     });
   }
@@ -130,4 +155,72 @@ test.describe("another member's booking, opened by its address", () => {
       await expect(shown.getByRole("button", { name: "Upload payment ScreenShot" })).toHaveCount(0);
     });
   }
+});
+
+test.describe("a page that cannot read now says why, with a way back", () => {
+  test("a seat map opened signed out asks to sign in, and its back leads home", async ({
+    page,
+    server,
+  }) => {
+    await withDatabase(server, async (db) => {
+      await addFilm(db, "Film", new Date());
+      await addShow(db, "later", "Film", new Date(Date.now() + 3_600_000));
+    });
+    await page.goto(`${server.url}/auserSeatLayout?showRef=later&movieref=Film`);
+
+    const shown = page.locator("[data-route]:visible");
+    await expect(shown.getByRole("status")).toHaveText("Sign in to book seats.");
+    await expect(
+      shown.locator("header").getByRole("heading", { name: "Select Seats" }),
+    ).toBeVisible();
+    await shown.locator("header").getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("Welcome To The KORVI")).toBeVisible();
+  });
+
+  test("a booking opened offline says so, and shows once the phone is back online", async ({
+    page,
+    context,
+    server,
+  }) => {
+    const { uid } = await signInMember(page, server, "member@example.com");
+    await givenBookings(server, uid, [
+      { id: "first", showInDays: 1, filmName: "First Film" },
+      { id: "second", showInDays: 2, filmName: "Second Film" },
+    ]);
+    await page.goto(`${server.url}/myBooking`);
+    await page.getByRole("listitem").filter({ hasText: "First Film" }).click();
+    await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.locator('[data-route="ssupload"]')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.getByRole("listitem").filter({ hasText: "Second Film" }).click();
+    const shown = page.locator('[data-route="ssupload"]');
+    await expect(shown.getByRole("status")).toHaveText(
+      "You are offline. The booking shows once you are back online.",
+    );
+    await expect(shown.locator("header").getByRole("button", { name: "Back" })).toBeVisible();
+    await context.setOffline(false);
+    await expect(shown.getByText("Second Film")).toBeVisible({ timeout: 30_000 });
+    await expect(shown.getByRole("status")).toHaveCount(0);
+  });
+
+  test("the bookings tab opened offline says so instead of looking empty", async ({
+    page,
+    context,
+    server,
+  }) => {
+    const { uid } = await signInMember(page, server, "member@example.com");
+    await givenBookings(server, uid, [{ id: "first", showInDays: 1, filmName: "First Film" }]);
+    // The tab's code comes a while after the first page, as start-up fetches it ahead.
+    const tabCode = page.waitForResponse((response) => /my_booking/.test(response.url()));
+    await page.goto(`${server.url}/homePage`);
+    await tabCode;
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Bookings" }).click();
+    await expect(page.locator("[data-route]:visible").getByRole("status")).toHaveText(
+      "You are offline. Your bookings show once you are back online.",
+    );
+  });
 });

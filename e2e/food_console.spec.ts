@@ -75,11 +75,11 @@ test.describe("the food dashboard", () => {
     await expect(page.getByText("2h 30m")).toHaveCSS("color", "rgb(46, 186, 43)");
     const chips = page.getByRole("list", { name: "Show times" }).getByRole("listitem");
     await expect(chips).toHaveText(["12:00 PM", "9:00 PM"]);
-    await expect(chips.first()).toHaveAttribute("aria-current", "true");
+    await expect(chips.first().getByRole("button")).toHaveAttribute("aria-current", "true");
     await expect(page.getByText("Total orders")).toHaveCount(0);
 
     await chips.last().click();
-    await expect(chips.last()).toHaveAttribute("aria-current", "true");
+    await expect(chips.last().getByRole("button")).toHaveAttribute("aria-current", "true");
     await expect(page.getByRole("button", { name: /Total orders/ })).toHaveText("Total orders1");
     await expect(page.getByRole("button", { name: /Total Products/ })).toHaveText(
       "Total Products2",
@@ -108,10 +108,10 @@ test.describe("the food dashboard", () => {
 
     await page.getByRole("gridcell", { name: venueDayLabel(other) }).click();
     await expect(page.getByText("Today Film")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "Film of the day" })).toHaveCount(0);
+    await expect(page.getByRole("group", { name: "Film of the day" })).toHaveCount(0);
 
     await page.getByRole("gridcell", { name: venueDayLabel(0) }).click();
-    await expect(chips.last()).toHaveAttribute("aria-current", "true");
+    await expect(chips.last().getByRole("button")).toHaveAttribute("aria-current", "true");
     await expect(page.getByText("Total orders")).toBeVisible();
   });
 

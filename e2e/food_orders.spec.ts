@@ -51,7 +51,7 @@ test("lists the paid orders of the chosen show with their state, and follows the
   const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
   await expect(cards).toHaveCount(3);
   await expect(cards.filter({ hasText: "Late" })).toHaveCount(0);
-  await expect(chips.first()).toHaveAttribute("aria-current", "true");
+  await expect(chips.first().getByRole("button")).toHaveAttribute("aria-current", "true");
 
   await chips.first().click();
   await expect(cards).toHaveCount(3);
@@ -68,7 +68,7 @@ test("lists the paid orders of the chosen show with their state, and follows the
 
   await chips.last().click();
   await expect(cards).toHaveText([/Late/]);
-  await expect(chips.last()).toHaveAttribute("aria-current", "true");
+  await expect(chips.last().getByRole("button")).toHaveAttribute("aria-current", "true");
   await withDatabase(server, async (db) =>
     db
       .doc("orders/o6")
@@ -109,8 +109,26 @@ test("the show chosen on the dashboard is the one marked and listed, whatever it
   await page.getByRole("button", { name: /Total orders/ }).click();
 
   await expect(chips).toHaveText(["10:00 AM", "2:00 PM", "6:00 PM"], { timeout: 10_000 });
-  await expect(chips.last()).toHaveAttribute("aria-current", "true");
-  await expect(chips.nth(1)).toHaveAttribute("aria-current", "false");
+  await expect(chips.last().getByRole("button")).toHaveAttribute("aria-current", "true");
+  await expect(chips.nth(1).getByRole("button")).toHaveAttribute("aria-current", "false");
   const cards = page.getByRole("list", { name: "Orders" }).getByRole("listitem");
   await expect(cards).toHaveText([/Late/]);
+});
+
+test("a show without paid orders says there are none", async ({ page, server }) => {
+  await signInMember(page, server, "cook@example.com", { Isfood: true });
+  await withDatabase(server, async (db) => {
+    const film = db.doc("comingshowingmovie/monsoon");
+    await film.set({ moviename: "Monsoon", startdate: at("00:00") });
+    await db.doc("shows/matinee").set({ movieRef: film, ShowDateTime: at("14:00") });
+    await db
+      .doc("orders/free")
+      .set({ showref: db.doc("shows/matinee"), totalPrice: 0, customername: "Free" });
+  });
+
+  await page.goto(`${server.url}/foodManagementAdminOrderDetails?movieref=monsoon`);
+  await expect(page.getByRole("status")).toHaveText("There are no orders for this show.", {
+    timeout: 10_000,
+  });
+  await expect(page.getByText("Free")).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
 // The app used from a keyboard: the focused control shows a focus ring.
 import type { Locator, Page } from "@playwright/test";
+import { addFilm, withDatabase } from "../testing/browser/films_fixtures";
+import { tabTo } from "../testing/browser/keyboard";
 import { expect as baseExpect, test } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
@@ -8,15 +10,6 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 test.afterEach(async ({ context }) => {
   await context.close();
 });
-
-/** Presses Tab until the control has the focus. */
-async function tabTo(page: Page, control: Locator): Promise<void> {
-  for (let presses = 0; presses < 40; presses++) {
-    if (await control.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press("Tab");
-  }
-  throw new Error("Tab never reached the control");
-}
 
 const focusRing = (control: Locator) =>
   control.evaluate((element) => {
@@ -39,6 +32,13 @@ test.describe("a focused button shows a focus ring", () => {
       (page) => page.getByRole("button", { name: "Staff sign-in" }),
     ],
     [
+      "a card's own text, the way into the card",
+      "/homePage",
+      "HomePage",
+      (page) =>
+        page.getByRole("listitem", { name: "Sequel" }).getByRole("button", { name: "Sequel" }),
+    ],
+    [
       "a header's back button",
       "/cartCopy",
       "cartCopy",
@@ -47,6 +47,7 @@ test.describe("a focused button shows a focus ring", () => {
   ];
   for (const [name, address, route, control] of controls) {
     test(name, async ({ page, server }) => {
+      await withDatabase(server, (db) => addFilm(db, "Sequel", new Date(), { issechdule: false }));
       await page.goto(`${server.url}${address}`);
       const shown = page.locator(`[data-route="${route}"]`);
       await expect(shown.getByRole("button").first()).toBeVisible();

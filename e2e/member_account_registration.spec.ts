@@ -126,7 +126,7 @@ test("a valid form makes the account with every flag false, signs out and shows 
 const formPdf = new TextEncoder().encode("%PDF-1.4\n% registration form\n%%EOF\n");
 
 test("the application form downloads as file.pdf", async ({ page, server }) => {
-  await createTicketAccount(server, await storeFile(server, "form.pdf", formPdf));
+  await createTicketAccount(server, storeFile(server, "form.pdf", formPdf));
   await openSignUp(page, server.url);
 
   const download = page.waitForEvent("download");
@@ -138,7 +138,7 @@ test("the application form downloads as file.pdf", async ({ page, server }) => {
 });
 
 test("a form address that answers with an error is a failed download", async ({ page, server }) => {
-  const stored = await storeFile(server, "form.pdf", formPdf);
+  const stored = storeFile(server, "form.pdf", formPdf);
   await createTicketAccount(server, stored.replace("form.pdf", "missing.pdf"));
   await openSignUp(page, server.url);
   let downloads = 0;

@@ -1,3 +1,4 @@
+import { acceptedMessage, rejectedMessage } from "../app/components/booking_notices";
 import { Timestamp } from "../app/platform/database";
 import { readCollection, signInMember, writeDocuments } from "../testing/browser/member_pages";
 import { expect, test } from "../testing/browser/server";
@@ -12,7 +13,7 @@ test("the member's own notices, newest first with their films; Clear deletes one
   await writeDocuments(server, (db) => {
     const notice = (day: number, film: string, user: string | null) => ({
       time: onDay(day),
-      message: day === 19 ? "Movie ticket request denied" : "Movie Ticket Approved.",
+      message: day === 19 ? rejectedMessage : acceptedMessage,
       movieref: db.doc(`comingshowingmovie/${film}`),
       bookingref: db.doc(`Bookings/booking-${day}`),
       ...(user ? { userref: db.doc(`users/${user}`) } : {}),
@@ -36,10 +37,11 @@ test("the member's own notices, newest first with their films; Clear deletes one
   const shown = await rows.evaluateAll((items) =>
     items.map((item) => (item as HTMLElement).innerText.replace(/\n+/g, "\n")),
   );
+  // A rejection has a title of its own: it is no booking success.
   expect(shown).toEqual([
-    "Tickets Booking Success\nFilm B  - Movie Ticket Approved.\nDec 20, 2026\nClear",
-    "Tickets Booking Success\nFilm A  - Movie ticket request denied\nDec 19, 2026\nClear",
-    "Tickets Booking Success\nFilm A  - Movie Ticket Approved.\nDec 18, 2026\nClear",
+    `Tickets Booking Success\nFilm B  - ${acceptedMessage}\nDec 20, 2026\nClear`,
+    `Movie ticket request denied\nFilm A  - ${rejectedMessage}\nDec 19, 2026\nClear`,
+    `Tickets Booking Success\nFilm A  - ${acceptedMessage}\nDec 18, 2026\nClear`,
   ]);
 
   await rows.nth(1).getByRole("button", { name: "Clear", exact: true }).click();
@@ -50,7 +52,7 @@ test("the member's own notices, newest first with their films; Clear deletes one
     "n4",
     "n5",
   ]);
-  await expect(rows.nth(1)).toContainText("Film A  - Movie Ticket Approved.");
+  await expect(rows.nth(1)).toContainText(`Film A  - ${acceptedMessage}`);
 
   await rows.first().click();
   await expect(page).toHaveURL(/\/ssupload\?bookingref=booking-20$/);

@@ -88,7 +88,7 @@ test("a deletion request needs a reason, is stored once with the member, then go
   await page.goto(`${server.url}/profile`);
   await page.getByRole("button", { name: "Delete Account" }).click();
   // The profile's menu leaves the screen once the pushed page is in.
-  await expect(page.getByRole("navigation")).toBeHidden();
+  await expect(page.getByRole("navigation", { name: "Profile menu" })).toBeHidden();
   const submit = page.getByRole("button", { name: "Delete Account" });
 
   await expect(page.getByLabel("Reason for deleting.")).toBeFocused();

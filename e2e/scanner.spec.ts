@@ -2,7 +2,7 @@
 // ticket lists, and scanning a ticket's QR code with the (fake) camera.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { createAccount } from "../testing/browser/films_fixtures";
+import { createAccount, withDatabase } from "../testing/browser/films_fixtures";
 import { readCollection, signInMember } from "../testing/browser/member_pages";
 import {
   expect,
@@ -326,6 +326,26 @@ test.describe("scanning a ticket", () => {
     await page.getByRole("button", { name: "Scan" }).click();
     await expect(page.getByText("No booking found for this code.")).toBeVisible();
     expect(await readCollection(server, "Bookings")).toEqual({});
+  });
+
+  test("a scanner whose approval was withdrawn meanwhile is told the ticket could not be checked", async ({
+    page,
+    server,
+    camera,
+  }) => {
+    const { uid } = await signInMember(page, server, "gate@example.com", { isscanner: true });
+    await givenTickets(server, [{ id: "valid", booker: "Asha" }]);
+    camera.showCode("valid");
+    await page.goto(`${server.url}/scanPage`);
+    await expect(scanPageHeading(page)).toBeVisible();
+    await withDatabase(server, (db) => db.doc(`users/${uid}`).update({ IsAdminapproved: false }));
+
+    await page.getByRole("button", { name: "Scan" }).click();
+    await expect(page.getByTestId("ticket-verdict")).toHaveText(
+      "Not admittedThe ticket could not be checked, and nothing was marked.",
+    );
+    await expect(page.getByText("Checking the ticket…")).toHaveCount(0);
+    expect((await readCollection(server, "Bookings")).valid.scanned).toBeUndefined();
   });
 
   test("Cancel closes the camera without opening a booking", async ({ page, server, camera }) => {

@@ -42,9 +42,14 @@ test.beforeEach(async ({ server }) => {
   db = server.seed;
   const tomorrow = Timestamp.fromMillis(Date.now() + 86_400_000);
   await db.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
-  await db
-    .doc("shows/s1")
-    .set({ ShowDateTime: tomorrow, date: tomorrow, BookingSeatNumbers: ["BA1"] });
+  // Members book a film on its start day: today.
+  await db.doc("comingshowingmovie/f1").set({ startdate: Timestamp.now() });
+  await db.doc("shows/s1").set({
+    movieRef: db.doc("comingshowingmovie/f1"),
+    ShowDateTime: tomorrow,
+    date: tomorrow,
+    BookingSeatNumbers: ["BA1"],
+  });
   for (const member of ["m1", "m2"] as const) {
     members[member] = await seedAccount(server, memberEmail(member), memberPassword, {
       IsAdminapproved: true,

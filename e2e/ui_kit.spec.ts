@@ -76,7 +76,7 @@ function onePagePdf(text: string): Buffer {
   return Buffer.from(pdf, "latin1");
 }
 
-/** A registered member whose session the phone kept. */
+/** A registered member, approved since, whose session the phone kept. */
 async function signedInMember(page: Page, server: KorviServer): Promise<string> {
   const answer = await page.request.post(`${server.url}/api/auth/sign-up`, {
     data: { email: "member@example.com", password: "secret-pass-1" },
@@ -86,6 +86,8 @@ async function signedInMember(page: Page, server: KorviServer): Promise<string> 
     refreshToken: string;
     user: { uid: string };
   };
+  // Only an approved member uploads.
+  await server.seed.doc(`users/${user.uid}`).set({ IsAdminapproved: true }, { merge: true });
   await page.addInitScript((session) => {
     localStorage.setItem("korvi.auth.session", session);
   }, JSON.stringify({ refreshToken, user }));

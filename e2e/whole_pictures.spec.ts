@@ -9,6 +9,10 @@ import {
   hoursFromNow,
   signInOnDevice,
 } from "../testing/browser/films_fixtures";
+import { signInAdmin } from "../testing/browser/admin_staff";
+import { signInMember } from "../testing/browser/member_pages";
+import { givenDayFilm } from "../testing/browser/staff_consoles";
+import { addCatalogueFilm } from "../testing/factories";
 import { expect as baseExpect, test, type KorviServer } from "../testing/browser/server";
 
 // First loads are slow while many browser tests run at once.
@@ -93,7 +97,71 @@ const pictures: { name: string; open: (page: Page, server: KorviServer) => Promi
       return page.locator('[aria-roledescription="slide"] img').first();
     },
   },
+  ...dashboardPosters(),
 ];
+
+/** A portrait poster of 2:3, as film posters are. */
+const portraitPoster =
+  "data:image/svg+xml;utf8," +
+  encodeURIComponent(
+    "<svg xmlns='http://www.w3.org/2000/svg' width='200' height='300'><rect width='200' height='300' fill='%23345'/></svg>",
+  );
+
+/** The staff dashboards' posters: the administrators' film and event cards and the food console's. */
+function dashboardPosters(): typeof pictures {
+  const adminDashboard = async (page: Page, server: KorviServer) => {
+    await signInAdmin(page, server);
+    await page.goto(`${server.url}/adminDashboard`);
+  };
+  return [
+    {
+      name: "the administrators' dashboard's scheduled film poster",
+      open: async (page, server) => {
+        await addFilm(server.seed, "Showing", hoursFromNow(0), { image: portraitPoster });
+        await addShow(server.seed, "late", "Showing", hoursFromNow(3));
+        await adminDashboard(page, server);
+        return page
+          .getByRole("listitem", { name: "Showing" })
+          .getByRole("img", { name: "Showing" });
+      },
+    },
+    {
+      name: "the administrators' dashboard's catalogue film poster",
+      open: async (page, server) => {
+        await addCatalogueFilm(server.seed, "Coming", { image: portraitPoster });
+        await adminDashboard(page, server);
+        return page.getByRole("listitem", { name: "Coming" }).getByRole("img", { name: "Coming" });
+      },
+    },
+    {
+      name: "the administrators' dashboard's event poster",
+      open: async (page, server) => {
+        await server.seed.doc("Event/e1").set({
+          eventname: "Quiz night",
+          posterimg: portraitPoster,
+          isscheduled: false,
+        });
+        await adminDashboard(page, server);
+        return page
+          .getByRole("listitem", { name: "Quiz night" })
+          .getByRole("img", { name: "Quiz night" });
+      },
+    },
+    {
+      name: "the food console's film poster",
+      open: async (page, server) => {
+        await signInMember(page, server, "cook@example.com", { Isfood: true });
+        await givenDayFilm(server, 0, {
+          id: "Tonight",
+          showHours: [20],
+          fields: { image: portraitPoster },
+        });
+        await page.goto(`${server.url}/foodManagementDashBoard`);
+        return page.locator('[aria-label="Film of the day"] img').first();
+      },
+    },
+  ];
+}
 
 for (const { name, open } of pictures) {
   test(`${name} shows whole`, async ({ page, server }) => {

@@ -28,7 +28,9 @@ import { registerWriteQuotas } from "./write_quotas";
 
 export interface BackendServiceOptions extends Partial<ServiceSettings> {
   accountLimits?: Partial<AccountLimits>;
-  /** Free space on the data folder's disk below which telemetry and device registrations are refused. */
+  /** How long an ID token counts (an hour); tests shorten it. */
+  idTokenLifetimeSeconds?: number;
+  /** Free space on the data folder's disk below which every write but bookings, cancellations and scans is refused. */
   diskReserveBytes?: number;
 }
 
@@ -61,6 +63,7 @@ export async function registerBackendServices(
     mailer,
     publicUrl: () => settings.publicUrl ?? listeningUrl,
     limits: options.accountLimits,
+    idTokenLifetimeSeconds: options.idTokenLifetimeSeconds,
     sessionLimits: settings.sessionLimits,
   });
   if (!options.keepCallerResolver) {
@@ -95,18 +98,14 @@ export async function registerBackendServices(
     done();
   });
 
-  const quotas = await registerWriteQuotas(app, {
-    resolveCaller,
-    dataDir,
-    diskReserveBytes: options.diskReserveBytes,
-  });
+  const quotas = await registerWriteQuotas(app, { resolveCaller, disk: context.diskReserve });
   await registerAuthRoutes(app, auth);
   await registerStorageRoutes(app, {
     files,
     resolveCaller,
     uploadLimitBytes: settings.uploadLimitBytes,
-    isAdministrator: (caller) =>
-      subjectOf(caller, context.database.store.current).roles.has("admin"),
+    rolesOf: (caller) => subjectOf(caller, context.database.store.current).roles,
+    disk: context.diskReserve,
   });
   await registerFunctionsRoutes(app, {
     registry: functions,

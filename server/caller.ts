@@ -3,6 +3,8 @@ export interface Caller {
   /** The account's id, or null when signed out. */
   uid: string | null;
   email: string | null;
+  /** When the ID token that named the caller expires; a long-lived connection asks again then. */
+  expiresAtMs?: number;
 }
 
 export const signedOutCaller: Caller = { uid: null, email: null };

@@ -44,6 +44,8 @@ describe("the data folder", () => {
           "secret123",
         );
         await device.db.doc(`users/${user.uid}`).set({ email: "member@example.com" });
+        // Only an approved account uploads.
+        await server.context.database.db.doc(`users/${user.uid}`).update({ IsAdminapproved: true });
         await device.storage.ref(`users/${user.uid}/uploads/1.png`).put(uploadableFiles.png);
         await device.auth.sendPasswordResetEmail("member@example.com");
         await device.messaging.getToken();

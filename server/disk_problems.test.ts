@@ -31,7 +31,11 @@ describe("a write the disk cannot take", () => {
   async function staffOnSmallDisk(): Promise<Staff | undefined> {
     disk = mountSmallDisk(4096);
     if (!disk) return undefined;
-    const backend = await startDeviceBackend({ dataDir: path.join(disk.folder, "data") });
+    // Without the reserve, which would refuse these writes before they meet the full disk.
+    const backend = await startDeviceBackend({
+      dataDir: path.join(disk.folder, "data"),
+      services: { diskReserveBytes: 0 },
+    });
     return backend.signedIn("admin");
   }
 

@@ -1,7 +1,9 @@
 // The embedded backend: one process that keeps the data and serves the built app.
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
+import { bodyLimits } from "./body_limits";
 import { prepareDataDir } from "./settings";
 import { resolveNobody, type CallerResolver } from "./caller";
 import { registerDatabaseApi } from "./database_api";
@@ -11,6 +13,7 @@ import type { ServerContext } from "./server_context";
 import { openDatabaseService } from "./store";
 import { registerSecurityHeaders } from "./web/security_headers";
 import { serveApp } from "./web/serve_app";
+import { defaultDiskReserveBytes, DiskReserve } from "./write_quotas";
 import {
   registerBackendServices,
   type BackendServiceOptions,
@@ -58,7 +61,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const trustedProxies = options.trustedProxies ?? [];
   const app = Fastify({
     logger: false,
-    bodyLimit: 25 * 1024 * 1024,
+    // Routes that take larger bodies say so themselves.
+    bodyLimit: bodyLimits.default,
     forceCloseConnections: true,
     // A client that stops sending (half a request body, a silent connection) is cut off;
     // an idle kept-alive connection closes after Fastify's 72 s.
@@ -76,6 +80,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     onSessionsEnded: () => () => {},
     rules: options.accessRules ?? policyRules,
     database,
+    diskReserve: new DiskReserve(
+      dataDir === ":memory:" ? tmpdir() : dataDir,
+      options.services?.diskReserveBytes ?? defaultDiskReserveBytes,
+    ),
   };
   app.addHook("onClose", (_instance, done) => {
     database.close();

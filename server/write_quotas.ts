@@ -4,7 +4,6 @@
 // and none at all once the data folder's disk is nearly full: the space left is kept for
 // bookings.
 import { statfs } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from "fastify";
 import type { ServiceErrorAnswer } from "../app/platform/wire/service_protocol";
@@ -57,7 +56,8 @@ export class DiskReserve {
     if (Date.now() - this.checkedAt >= diskCheckMillis) {
       this.checkedAt = Date.now();
       this.answer = statfs(this.folder).then(
-        (stats) => stats.bavail * stats.bsize > this.reserveBytes,
+        // No reserve (0) refuses nothing: the writes meet the disk itself.
+        (stats) => stats.bavail * stats.bsize >= this.reserveBytes,
         // A disk that cannot be asked is no reason to refuse.
         () => true,
       );
@@ -68,8 +68,7 @@ export class DiskReserve {
 
 export interface WriteQuotaOptions {
   resolveCaller: () => CallerResolver;
-  dataDir: string;
-  diskReserveBytes?: number;
+  disk: DiskReserve;
 }
 
 export interface WriteQuotas {
@@ -90,10 +89,7 @@ export async function registerWriteQuotas(
         `Too many requests from this client: try again in ${context.after}.`,
       ),
   });
-  const disk = new DiskReserve(
-    options.dataDir === ":memory:" ? tmpdir() : options.dataDir,
-    options.diskReserveBytes ?? defaultDiskReserveBytes,
-  );
+  const { disk } = options;
   const clientKey = async (request: FastifyRequest): Promise<string> => {
     const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
     return caller.uid !== null ? `account ${caller.uid}` : `address ${request.ip}`;

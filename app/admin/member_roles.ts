@@ -89,6 +89,10 @@ export function requestStateOf(member: UsersRecord): RequestState {
   return member.isrejected ? "rejected" : "pending";
 }
 
+/** The states a decision on a request is made from, and those of an approved member's. */
+export const undecidedStates: readonly RequestState[] = ["pending", "rejected"];
+export const approvedStates: readonly RequestState[] = ["approved"];
+
 /** "stale": the request had moved on from `seen`; nothing was written. */
 export type MemberDecision = "decided" | "stale";
 
@@ -120,22 +124,22 @@ async function decide(
  * request approved through the request search is listed among the approved members.
  */
 export function approveRequest(subject: DecisionSubject, rights: MemberRights) {
-  return decide(subject, ["pending", "rejected"], { ...roleWrite(rights), isrejected: false });
+  return decide(subject, undecidedStates, { ...roleWrite(rights), isrejected: false });
 }
 
 /** Changes an approved member's role and rights; the member stays approved. */
 export function updateMember(subject: DecisionSubject, rights: MemberRights) {
-  return decide(subject, ["approved"], roleWrite(rights));
+  return decide(subject, approvedStates, roleWrite(rights));
 }
 
 /** Rejects a request not approved; its role and rights are left as stored. */
 export function rejectRequest(subject: DecisionSubject) {
-  return decide(subject, ["pending", "rejected"], { isrejected: true });
+  return decide(subject, undecidedStates, { isrejected: true });
 }
 
 /** Withdraws an approved member's approval; the member becomes a rejected request. */
 export function withdrawApproval(subject: DecisionSubject) {
-  return decide(subject, ["approved"], { isAdminapproved: false, isrejected: true });
+  return decide(subject, approvedStates, { isAdminapproved: false, isrejected: true });
 }
 
 /**

@@ -1,7 +1,20 @@
 // The streams that keep the current account and its "users" record up to date. The app
 // root subscribes to all three for the whole run.
-import { debounce, map, mergeMap, of, share, switchMap, tap, timer, type Observable } from "rxjs";
+import {
+  catchError,
+  debounce,
+  EMPTY,
+  map,
+  mergeMap,
+  of,
+  share,
+  switchMap,
+  tap,
+  timer,
+  type Observable,
+} from "rxjs";
 import type { AuthUser } from "../platform/auth";
+import { DatabaseError } from "../platform/database";
 import { backendServices } from "../backend/firebase/backend_services";
 import { UsersRecord } from "../backend/schema/users_record";
 import type { BaseAuthUser } from "./base_auth_user_provider";
@@ -25,7 +38,11 @@ export function korviFirebaseUserStream(): Observable<BaseAuthUser> {
   );
 }
 
-/** The live record; an unreadable or missing document gives no value and the stream goes on. */
+/**
+ * The live record; a missing document gives no value and the stream goes on. Signing out ends
+ * the caller's right to read it, often before the sign-out reaches this stream: that refusal
+ * ends the record's stream, quietly, as the sign-out would.
+ */
 function liveUsersRecord(uid: string): Observable<UsersRecord> {
   return UsersRecord.collection
     .doc(uid)
@@ -37,6 +54,10 @@ function liveUsersRecord(uid: string): Observable<UsersRecord> {
         } catch {
           return [];
         }
+      }),
+      catchError((error: unknown) => {
+        if (error instanceof DatabaseError && error.code === "permission-denied") return EMPTY;
+        throw error;
       }),
     );
 }

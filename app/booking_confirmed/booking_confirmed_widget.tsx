@@ -50,7 +50,7 @@ export function BookingConfirmedWidget({ bookingref }: { bookingref: DocumentRef
         alignItems: "center",
         justifyContent: "center",
         gap: 24,
-        bgcolor: "#FFFFFF",
+        bgcolor: theme.secondaryBackground,
       }}
     >
       <img

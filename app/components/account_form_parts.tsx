@@ -11,11 +11,11 @@ import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper } from "../brick_loom/theme/text_style";
-import { montserrat, white } from "./account_text_styles";
+import { montserrat } from "./account_text_styles";
+import { TextLink } from "../brick_loom/controls/text_link";
+import { paleGrey } from "../brick_loom/theme/colors";
 
-export { montserrat, white } from "./account_text_styles";
-
-const paleGrey = "#F1F4F8";
+export { montserrat } from "./account_text_styles";
 
 type AccountTextFieldProps = Omit<TextFieldProps, "variant" | "fullWidth"> & {
   radius?: number;
@@ -70,7 +70,7 @@ export function wideFormButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
     padding: 0,
     color: theme.primary,
     textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-      color: white,
+      color: theme.info,
       fontSize: 20,
       fontWeight: 600,
     }),
@@ -137,11 +137,9 @@ export function FormSwitchLink({ page, elementId, question, action, to }: FormSw
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   return (
-    <span
-      role="link"
-      tabIndex={0}
-      style={{ ...montserrat(theme, {}), alignSelf: "center", cursor: "pointer" }}
-      onClick={() => {
+    <TextLink
+      style={{ ...montserrat(theme, {}), alignSelf: "center" }}
+      onPress={() => {
         logFirebaseEvent(
           eventName({ page, control: widgetControl("RichText", elementId), trigger: "ON_TAP" }),
         );
@@ -151,6 +149,6 @@ export function FormSwitchLink({ page, elementId, question, action, to }: FormSw
     >
       <span style={{ fontWeight: 700, color: theme.secondaryText }}>{question} </span>
       <span style={{ color: theme.primary }}>{action}</span>
-    </span>
+    </TextLink>
   );
 }

@@ -8,8 +8,6 @@ import {
   type TextStyleOverrides,
 } from "../brick_loom/theme/text_style";
 
-export const white = "#FFFFFF";
-
 /** The body style in "Montserrat" with the given changes, as CSS. */
 export function montserrat(theme: BrickLoomTheme, overrides: TextStyleOverrides): CSSProperties {
   return textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", overrides));
@@ -24,7 +22,7 @@ export function whitePlayfair(
 ): CSSProperties {
   return textStyleToCss(
     TextStyleHelper.override(theme.bodyMedium, "Playfair Display", {
-      color: white,
+      color: theme.info,
       fontSize,
       fontWeight,
       lineHeight,

@@ -1,20 +1,22 @@
 // What the event details pages of members and administrators read: the event and its show.
-import type { Observable } from "rxjs";
+import { of, type Observable } from "rxjs";
 import { queryShowsRecord } from "../backend/backend";
 import { StreamRequestManager } from "../backend/request_manager";
-import { EventRecord, type ShowsRecord } from "../backend/schema";
+import { documentLookup, EventRecord, type ShowsRecord } from "../backend/schema";
 import { BrickLoomModel } from "../brick_loom/model/brick_loom_model";
 import type { DocumentReference } from "../platform/database";
 import { filterShowsOfEvent } from "./event_details_pieces";
 
 export class EventDetailsModel extends BrickLoomModel {
-  private readonly eventCache = new StreamRequestManager<EventRecord>();
+  private readonly eventCache = new StreamRequestManager<EventRecord | null>();
   private readonly showCache = new StreamRequestManager<ShowsRecord[]>();
 
-  event(eventref: DocumentReference): Observable<EventRecord> {
+  /** The live event; null without a reference, while it does not exist, or when refused. */
+  event(eventref: DocumentReference | null): Observable<EventRecord | null> {
+    if (!eventref) return of(null);
     return this.eventCache.performRequest({
       uniqueQueryKey: eventref.path,
-      requestFn: () => EventRecord.getDocument(eventref),
+      requestFn: () => documentLookup(eventref, EventRecord.fromSnapshot),
     });
   }
 

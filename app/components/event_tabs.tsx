@@ -104,7 +104,7 @@ export function EventTabs({
   const theme = useBrickLoomTheme();
   const tab = useTabIndex(controller);
   const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-    color: "#FFFFFF",
+    color: theme.info,
     fontSize: 14,
     fontWeight: 600,
   });
@@ -118,7 +118,7 @@ export function EventTabs({
         backgroundColor={theme.primary}
         unselectedBackgroundColor={theme.alternate}
         labelStyle={labelStyle}
-        labelColor="#FFFFFF"
+        labelColor={theme.info}
         unselectedLabelColor={theme.secondaryText}
         unselectedLabelStyle={{ ...labelStyle, color: theme.secondaryText }}
         borderRadius={5}

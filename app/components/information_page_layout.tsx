@@ -39,17 +39,17 @@ export function InformationPageLayout({
   const onBack = useBackTap(pageName, "chevron_left", "Icon");
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
         <Toolbar sx={{ gap: "8px" }}>
-          <ButtonBase aria-label="Back" onClick={onBack} sx={{ color: "#FFFFFF" }}>
+          <ButtonBase aria-label="Back" onClick={onBack} sx={{ color: theme.info }}>
             <ChevronLeft sx={{ fontSize: 24 }} />
           </ButtonBase>
           <h1
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.titleMedium, "Montserrat", {
-                  color: "#FFFFFF",
+                  color: theme.info,
                   fontSize: titleSize,
                   fontWeight: 700,
                 }),

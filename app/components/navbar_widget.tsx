@@ -88,6 +88,7 @@ export function NavbarWidget({ selectedItem }: { selectedItem: number }) {
 
   return (
     <nav
+      aria-label="Main"
       style={{
         width: "100%",
         display: "flex",
@@ -104,7 +105,7 @@ export function NavbarWidget({ selectedItem }: { selectedItem: number }) {
           buttonSize={60}
           fillColor={theme.primary}
           borderColor="transparent"
-          icon={<QrCodeScannerSharp sx={{ fontSize: 30, color: "#FFFFFF" }} />}
+          icon={<QrCodeScannerSharp sx={{ fontSize: 30, color: theme.info }} />}
           onPressed={() => {
             logTap("qr_code_scanner_sharp");
             void navigator.pushNamed("scanPage", instantFade());

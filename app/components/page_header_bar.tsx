@@ -35,7 +35,7 @@ export function PageHeaderBar({
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.titleLarge, "Montserrat", {
-                  color: "#FFFFFF",
+                  color: theme.info,
                   fontSize: titleSize,
                   fontWeight: titleWeight,
                 }),
@@ -65,13 +65,14 @@ interface HeaderBackButtonProps {
 export function HeaderBackButton({
   onPressed,
   icon = <ChevronLeft sx={{ fontSize: 30 }} />,
-  iconColor = "#FFFFFF",
+  iconColor,
 }: HeaderBackButtonProps) {
+  const theme = useBrickLoomTheme();
   return (
     <BrickLoomIconButton
       label="Back"
       icon={icon}
-      iconColor={iconColor}
+      iconColor={iconColor ?? theme.info}
       borderRadius={30}
       buttonSize={60}
       onPressed={onPressed}

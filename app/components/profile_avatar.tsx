@@ -31,7 +31,7 @@ export function ProfileAvatar() {
           placeItems: "center",
         }}
       >
-        <CameraAlt sx={{ fontSize: 16, color: "#FFFFFF" }} />
+        <CameraAlt sx={{ fontSize: 16, color: theme.info }} />
       </span>
     </div>
   );

@@ -2,7 +2,7 @@
 // commits, forcing a layout of the whole page and a second synchronous render in the same task
 // (200–300 ms at a phone's speed above a long list); this bar reads sizes only in a
 // ResizeObserver and on scroll, after the browser has laid the page out. It looks as MUI's
-// scrollable Tabs with inherited text colour do.
+// scrollable Tabs do, but for the other tabs' labels, which are not dimmed.
 import {
   useCallback,
   useEffect,
@@ -14,9 +14,10 @@ import {
 import ButtonBase from "@mui/material/ButtonBase";
 import KeyboardArrowLeft from "@mui/icons-material/KeyboardArrowLeft";
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
+import { useBrickLoomTheme } from "../brick_loom/theme/brick_loom_theme_provider";
 
 export interface TabBarLook {
-  /** Text colour of the other tabs (drawn at 60 %, as MUI does). */
+  /** Text colour of the other tabs, drawn whole: dimmed, as MUI draws them, it read too faint. */
   tabColor: string;
   chosenColor: string;
   /** Font size of the chosen tab; the others are 14 px. */
@@ -116,6 +117,7 @@ export function tabAfterKey(key: string, from: number, count: number): number | 
 }
 
 export function ScrollingTabBar({ labels, selected, onSelect, look, arrows = false }: TabBarProps) {
+  const theme = useBrickLoomTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [ends, updateEnds] = useScrollEnds(scroller);
   const shownSelection = useRef(selected);
@@ -146,7 +148,7 @@ export function ScrollingTabBar({ labels, selected, onSelect, look, arrows = fal
   };
 
   return (
-    <div style={{ display: "flex", backgroundColor: "#FFFFFF", minHeight: 48 }}>
+    <div style={{ display: "flex", backgroundColor: theme.secondaryBackground, minHeight: 48 }}>
       {arrows && ends.overflows && (
         <ScrollArrow direction="back" disabled={ends.atStart} onClick={() => scrollByPage(-1)} />
       )}
@@ -176,7 +178,6 @@ export function ScrollingTabBar({ labels, selected, onSelect, look, arrows = fal
                 lineHeight: 1.25,
                 fontSize: isSelected ? (look.chosenFontSize ?? 14) : 14,
                 color: isSelected ? look.chosenColor : look.tabColor,
-                opacity: isSelected ? 1 : 0.6,
                 // The indicator under the chosen tab.
                 boxShadow: isSelected ? `inset 0 -2px ${look.indicatorColor}` : "none",
               }}

@@ -9,6 +9,7 @@ import { useNavigator } from "../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../brick_loom/theme";
 import { AccountTextField, montserrat, PasswordEye } from "./account_form_parts";
 import { PageHeaderBar } from "./page_header_bar";
+import { TextLink } from "../brick_loom/controls/text_link";
 
 /** What a sign-in page keeps of its fields; part of the page's model. */
 export interface SignInTexts {
@@ -66,15 +67,9 @@ export function SignInFields({
           },
         }}
       />
-      <span
-        role="link"
-        tabIndex={0}
-        style={{
-          ...montserrat(theme, { color: theme.primary }),
-          alignSelf: "flex-end",
-          cursor: "pointer",
-        }}
-        onClick={() => {
+      <TextLink
+        style={{ ...montserrat(theme, { color: theme.primary }), alignSelf: "flex-end" }}
+        onPress={() => {
           logFirebaseEvent(
             eventName({
               page,
@@ -87,7 +82,7 @@ export function SignInFields({
         }}
       >
         Forgot password ?
-      </span>
+      </TextLink>
     </>
   );
 }

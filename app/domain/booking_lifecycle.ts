@@ -1,15 +1,19 @@
 // A booking stores no state of its own: each state is a test on a few of its fields. They are
 // decided here, once, for the members' pages, the administrators' lists, the door, the payment
 // gateway and the access rules alike.
+import { bookingsFields } from "./collections/bookings_fields";
+import { fieldKeys } from "./collections/field_table";
+
+const bookingField = fieldKeys(bookingsFields);
 
 /** The stored fields a booking's state is read from. */
 export const bookingStateFields = {
-  seats: "BookingSeatNumbers",
-  cancelled: "cancel",
-  rejected: "rejectedbyadmin",
-  confirmed: "isconfirmed",
-  scanned: "scanned",
-} as const;
+  seats: bookingField.bookingSeatNumbers,
+  cancelled: bookingField.cancel,
+  rejected: bookingField.rejectedbyadmin,
+  confirmed: bookingField.isconfirmed,
+  scanned: bookingField.scanned,
+};
 
 export interface BookingFacts {
   /** The seats the booking holds; a cancellation or a rejection empties them. */
@@ -71,6 +75,11 @@ export function isRejected(booking: BookingFacts): boolean {
 
 export function isCancelled(booking: BookingFacts): boolean {
   return booking.cancelled;
+}
+
+/** What its booker may still cancel: open, and not used at the door, whose seat is taken by its holder. */
+export function isCancellable(booking: BookingFacts): boolean {
+  return isOpen(booking) && !booking.scanned;
 }
 
 /** What the payment gateway may still take money for: open, holding seats, not confirmed. */

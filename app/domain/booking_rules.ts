@@ -1,16 +1,20 @@
 // The rules every seat booking must pass, as plain functions over plain values, so that
 // the app's booking transaction and the backend's access rules decide alike.
+import { fieldKeys } from "./collections/field_table";
+import { showsFields } from "./collections/shows_fields";
 import { layoutOf, seatIdSet, type SeatSection } from "./seat_plans";
 
 export type { SeatSection } from "./seat_plans";
 
 export type MemberRank = "LtGen" | "MajGen" | "Brig" | "Col";
 
+const showField = fieldKeys(showsFields);
+
 /** The show document's list of taken seats for each section. */
 export function takenSeatsKey(
   section: SeatSection,
-): "BookingSeatNumbers" | "BookingSeatNumbersBuser" {
-  return section === "stalls" ? "BookingSeatNumbers" : "BookingSeatNumbersBuser";
+): typeof showField.bookingSeatNumbers | typeof showField.bookingSeatNumbersBuser {
+  return section === "stalls" ? showField.bookingSeatNumbers : showField.bookingSeatNumbersBuser;
 }
 
 /** A show document's taken seats of the section; a missing key or a value of none is empty. */
@@ -121,14 +125,23 @@ export type BookingCheck =
   | { readonly kind: "taken"; readonly seat: string }
   | { readonly kind: "refused"; readonly message: string };
 
+export type BookingRefusal = Extract<BookingCheck, { kind: "refused" }>;
+
 export const reservedSeatMessage = "This seat is Reserved";
 export const showStartedMessage = "This show has already started. Bookings are closed.";
+/** Members book a film's shows on its start day only. */
+export const onlyTodayMessage = "You can only book tickets for today.";
 export const notApprovedMessage = "Your account is not approved for booking yet.";
 export const noSeatsMessage = "Select at least one seat.";
 export const unknownSeatMessage = "Some of the selected seats are not in this section.";
 
 function isAllowedBooker(booker: BookerFlags | undefined): boolean {
   return booker?.Isadmin === true || booker?.IsAdminapproved === true;
+}
+
+/** Refuses a booker who is neither approved nor an administrator; null when they may book. */
+export function checkBooker(booker: BookerFlags | undefined): BookingRefusal | null {
+  return isAllowedBooker(booker) ? null : { kind: "refused", message: notApprovedMessage };
 }
 
 function hasValidSeats(section: SeatSection, seats: readonly string[]): boolean {
@@ -146,7 +159,8 @@ export function checkBooking(input: BookingCheckInput): BookingCheck {
   if (input.showStart && input.showStart.getTime() < input.now.getTime()) {
     return { kind: "refused", message: showStartedMessage };
   }
-  if (!isAllowedBooker(input.booker)) return { kind: "refused", message: notApprovedMessage };
+  const bookerRefusal = checkBooker(input.booker);
+  if (bookerRefusal) return bookerRefusal;
   if (seats.length === 0) return { kind: "refused", message: noSeatsMessage };
   if (!hasValidSeats(section, seats)) return { kind: "refused", message: unknownSeatMessage };
   const taken = new Set(input.takenSeats);

@@ -81,3 +81,9 @@ export function showStartOf(
 ): Date | undefined {
   return showTime && showDay ? atTimeOfDayIn(venueTimeZone, showTime, showDay) : undefined;
 }
+
+/** Whether the two instants fall on one calendar day in `zone`. */
+export function isSameDayIn(zone: string, a: Date, b: Date): boolean {
+  const [first, second] = [wallClockIn(zone, a), wallClockIn(zone, b)];
+  return first.year === second.year && first.month === second.month && first.day === second.day;
+}

@@ -12,6 +12,7 @@ export type DatabaseErrorCode =
   | "failed-precondition"
   | "unavailable"
   | "deadline-exceeded"
+  | "resource-exhausted"
   | "internal";
 
 export class DatabaseError extends Error {

@@ -157,6 +157,18 @@ describe.each(adaptersUnderTest)("$name", ({ open, skip }) => {
     });
   });
 
+  describe.skipIf(skip)("a database that cannot be reached", () => {
+    it("fails a read with unavailable, never answering with nothing", async () => {
+      const cutOff = backend.unreachableDevice().db;
+      await expect(cutOff.doc("values/server").get()).rejects.toMatchObject({
+        code: "unavailable",
+      });
+      await expect(cutOff.collection("items").get()).rejects.toMatchObject({
+        code: "unavailable",
+      });
+    });
+  });
+
   describe.skipIf(skip)("batches and transactions", () => {
     beforeEach(async () => {
       if (!skip) await backend.seed.doc("counters/c").set({ n: 0 });

@@ -5,6 +5,7 @@ export type StorageErrorCode =
   | "storage/invalid-argument"
   | "storage/object-not-found"
   | "storage/retry-limit-exceeded"
+  | "storage/quota-exceeded"
   | "storage/unknown";
 
 export class StorageError extends Error {

@@ -42,7 +42,12 @@ export function ForceupdateWidget() {
   if (records === undefined) {
     return (
       <div
-        style={{ minHeight: "100vh", background: "#FFFFFF", display: "grid", placeItems: "center" }}
+        style={{
+          minHeight: "100vh",
+          background: theme.secondaryBackground,
+          display: "grid",
+          placeItems: "center",
+        }}
       >
         <BLFadingCircle size={50} color={theme.primary} />
       </div>
@@ -67,7 +72,7 @@ export function ForceupdateWidget() {
     <BLPageFrame
       sx={{
         minHeight: "100vh",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: theme.secondaryBackground,
         display: "flex",
         flexDirection: "column",
       }}
@@ -78,7 +83,7 @@ export function ForceupdateWidget() {
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.headlineMedium, "Montserrat", {
-                  color: "#FFFFFF",
+                  color: theme.info,
                   fontSize: 20,
                 }),
               ),
@@ -130,7 +135,7 @@ export function ForceupdateWidget() {
               padding: { start: 16, end: 16 },
               color: theme.primary,
               textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-                color: "#FFFFFF",
+                color: theme.info,
               }),
               elevation: 0,
               borderRadius: 10,

@@ -65,7 +65,7 @@ export function UpdatePopupWidget() {
         style={{
           width: "100%",
           boxSizing: "border-box",
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
           padding: 10,
@@ -88,7 +88,7 @@ export function UpdatePopupWidget() {
               text="Close"
               onPressed={onClose}
               options={{
-                ...buttonLook("#FFFFFF", theme.primaryText),
+                ...buttonLook(theme.secondaryBackground, theme.primaryText),
                 borderSide: { color: theme.primary, width: 1 },
               }}
             />
@@ -97,7 +97,7 @@ export function UpdatePopupWidget() {
             <BLButtonWidget
               text="Update Now"
               onPressed={onUpdateNow}
-              options={buttonLook(theme.primary, "#FFFFFF")}
+              options={buttonLook(theme.primary, theme.info)}
             />
           </div>
         </div>

@@ -5,7 +5,6 @@ import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../brick_loom/theme/text_style";
 import { HeaderBackButton, useBackTap } from "../components/page_header_bar";
-import { white } from "../components/account_form_parts";
 
 interface BackArrowProps {
   routeName: string;
@@ -47,7 +46,7 @@ export function codeButtonOptions(theme: BrickLoomTheme, width = Infinity): BLBu
     height: 48,
     padding: 0,
     color: theme.primary,
-    textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: white }),
+    textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: theme.info }),
     elevation: 3,
     borderRadius: 8,
   };

@@ -3,6 +3,9 @@
 import { parseArgs } from "node:util";
 import { AuthError } from "../../app/platform/auth";
 import { Timestamp, type Database, type WriteData } from "../../app/platform/database";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { foodAccountFields } from "../../app/domain/collections/food_account_fields";
+import { usersFields } from "../../app/domain/collections/users_fields";
 import { openServiceDb } from "../service_db";
 import { openDatabaseService } from "../store";
 import { AccountStore, type Account } from "./account_store";
@@ -23,15 +26,18 @@ export interface AccountCommandIo {
 
 export type AccountRole = "member" | "admin" | "food" | "scanner";
 
+const userField = fieldKeys(usersFields);
+const foodAccountField = fieldKeys(foodAccountFields);
+
 const roleFlags: Record<AccountRole, WriteData> = {
-  member: { Isadmin: false, Isfood: false, isscanner: false },
-  admin: { Isadmin: true, Isfood: false, isscanner: false },
-  food: { Isadmin: false, Isfood: true, isscanner: false },
-  scanner: { Isadmin: false, Isfood: false, isscanner: true },
+  member: { [userField.isadmin]: false, [userField.isfood]: false, [userField.isscanner]: false },
+  admin: { [userField.isadmin]: true, [userField.isfood]: false, [userField.isscanner]: false },
+  food: { [userField.isadmin]: false, [userField.isfood]: true, [userField.isscanner]: false },
+  scanner: { [userField.isadmin]: false, [userField.isfood]: false, [userField.isscanner]: true },
 };
 
 function approvalFlags(approved: boolean): WriteData {
-  return { IsAdminapproved: approved, Isrejected: false };
+  return { [userField.isAdminapproved]: approved, [userField.isrejected]: false };
 }
 
 function parse(args: string[]) {
@@ -75,7 +81,10 @@ async function ensureFoodAccount(db: Database, uid: string, name: string): Promi
   const foodAccount = db.doc(`food_account/${uid}`);
   await db.runTransaction(async (tx) => {
     if ((await tx.get(foodAccount)).exists) return;
-    tx.set(foodAccount, { Name: name, userref: db.doc(`users/${uid}`) });
+    tx.set(foodAccount, {
+      [foodAccountField.name]: name,
+      [foodAccountField.userref]: db.doc(`users/${uid}`),
+    });
   });
 }
 
@@ -85,19 +94,19 @@ export function newUsersDocument(
   { role = "member", approved = true, name = "" }: Omit<NewAccount, "email" | "password">,
 ): WriteData {
   return {
-    email: account.email,
-    display_name: name,
-    uid: account.uid,
-    created_time: Timestamp.now(),
+    [userField.email]: account.email,
+    [userField.displayName]: name,
+    [userField.uid]: account.uid,
+    [userField.createdTime]: Timestamp.now(),
     ...roleFlags[role],
     ...approvalFlags(approved),
-    Auser: false,
-    Buser: false,
-    LtGen: false,
-    MajGen: false,
-    Brig: false,
-    Col: false,
-    JCO: false,
+    [userField.auser]: false,
+    [userField.buser]: false,
+    [userField.ltGen]: false,
+    [userField.majGen]: false,
+    [userField.brig]: false,
+    [userField.col]: false,
+    [userField.jco]: false,
   };
 }
 
@@ -168,7 +177,7 @@ export async function runAccountCommand(
     const users = database.db.doc(`users/${account.uid}`);
     await users.set(changes, { merge: true });
     if (values.role === "food") {
-      const name = (await users.get()).data()?.display_name;
+      const name = (await users.get()).data()?.[userField.displayName];
       await ensureFoodAccount(database.db, account.uid, typeof name === "string" ? name : "");
     }
     io.print(`Updated the "users" document of ${account.email}.`);

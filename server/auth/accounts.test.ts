@@ -89,7 +89,7 @@ describe("the session", () => {
     await member.handle.auth.signOut();
     await member.handle.db.doc("notes/after").set({ text: "signed out" });
     expect(callers).toEqual([
-      { uid: member.uid, email: "member@example.com" },
+      { uid: member.uid, email: "member@example.com", expiresAtMs: expect.any(Number) as number },
       { uid: null, email: null },
     ]);
     const token = await backend.server.services.auth.signIn("member@example.com", "secret123");

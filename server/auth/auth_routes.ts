@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { AuthError, authErrorMessages } from "../../app/platform/auth";
 import { authApiPrefix, type ServiceErrorAnswer } from "../../app/platform/wire/service_protocol";
+import { bodyLimits } from "../body_limits";
 import { diskProblem } from "../disk_problems";
 import type { AuthService } from "./auth_service";
 import { expiredLinkPage, passwordChangedPage, resetFormPage } from "./reset_page";
@@ -51,12 +52,13 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
     (scope, _options, done) => {
       scope.addContentTypeParser(
         "application/x-www-form-urlencoded",
-        { parseAs: "string", bodyLimit: 16 * 1024 },
+        { parseAs: "string", bodyLimit: bodyLimits.accounts },
         (_request, body, parsed) =>
           parsed(null, Object.fromEntries(new URLSearchParams(body as string))),
       );
       scope.setErrorHandler((error, _request, reply) => sendAuthError(reply, error));
 
+      const accountsBody = { bodyLimit: bodyLimits.accounts };
       const answer =
         (run: (body: Body, client: string) => unknown) =>
         async (request: FastifyRequest, reply: FastifyReply) => {
@@ -68,22 +70,27 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
         };
       scope.post(
         "/sign-up",
+        accountsBody,
         answer((body, client) => auth.signUp(body?.email, body?.password, client)),
       );
       scope.post(
         "/sign-in",
+        accountsBody,
         answer((body, client) => auth.signIn(body?.email, body?.password, client)),
       );
       scope.post(
         "/token",
+        accountsBody,
         answer((body) => auth.refresh(body?.refreshToken)),
       );
       scope.post(
         "/sign-out",
+        accountsBody,
         answer((body) => auth.signOut(body?.refreshToken, body?.deviceToken)),
       );
       scope.post(
         "/reset-mail",
+        accountsBody,
         answer((body, client) => auth.sendResetMail(body?.email, client)),
       );
 
@@ -95,7 +102,7 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
           email === null ? expiredLinkPage() : resetFormPage(oobCode as string, email),
         );
       });
-      scope.post("/action", async (request, reply) => {
+      scope.post("/action", accountsBody, async (request, reply) => {
         const { oobCode, newPassword } = (request.body ?? {}) as Record<string, unknown>;
         try {
           const changed = await auth.resetPassword(oobCode, newPassword);

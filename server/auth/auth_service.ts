@@ -36,6 +36,8 @@ export interface AuthServiceOptions {
   publicUrl: () => string;
   limits?: Partial<AccountLimits>;
   sessionLimits?: SessionLimits;
+  /** How long an ID token counts; an hour unless a test shortens it. */
+  idTokenLifetimeSeconds?: number;
 }
 
 /** Addresses compare without surrounding blanks and without case. */
@@ -241,12 +243,17 @@ export class AuthService {
     account: Account,
     session: Session,
   ): Promise<Omit<SessionAnswer, "refreshToken">> {
-    const idToken = await issueIdToken(this.options.signingKey, {
-      uid: account.uid,
-      email: account.email,
-      emailVerified: account.emailVerified,
-      sessionId: session.id,
-    });
-    return { idToken, expiresIn: idTokenLifetimeSeconds, user: wireUser(account) };
+    const lifetime = this.options.idTokenLifetimeSeconds ?? idTokenLifetimeSeconds;
+    const idToken = await issueIdToken(
+      this.options.signingKey,
+      {
+        uid: account.uid,
+        email: account.email,
+        emailVerified: account.emailVerified,
+        sessionId: session.id,
+      },
+      lifetime,
+    );
+    return { idToken, expiresIn: lifetime, user: wireUser(account) };
   }
 }

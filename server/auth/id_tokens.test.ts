@@ -33,6 +33,7 @@ describe("ID tokens checked again", () => {
       uid: "u1",
       email: "a@example.com",
       sessionId: "s1",
+      expiresAtMs: expect.any(Number) as number,
     });
     change(setup);
     expect(await setup.verifier.claims(setup.token)).toBeNull();

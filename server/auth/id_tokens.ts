@@ -19,12 +19,18 @@ export interface TokenClaims {
   uid: string;
   email: string | null;
   sessionId: string;
+  /** When the token stops counting. */
+  expiresAtMs: number;
 }
 
 /** Whether a session's ID tokens still count. */
 export type SessionCheck = (sessionId: string, uid: string) => boolean;
 
-export function issueIdToken(key: Uint8Array, subject: TokenSubject): Promise<string> {
+export function issueIdToken(
+  key: Uint8Array,
+  subject: TokenSubject,
+  lifetimeSeconds = idTokenLifetimeSeconds,
+): Promise<string> {
   return new SignJWT({
     email: subject.email,
     email_verified: subject.emailVerified,
@@ -35,17 +41,12 @@ export function issueIdToken(key: Uint8Array, subject: TokenSubject): Promise<st
     .setIssuer(issuer)
     .setAudience(audience)
     .setIssuedAt()
-    .setExpirationTime(`${idTokenLifetimeSeconds}s`)
+    .setExpirationTime(`${lifetimeSeconds}s`)
     .sign(key);
 }
 
 /** The most genuine tokens remembered at once; the oldest are forgotten first. */
 const maxRememberedTokens = 10_000;
-
-interface GenuineToken {
-  claims: TokenClaims;
-  expiresAtMs: number;
-}
 
 /**
  * Checks ID tokens. A token's signature is checked once: every request carries one of a
@@ -53,7 +54,7 @@ interface GenuineToken {
  * the session are checked on every use, so a token stops counting as soon as either ends.
  */
 export class IdTokenVerifier {
-  private readonly genuine = new Map<string, GenuineToken>();
+  private readonly genuine = new Map<string, TokenClaims>();
 
   constructor(
     private readonly key: Uint8Array,
@@ -69,10 +70,10 @@ export class IdTokenVerifier {
       this.genuine.delete(token);
       return null;
     }
-    return this.isLive(known.claims.sessionId, known.claims.uid) ? known.claims : null;
+    return this.isLive(known.sessionId, known.uid) ? known : null;
   }
 
-  private async checkSignature(token: string): Promise<GenuineToken | null> {
+  private async checkSignature(token: string): Promise<TokenClaims | null> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         issuer,
@@ -85,7 +86,9 @@ export class IdTokenVerifier {
         return null;
       }
       const known = {
-        claims: { uid: sub, email: typeof email === "string" ? email : null, sessionId: sid },
+        uid: sub,
+        email: typeof email === "string" ? email : null,
+        sessionId: sid,
         expiresAtMs: exp * 1000,
       };
       if (this.genuine.size >= maxRememberedTokens) {
@@ -103,6 +106,8 @@ export class IdTokenVerifier {
 export function idTokenCallerResolver(verifier: IdTokenVerifier): CallerResolver {
   return async (token): Promise<Caller> => {
     const claims = token ? await verifier.claims(token) : null;
-    return claims ? { uid: claims.uid, email: claims.email } : signedOutCaller;
+    return claims
+      ? { uid: claims.uid, email: claims.email, expiresAtMs: claims.expiresAtMs }
+      : signedOutCaller;
   };
 }

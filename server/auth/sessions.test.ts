@@ -27,6 +27,15 @@ const signIn = async (backend: DeviceBackend, email: string) =>
   (await post(backend, "/sign-in", { email, password: "secret123" }))
     .body as unknown as SessionAnswer;
 
+/** A signed-up account, approved so that it may upload. */
+async function approvedMember(backend: DeviceBackend) {
+  const member = await backend.member("member@example.com");
+  await backend.server.context.database.db
+    .doc(`users/${member.uid}`)
+    .set({ IsAdminapproved: true });
+  return member;
+}
+
 /** A request that needs a signed-in caller: an upload into the account's own folder. */
 async function uploadStatus(backend: DeviceBackend, uid: string, idToken: string) {
   const response = await fetch(`${backend.server.url}/api/storage/o?path=users/${uid}/a.png`, {
@@ -72,7 +81,7 @@ describe("ending a session", () => {
     "on %s refuses its ID token and refresh token at once",
     async (_case, end, { otherDeviceStays }) => {
       const backend = await startDeviceBackend();
-      const { uid } = await backend.member("member@example.com");
+      const { uid } = await approvedMember(backend);
       const session = await signIn(backend, "member@example.com");
       const otherDevice = await signIn(backend, "member@example.com");
       expect(await uploadStatus(backend, uid, session.idToken)).toBe(200);
@@ -128,7 +137,7 @@ describe("session limits", () => {
 
   it("ends a session past the absolute limit however much it is used, its ID tokens too", async () => {
     const backend = await withLimits({ idleMs: 60_000, maxAgeMs: 700 });
-    const { uid } = await backend.member("member@example.com");
+    const { uid } = await approvedMember(backend);
     const session = await signIn(backend, "member@example.com");
     await sleep(300);
     const renewed = (await post(backend, "/token", { refreshToken: session.refreshToken }))

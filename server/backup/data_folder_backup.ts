@@ -54,16 +54,16 @@ function isWithin(folder: string, outer: string): boolean {
 }
 
 /** A copy into its own source would copy itself without end, into the disk the server needs. */
-function checkApart(dataDir: string, other: string, otherName: string): void {
-  const [data, elsewhere] = [realFolder(dataDir), realFolder(other)];
+function checkApart(dataDir: string, backup: string): void {
+  const [data, elsewhere] = [realFolder(dataDir), realFolder(backup)];
   if (isWithin(elsewhere, data)) {
     throw new CommandError(
-      `${other} is inside the data folder ${dataDir}: the ${otherName} must be outside it`,
+      `${backup} is inside the data folder ${dataDir}: the backup must be outside it`,
     );
   }
   if (isWithin(data, elsewhere)) {
     throw new CommandError(
-      `The data folder ${dataDir} is inside ${other}: the ${otherName} must be outside it`,
+      `The data folder ${dataDir} is inside ${backup}: the backup must be outside it`,
     );
   }
 }
@@ -123,7 +123,7 @@ function copyTree(source: string, destination: string): void {
 /** `npm run backup -- DEST`: DEST must be missing or empty. */
 export async function backUpDataFolder(dataDir: string, dest: string, print: Print): Promise<void> {
   if (!existsSync(dataDir)) throw new CommandError(`There is no data folder at ${dataDir}`);
-  checkApart(dataDir, dest, "backup");
+  checkApart(dataDir, dest);
   if (!isEmptyOrMissing(dest)) {
     throw new CommandError(`${dest} is not empty: a backup goes into a new or empty folder`);
   }
@@ -186,7 +186,7 @@ export function restoreDataFolder(src: string, dataDir: string, print: Print): v
   if (!existsSync(path.join(src, manifestFileName))) {
     throw new CommandError(`${src} is not a KORVI backup (it has no ${manifestFileName})`);
   }
-  checkApart(dataDir, src, "backup");
+  checkApart(dataDir, src);
   if (!isEmptyOrMissing(dataDir)) {
     throw new CommandError(
       `The data folder ${dataDir} is not empty: restore into a new or empty folder`,

@@ -11,6 +11,7 @@ const statusByCode: Record<DatabaseErrorCode, number> = {
   "already-exists": 409,
   aborted: 409,
   "deadline-exceeded": 504,
+  "resource-exhausted": 429,
   unavailable: 503,
   internal: 500,
 };

@@ -9,8 +9,10 @@ import type {
   QueryAnswer,
   WireQuery,
 } from "../../app/platform/wire/protocol";
+import { bodyLimits } from "../body_limits";
 import { bearerToken, type Caller } from "../caller";
 import { authorize } from "../rules/authorize";
+import { CommitQuotas } from "../quotas/commit_quotas";
 import { subjectOf } from "../rules/subject";
 import type { ServerContext } from "../server_context";
 import type { StoredDocument } from "../store/types";
@@ -52,8 +54,17 @@ function callersCommitId(caller: Caller, id: string): string {
   return `${caller.uid ?? ""}/${id}`;
 }
 
+const diskShortMessage =
+  "The server is short of disk space: only bookings, cancellations and the door's scans are kept for now.";
+
+/** Bookings, cancellations and the door's scans write only bookings and their shows' seats. */
+function keepsBookingsGoing(writes: readonly { path: string }[]): boolean {
+  return writes.every(({ path }) => /^(Bookings|shows)\/[^/]+$/.test(path));
+}
+
 export function registerHttpRoutes(scope: FastifyInstance, context: ServerContext): void {
   const { store, leases } = context.database;
+  const quotas = new CommitQuotas(store);
   const callerOf = (request: FastifyRequest): Promise<Caller> =>
     context.resolveCaller(bearerToken(request.headers.authorization));
   const documents = (stored: StoredDocument[]) => stored.map(toWireDocument);
@@ -74,37 +85,43 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
 
   scope.setErrorHandler((error, _request, reply) => {
     const databaseError = asDatabaseError(error);
-    return reply.code(errorStatus(databaseError)).send(errorAnswer(databaseError));
+    // A body refused for its length keeps the framework's answer: too large.
+    const status = (error as { statusCode?: unknown }).statusCode === 413 ? 413 : undefined;
+    return reply.code(status ?? errorStatus(databaseError)).send(errorAnswer(databaseError));
   });
 
-  scope.post("/get", async (request): Promise<GetAnswer> => {
-    const input = body(request);
-    const paths = parsePaths(input.paths);
-    const transaction = transactionId(input.transaction);
-    const caller = await callerOf(request);
-    // Only callers who may book queue: anyone else (signed out, a fresh sign-up) could
-    // otherwise hold up every member of a show.
-    if (transaction !== undefined && caller.uid !== null && mayBook(caller)) {
-      await leases.acquire(transaction, paths, {
-        client: caller.uid,
-        connection: connectionOf(request),
-      });
-    }
-    // Read rules look at the documents themselves (whose booking, which account).
-    const stored = store.getAll(paths);
-    try {
-      authorize(context.rules, {
-        kind: "get",
-        caller,
-        documents: stored.map(({ path, data }) => ({ path, data: data ?? null })),
-        state: store.current,
-      });
-    } catch (error) {
-      if (transaction !== undefined) leases.release(transaction);
-      throw error;
-    }
-    return { documents: documents(stored) };
-  });
+  scope.post(
+    "/get",
+    { bodyLimit: bodyLimits.databaseRead },
+    async (request): Promise<GetAnswer> => {
+      const input = body(request);
+      const paths = parsePaths(input.paths);
+      const transaction = transactionId(input.transaction);
+      const caller = await callerOf(request);
+      // Only callers who may book queue: anyone else (signed out, a fresh sign-up) could
+      // otherwise hold up every member of a show.
+      if (transaction !== undefined && caller.uid !== null && mayBook(caller)) {
+        await leases.acquire(transaction, paths, {
+          client: caller.uid,
+          connection: connectionOf(request),
+        });
+      }
+      // Read rules look at the documents themselves (whose booking, which account).
+      const stored = store.getAll(paths);
+      try {
+        authorize(context.rules, {
+          kind: "get",
+          caller,
+          documents: stored.map(({ path, data }) => ({ path, data: data ?? null })),
+          state: store.current,
+        });
+      } catch (error) {
+        if (transaction !== undefined) leases.release(transaction);
+        throw error;
+      }
+      return { documents: documents(stored) };
+    },
+  );
 
   /** The request's query, once the rules allow it to its caller. */
   const allowedQuery = async (request: FastifyRequest): Promise<WireQuery> => {
@@ -114,36 +131,55 @@ export function registerHttpRoutes(scope: FastifyInstance, context: ServerContex
     return query;
   };
 
-  scope.post("/query", async (request): Promise<QueryAnswer> => ({
-    documents: documents(store.query(await allowedQuery(request))),
-  }));
+  scope.post(
+    "/query",
+    { bodyLimit: bodyLimits.databaseQuery },
+    async (request): Promise<QueryAnswer> => ({
+      documents: documents(store.query(await allowedQuery(request))),
+    }),
+  );
 
-  scope.post("/count", async (request): Promise<CountAnswer> => ({
-    count: store.count(await allowedQuery(request)),
-  }));
+  scope.post(
+    "/count",
+    { bodyLimit: bodyLimits.databaseQuery },
+    async (request): Promise<CountAnswer> => ({
+      count: store.count(await allowedQuery(request)),
+    }),
+  );
 
-  scope.post("/commit", async (request): Promise<CommitAnswer> => {
-    const input = body(request);
-    const transaction = transactionId(input.transaction);
-    try {
-      const writes = parseWrites(input.writes);
-      const preconditions = parsePreconditions(input.preconditions);
-      const id = commitId(input.id);
-      const caller = await callerOf(request);
-      const { version } = store.commit(
-        { writes, preconditions, id: id === undefined ? undefined : callersCommitId(caller, id) },
-        (commit) => authorize(context.rules, { kind: "commit", caller, commit }),
-      );
-      if (transaction !== undefined) {
-        leases.committed(transaction, readAndWritten({ writes, preconditions }));
+  scope.post(
+    "/commit",
+    { bodyLimit: bodyLimits.databaseCommit },
+    async (request): Promise<CommitAnswer> => {
+      const input = body(request);
+      const transaction = transactionId(input.transaction);
+      try {
+        const writes = parseWrites(input.writes);
+        const preconditions = parsePreconditions(input.preconditions);
+        const id = commitId(input.id);
+        const caller = await callerOf(request);
+        if (!keepsBookingsGoing(writes) && !(await context.diskReserve.hasRoom())) {
+          throw new DatabaseError("resource-exhausted", diskShortMessage);
+        }
+        const { version, changes } = store.commit(
+          { writes, preconditions, id: id === undefined ? undefined : callersCommitId(caller, id) },
+          (commit) => {
+            authorize(context.rules, { kind: "commit", caller, commit });
+            quotas.check(caller, commit);
+          },
+        );
+        quotas.counted(caller, changes);
+        if (transaction !== undefined) {
+          leases.committed(transaction, readAndWritten({ writes, preconditions }));
+        }
+        // The next in line goes on at once; this answer waits until the commit is on the disk.
+        await store.flushed();
+        return { version };
+      } finally {
+        if (transaction !== undefined) leases.release(transaction);
       }
-      // The next in line goes on at once; this answer waits until the commit is on the disk.
-      await store.flushed();
-      return { version };
-    } finally {
-      if (transaction !== undefined) leases.release(transaction);
-    }
-  });
+    },
+  );
 
   scope.post("/outcome", async (request): Promise<OutcomeAnswer> => {
     const id = requiredCommitId(body(request).id);

@@ -2,6 +2,7 @@
 import fastifyWebsocket from "@fastify/websocket";
 import type { FastifyInstance } from "fastify";
 import { databaseApiPrefix } from "../../app/platform/wire/protocol";
+import { bodyLimits } from "../body_limits";
 import type { ServerContext } from "../server_context";
 import { registerHttpRoutes } from "./http_routes";
 import { registerListenSocket } from "./listen_socket";
@@ -12,7 +13,8 @@ export async function registerDatabaseApi(
   app: FastifyInstance,
   context: ServerContext,
 ): Promise<void> {
-  await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
+  // A socket's messages are listeners' targets: no larger than a query.
+  await app.register(fastifyWebsocket, { options: { maxPayload: bodyLimits.databaseQuery } });
   // Every socket of the server: the listeners' and the devices'.
   const stopHeartbeat = keepSocketsAlive(app.websocketServer);
   app.addHook("onClose", (_instance, done) => {

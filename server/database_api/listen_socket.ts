@@ -21,6 +21,8 @@ import { firstResultMessage, updateFrame } from "./listen_frames";
 import { SocketCaller } from "./socket_caller";
 
 const maxListenersPerSocket = 1000;
+/** The close code of a socket whose caller's ID token expired. */
+export const tokenExpiredCloseCode = 4001;
 /** What may wait unsent for one socket; a client further behind is dropped. */
 export const maxBufferedBytes = 8 * 1024 * 1024;
 
@@ -96,6 +98,7 @@ class ListenSession {
   /** By the target's key, as the live queries key their views. */
   private readonly followed = new Map<string, Followed>();
   private readonly targetOfListener = new Map<number, string>();
+  private expiry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly socket: WebSocket,
@@ -128,8 +131,21 @@ class ListenSession {
   /** Who the client is now, from its token; what they may no longer follow is stopped. */
   async identify(token: string | undefined): Promise<void> {
     this.token = token;
-    this.caller.identify(await this.context.resolveCaller(token));
+    const caller = await this.context.resolveCaller(token);
+    this.caller.identify(caller);
+    this.closeAtExpiry(caller.expiresAtMs);
     this.recheck();
+  }
+
+  // When the caller's ID token expires the socket closes, as HTTP refuses the token then:
+  // the client connects again with a renewed token and opens its listeners anew.
+  private closeAtExpiry(expiresAtMs: number | undefined): void {
+    clearTimeout(this.expiry);
+    if (expiresAtMs === undefined) return;
+    this.expiry = setTimeout(
+      () => this.socket.close(tokenExpiredCloseCode, "The ID token expired"),
+      Math.max(0, expiresAtMs - Date.now()),
+    );
   }
 
   /** The same token again, after sessions ended somewhere. */
@@ -168,6 +184,7 @@ class ListenSession {
   }
 
   close(): void {
+    clearTimeout(this.expiry);
     for (const key of [...this.followed.keys()]) this.unfollow(key);
     this.targetOfListener.clear();
   }

@@ -76,6 +76,18 @@ describe("addFcmToken", () => {
     ]);
   });
 
+  it("keeps a member's newest ten devices: an eleventh takes the oldest's place", async () => {
+    const backend = await startDeviceBackend();
+    const member = await backend.member("member@example.com");
+    for (let n = 1; n <= 11; n++) await register(member, `users/${member.uid}`, `device-${n}`);
+    const tokens = await backend.server.context.database.db
+      .collection(`users/${member.uid}/fcm_tokens`)
+      .get();
+    expect(tokens.docs.map((doc) => doc.data()!.fcm_token).sort()).toEqual(
+      Array.from({ length: 10 }, (_, n) => `device-${n + 2}`).sort(),
+    );
+  });
+
   it("moves a token to the member who registered it last", async () => {
     const backend = await startDeviceBackend();
     const first = await backend.member("first@example.com");

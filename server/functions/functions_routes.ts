@@ -7,6 +7,7 @@ import {
   type CallAnswer,
   type ServiceErrorAnswer,
 } from "../../app/platform/wire/service_protocol";
+import { bodyLimits } from "../body_limits";
 import { bearerToken, type CallerResolver } from "../caller";
 import { diskProblem } from "../disk_problems";
 import type { FunctionRegistry } from "./function_registry";
@@ -61,7 +62,7 @@ export async function registerFunctionsRoutes(
   await app.register(
     (scope, _routeOptions, done) => {
       scope.setErrorHandler((error, _request, reply) => sendFunctionsError(reply, error));
-      scope.post("/:name", async (request, reply) => {
+      scope.post("/:name", { bodyLimit: bodyLimits.functionCall }, async (request, reply) => {
         const { name } = request.params as { name: string };
         const body = request.body as { data?: unknown } | undefined;
         const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));

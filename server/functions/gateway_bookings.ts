@@ -4,6 +4,12 @@
 import { FunctionsError } from "../../app/platform/functions";
 import { bookingFacts, isPayable } from "../../app/domain/booking_lifecycle";
 import { isDocumentReference, type Database, type DocumentData } from "../../app/platform/database";
+import { bookingsFields } from "../../app/domain/collections/bookings_fields";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { usersFields } from "../../app/domain/collections/users_fields";
+
+const bookingField = fieldKeys(bookingsFields);
+const userField = fieldKeys(usersFields);
 
 const bookingPath = /^Bookings\/[^/]+$/;
 
@@ -15,20 +21,20 @@ export function checkBookingPath(path: string): string {
 }
 
 function isOwnBooking(booking: DocumentData | undefined, uid: string): booking is DocumentData {
-  const booker = booking?.BookedUserRef;
+  const booker = booking?.[bookingField.bookedUserRef];
   return isDocumentReference(booker) && booker.path === `users/${uid}`;
 }
 
 /** The booking's amount in paise, the currency's smallest unit. */
 function amountInPaise(booking: DocumentData): number {
-  const rupees = booking.Bookingamount;
+  const rupees = booking[bookingField.bookingamount];
   return typeof rupees === "number" ? Math.round(rupees * 100) : 0;
 }
 
 /** What the caller's own payable booking costs, in paise; otherwise a failure for the member. */
 export async function payableAmount(db: Database, uid: string, path: string): Promise<number> {
   const member = (await db.doc(`users/${uid}`).get()).data();
-  if (member?.IsAdminapproved !== true) {
+  if (member?.[userField.isAdminapproved] !== true) {
     throw new FunctionsError("permission-denied", "Only approved members pay for bookings");
   }
   const booking = (await db.doc(path).get()).data();
@@ -48,7 +54,7 @@ export function confirmPaidBooking(db: Database, path: string, uid: string): Pro
   return db.runTransaction(async (tx) => {
     const booking = (await tx.get(reference)).data();
     if (!isOwnBooking(booking, uid) || !isPayable(bookingFacts(booking))) return false;
-    tx.update(reference, { isconfirmed: true });
+    tx.update(reference, { [bookingField.isconfirmed]: true });
     return true;
   });
 }

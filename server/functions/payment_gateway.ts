@@ -56,20 +56,25 @@ export function isGenuinePayment(
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-/** Orders kept in memory; the oldest go once this many are held. */
-const keptOrders = 10_000;
-
 interface KeptOrder {
   order: GatewayOrder;
   owner: string;
   /** The path of the booking the order pays for. */
   booking: string;
-  /** A verified payment has been counted for it. */
-  settled: boolean;
 }
 
+/** Settled orders kept to answer a second payment of one; the oldest settled go past this. */
+const keptSettledOrders = 10_000;
+
+/**
+ * Orders are kept in memory, one per booking until it is settled: asking again for a
+ * booking's order gives the same order, so no member can crowd out the others' orders, and
+ * an open order is never dropped.
+ */
 export class PaymentGateway {
-  private readonly orders = new Map<string, KeptOrder>();
+  private readonly openOrders = new Map<string, KeptOrder>();
+  private readonly openOrderOfBooking = new Map<string, string>();
+  private readonly settledOrders = new Map<string, KeptOrder>();
 
   constructor(
     private readonly keySecret: string,
@@ -77,6 +82,12 @@ export class PaymentGateway {
   ) {}
 
   createOrder(request: OrderRequest, owner: string, booking: string): GatewayOrder {
+    const open = this.openOrders.get(this.openOrderOfBooking.get(booking) ?? "");
+    // A paid order stays the booking's until its payment is verified.
+    if (open && (open.order.status === "paid" || open.order.amount === request.amount)) {
+      return { ...open.order };
+    }
+    if (open) this.openOrders.delete(open.order.id);
     const order: GatewayOrder = {
       amount: request.amount,
       amount_paid: 0,
@@ -89,17 +100,14 @@ export class PaymentGateway {
       status: "created",
       attempts: 0,
     };
-    if (this.orders.size >= keptOrders) {
-      const oldest = this.orders.keys().next().value;
-      if (oldest !== undefined) this.orders.delete(oldest);
-    }
-    this.orders.set(order.id, { order, owner, booking, settled: false });
+    this.openOrders.set(order.id, { order, owner, booking });
+    this.openOrderOfBooking.set(booking, order.id);
     return { ...order };
   }
 
   /** The test checkout's payment of an order: once, by the member who created it. */
   pay(orderId: string, payer: string): SignedPayment {
-    const kept = this.orders.get(orderId);
+    const kept = this.openOrders.get(orderId) ?? this.settledOrders.get(orderId);
     if (!kept) throw new FunctionsError("not-found", "No such order");
     if (kept.owner !== payer) {
       throw new FunctionsError("permission-denied", "The order belongs to another account");
@@ -127,9 +135,14 @@ export class PaymentGateway {
     ) {
       return null;
     }
-    const kept = this.orders.get(orderId);
-    if (!kept || kept.owner !== payer || kept.settled) return null;
-    kept.settled = true;
+    const kept = this.openOrders.get(orderId);
+    if (!kept || kept.owner !== payer) return null;
+    this.openOrders.delete(orderId);
+    this.openOrderOfBooking.delete(kept.booking);
+    this.settledOrders.set(orderId, kept);
+    if (this.settledOrders.size > keptSettledOrders) {
+      this.settledOrders.delete(this.settledOrders.keys().next().value!);
+    }
     return kept.booking;
   }
 }

@@ -16,6 +16,7 @@ import { emulators } from "../../testing/emulators/hosted_test_projects";
 import {
   openEmbeddedBackend,
   openHostedBackend,
+  resetWorld,
   type MatrixBackend,
   type Who,
 } from "../../testing/server/access_matrix_backends";
@@ -51,7 +52,8 @@ function world(): Record<string, WriteData> {
     "prices/tickets": { userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 },
     "paymentaccount/ticket": { type: "TICKET", upiid: "venue@upi" },
     "paymentaccount/food": { type: "FOOD", upiid: "snacks@upi" },
-    "comingshowingmovie/film": { moviename: "The Film", likeduser: [] },
+    // Members book a film's shows on its start day.
+    "comingshowingmovie/film": { moviename: "The Film", likeduser: [], startdate: day(0) },
     "nowshowing/entry": { moviename: "The Film" },
     "shows/show": {
       movieRef: ref("comingshowingmovie/film"),
@@ -128,16 +130,7 @@ async function everything(): Promise<Record<string, DocumentData | undefined>> {
 const stored = async (path: string) => (await backend.seed.doc(path).get()).data();
 
 /** Back to the world: what earlier cases made goes, what they changed is written again. */
-async function resetWorld(): Promise<void> {
-  const { seed } = backend;
-  const documents = { ...world(), ...backend.accountUsers };
-  const batch = seed.batch();
-  for (const path of Object.keys(await everything())) {
-    if (!(path in documents)) batch.delete(seed.doc(path));
-  }
-  for (const [path, data] of Object.entries(documents)) batch.set(seed.doc(path), data);
-  await batch.commit();
-}
+const backToTheWorld = async () => resetWorld(backend, world(), await everything());
 
 type Act = (db: Database) => Promise<unknown>;
 
@@ -887,7 +880,7 @@ describe.each(backends)("on $name", ({ open, differences, skip }) => {
     if (!skip) opened = backend = await open();
   });
   afterAll(() => opened?.close());
-  beforeEach(resetWorld);
+  beforeEach(backToTheWorld);
 
   describe.skipIf(skip)("who may do what", () => {
     it.each(cases.map((entry) => [caseName(entry), entry] as const))("%s", async (name, entry) => {
@@ -948,7 +941,7 @@ describe("a listener without a token on the embedded server", () => {
     backend = await openEmbeddedBackend();
   });
   afterAll(() => backend.close());
-  beforeEach(resetWorld);
+  beforeEach(backToTheWorld);
 
   it("gets nothing it may not read, and what anyone may read", async () => {
     const member = { ref: userPath("member") };

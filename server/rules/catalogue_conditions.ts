@@ -5,8 +5,18 @@ import type { Subject } from "./subject";
 import { filtersEqual } from "./ownership_conditions";
 import { listField, onlyKeys, refField, refOf, textField } from "./wire_fields";
 import type { WireMap } from "../../app/platform/wire/values";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { comingshowingmovieFields } from "../../app/domain/collections/comingshowingmovie_fields";
+import { paymentaccountFields } from "../../app/domain/collections/paymentaccount_fields";
+import { foodAccountFields } from "../../app/domain/collections/food_account_fields";
+import { menuitemFields } from "../../app/domain/collections/menuitem_fields";
 
-const likeFields: ReadonlySet<string> = new Set(["likeduser"]);
+const filmField = fieldKeys(comingshowingmovieFields);
+const paymentAccountField = fieldKeys(paymentaccountFields);
+const foodAccountField = fieldKeys(foodAccountFields);
+const menuItemField = fieldKeys(menuitemFields);
+
+const likeFields: ReadonlySet<string> = new Set([filmField.likeduser]);
 
 /** The likes gain exactly the member's own reference, and nothing else changes. */
 export const addsOwnLike = condition<WriteContext>(
@@ -15,8 +25,8 @@ export const addsOwnLike = condition<WriteContext>(
     const keys = onlyKeys(changed, likeFields);
     if (keys !== true) return keys;
     if (changed.length === 0) return true;
-    const old = (listField(before, "likeduser") ?? []).map(refOf);
-    const now = (listField(after, "likeduser") ?? []).map(refOf);
+    const old = (listField(before, filmField.likeduser) ?? []).map(refOf);
+    const now = (listField(after, filmField.likeduser) ?? []).map(refOf);
     const added = now.slice(old.length);
     return old.every((liker, index) => liker === now[index]) &&
       added.length === 1 &&
@@ -30,11 +40,13 @@ export const addsOwnLike = condition<WriteContext>(
 export const ticketAccountType = "TICKET";
 
 export const isTicketAccount = condition<GetContext>("isTicketAccount", ({ data }) =>
-  textField(data, "type") === ticketAccountType ? true : "only the ticket payment account",
+  textField(data, paymentAccountField.type) === ticketAccountType
+    ? true
+    : "only the ticket payment account",
 );
 
 export const queriesTicketAccount = condition<ListContext>("queriesTicketAccount", ({ query }) =>
-  filtersEqual(query, "type", (value) => value === ticketAccountType)
+  filtersEqual(query, paymentAccountField.type, (value) => value === ticketAccountType)
     ? true
     : `the query must be limited to type == "${ticketAccountType}"`,
 );
@@ -42,7 +54,8 @@ export const queriesTicketAccount = condition<ListContext>("queriesTicketAccount
 /** A food account is its administrator's by its id (their uid) or its "userref". */
 function ownsFoodAccount(subject: Subject, id: string, account: WireMap | null): boolean {
   return (
-    subject.uid !== null && (id === subject.uid || refField(account, "userref") === subject.ref)
+    subject.uid !== null &&
+    (id === subject.uid || refField(account, foodAccountField.userref) === subject.ref)
   );
 }
 
@@ -62,8 +75,8 @@ export const isInOwnFoodAccount = condition<WriteContext>(
     if (!ownsFoodAccount(subject, ids.account, commit.after(`food_account/${ids.account}`))) {
       return "only under the food administrator's own account";
     }
-    const owner = refField(after, "userref");
-    const kept = before !== null && owner === refField(before, "userref");
+    const owner = refField(after, menuItemField.userref);
+    const kept = before !== null && owner === refField(before, menuItemField.userref);
     return owner === subject.ref || kept ? true : "the item names its food administrator";
   },
 );

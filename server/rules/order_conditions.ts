@@ -1,8 +1,15 @@
-// Snack orders: a member orders for themselves at the menu's own prices; afterwards the
-// member may only cancel, and an administrator only cancel or mark it cancelled by them.
-import type { WireValue } from "../../app/platform/wire/values";
+// Snack orders: a member orders for themselves, items in stock at the menu's own prices;
+// afterwards the member may only cancel, and an administrator only cancel or mark it
+// cancelled by them.
+import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { condition, type WriteContext } from "./policy_types";
 import { boolField, listField, mapOf, numberField, onlyKeys, refField } from "./wire_fields";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { ordersFields } from "../../app/domain/collections/orders_fields";
+import { menuitemFields } from "../../app/domain/collections/menuitem_fields";
+
+const orderField = fieldKeys(ordersFields);
+const menuItemField = fieldKeys(menuitemFields);
 
 const menuItemPath = /^food_account\/[^/]+\/menuitem\/[^/]+$/;
 
@@ -12,7 +19,7 @@ const amountTolerance = 0.005;
 /** The order's lines at the prices of their menu items, to the paisa; or why it cannot be priced. */
 function menuTotal(
   lines: readonly WireValue[],
-  priceOf: (menuItem: string) => number | undefined,
+  itemOf: (menuItem: string) => WireMap | null,
 ): number | string {
   let total = 0;
   for (const value of lines) {
@@ -23,8 +30,10 @@ function menuTotal(
     if (quantity === undefined || !Number.isSafeInteger(quantity) || quantity < 1) {
       return "each line has a quantity of one or more";
     }
-    const price = priceOf(item);
-    if (price === undefined) return `${item} has no price`;
+    const menuItem = itemOf(item);
+    if (boolField(menuItem, menuItemField.instock) === false) return `${item} is out of stock`;
+    const price = numberField(menuItem, menuItemField.price);
+    if (price === undefined || !Number.isFinite(price)) return `${item} has no price`;
     total += price * quantity;
   }
   return Math.round(total * 100) / 100;
@@ -33,17 +42,20 @@ function menuTotal(
 export const isMembersOrder = condition<WriteContext>(
   "isMembersOrder",
   ({ subject, after, commit }) => {
-    if (subject.ref === null || refField(after, "userrefno") !== subject.ref) {
+    if (subject.ref === null || refField(after, orderField.userrefno) !== subject.ref) {
       return "a member orders only for themselves";
     }
-    if (boolField(after, "cancel") !== false || boolField(after, "cancelbyadmin") === true) {
+    if (
+      boolField(after, orderField.cancel) !== false ||
+      boolField(after, orderField.cancelbyadmin) === true
+    ) {
       return "a new order is not cancelled";
     }
-    const total = menuTotal(listField(after, "cartref1") ?? [], (item) =>
-      numberField(commit.after(item), "price"),
+    const total = menuTotal(listField(after, orderField.cartref1) ?? [], (item) =>
+      commit.after(item),
     );
     if (typeof total === "string") return total;
-    const written = numberField(after, "totalPrice");
+    const written = numberField(after, orderField.totalPrice);
     return written !== undefined && Math.abs(written - total) <= amountTolerance
       ? true
       : `the total must be ${total}, the menu's prices`;
@@ -53,16 +65,18 @@ export const isMembersOrder = condition<WriteContext>(
 export const cancelsOwnOrder = condition<WriteContext>(
   "cancelsOwnOrder",
   ({ subject, before, after, changed }) => {
-    if (subject.ref === null || refField(before, "userrefno") !== subject.ref) {
+    if (subject.ref === null || refField(before, orderField.userrefno) !== subject.ref) {
       return "only the member's own order";
     }
-    return changed.length === 1 && changed[0] === "cancel" && boolField(after, "cancel") === true
+    return changed.length === 1 &&
+      changed[0] === orderField.cancel &&
+      boolField(after, orderField.cancel) === true
       ? true
       : "a member may only cancel an order";
   },
 );
 
-const cancelFlags: ReadonlySet<string> = new Set(["cancel", "cancelbyadmin"]);
+const cancelFlags: ReadonlySet<string> = new Set([orderField.cancel, orderField.cancelbyadmin]);
 
 export const changesOnlyCancelFlags = condition<WriteContext>(
   "changesOnlyCancelFlags",

@@ -28,6 +28,20 @@ import {
   type WriteContext,
 } from "./policy_types";
 import { changesOnlyProfile, grantsNoRights } from "./users_conditions";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { bookingsFields } from "../../app/domain/collections/bookings_fields";
+import { ordersFields } from "../../app/domain/collections/orders_fields";
+import { cartFields } from "../../app/domain/collections/cart_fields";
+import { foodAccountFields } from "../../app/domain/collections/food_account_fields";
+import { notificationsFields } from "../../app/domain/collections/notifications_fields";
+import { deleterequestFields } from "../../app/domain/collections/deleterequest_fields";
+
+const bookingField = fieldKeys(bookingsFields);
+const orderField = fieldKeys(ordersFields);
+const cartField = fieldKeys(cartFields);
+const foodAccountField = fieldKeys(foodAccountFields);
+const notificationField = fieldKeys(notificationsFields);
+const deleteRequestField = fieldKeys(deleterequestFields);
 
 const admin = grant("admin");
 const nobody = [] as const;
@@ -73,9 +87,13 @@ export const policyTable: readonly CollectionPolicy[] = [
   },
   {
     match: "Bookings/{booking}",
-    get: [grant("signedIn", ownedBy("BookedUserRef", "isBooker")), admin, grant("scanner")],
+    get: [
+      grant("signedIn", ownedBy(bookingField.bookedUserRef, "isBooker")),
+      admin,
+      grant("scanner"),
+    ],
     list: [
-      grant("signedIn", queriesOwn("BookedUserRef", "queriesOwnBookings")),
+      grant("signedIn", queriesOwn(bookingField.bookedUserRef, "queriesOwnBookings")),
       admin,
       grant("scanner", queriesConfirmedTickets),
     ],
@@ -118,28 +136,33 @@ export const policyTable: readonly CollectionPolicy[] = [
   {
     match: "orders/{order}",
     get: [
-      grant("signedIn", ownedBy("userrefno", "isOrderer")),
+      grant("signedIn", ownedBy(orderField.userrefno, "isOrderer")),
       admin,
       grant("food"),
       grant("scanner"),
     ],
-    list: [grant("signedIn", queriesOwn("userrefno", "queriesOwnOrders")), admin, grant("food")],
+    list: [
+      grant("signedIn", queriesOwn(orderField.userrefno, "queriesOwnOrders")),
+      admin,
+      grant("food"),
+    ],
     create: [grant("member", isMembersOrder)],
     update: [grant("signedIn", cancelsOwnOrder), grant("admin", changesOnlyCancelFlags)],
     delete: nobody,
   },
   {
     match: "cart/{line}",
-    get: [grant("signedIn", ownedBy("userref", "isCartOwner"))],
-    list: [grant("signedIn", queriesOwn("userref", "queriesOwnCart"))],
-    create: [grant("signedIn", writtenFor("userref", "createsOwnCartLine"))],
-    update: [grant("signedIn", keptBy("userref", "changesOwnCartLine"))],
-    delete: [grant("signedIn", keptBy("userref", "deletesOwnCartLine"))],
+    get: [grant("signedIn", ownedBy(cartField.userref, "isCartOwner"))],
+    list: [grant("signedIn", queriesOwn(cartField.userref, "queriesOwnCart"))],
+    // Only what registration writes costs an account not approved yet any space.
+    create: [grant("member", writtenFor(cartField.userref, "createsOwnCartLine"))],
+    update: [grant("signedIn", keptBy(cartField.userref, "changesOwnCartLine"))],
+    delete: [grant("signedIn", keptBy(cartField.userref, "deletesOwnCartLine"))],
   },
   {
     match: "food_account/{account}",
     get: [grant("food", isOwnFoodAccount), admin],
-    list: [grant("food", queriesOwn("userref", "queriesOwnFoodAccount")), admin],
+    list: [grant("food", queriesOwn(foodAccountField.userref, "queriesOwnFoodAccount")), admin],
     create: [admin],
     update: [admin],
     delete: nobody,
@@ -154,11 +177,14 @@ export const policyTable: readonly CollectionPolicy[] = [
   },
   {
     match: "notifications/{notification}",
-    get: [grant("signedIn", ownedBy("userref", "isAddressee")), admin],
-    list: [grant("signedIn", queriesOwn("userref", "queriesOwnNotifications")), admin],
+    get: [grant("signedIn", ownedBy(notificationField.userref, "isAddressee")), admin],
+    list: [
+      grant("signedIn", queriesOwn(notificationField.userref, "queriesOwnNotifications")),
+      admin,
+    ],
     create: [admin],
     update: nobody,
-    delete: [grant("signedIn", keptBy("userref", "deletesOwnNotification")), admin],
+    delete: [grant("signedIn", keptBy(notificationField.userref, "deletesOwnNotification")), admin],
   },
   {
     match: "bl_user_push_notifications/{pushRequest}",
@@ -180,7 +206,7 @@ export const policyTable: readonly CollectionPolicy[] = [
     match: "deleterequest/{deletion}",
     get: [admin],
     list: [admin],
-    create: [grant("signedIn", writtenFor("userref", "isForSelf"))],
+    create: [grant("member", writtenFor(deleteRequestField.userref, "isForSelf"))],
     update: nobody,
     delete: nobody,
   },

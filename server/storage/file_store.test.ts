@@ -13,7 +13,7 @@ const png = uploadableFiles.png;
 describe("file store", () => {
   it("stores a PNG under the member's folder and serves it back as image/png", async () => {
     const backend = await startDeviceBackend();
-    const member = await backend.member("member@example.com");
+    const member = await backend.signedIn("member");
     const ref = member.handle.storage.ref(`users/${member.uid}/uploads/1734760000000000.png`);
     const result = await ref.put(png);
     expect(result.state).toBe("success");
@@ -36,14 +36,14 @@ describe("file store", () => {
     ["jpeg", "photo.JPG", "image/jpeg"],
     ["gif", "qr.gif", "image/gif"],
     ["mp4", "clip.mp4", "video/mp4"],
-    ["pdf", "form.pdf", "application/pdf"],
+    ["quicktime", "clip.mp4", "video/quicktime"],
     // The name does not matter: the bytes say what the file is.
     ["png", "renamed.html", "image/png"],
   ] as const)(
     "stores a %s upload named %s as %s, whatever type the client gives",
     async (kind, name, contentType) => {
       const backend = await startDeviceBackend();
-      const member = await backend.member("member@example.com");
+      const member = await backend.signedIn("member");
       const ref = member.handle.storage.ref(`users/${member.uid}/${name}`);
       const result = await ref.put(uploadableFiles[kind], { contentType: "text/html" });
       expect(result.metadata.contentType).toBe(contentType);
@@ -59,15 +59,14 @@ describe("file store", () => {
     ["a text file", refusedFiles.text, "notes.txt"],
     ["a ZIP archive", refusedFiles.zip, "photos.zip"],
     ["an empty file", refusedFiles.empty, "nothing.png"],
+    ["a PDF document", refusedFiles.pdf, "form.pdf"],
   ])("refuses %s and keeps nothing", async (_case, bytes, name) => {
     const backend = await startDeviceBackend();
-    const member = await backend.member("member@example.com");
+    const member = await backend.signedIn("member");
     const ref = member.handle.storage.ref(`users/${member.uid}/${name}`);
     const error = await rejectionOf(ref.put(bytes, { contentType: "image/png" }), StorageError);
     expect(error.code).toBe("storage/unauthorized");
-    expect(error.message).toBe(
-      "Only PNG, JPEG and GIF pictures, MP4 videos and PDF documents can be uploaded.",
-    );
+    expect(error.message).toBe("Only PNG, JPEG and GIF pictures and MP4 videos can be uploaded.");
     await expect(ref.getDownloadURL()).rejects.toMatchObject({ code: "storage/object-not-found" });
   });
 
@@ -95,7 +94,7 @@ describe("file store", () => {
     ],
   ])("refuses an upload into %s", async (_case, pathFor, code) => {
     const backend = await startDeviceBackend();
-    const member = await backend.member("member@example.com");
+    const member = await backend.signedIn("member");
     const error = await rejectionOf(
       member.handle.storage.ref(pathFor(member.uid)).put(png),
       StorageError,
@@ -105,7 +104,7 @@ describe("file store", () => {
 
   it("refuses bytes sent as anything but application/octet-stream", async () => {
     const backend = await startDeviceBackend();
-    const member = await backend.member("member@example.com");
+    const member = await backend.signedIn("member");
     const answer = await fetch(
       `${backend.server.url}/api/storage/o?path=users/${member.uid}/a.txt`,
       {
@@ -129,7 +128,7 @@ describe("file store", () => {
 
   it("refuses an upload over the size limit with a clear message and keeps nothing", async () => {
     const backend = await startDeviceBackend();
-    const member = await backend.member("member@example.com");
+    const member = await backend.signedIn("member");
     const ref = member.handle.storage.ref(`users/${member.uid}/big.mp4`);
     const error = await rejectionOf(ref.put(new Uint8Array(20 * 1024 * 1024 + 1)), StorageError);
     expect(error.code).toBe("storage/unauthorized");
@@ -140,7 +139,7 @@ describe("file store", () => {
 
 describe("a file's metadata and download token", () => {
   async function paymentScreenshot(backend: DeviceBackend) {
-    const owner = await backend.member("owner@example.com");
+    const owner = await backend.signedIn("member");
     const filePath = `users/${owner.uid}/uploads/1734760000000000.png`;
     await owner.handle.storage.ref(filePath).put(png);
     return { owner, filePath };
@@ -148,12 +147,8 @@ describe("a file's metadata and download token", () => {
 
   type Reader = (backend: DeviceBackend, owner: TestDevice) => Promise<TestDevice>;
   const owner: Reader = (_backend, owner) => Promise.resolve(owner);
-  const administrator: Reader = async (backend) => {
-    const admin = await backend.member("admin@example.com");
-    await backend.server.context.database.db.doc(`users/${admin.uid}`).set({ Isadmin: true });
-    return admin;
-  };
-  const otherMember: Reader = (backend) => backend.member("member@example.com");
+  const administrator: Reader = (backend) => backend.signedIn("admin");
+  const otherMember: Reader = (backend) => backend.signedIn("member");
   const signedOut: Reader = (backend) => Promise.resolve(backend.device());
 
   it.each([

@@ -76,6 +76,18 @@ export class FileStore {
     return { path: filePath, contentType, size: bytes.length, token };
   }
 
+  /** The files stored or replaced under the folder ("users/<uid>/") since the time, and their bytes. */
+  uploadedSince(folder: string, sinceMs: number): { files: number; bytes: number } {
+    // The folder's paths sort between it and the same text with its "/" turned into "0".
+    const end = `${folder.slice(0, -1)}0`;
+    const row = this.db
+      .prepare(
+        "SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM files WHERE path >= ? AND path < ? AND updated_at > ?",
+      )
+      .get(folder, end, sinceMs) as { files: number; bytes: number };
+    return row;
+  }
+
   find(filePath: string): StoredFile | null {
     const row = this.row(filePath);
     return row

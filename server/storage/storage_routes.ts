@@ -1,7 +1,8 @@
-// The file-store API under /api/storage: uploads by signed-in members into their own
-// folder, of the kinds the app uploads; a file's metadata (with its download token) for its
-// owner and administrators; downloads by anyone holding a file's download address.
-import type { FastifyInstance, FastifyReply } from "fastify";
+// The file-store API under /api/storage: uploads by approved members and staff into their
+// own folder, of the kinds the app uploads, within their daily quota; a file's metadata
+// (with its download token) for its owner and administrators; downloads by anyone holding
+// a file's download address.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { StorageError } from "../../app/platform/storage";
 import {
   storageApiPrefix,
@@ -10,14 +11,18 @@ import {
 } from "../../app/platform/wire/service_protocol";
 import { bearerToken, type Caller, type CallerResolver } from "../caller";
 import { diskProblem } from "../disk_problems";
+import type { Role } from "../rules/subject";
+import type { DiskReserve } from "../write_quotas";
 import type { FileStore, StoredFile } from "./file_store";
 import { checkedStoragePath, checkReadAccess, checkWriteAccess } from "./storage_paths";
 import { uploadedContentType } from "./upload_kinds";
+import { UploadQuotas, type Uploader } from "./upload_quotas";
 
 const statusByCode: Partial<Record<StorageError["code"], number>> = {
   "storage/unauthenticated": 401,
   "storage/unauthorized": 403,
   "storage/object-not-found": 404,
+  "storage/quota-exceeded": 429,
   "storage/unknown": 500,
 };
 
@@ -25,8 +30,14 @@ export interface StorageRouteOptions {
   files: FileStore;
   resolveCaller: () => CallerResolver;
   uploadLimitBytes: number;
-  /** Whether the caller's "users" document, as it stands now, makes them an administrator. */
-  isAdministrator: (caller: Caller) => boolean;
+  /** The caller's roles, as their "users" document stands now. */
+  rolesOf: (caller: Caller) => ReadonlySet<Role>;
+  disk: DiskReserve;
+}
+
+function uploaderOf(roles: ReadonlySet<Role>): Uploader {
+  if (roles.has("admin") || roles.has("food")) return "staff";
+  return roles.has("member") ? "member" : "notApproved";
 }
 
 function sendStorageError(reply: FastifyReply, error: unknown, limitBytes: number): FastifyReply {
@@ -34,10 +45,7 @@ function sendStorageError(reply: FastifyReply, error: unknown, limitBytes: numbe
   if (error instanceof StorageError) {
     storageError = error;
   } else if ((error as { code?: string }).code === "FST_ERR_CTP_BODY_TOO_LARGE") {
-    storageError = new StorageError(
-      "storage/unauthorized",
-      `The file is larger than the upload limit of ${formatMiB(limitBytes)}.`,
-    );
+    storageError = tooLarge(limitBytes);
   } else if ((error as { statusCode?: number }).statusCode === 415) {
     storageError = new StorageError(
       "storage/invalid-argument",
@@ -59,6 +67,13 @@ function sendStorageError(reply: FastifyReply, error: unknown, limitBytes: numbe
   return reply.code(statusByCode[storageError.code] ?? 400).send(answer);
 }
 
+function tooLarge(limitBytes: number): StorageError {
+  return new StorageError(
+    "storage/unauthorized",
+    `The file is larger than the upload limit of ${formatMiB(limitBytes)}.`,
+  );
+}
+
 function formatMiB(bytes: number): string {
   return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MiB`;
 }
@@ -78,6 +93,31 @@ export async function registerStorageRoutes(
   options: StorageRouteOptions,
 ): Promise<void> {
   const { files, uploadLimitBytes } = options;
+  const quotas = new UploadQuotas(files);
+  /** Each upload's place in its account's quota, given back when its request ends. */
+  const places = new WeakMap<FastifyRequest, { caller: Caller; path: string; release(): void }>();
+  const releasePlace = (request: FastifyRequest) => places.get(request)?.release();
+
+  /**
+   * Decided before the body is read: who uploads, where to, and whether the account and the
+   * disk have room for a file of the length the request states.
+   */
+  const admitUpload = async (request: FastifyRequest) => {
+    const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
+    const filePath = checkedStoragePath((request.query as Record<string, unknown>).path);
+    checkWriteAccess(caller, filePath);
+    const stated = Number(request.headers["content-length"]);
+    const bytes = Number.isSafeInteger(stated) && stated >= 0 ? stated : uploadLimitBytes;
+    if (bytes > uploadLimitBytes) throw tooLarge(uploadLimitBytes);
+    const release = quotas.reserve(caller.uid!, uploaderOf(options.rolesOf(caller)), bytes);
+    places.set(request, { caller, path: filePath, release });
+    if (!(await options.disk.hasRoom())) {
+      throw new StorageError(
+        "storage/quota-exceeded",
+        "The server is short of disk space and keeps no new files for now.",
+      );
+    }
+  };
   await app.register(
     (scope, _routeOptions, done) => {
       // Bytes only: a JSON or text body would otherwise be parsed and its bytes lost.
@@ -91,20 +131,33 @@ export async function registerStorageRoutes(
         sendStorageError(reply, error, uploadLimitBytes),
       );
 
-      scope.put("/o", { bodyLimit: uploadLimitBytes }, async (request, reply) => {
-        const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
-        const filePath = checkedStoragePath((request.query as Record<string, unknown>).path);
-        checkWriteAccess(caller, filePath);
-        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-        // The bytes say what the file is, whatever its name or the type the client gives.
-        const stored = files.save(filePath, bytes, await uploadedContentType(bytes));
-        return reply.send(uploadAnswer(stored));
-      });
+      scope.put(
+        "/o",
+        {
+          bodyLimit: uploadLimitBytes,
+          onRequest: admitUpload,
+          onResponse: (request, _reply, done) => {
+            releasePlace(request);
+            done();
+          },
+          onRequestAbort: (request, done) => {
+            releasePlace(request);
+            done();
+          },
+        },
+        async (request, reply) => {
+          const filePath = places.get(request)!.path;
+          const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+          // The bytes say what the file is, whatever its name or the type the client gives.
+          const stored = files.save(filePath, bytes, await uploadedContentType(bytes));
+          return reply.send(uploadAnswer(stored));
+        },
+      );
 
       scope.get("/meta", async (request, reply) => {
         const caller = await options.resolveCaller()(bearerToken(request.headers.authorization));
         const filePath = checkedStoragePath((request.query as Record<string, unknown>).path);
-        checkReadAccess(caller, filePath, options.isAdministrator);
+        checkReadAccess(caller, filePath, (reader) => options.rolesOf(reader).has("admin"));
         const file = files.find(filePath);
         if (!file)
           throw new StorageError("storage/object-not-found", "No file is stored under this path.");

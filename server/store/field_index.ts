@@ -4,6 +4,13 @@
 // query is still evaluated in full on what the index gives; the index only decides which
 // documents are read, so its cost grows with the result, not with the collection.
 import type { Database as SqliteDatabase, Statement } from "better-sqlite3";
+import { bookingsFields } from "../../app/domain/collections/bookings_fields";
+import { cartFields } from "../../app/domain/collections/cart_fields";
+import { fieldKeys } from "../../app/domain/collections/field_table";
+import { notificationsFields } from "../../app/domain/collections/notifications_fields";
+import { ordersFields } from "../../app/domain/collections/orders_fields";
+import { showsFields } from "../../app/domain/collections/shows_fields";
+import { usersFields } from "../../app/domain/collections/users_fields";
 import type { WireFilter, WireQuery } from "../../app/platform/wire/protocol";
 import type { WireMap, WireValue } from "../../app/platform/wire/values";
 import { fieldSegments, readField } from "./field_paths";
@@ -15,22 +22,37 @@ function collectionIdOf(query: WireQuery): string {
   return query.collectionGroup ?? query.collection!.slice(query.collection!.lastIndexOf("/") + 1);
 }
 
+const bookingField = fieldKeys(bookingsFields);
+const userField = fieldKeys(usersFields);
+const orderField = fieldKeys(ordersFields);
+const showField = fieldKeys(showsFields);
+
 /** By collection id, the fields the app filters or orders by. */
 export const indexedFields: Readonly<Record<string, readonly string[]>> = {
   Bookings: [
-    "BookedUserRef",
-    "showref",
-    "BookedTime",
-    "cancel",
-    "rejectedbyadmin",
-    "isconfirmed",
-    "scanned",
+    bookingField.bookedUserRef,
+    bookingField.showref,
+    bookingField.bookedTime,
+    bookingField.cancel,
+    bookingField.rejectedbyadmin,
+    bookingField.isconfirmed,
+    bookingField.scanned,
   ],
-  users: ["uid", "IsAdminapproved", "Isrejected", "Isadmin", "Isfood", "isscanner", "created_time"],
-  orders: ["showref", "userref", "totalPrice"],
-  shows: ["movieRef", "date", "ShowDateTime"],
-  notifications: ["userref"],
-  cart: ["userref"],
+  users: [
+    userField.uid,
+    userField.isAdminapproved,
+    userField.isrejected,
+    userField.isadmin,
+    userField.isfood,
+    userField.isscanner,
+    userField.createdTime,
+  ],
+  // "userref" is no field of an order (its member is "userrefno") and no query filters orders
+  // by it; it stays listed so that a data folder's index is not rebuilt for it.
+  orders: [orderField.showref, "userref", orderField.totalPrice],
+  shows: [showField.movieRef, showField.date, showField.showDateTime],
+  notifications: [fieldKeys(notificationsFields).userref],
+  cart: [fieldKeys(cartFields).userref],
 };
 
 export const fieldIndexSchema = `

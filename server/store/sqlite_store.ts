@@ -13,6 +13,7 @@ import { CommitOutcomes, commitOutcomesSchema } from "./commit_outcomes";
 import { FieldIndex, fieldIndexSchema, type IndexedCandidates } from "./field_index";
 import { WalCheckpointer } from "./wal_checkpointer";
 import { WalFlusher } from "./wal_flusher";
+import { watchOutsideCommits } from "./outside_commits";
 import { ParsedDocuments } from "./parsed_documents";
 import { evaluateQuery, queryOrder } from "./query_eval";
 import { sqlPrefilter } from "./sql_prefilter";
@@ -139,6 +140,16 @@ export function openSqliteStore(file: string): DocumentStore {
     }
   }
 
+  // The roles the rules read may be changed by the account command's own process.
+  const stopWatchingOutside = onDisk
+    ? watchOutsideCommits(
+        db,
+        ["users"],
+        (path, version, json) => parsed.fields(path, version, json),
+        notify,
+      )
+    : undefined;
+
   function get(path: string): StoredDocument {
     documentSegments(path);
     const row = selectOne.get(path);
@@ -238,6 +249,7 @@ export function openSqliteStore(file: string): DocumentStore {
       changes,
       before: storedState,
       after: (path) => (current.has(path) ? current.get(path)! : storedState.get(path)),
+      time: new Date(Math.floor(version / 1000)),
     });
     for (const change of changes) {
       const { path, collectionId, after } = change;
@@ -300,6 +312,7 @@ export function openSqliteStore(file: string): DocumentStore {
       return () => commitListeners.delete(onCommit);
     },
     close: () => {
+      stopWatchingOutside?.();
       commitListeners.clear();
       checkpointer?.close();
       flusher.close();

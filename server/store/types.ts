@@ -53,6 +53,8 @@ export interface CommitView {
   readonly before: DocumentReader;
   /** A document as the whole commit leaves it. */
   after(path: string): WireMap | null;
+  /** The commit's time, which its server timestamps take. */
+  readonly time: Date;
 }
 
 /** Decides a whole commit inside its transaction; throwing refuses all of it. */

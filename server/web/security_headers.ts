@@ -27,7 +27,7 @@ export const appContentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-const headers: Record<string, string> = {
+export const securityHeaders: Readonly<Record<string, string>> = {
   "content-security-policy": appContentSecurityPolicy,
   // For browsers that do not know frame-ancestors.
   "x-frame-options": "DENY",
@@ -38,7 +38,7 @@ const headers: Record<string, string> = {
 
 export function registerSecurityHeaders(app: FastifyInstance): void {
   app.addHook("onSend", async (_request, reply, payload) => {
-    for (const [name, value] of Object.entries(headers)) {
+    for (const [name, value] of Object.entries(securityHeaders)) {
       if (!reply.hasHeader(name)) reply.header(name, value);
     }
     return payload;

@@ -27,6 +27,8 @@ export interface OpenedBackend {
   seed: Database;
   /** A new device, signed out. */
   device(): BackendHandle;
+  /** A new device whose database cannot be reached (nothing listens where it connects). */
+  unreachableDevice(): BackendHandle;
   /** A new approved member's account, signed in on a new device of their own. */
   member(email: string): Promise<{ device: BackendHandle; uid: string }>;
   close(): Promise<void>;
@@ -41,6 +43,9 @@ export interface AdapterUnderTest {
 }
 
 type Closable = BackendHandle & { close(): void };
+
+/** The discard port: nothing listens there on these machines. */
+const closedPort = 9;
 
 async function openLocal(_suite: string, rules: RulesInForce): Promise<OpenedBackend> {
   const server = await startServer({
@@ -57,6 +62,13 @@ async function openLocal(_suite: string, rules: RulesInForce): Promise<OpenedBac
   return {
     seed: server.context.database.db,
     device,
+    unreachableDevice: () => {
+      const handle = connectLocalBackend(`http://127.0.0.1:${closedPort}`, {
+        store: memoryStore(),
+      });
+      devices.push(handle);
+      return handle;
+    },
     member: async (email) => {
       const { uid } = await makeTestAccount(server, "member", {}, email);
       const handle = device();
@@ -82,18 +94,20 @@ async function openHosted(suite: string, rules: RulesInForce): Promise<OpenedBac
   const owner = hostedDatabase(project.projectId, "owner");
   const { host, firestorePort, authPort } = runningEmulators();
   const devices: Closable[] = [];
-  const device = () => {
+  const deviceAt = (ports: { firestorePort: number; authPort: number }) => {
     const handle = connectFirebaseBackend({
       options: { projectId: project.projectId, apiKey: "demo-key" },
-      emulators: { host, firestorePort, authPort },
+      emulators: { host, ...ports },
       name: `${suite}-device-${++hostedDevices}`,
     });
     devices.push(handle);
     return handle;
   };
+  const device = () => deviceAt({ firestorePort, authPort });
   return {
     seed: owner.db,
     device,
+    unreachableDevice: () => deviceAt({ firestorePort: closedPort, authPort: closedPort }),
     member: async (email) => {
       const handle = device();
       const { user } = await handle.auth.createUserWithEmailAndPassword(email, testAccountPassword);

@@ -24,9 +24,15 @@ export interface RunningEmulators {
   stop(): Promise<void>;
 }
 
+export interface HostedApp {
+  /** Where the app is built, and served from with the hosting settings of firebase.json. */
+  dir: string;
+  /** Builds the app for the emulators at these addresses, before hosting starts. */
+  build: (addresses: Required<EmulatorAddresses>) => void | Promise<void>;
+}
+
 export interface EmulatorOptions {
-  /** A built app to serve with the hosting settings of the project's firebase.json. */
-  hostedAppDir?: string;
+  hostedApp?: HostedApp;
 }
 
 const repositoryRoot = path.resolve(import.meta.dirname, "../..");
@@ -107,23 +113,55 @@ function firebaseToolsBin(): string {
   return path.join(path.dirname(manifest), bin.firebase);
 }
 
-/** The project's hosting settings (rewrites, headers), serving the folder the link names. */
-function hostingSettings(workDir: string, appDir: string): Record<string, unknown> {
+/**
+ * The project's hosting settings (rewrites, headers) serving the app, whose page may also
+ * reach the emulators (a deployed app reaches only the hosted services).
+ */
+function hostingSettings(
+  workDir: string,
+  appDir: string,
+  emulatorOrigins: string[],
+): Record<string, unknown> {
   const project = JSON.parse(readFileSync(path.join(repositoryRoot, "firebase.json"), "utf8")) as {
-    hosting: Record<string, unknown>;
+    hosting: { headers: { headers: { key: string; value: string }[] }[] };
   };
+  const headers = project.hosting.headers.map((rule) => ({
+    ...rule,
+    headers: rule.headers.map(({ key, value }) => ({
+      key,
+      value:
+        key === "Content-Security-Policy"
+          ? value.replace("connect-src 'self'", `connect-src 'self' ${emulatorOrigins.join(" ")}`)
+          : value,
+    })),
+  }));
   // The hosting emulator takes its folder relative to its settings file.
   symlinkSync(path.resolve(appDir), path.join(workDir, "app"));
-  return { ...project.hosting, public: "app" };
+  return { ...project.hosting, headers, public: "app" };
 }
 
 export async function startEmulators(options: EmulatorOptions = {}): Promise<RunningEmulators> {
   const [firestorePort, authPort, hubPort, loggingPort, hostingPort] = await Promise.all(
     Array.from({ length: 5 }, freePort),
   );
-  const hosted = options.hostedAppDir !== undefined;
+  const { hostedApp } = options;
+  const hosted = hostedApp !== undefined;
   const workDir = mkdtempSync(path.join(tmpdir(), "korvi-emulators-"));
   const at = (port: number) => ({ host: emulatorHost, port });
+  const origin = (port: number) => `http://${emulatorHost}:${port}`;
+  const firestore = startProcess(
+    "database emulator",
+    "gcloud",
+    ["emulators", "firestore", "start", `--host-port=${emulatorHost}:${firestorePort}`],
+    workDir,
+  );
+  try {
+    await hostedApp?.build({ host: emulatorHost, firestorePort, authPort, hostingPort });
+  } catch (error) {
+    await stopProcess(firestore);
+    rmSync(workDir, { recursive: true, force: true });
+    throw error;
+  }
   writeFileSync(
     path.join(workDir, "firebase.json"),
     JSON.stringify({
@@ -135,14 +173,15 @@ export async function startEmulators(options: EmulatorOptions = {}): Promise<Run
         ui: { enabled: false },
         singleProjectMode: false,
       },
-      ...(hosted ? { hosting: hostingSettings(workDir, options.hostedAppDir!) } : {}),
+      ...(hosted
+        ? {
+            hosting: hostingSettings(workDir, hostedApp.dir, [
+              origin(firestorePort),
+              origin(authPort),
+            ]),
+          }
+        : {}),
     }),
-  );
-  const firestore = startProcess(
-    "database emulator",
-    "gcloud",
-    ["emulators", "firestore", "start", `--host-port=${emulatorHost}:${firestorePort}`],
-    workDir,
   );
   const firebase = startProcess(
     "sign-in emulator",
@@ -166,7 +205,7 @@ export async function startEmulators(options: EmulatorOptions = {}): Promise<Run
     await Promise.all(started.map(stopProcess));
     rmSync(workDir, { recursive: true, force: true });
   };
-  const url = (port: number) => `http://${emulatorHost}:${port}/`;
+  const url = (port: number) => `${origin(port)}/`;
   try {
     await Promise.all([
       waitUntilAnswering(url(firestorePort), firestore),

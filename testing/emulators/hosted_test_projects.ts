@@ -1,12 +1,16 @@
-// For the hosted suites: each suite works in a project of its own on the emulators (its own
-// documents and rules), and opens the hosted adapter on it as a caller of its choosing.
-import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
-import { deleteApp, initializeApp } from "firebase/app";
-import { connectFirestoreEmulator, getFirestore } from "firebase/firestore";
+// For the hosted suites under vitest: the emulators the run started (none where this machine
+// cannot run them), and each suite's own project on them.
+import type { RulesTestEnvironment } from "@firebase/rules-unit-testing";
 import { describe, inject } from "vitest";
-import type { Database } from "../../app/platform/database";
-import { createFirebaseDatabase } from "../../app/platform/firebase/database";
 import type { EmulatorAddresses } from "./emulator_processes";
+import {
+  databaseOnEmulators,
+  projectOnEmulators,
+  type HostedCaller,
+  type HostedDatabase,
+} from "./emulator_projects";
+
+export { openRules, type HostedCaller, type HostedDatabase } from "./emulator_projects";
 
 /** The running emulators, or null when this machine cannot run them (the suites skip). */
 export const emulators: EmulatorAddresses | null = inject("emulators") ?? null;
@@ -19,60 +23,12 @@ export function runningEmulators(): EmulatorAddresses {
   return emulators;
 }
 
-/** Rules that let every caller do anything, for suites about the database's mechanics. */
-export const openRules = `rules_version = '2';
-service cloud.firestore {
-  match /databases/{database}/documents {
-    match /{document=**} {
-      allow read, write: if true;
-    }
-  }
-}`;
-
-/** The engine's own words in a refusal the emulator answers as JSON. */
-function engineMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  try {
-    return (JSON.parse(text) as { error: { message: string } }).error.message;
-  } catch {
-    return text;
-  }
-}
-
 /** A project of the suite's own on the emulators, with the rules given. */
-export async function hostedProject(suite: string, rules: string): Promise<RulesTestEnvironment> {
-  const { host, firestorePort } = runningEmulators();
-  try {
-    return await initializeTestEnvironment({
-      projectId: `demo-korvi-${suite}`,
-      firestore: { host, port: firestorePort, rules },
-    });
-  } catch (error) {
-    throw new Error(engineMessage(error), { cause: error });
-  }
+export function hostedProject(suite: string, rules: string): Promise<RulesTestEnvironment> {
+  return projectOnEmulators(runningEmulators(), suite, rules);
 }
-
-/** Who the database sees: a signed-in account, nobody, or the owner, whom no rule stops. */
-export type HostedCaller = { uid: string; email?: string } | "signedOut" | "owner";
-
-export interface HostedDatabase {
-  db: Database;
-  close(): Promise<void>;
-}
-
-let opened = 0;
 
 /** The hosted adapter's database on the project, as the caller. */
 export function hostedDatabase(projectId: string, caller: HostedCaller): HostedDatabase {
-  const { host, firestorePort } = runningEmulators();
-  const app = initializeApp({ projectId, apiKey: "demo-key" }, `${projectId}-${++opened}`);
-  const firestore = getFirestore(app);
-  const mockUserToken =
-    caller === "owner"
-      ? "owner"
-      : caller === "signedOut"
-        ? undefined
-        : { sub: caller.uid, user_id: caller.uid, email: caller.email };
-  connectFirestoreEmulator(firestore, host, firestorePort, mockUserToken ? { mockUserToken } : {});
-  return { db: createFirebaseDatabase(firestore), close: () => deleteApp(app) };
+  return databaseOnEmulators(runningEmulators(), projectId, caller);
 }

@@ -52,6 +52,8 @@ export async function startHarnessServer(harnessDir: string): Promise<HarnessSer
     dataDir,
     seed: server.context.database.db,
     accounts: server.services.auth.accounts,
+    telemetry: server.services.telemetry,
+    files: server.services.files,
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

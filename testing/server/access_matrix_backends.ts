@@ -4,7 +4,7 @@
 // in-process database) and the hosted database's emulator with the shipped rules file
 // (callers signed in by token, fixtures written as the emulator's owner).
 import { readFileSync } from "node:fs";
-import type { Database, DocumentData } from "../../app/platform/database";
+import type { Database, DocumentData, WriteData } from "../../app/platform/database";
 import { memoryStore } from "../../app/platform/local/auth/saved_session";
 import { connectLocalBackend, type LocalBackendHandle } from "../../app/platform/local";
 import {
@@ -74,9 +74,10 @@ export async function openEmbeddedBackend(): Promise<MatrixBackend> {
   };
 }
 
-export async function openHostedBackend(): Promise<MatrixBackend> {
+/** `suite` names the emulator's project: suites running at once each keep their own. */
+export async function openHostedBackend(suite = "access-matrix"): Promise<MatrixBackend> {
   const rules = readFileSync(new URL("../../firestore.rules", import.meta.url), "utf8");
-  const project = await hostedProject("access-matrix", rules);
+  const project = await hostedProject(suite, rules);
   await project.clearFirestore();
   const uid = (who: Who) => `uid-${who}`;
   const email = (who: Who) => `${who}@example.com`;
@@ -107,4 +108,23 @@ export async function openHostedBackend(): Promise<MatrixBackend> {
       await project.cleanup();
     },
   };
+}
+
+/**
+ * Back to the world: the world's documents and the accounts' users documents are written again,
+ * and whatever else is among `stored` (what earlier cases made) is deleted, in one batch.
+ */
+export async function resetWorld(
+  backend: MatrixBackend,
+  world: Record<string, WriteData>,
+  stored: Record<string, unknown>,
+): Promise<void> {
+  const { seed } = backend;
+  const documents = { ...world, ...backend.accountUsers };
+  const batch = seed.batch();
+  for (const path of Object.keys(stored)) {
+    if (!(path in documents)) batch.delete(seed.doc(path));
+  }
+  for (const [path, data] of Object.entries(documents)) batch.set(seed.doc(path), data);
+  await batch.commit();
 }

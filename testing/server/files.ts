@@ -15,7 +15,14 @@ export const uploadableFiles = {
     ...fromText("mp42isom"),
     ...new Uint8Array(16),
   ]),
-  pdf: fromText("%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n"),
+  // A phone's QuickTime recording, which the app uploads as an MP4 video.
+  quicktime: new Uint8Array([
+    ...[0, 0, 0, 0x14],
+    ...fromText("ftypqt  "),
+    ...[0, 0, 2, 0],
+    ...fromText("qt  "),
+    ...new Uint8Array(16),
+  ]),
 };
 
 export const refusedFiles = {
@@ -24,4 +31,5 @@ export const refusedFiles = {
   text: fromText("just some notes"),
   zip: new Uint8Array([0x50, 0x4b, 0x03, 0x04, 20, 0, 0, 0, 8, 0, ...new Uint8Array(20)]),
   empty: new Uint8Array(0),
+  pdf: fromText("%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n"),
 };

@@ -31,7 +31,7 @@ export function memberDatabase(baseUrl: string, uid: string): LocalDatabase {
 export const stallSeats = layoutOf("stalls").rows.flatMap(seatIdsOfRow);
 
 export interface Bookings {
-  /** A show that starts tomorrow. */
+  /** A show that starts tomorrow, of a film that starts today. */
   addShow(id: string): Promise<void>;
   /** Approved members `<prefix>0`, `<prefix>1`, …; their uids. */
   addMembers(prefix: string, count: number): Promise<string[]>;
@@ -77,7 +77,10 @@ export async function memberBookings(
   return {
     async addShow(id) {
       const tomorrow = Timestamp.fromDate(new Date(Date.now() + 86_400_000));
-      await seed.doc(`shows/${id}`).set({ ShowDateTime: tomorrow, date: tomorrow });
+      // Its film starts today, the day members may book it.
+      const film = seed.doc(`comingshowingmovie/${id}`);
+      await film.set({ startdate: Timestamp.now() });
+      await seed.doc(`shows/${id}`).set({ movieRef: film, ShowDateTime: tomorrow, date: tomorrow });
     },
     async addMembers(prefix, count) {
       const uids = Array.from({ length: count }, (_, i) => `${prefix}${i}`);

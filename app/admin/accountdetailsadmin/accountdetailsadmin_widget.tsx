@@ -66,8 +66,8 @@ function useLooks() {
       whiteSpace: "pre-wrap",
     },
     label: { ...textStyleToCss(theme.bodyLarge), fontWeight: 600, whiteSpace: "pre" } as const,
-    outcome: { colour: theme.primary, textColour: "#FFFFFF", duration: 2100 },
-    refusal: { colour: theme.error, textColour: "#FFFFFF", duration: 4000 },
+    outcome: { colour: theme.primary, textColour: theme.info, duration: 2100 },
+    refusal: { colour: theme.error, textColour: theme.info, duration: 4000 },
   };
 }
 
@@ -114,6 +114,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 export function AccountdetailsadminWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(AccountdetailsadminModel, () => new AccountdetailsadminModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
@@ -122,7 +123,7 @@ export function AccountdetailsadminWidget() {
   const prices = useObservable(useMemo(() => model.prices(), [model]));
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar title="Account" leading={<HeaderBackButton onPressed={onBack} />} />
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 32 }}>
         {accounts === undefined ? (
@@ -149,6 +150,7 @@ function AccountSection({
   account: PaymentaccountRecord | undefined;
   prices: PricesRecord[] | undefined;
 }) {
+  const theme = useBrickLoomTheme();
   const looks = useLooks();
   const safeSetState = useSafeSetState();
   model.upiidController ??= new FormFieldController(account?.upiid ?? "");
@@ -190,7 +192,7 @@ function AccountSection({
             height: "25vh",
             borderRadius: 12,
             boxShadow: "0 2px 6px #0004",
-            backgroundColor: "#FFFFFF",
+            backgroundColor: theme.secondaryBackground,
             backgroundImage: shownQr ? `url("${shownQr}")` : "none",
             backgroundSize: "contain",
             backgroundRepeat: "no-repeat",

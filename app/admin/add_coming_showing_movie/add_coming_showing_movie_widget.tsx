@@ -23,6 +23,7 @@ import {
 } from "../film_admin_parts/film_form_parts";
 import { TitledPage } from "../film_admin_parts/titled_page";
 import { pickAndUploadFilmPicture } from "./film_picture";
+import { paleGrey, slateGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "AddComingShowingMovie";
 
@@ -61,7 +62,7 @@ function PictureBox({ address, label }: { address: string; label: string }) {
         width: 140,
         height: 100,
         borderRadius: 8,
-        background: "#F1F4F8",
+        background: paleGrey,
         overflow: "hidden",
         display: "grid",
         placeItems: "center",
@@ -81,7 +82,7 @@ function PictureBox({ address, label }: { address: string; label: string }) {
         />
       )}
       {/* The stand-in only while there is no picture: never drawn over one. */}
-      {!address && <ImageOutlined sx={{ fontSize: 40, color: "#57636C", position: "relative" }} />}
+      {!address && <ImageOutlined sx={{ fontSize: 40, color: slateGrey, position: "relative" }} />}
     </div>
   );
 }
@@ -111,7 +112,7 @@ export function AddComingShowingMovieWidget() {
           height: 40,
           padding: { start: 16, end: 16 },
           color: theme.primary,
-          textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 14 },
+          textStyle: { fontFamily: "Montserrat", color: theme.info, fontSize: 14 },
           elevation: 1,
           borderRadius: 8,
         }}

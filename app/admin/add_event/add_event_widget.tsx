@@ -8,10 +8,12 @@ import { EventForm } from "./event_form";
 import { useEventFormTaps } from "./event_form_taps";
 import { pickPicturesFromGallery, pickPosterWithSourceSheet } from "./event_pictures";
 import { submitNewEvent } from "./submit_new_event";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "AddEvent";
 
 export function AddEventWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(AddEventModel, () => new AddEventModel());
   useLogPageView(pageName);
   const safeSetState = useSafeSetState();
@@ -30,7 +32,7 @@ export function AddEventWidget() {
   });
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Add Event"
         centerTitle

@@ -8,6 +8,7 @@ import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { LabelledTextField } from "../../components/form_fields";
 import { primaryButtonOptions } from "../../components/film_lists/film_cards";
+import { paleGrey, slateGrey } from "../../brick_loom/theme/colors";
 
 const font = "Montserrat, sans-serif";
 
@@ -60,7 +61,7 @@ function StripButton({
         padding: "8px 14px",
         borderRadius: "8px",
         backgroundColor: theme.primary,
-        color: "#FFFFFF",
+        color: theme.info,
         fontFamily: font,
         fontWeight: 600,
       }}
@@ -108,7 +109,7 @@ export function EventForm(props: EventFormProps) {
             placeItems: "center",
           }}
         >
-          {!props.posterUrl && <ImageOutlined sx={{ color: "#57636C" }} />}
+          {!props.posterUrl && <ImageOutlined sx={{ color: slateGrey }} />}
         </div>
         <StripButton
           label="Browse.."
@@ -143,7 +144,7 @@ export function EventForm(props: EventFormProps) {
             gap: 8,
             overflowX: "auto",
             borderRadius: 8,
-            background: "#F1F4F8",
+            background: paleGrey,
           }}
         >
           {props.imageUrls.map(eventImageTile)}

@@ -30,7 +30,7 @@ export function UploadRow({ page, rowId, label, onUploaded }: UploadRowProps) {
         alignItems: "center",
         gap: 10,
         padding: 8,
-        background: "#FFFFFF",
+        background: theme.secondaryBackground,
         border: "1px solid #E0E3E7",
         borderRadius: 8,
       }}
@@ -50,7 +50,7 @@ export function UploadRow({ page, rowId, label, onUploaded }: UploadRowProps) {
           padding: "8px 10px",
           cursor: "pointer",
           background: theme.primary,
-          color: "#FFFFFF",
+          color: theme.info,
           fontFamily: font,
         }}
       >

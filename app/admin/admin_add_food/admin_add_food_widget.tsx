@@ -23,7 +23,7 @@ export function AdminAddFoodWidget() {
           gap: 8,
           padding: "0 12px",
           borderRadius: 8,
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
         }}
       >

@@ -15,7 +15,8 @@ import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/pa
 import { askForAnswer } from "../../custom_code/actions/answer_dialog";
 import type { DocumentReference } from "../../platform/database";
 import { PageButton } from "../../components/booking_road/booking_pieces";
-import { useLiveDocument } from "../../components/booking_road/live_documents";
+import { useLiveDocumentLookup } from "../../components/booking_road/live_documents";
+import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { AdministratorDecision, DetailRow } from "../booking_admin_parts/detail_rows";
 import { useBookingRecords } from "../booking_admin_parts/booking_detail_model";
 import { AdminBlocseatDetailsModel } from "./admin_blocseat_details_model";
@@ -48,21 +49,24 @@ function Loaded<T>({
 }
 
 export function AdminBlocseatDetailsWidget({ bookingref }: AdminBlocseatDetailsWidgetProps) {
+  const theme = useBrickLoomTheme();
   const model = useModel(AdminBlocseatDetailsModel, () => new AdminBlocseatDetailsModel());
   useLogPageView(pageName);
   useBLAppState();
   const onBack = useBackTap(pageName);
-  const booking = useLiveDocument(model.bookings, bookingref);
+  const booking = useLiveDocumentLookup(model.bookings, bookingref);
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
       {booking === undefined ? (
         <div style={{ paddingTop: 40 }}>
           <Ring size={40} />
         </div>
-      ) : (
+      ) : booking ? (
         <BlockDetails model={model} booking={booking} />
+      ) : (
+        <MissingDocumentNotice message={missingBookingMessage} />
       )}
     </BLPageFrame>
   );
@@ -143,7 +147,7 @@ function BlockDetails({
               padding: "4px 8px",
               borderRadius: 8,
               background: theme.primary,
-              color: "#FFFFFF",
+              color: theme.info,
             }}
           >
             {seat}

@@ -105,17 +105,22 @@ export function AdminDashboardWidget() {
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
         <Toolbar sx={{ minHeight: "8vh", gap: 1 }}>
           <IconButton aria-label="Open menu" onClick={() => setDrawerOpen(true)} edge="start">
-            <Menu sx={{ color: "#FFFFFF" }} />
+            <Menu sx={{ color: theme.info }} />
           </IconButton>
           <h1
             style={{
               margin: 0,
-              color: "#FFFFFF",
+              color: theme.info,
               fontFamily: "Montserrat, sans-serif",
               fontSize: 22,
               fontWeight: 600,
@@ -127,14 +132,21 @@ export function AdminDashboardWidget() {
         </Toolbar>
       </AppBar>
       <DashboardDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <main style={{ flex: 1, paddingBottom: 16 }}>
+      <div style={{ flex: 1, paddingBottom: 16 }}>
         <SectionHeading>Scheduled Movies</SectionHeading>
         <ScheduledFilms model={model} onRemove={removeFilm} />
         <UnscheduledFilms model={model} />
         <ScheduledEvents model={model} />
         <UnscheduledEvents model={model} />
-      </main>
-      <div style={{ position: "sticky", bottom: 0, minHeight: "11vh", background: "#FFFFFF" }}>
+      </div>
+      <div
+        style={{
+          position: "sticky",
+          bottom: 0,
+          minHeight: "11vh",
+          background: theme.secondaryBackground,
+        }}
+      >
         {wrapWithModel(model.navbarModel, <NavbarWidget selectedItem={0} />, () => safeSetState())}
       </div>
     </BLPageFrame>

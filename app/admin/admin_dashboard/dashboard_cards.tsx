@@ -6,9 +6,11 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import { ComingshowingmovieRecord, type EventRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { paleGrey } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { referenceParam } from "../../components/event_route_params";
@@ -21,7 +23,7 @@ const font = "Montserrat, sans-serif";
 const cardLook = {
   width: 160,
   flexShrink: 0,
-  background: "#F1F4F8",
+  background: paleGrey,
   borderRadius: 12,
   overflow: "hidden",
   cursor: "pointer",
@@ -66,11 +68,11 @@ export function UpcomingFilmCard({ film, model }: UpcomingFilmCardProps) {
     });
   };
   return (
-    <article role="listitem" aria-label={film.moviename} onClick={open} style={cardLook}>
-      <Poster src={film.image} alt={film.moviename} height={200} />
+    <div role="listitem" aria-label={film.moviename} onClick={open} style={cardLook}>
+      <Poster src={film.image} alt={film.moviename} height={200} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
-          {maybeHandleOverflow(film.moviename, 13)}
+          <CardTextButton>{maybeHandleOverflow(film.moviename, 13)}</CardTextButton>
         </h3>
         <p style={{ margin: "4px 0", fontSize: 13, whiteSpace: "nowrap", overflow: "hidden" }}>
           {film.movietype}
@@ -88,13 +90,20 @@ export function UpcomingFilmCard({ film, model }: UpcomingFilmCardProps) {
               event.stopPropagation();
               void likeFilm(film);
             }}
-            style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
+            // A finger's 24 pixels around the 20-pixel glyph, in no more room than the glyph.
+            style={{
+              border: "none",
+              background: "none",
+              padding: 2,
+              margin: -2,
+              cursor: "pointer",
+            }}
           >
             <ThumbUp sx={{ color: theme.primary, fontSize: 20 }} />
           </button>
         </div>
       </div>
-    </article>
+    </div>
   );
 }
 
@@ -116,8 +125,8 @@ export function DashboardEventCard({ event, tapId, name, caption }: EventCardPro
     });
   };
   return (
-    <article role="listitem" aria-label={event.eventname} onClick={open} style={cardLook}>
-      <Poster src={event.posterimg} alt={event.eventname} height={160} />
+    <div role="listitem" aria-label={event.eventname} onClick={open} style={cardLook}>
+      <Poster src={event.posterimg} alt={event.eventname} height={160} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
         <h3
           style={{
@@ -128,11 +137,11 @@ export function DashboardEventCard({ event, tapId, name, caption }: EventCardPro
             overflow: "hidden",
           }}
         >
-          {name}
+          <CardTextButton>{name}</CardTextButton>
         </h3>
         {caption !== undefined && <p style={{ margin: "4px 0", fontSize: 13 }}>{caption}</p>}
       </div>
-    </article>
+    </div>
   );
 }
 

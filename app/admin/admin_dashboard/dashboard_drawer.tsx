@@ -20,6 +20,7 @@ import { eventName, widgetControl } from "../../backend/firebase_analytics/event
 import { useIsMounted } from "../../brick_loom/model/safe_set_state";
 import { clearRedirectLocation, prepareAuthEvent } from "../../brick_loom/nav/nav";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useIsTopPage } from "../../brick_loom/nav/use_is_top_page";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "AdminDashboard";
@@ -160,6 +161,11 @@ interface DashboardDrawerProps {
 export function DashboardDrawer({ open, onClose }: DashboardDrawerProps) {
   const navigator = useNavigator();
   const mounted = useIsMounted();
+  // The drawer stays open under the page it opens, and shows again when that page is left;
+  // drawn closed meanwhile, so that it hides nothing of the pages above it from a screen
+  // reader (an open modal hides everything outside itself).
+  const isTopPage = useIsTopPage();
+  const shown = open && isTopPage;
 
   const openDashboard = () => {
     logRowTap("qd9df1kc", "navigate_to");
@@ -181,7 +187,7 @@ export function DashboardDrawer({ open, onClose }: DashboardDrawerProps) {
   return (
     // Drawn inside the page, so that a page pushed over the dashboard covers it.
     <Drawer
-      open={open}
+      open={shown}
       onClose={onClose}
       disablePortal
       slotProps={{ paper: { sx: { width: 250 } } }}

@@ -13,6 +13,7 @@ import type { ComingshowingmovieRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { paleGrey, slateGrey } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { printButtonPressed } from "../../components/print_button_pressed";
@@ -36,6 +37,7 @@ function orZero(text: string): string {
 }
 
 function ShowTimeChips({ film }: { film: ComingshowingmovieRecord }) {
+  const theme = useBrickLoomTheme();
   const shows = useFilmShows(film.reference);
   return (
     <div
@@ -51,7 +53,7 @@ function ShowTimeChips({ film }: { film: ComingshowingmovieRecord }) {
             flexShrink: 0,
             padding: "4px 10px",
             borderRadius: 8,
-            background: "#FFFFFF",
+            background: theme.secondaryBackground,
             border: "1px solid #E0E3E7",
             fontFamily: font,
             fontSize: 13,
@@ -83,13 +85,13 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
     });
   };
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       style={{ position: "relative", width: "85vw", flexShrink: 0, paddingTop: 12 }}
     >
-      <div style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}>
-        <Poster src={film.image} alt={film.moviename} height={200} />
+      <div style={{ background: paleGrey, borderRadius: 12, overflow: "hidden" }}>
+        <Poster src={film.image} alt={film.moviename} height={200} fit="contain" />
         <div style={{ padding: 10 }}>
           <CardTitle>{maybeHandleOverflow(film.moviename, 30)}</CardTitle>
           <CardLine text={film.movietime} color={theme.success} />
@@ -98,7 +100,7 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
             size="small"
             label={film.languages.language}
             onClick={printButtonPressed}
-            sx={{ backgroundColor: "#E0E3E7", color: "#57636C", fontFamily: font }}
+            sx={{ backgroundColor: theme.alternate, color: slateGrey, fontFamily: font }}
           />
           <p style={{ margin: "8px 0 0", fontFamily: font, fontSize: 14, whiteSpace: "pre-wrap" }}>
             <b>{"Date  :  "}</b>
@@ -133,7 +135,7 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
           top: 0,
           right: 0,
           border: "none",
-          background: "#FFFFFF",
+          background: theme.secondaryBackground,
           borderRadius: "50%",
           padding: 0,
           display: "flex",
@@ -142,7 +144,7 @@ function ScheduledFilmCard({ film, onRemove }: ScheduledFilmCardProps) {
       >
         <HighlightOff sx={{ fontSize: 30, color: theme.error }} />
       </button>
-    </article>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 // A sample film card of the administrator's food area; it reads and writes nothing.
 import { useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
-import { argb } from "../../brick_loom/theme/colors";
+import { argb, paleGrey } from "../../brick_loom/theme/colors";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { sampleFoodPictureUrl } from "../../components/food_samples/food_sample_content";
 import { SamplePageFrame } from "../../components/food_samples/sample_page_frame";
@@ -18,7 +18,7 @@ export function AdminFoodShowMovieWidget() {
     <SamplePageFrame pageName="AdminFoodShowMovie" title="Add Food Show Movie ">
       <div
         data-testid="sample-film"
-        style={{ backgroundColor: "#F1F4F8", borderRadius: 8, overflow: "hidden" }}
+        style={{ backgroundColor: paleGrey, borderRadius: 8, overflow: "hidden" }}
       >
         <img src={sampleFoodPictureUrl} alt="" style={{ width: "100%", display: "block" }} />
         <div style={{ padding: 12, display: "flex", flexDirection: "column", gap: 4 }}>

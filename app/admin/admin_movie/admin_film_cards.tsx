@@ -2,22 +2,25 @@
 // its likes.
 import type { CSSProperties } from "react";
 import type { ComingshowingmovieRecord } from "../../backend/schema";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
 import { CardLine, CardTitle } from "../../components/film_lists/film_cards";
 import { LikeCount } from "../../components/film_lists/film_parts";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const font = "Montserrat, sans-serif";
 const cardLook: CSSProperties = {
-  background: "#F1F4F8",
+  background: paleGrey,
   borderRadius: 12,
   overflow: "hidden",
   cursor: "pointer",
 };
 
 function Picture({ film, width }: { film: ComingshowingmovieRecord; width: string }) {
-  if (!film.image) return <div style={{ width, height: "20vh", background: "#E0E3E7" }} />;
+  const theme = useBrickLoomTheme();
+  if (!film.image) return <div style={{ width, height: "20vh", background: theme.alternate }} />;
   return (
     <img
       src={film.image}
@@ -36,7 +39,7 @@ export function ScheduledFilmCard({
 }) {
   const theme = useBrickLoomTheme();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       onClick={onTap}
@@ -44,7 +47,9 @@ export function ScheduledFilmCard({
     >
       <Picture film={film} width="100%" />
       <div style={{ padding: 10 }}>
-        <CardTitle>{film.moviename}</CardTitle>
+        <CardTitle level={2}>
+          <CardTextButton>{film.moviename}</CardTextButton>
+        </CardTitle>
         <CardLine text={film.movietime} color={theme.success} />
         <CardLine text={film.movietype} />
         <CardLine text={film.languages.language} />
@@ -53,7 +58,7 @@ export function ScheduledFilmCard({
           {dateTimeFormat("yMMMd", film.startdate)}
         </p>
       </div>
-    </article>
+    </div>
   );
 }
 
@@ -65,7 +70,7 @@ interface UnscheduledFilmCardProps {
 
 export function UnscheduledFilmCard({ film, onOpen, onLike }: UnscheduledFilmCardProps) {
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       onClick={onOpen}
@@ -73,12 +78,12 @@ export function UnscheduledFilmCard({ film, onOpen, onLike }: UnscheduledFilmCar
     >
       <Picture film={film} width="45vw" />
       <div style={{ padding: 8, fontFamily: font }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
-          {maybeHandleOverflow(film.moviename, 15)}
-        </h3>
+        <h2 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+          <CardTextButton>{maybeHandleOverflow(film.moviename, 15)}</CardTextButton>
+        </h2>
         <p style={{ margin: "4px 0", fontSize: 13 }}>{film.movietype}</p>
         <LikeCount count={film.likeduser.length} onTap={onLike} />
       </div>
-    </article>
+    </div>
   );
 }

@@ -38,6 +38,7 @@ import { likeMovie } from "../../components/film_lists/like_movie";
 import { RoundAddButton } from "../film_admin_parts/round_add_button";
 import { ScheduledFilmCard, UnscheduledFilmCard } from "./admin_film_cards";
 import { AdminMovieModel } from "./admin_movie_model";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "AdminMovie";
 
@@ -60,6 +61,7 @@ function usePushFilm(route: string, param: string, control: string) {
 }
 
 export function AdminMovieWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(AdminMovieModel, () => new AdminMovieModel());
   const navigator = useNavigator();
   const mounted = useIsMounted();
@@ -79,7 +81,12 @@ export function AdminMovieWidget() {
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar title="Movie" />
       <FilmTabsBar controller={model.tabBarController} />
@@ -90,7 +97,7 @@ export function AdminMovieWidget() {
           <UnscheduledFilmsTab onAdd={() => void navigator.pushNamed("AddComingShowingMovie")} />
         )}
       </div>
-      <div style={{ position: "sticky", bottom: 0, background: "#FFFFFF" }}>
+      <div style={{ position: "sticky", bottom: 0, background: theme.secondaryBackground }}>
         {wrapWithModel(model.navbarModel, <NavbarWidget selectedItem={1} />, () => safeSetState())}
       </div>
     </BLPageFrame>

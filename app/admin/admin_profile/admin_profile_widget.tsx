@@ -48,7 +48,7 @@ export function AdminProfileWidget() {
     );
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title=" Profile"
         centerTitle
@@ -77,7 +77,7 @@ export function AdminProfileWidget() {
             padding: 0,
             textStyle: {
               fontFamily: "Montserrat",
-              color: "#FFFFFF",
+              color: theme.info,
               fontSize: 16,
               fontWeight: 600,
             },

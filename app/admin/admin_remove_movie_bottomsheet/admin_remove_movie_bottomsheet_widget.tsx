@@ -12,6 +12,7 @@ import { showModalBottomSheet, showSnackBar, useCloseOverlay } from "../../brick
 import { useModel } from "../../brick_loom/model/model_scope";
 import { unfocusOnTap } from "../../brick_loom/model/page_frame";
 import { useSafeSetState } from "../../brick_loom/model/safe_set_state";
+import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import type { DocumentReference } from "../../platform/database";
@@ -31,7 +32,7 @@ interface AdminRemoveMovieBottomsheetProps {
 /** Opens the sheet over the current page; resolves once it has closed. */
 export function showRemoveMovieSheet(props: AdminRemoveMovieBottomsheetProps): Promise<unknown> {
   return showModalBottomSheet(() => <AdminRemoveMovieBottomsheetWidget {...props} />, {
-    backgroundColor: "#FFFFFF",
+    backgroundColor: BrickLoomTheme.of().secondaryBackground,
   });
 }
 
@@ -92,7 +93,7 @@ export function AdminRemoveMovieBottomsheetWidget({
         flexDirection: "column",
         gap: 16,
         padding: 20,
-        background: "#FFFFFF",
+        background: theme.secondaryBackground,
         boxShadow: "0 -2px 6px rgba(0, 0, 0, 0.2)",
       }}
     >

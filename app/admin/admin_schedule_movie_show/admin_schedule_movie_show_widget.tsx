@@ -14,7 +14,6 @@ import {
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
-import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { showBLDatePicker, showBLTimePicker } from "../../brick_loom/controls/bl_pickers";
 import { formatdate } from "../../brick_loom/custom_functions";
 import { showSnackBar } from "../../brick_loom/feedback";
@@ -30,6 +29,7 @@ import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_sty
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import type { DocumentReference } from "../../platform/database";
 import { LoadingPage, useFilmDocument } from "../../components/film_lists/film_parts";
+import { MissingDocumentNotice, missingFilmMessage } from "../../components/missing_document";
 import { titledButton } from "../film_admin_parts/button_looks";
 import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { filterShowsAfterNow } from "../show_days";
@@ -41,7 +41,10 @@ const lastSelectableDay = new Date(2050, 0, 1);
 
 type Tone = "error" | "primary" | "secondary";
 
+const alreadyScheduledMessage = "This film is already scheduled.";
+
 const outcomeMessages: Record<ScheduleOutcome["kind"], { text: string; tone: Tone }> = {
+  alreadyScheduled: { text: alreadyScheduledMessage, tone: "error" },
   noShowTimes: { text: "Add Show Time.", tone: "primary" },
   noDates: { text: "Select the start and end date.", tone: "error" },
   endBeforeStart: { text: "Start date must be before or equal to end date.", tone: "error" },
@@ -62,8 +65,8 @@ const outcomeMessages: Record<ScheduleOutcome["kind"], { text: string; tone: Ton
 
 function tell(theme: BrickLoomTheme, text: string, tone: Tone) {
   const colours: Record<Tone, { colour: string; textColour: string }> = {
-    error: { colour: theme.error, textColour: "#FFFFFF" },
-    primary: { colour: theme.primary, textColour: "#FFFFFF" },
+    error: { colour: theme.error, textColour: theme.info },
+    primary: { colour: theme.primary, textColour: theme.info },
     secondary: { colour: theme.secondary, textColour: theme.primaryText },
   };
   showSnackBar(text, { duration: 4000, ...colours[tone] });
@@ -84,7 +87,15 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
   const futureShows$ = useMemo(() => queryShowsRecord({ queryBuilder: filterShowsAfterNow() }), []);
   const futureShows = useObservable(futureShows$);
   const film = useFilmDocument(movieref);
-  if (futureShows === undefined) return <LoadingPage />;
+  if (futureShows === undefined || film === undefined) return <LoadingPage />;
+  if (film === null || film.issechdule) {
+    return (
+      <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
+        <CentredTitleBar pageName={pageName} title="Schedule Movie Show " />
+        <MissingDocumentNotice message={film ? alreadyScheduledMessage : missingFilmMessage} />
+      </BLPageFrame>
+    );
+  }
 
   const pickDay = async (initialDate: Date) => {
     const today = formatdate(new Date());
@@ -136,7 +147,6 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
   };
 
   const onSchedule = async () => {
-    if (!film) return;
     logTap(buttonControl("Add Show"), "Button", "backend_call");
     const outcome = await scheduleFilmShows({
       film,
@@ -157,7 +167,12 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <CentredTitleBar pageName={pageName} title="Schedule Movie Show " />
       <div style={{ flex: 1, padding: 16 }}>
@@ -200,17 +215,11 @@ export function AdminScheduleMovieShowWidget({ movieref }: { movieref: DocumentR
         </div>
       </div>
       <div style={{ padding: 16 }}>
-        {film ? (
-          <BLButtonWidget
-            text="Add Show"
-            onPressed={onSchedule}
-            options={titledButton(theme, Infinity, 45)}
-          />
-        ) : (
-          <div style={{ display: "grid", placeItems: "center" }}>
-            <BLFadingCircle size={50} />
-          </div>
-        )}
+        <BLButtonWidget
+          text="Add Show"
+          onPressed={onSchedule}
+          options={titledButton(theme, Infinity, 45)}
+        />
       </div>
     </BLPageFrame>
   );
@@ -220,7 +229,8 @@ function DayBox({ label, text, onTap }: { label: string; text: string; onTap: ()
   const theme = useBrickLoomTheme();
   return (
     <ButtonBase
-      aria-label={label}
+      // The shown day or prompt stays part of the name.
+      aria-label={`${label}: ${text}`}
       onClick={() => void onTap()}
       sx={{
         width: "100%",
@@ -249,7 +259,7 @@ function TimeChip({ time, onRemove }: { time: Date; onRemove: (time: Date) => vo
         padding: "10px 18px",
         borderRadius: 8,
         background: theme.primary,
-        color: "#FFFFFF",
+        color: theme.info,
         ...textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", {})),
       }}
     >
@@ -264,7 +274,7 @@ function TimeChip({ time, onRemove }: { time: Date; onRemove: (time: Date) => vo
           width: 18,
           height: 18,
           borderRadius: "50%",
-          background: "#FFFFFF",
+          background: theme.secondaryBackground,
           color: theme.primaryText,
           boxShadow: 1,
         }}

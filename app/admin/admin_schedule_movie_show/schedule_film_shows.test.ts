@@ -232,6 +232,25 @@ describe("refusing a run", () => {
     expect(await all("notifications")).toHaveLength(0);
   });
 
+  it("refuses a film already scheduled, leaving its day and shows as they were", async () => {
+    const db = services.seed;
+    const startdate = Timestamp.fromDate(day(28));
+    const film = await givenFilm({ ...catalogueFilm, issechdule: true, startdate });
+    await db.doc("shows/its").set({
+      movieRef: db.doc("comingshowingmovie/border"),
+      date: startdate,
+      ShowDateTime: Timestamp.fromDate(new Date(2026, 11, 28, 18)),
+    });
+
+    await expect(schedule({ film, startDate: day(29), endDate: day(29) })).resolves.toEqual({
+      kind: "alreadyScheduled",
+    });
+
+    expect(await all("shows")).toHaveLength(1);
+    const films = await all("comingshowingmovie");
+    expect(films.map(({ data }) => dateOf(data.startdate))).toEqual([day(28)]);
+  });
+
   it("does not count a show of the current day", async () => {
     const db = services.seed;
     const film = await givenFilm();

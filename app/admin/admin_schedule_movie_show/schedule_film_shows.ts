@@ -21,6 +21,8 @@ import type { DocumentReference, WriteData } from "../../platform/database";
 import { meetsTakenDay, startOnDay } from "../show_days";
 
 export type ScheduleOutcome =
+  /** Its day and shows stay: a second run would move the day and strand the old shows. */
+  | { kind: "alreadyScheduled" }
   | { kind: "noShowTimes" }
   | { kind: "noDates" }
   | { kind: "endBeforeStart" }
@@ -98,6 +100,7 @@ export async function scheduleFilmShows({
   futureShows,
   now = new Date(),
 }: ScheduleRequest): Promise<ScheduleOutcome> {
+  if (film.issechdule) return { kind: "alreadyScheduled" };
   if (showTimes.length === 0) return { kind: "noShowTimes" };
   if (!startDate || !endDate) return { kind: "noDates" };
   if (startDate.getTime() > endDate.getTime()) return { kind: "endBeforeStart" };

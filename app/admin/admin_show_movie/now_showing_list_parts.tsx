@@ -7,6 +7,7 @@ import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TitledPage } from "../film_admin_parts/titled_page";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const font = "Montserrat, sans-serif";
 
@@ -49,14 +50,14 @@ export function NowShowingFilmCard({
 }) {
   const theme = useBrickLoomTheme();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       style={{
         height,
         display: "flex",
         flexDirection: "column",
-        background: "#F1F4F8",
+        background: paleGrey,
         borderRadius: 12,
         overflow: "hidden",
         boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
@@ -70,7 +71,7 @@ export function NowShowingFilmCard({
           style={{ width: "100%", height: 142, objectFit: "cover" }}
         />
       ) : (
-        <div style={{ width: "100%", height: 142, flexShrink: 0, background: "#E0E3E7" }} />
+        <div style={{ width: "100%", height: 142, flexShrink: 0, background: theme.alternate }} />
       )}
       <div style={{ padding: "6px 10px" }}>
         <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
@@ -83,6 +84,6 @@ export function NowShowingFilmCard({
         </p>
       </div>
       {children}
-    </article>
+    </div>
   );
 }

@@ -29,10 +29,10 @@ export function AdminShowScheduleWidget() {
     width: 162,
     height: 35,
     padding: { start: 8, end: 8 },
-    color: filled ? theme.primary : "#FFFFFF",
+    color: filled ? theme.primary : theme.secondaryBackground,
     textStyle: {
       fontFamily: "Montserrat",
-      color: filled ? "#FFFFFF" : theme.primary,
+      color: filled ? theme.info : theme.primary,
       fontSize: 14,
     },
     elevation: filled ? 2 : 0,

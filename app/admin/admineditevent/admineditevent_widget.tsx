@@ -18,10 +18,12 @@ import { EventForm } from "../add_event/event_form";
 import { useEventFormTaps } from "../add_event/event_form_taps";
 import { AdminediteventModel } from "./admineditevent_model";
 import { replaceEventImages, replaceEventPoster, saveEventTexts } from "./edit_event_actions";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "admineditevent";
 
 export function AdminediteventWidget({ eventref }: { eventref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(AdminediteventModel, () => new AdminediteventModel());
   useLogPageView(pageName);
   const safeSetState = useSafeSetState();
@@ -49,7 +51,7 @@ export function AdminediteventWidget({ eventref }: { eventref: DocumentReference
   });
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Edit Event" leading={<HeaderBackButton onPressed={onBack} />} />
       {event === undefined ? (
         <ShimmerWidget />

@@ -36,7 +36,9 @@ export function AdmineventWidget() {
 
   if (allEvents === undefined) {
     return (
-      <div style={{ minHeight: "100vh", backgroundColor: "#FFFFFF", display: "grid" }}>
+      <div
+        style={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground, display: "grid" }}
+      >
         <BLLoadingIndicator />
       </div>
     );
@@ -44,7 +46,12 @@ export function AdmineventWidget() {
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar title="Event" />
       <EventTabs
@@ -54,12 +61,12 @@ export function AdmineventWidget() {
         open={{ unscheduled: openAdministration, scheduled: openDetails, conducted: openDetails }}
         panelStyle={{ flex: 1 }}
       />
-      <div style={{ position: "sticky", bottom: 0, background: "#FFFFFF" }}>
+      <div style={{ position: "sticky", bottom: 0, background: theme.secondaryBackground }}>
         <div style={{ position: "absolute", right: 16, bottom: "calc(100% + 12px)" }}>
           <BrickLoomIconButton
             label="Add event"
             icon={<Add sx={{ fontSize: 30 }} />}
-            iconColor="#FFFFFF"
+            iconColor={theme.info}
             fillColor={theme.primary}
             borderRadius={30}
             buttonSize={60}

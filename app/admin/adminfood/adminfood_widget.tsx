@@ -19,7 +19,7 @@ export function AdminfoodWidget() {
     <SamplePageFrame pageName="Adminfood" title="Food">
       <div
         style={{
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           borderRadius: 8,
           boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
           padding: 12,

@@ -16,6 +16,7 @@ import {
 } from "../../components/account_form_parts";
 import { signInAsAdmin } from "./admin_sign_in";
 import { AdminloginPageModel } from "./adminlogin_page_model";
+import { TextLink } from "../../brick_loom/controls/text_link";
 
 const routeName = "AdminloginPage";
 
@@ -35,22 +36,19 @@ export function AdminloginPageWidget() {
   };
 
   const consoleLink = (label: string, id: string, to: string) => (
-    <span
-      role="link"
-      tabIndex={0}
+    <TextLink
       style={{
         ...montserrat(theme, { color: theme.primary }),
         alignSelf: "center",
-        cursor: "pointer",
         whiteSpace: "pre-wrap",
       }}
-      onClick={() => {
+      onPress={() => {
         logTap("Text", id, "navigate_to");
         void navigator.pushNamed(to);
       }}
     >
       {label}
-    </span>
+    </TextLink>
   );
 
   const signIn = () =>

@@ -7,6 +7,7 @@ import { buttonControl, eventName } from "../../backend/firebase_analytics/event
 import type { ShowsRecord } from "../../backend/schema";
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { showBLDatePicker, showBLTimePicker } from "../../brick_loom/controls/bl_pickers";
+import { TextLink } from "../../brick_loom/controls/text_link";
 import {
   BLPageFrame,
   useLogPageView,
@@ -30,6 +31,9 @@ import {
   showsOnDay,
   submitEventSchedule,
 } from "./schedule_event";
+
+// The "clear" link's red: the error colour read at 3:1 on white.
+const readableRed = "#AA1A1A";
 
 const pageName = "Adminscheduleevent";
 const font = "Montserrat, sans-serif";
@@ -135,7 +139,12 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar
         title="Event  Schedule"
@@ -150,7 +159,7 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
           )
         }
       />
-      <main style={{ flex: 1, padding: "8px 16px", whiteSpace: "pre-wrap" }}>
+      <div style={{ flex: 1, padding: "8px 16px", whiteSpace: "pre-wrap" }}>
         <Label>Schedule Date</Label>
         <div style={{ width: "80%" }}>
           <BLButtonWidget
@@ -191,7 +200,7 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
                     padding: "8px 12px",
                     borderRadius: 8,
                     background: theme.primary,
-                    color: "#FFFFFF",
+                    color: theme.info,
                     fontFamily: font,
                     fontWeight: 600,
                   }}
@@ -202,20 +211,18 @@ export function AdminscheduleeventWidget({ eventref }: { eventref: DocumentRefer
             )}
           </div>
           {eventShowsOfDay !== undefined && eventShowsOfDay.length > 0 && (
-            <span
-              role="link"
-              tabIndex={0}
-              style={{ color: theme.error, fontFamily: font, cursor: "pointer" }}
-              onClick={() => {
+            <TextLink
+              style={{ color: readableRed, fontFamily: font }}
+              onPress={() => {
                 logTap("Text_clear", "backend_call");
-                void clearEventShowTime(eventShowsOfDay);
+                return clearEventShowTime(eventShowsOfDay);
               }}
             >
               clear
-            </span>
+            </TextLink>
           )}
         </div>
-      </main>
+      </div>
       <div style={{ padding: "16px" }}>
         {submitGate === undefined ? (
           <Pending height={44} />

@@ -27,6 +27,7 @@ import { titledButton } from "../film_admin_parts/button_looks";
 import { ShowsList } from "../film_admin_parts/shows_list";
 import { CentredTitleBar } from "../film_admin_parts/titled_page";
 import { AdminshowdetailsModel } from "./adminshowdetails_model";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "adminshowdetails";
 
@@ -36,6 +37,7 @@ function showNotStarted(show: ShowsRecord): boolean {
 }
 
 export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   useModel(AdminshowdetailsModel, () => new AdminshowdetailsModel());
   useLogPageView(pageName);
   const film = useFilmDocument(movieRef);
@@ -51,7 +53,9 @@ export function AdminshowdetailsWidget({ movieRef }: { movieRef: DocumentReferen
   if (film === undefined) return <LoadingPage />;
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF", paddingBottom: "20px" }}>
+    <BLPageFrame
+      sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground, paddingBottom: "20px" }}
+    >
       <CentredTitleBar pageName={pageName} title="Show Details" />
       {film === null ? (
         <MissingDocumentNotice message={missingFilmMessage} />
@@ -85,10 +89,10 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
   const text = (style = theme.bodyMedium, colour?: string) =>
     textStyleToCss(TextStyleHelper.override(style, "Montserrat", colour ? { color: colour } : {}));
   return (
-    <article
+    <div
       role="listitem"
       style={{
-        background: "#F1F4F8",
+        background: paleGrey,
         borderRadius: 12,
         overflow: "hidden",
         boxShadow: "0 1px 2px rgba(0, 0, 0, 0.2)",
@@ -96,21 +100,22 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
     >
       <Poster src={film.image} alt={film.moviename} height={156} radius="12px 12px 0 0" />
       <div style={{ padding: 10, display: "grid", gap: 6, justifyItems: "start" }}>
-        <h3 style={{ ...text(theme.titleMedium), margin: 0, fontWeight: 600 }}>
+        <h2 style={{ ...text(theme.titleMedium), margin: 0, fontWeight: 600 }}>
           {maybeHandleOverflow(film.moviename, 25)}
-        </h3>
-        <span style={text(theme.bodyMedium, "#249689")}>{film.movietime}</span>
+        </h2>
+        <span style={text(theme.bodyMedium, theme.success)}>{film.movietime}</span>
         <span style={text()}>{film.movietype}</span>
         <button
           type="button"
-          aria-label="Language"
+          // Named by its text; with none, by what it would show.
+          aria-label={film.languages.language ? undefined : "Language"}
           onClick={printButtonPressed}
           style={{
             height: 23,
             width: "30vw",
             border: "none",
             borderRadius: 5,
-            background: "#E0E3E7",
+            background: theme.alternate,
             ...text(theme.bodySmall),
           }}
         >
@@ -125,6 +130,6 @@ function AdminShowCard({ film, show }: { film: ComingshowingmovieRecord; show: S
           />
         )}
       </div>
-    </article>
+    </div>
   );
 }

@@ -29,6 +29,7 @@ const pageName = "blocked_seats";
 const cardHeight = 90;
 
 export function BlockedSeatsWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(BlockedSeatsModel, () => new BlockedSeatsModel());
   useLogPageView(pageName);
   useBlockBack(true);
@@ -48,7 +49,7 @@ export function BlockedSeatsWidget() {
 
   if (bookings.items === undefined) return <LoadingPage />;
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Blocked seats"
         centerTitle

@@ -82,12 +82,13 @@ export function BookingListCard({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
-      role="listitem"
-      onClick={onTap}
-      sx={{ display: "flex", alignItems: "center", width: "100%", textAlign: "start", ...look }}
-    >
-      {children}
-    </ButtonBase>
+    <div role="listitem">
+      <ButtonBase
+        onClick={onTap}
+        sx={{ display: "flex", alignItems: "center", width: "100%", textAlign: "start", ...look }}
+      >
+        {children}
+      </ButtonBase>
+    </div>
   );
 }

@@ -81,7 +81,7 @@ export function TransactionIdField({
   const value = useControllerValue(controller, undefined);
   return (
     <TextField
-      aria-label="Transaction ID"
+      slotProps={{ htmlInput: { "aria-label": "Transaction ID" } }}
       value={value ?? ""}
       onChange={(event) => (controller.value = event.target.value)}
       fullWidth

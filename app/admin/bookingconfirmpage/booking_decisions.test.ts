@@ -3,12 +3,8 @@ import { eventually, startTestServices, type TestServices } from "../../../testi
 import { pushRequestsCollection } from "../../backend/push_notifications/trigger_push_notification";
 import { Timestamp, type DocumentData, type DocumentReference } from "../../platform/database";
 import { givenBooking } from "../../../testing/app/booking_fixtures";
-import {
-  acceptBooking,
-  acceptedMessage,
-  rejectBooking,
-  rejectedMessage,
-} from "./booking_decisions";
+import { acceptedMessage, rejectedMessage } from "../../components/booking_notices";
+import { acceptBooking, rejectBooking } from "./booking_decisions";
 
 let services: TestServices;
 let refs: Awaited<ReturnType<typeof givenBooking>>;

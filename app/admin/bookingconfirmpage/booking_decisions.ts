@@ -11,6 +11,12 @@ import {
   createOrdersRecordData,
   NotificationsRecord,
 } from "../../backend/schema";
+import {
+  acceptedMessage,
+  acceptedPushTitle,
+  rejectedMessage,
+  rejectedPushTitle,
+} from "../../components/booking_notices";
 import { releaseShowSeats } from "../../custom_code/actions/cancel_booking";
 import { bookingFacts, isOpen } from "../../domain/booking_lifecycle";
 import type { DocumentReference } from "../../platform/database";
@@ -19,12 +25,6 @@ export type BookingDecision =
   | { readonly kind: "decided" }
   /** Already cancelled or rejected (or gone): nothing was written. */
   | { readonly kind: "refused" };
-
-export const acceptedMessage = " - Movie ticket is confirmed";
-export const rejectedMessage =
-  " - Movie ticket is Rejected by admin. Contact ticket counter for more details ( +91 9000011111)";
-export const acceptedPushTitle = "Movie Ticket Approved.";
-export const rejectedPushTitle = "Movie ticket request denied";
 
 /** Marks the booking confirmed, in a transaction that first reads it afresh. */
 async function confirm(bookingRef: DocumentReference): Promise<BookingsRecord | undefined> {

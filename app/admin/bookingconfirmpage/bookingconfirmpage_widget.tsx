@@ -21,7 +21,11 @@ import {
   PageButton,
   WhenLoaded,
 } from "../../components/booking_road/booking_pieces";
-import { useLiveDocument } from "../../components/booking_road/live_documents";
+import {
+  useLiveDocument,
+  useLiveDocumentLookup,
+} from "../../components/booking_road/live_documents";
+import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import {
   AdministratorDecision,
   DetailRow,
@@ -216,16 +220,19 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
 }
 
 export function BookingconfirmpageWidget({ bookingref }: { bookingref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(BookingconfirmpageModel, () => new BookingconfirmpageModel());
   useLogPageView(pageName);
-  const booking = useLiveDocument(model.bookings, bookingref);
+  const booking = useLiveDocumentLookup(model.bookings, bookingref);
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <DetailBar />
-      {!bookingref || booking === undefined ? (
+      {booking === undefined ? (
         <WaitingBody />
-      ) : (
+      ) : booking && bookingref ? (
         <DetailBody model={model} bookingref={bookingref} booking={booking} />
+      ) : (
+        <MissingDocumentNotice message={missingBookingMessage} />
       )}
     </BLPageFrame>
   );

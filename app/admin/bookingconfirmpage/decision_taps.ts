@@ -7,6 +7,7 @@ import {
   type StepKind,
 } from "../../backend/firebase_analytics/event_names";
 import { showSnackBar } from "../../brick_loom/feedback";
+import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
 import { askForAnswer } from "../../custom_code/actions/answer_dialog";
 import { bookingClosedMessage } from "../../custom_code/actions/cancel_booking_flow";
@@ -14,8 +15,7 @@ import type { DocumentReference } from "../../platform/database";
 import { acceptBooking, rejectBooking, type BookingDecision } from "./booking_decisions";
 
 const pageName = "bookingconfirmpage";
-const primary = "#FFA009";
-const errorRed = "#FF5963";
+const theme = BrickLoomTheme.of();
 
 export const acceptQuestion = {
   title: "Accept Booking",
@@ -42,7 +42,7 @@ async function decide(
   step("backend_call");
   const decision = await action();
   if (decision.kind === "refused") {
-    showSnackBar(bookingClosedMessage, { colour: errorRed, textColour: "#FFFFFF" });
+    showSnackBar(bookingClosedMessage, { colour: theme.error, textColour: theme.info });
     return false;
   }
   step("trigger_push_notification");
@@ -57,7 +57,11 @@ export async function onConfirmNow(
   // This button's tap event names no label.
   logFirebaseEvent(eventName({ page: pageName, control: buttonControl(""), trigger: "ON_TAP" }));
   if (!(await decide(acceptQuestion, () => acceptBooking(bookingRef)))) return;
-  showSnackBar("Booking Confirmed", { colour: primary, textColour: "#FFFFFF", duration: 2050 });
+  showSnackBar("Booking Confirmed", {
+    colour: theme.primary,
+    textColour: theme.info,
+    duration: 2050,
+  });
   step("navigate_back");
   navigator.safePop();
 }
@@ -67,5 +71,9 @@ export async function onReject(bookingRef: DocumentReference): Promise<void> {
     eventName({ page: pageName, control: buttonControl("Reject"), trigger: "ON_TAP" }),
   );
   if (!(await decide(rejectQuestion, () => rejectBooking(bookingRef)))) return;
-  showSnackBar("Booking Rejected.", { colour: errorRed, textColour: "#FFFFFF", duration: 2550 });
+  showSnackBar("Booking Rejected.", {
+    colour: theme.error,
+    textColour: theme.info,
+    duration: 2550,
+  });
 }

@@ -22,7 +22,6 @@ import { WaitingPage } from "../booking_admin_parts/waiting";
 import { BookingdetailspershowModel } from "./bookingdetailspershow_model";
 
 const pageName = "Bookingdetailspershow";
-const boxBorder = "#2B2B2B";
 const columnTitles = ["User Name", "No.of Seats", "Booked Seats", "Time of Entry"];
 
 function entryTimeText(booking: BookingsRecord): string {
@@ -88,6 +87,7 @@ function BookingsTable({
 }
 
 export function BookingdetailspershowWidget({ showref }: { showref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(BookingdetailspershowModel, () => new BookingdetailspershowModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
@@ -99,12 +99,12 @@ export function BookingdetailspershowWidget({ showref }: { showref: DocumentRefe
   const bookings = useObservable(bookings$);
   if (bookings === undefined) return <WaitingPage />;
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Booking Details" leading={<HeaderBackButton onPressed={onBack} />} />
       <div
         style={{
           margin: 12,
-          border: `1px solid ${boxBorder}`,
+          border: `1px solid ${theme.primaryText}`,
           borderRadius: 8,
           overflowX: "auto",
         }}

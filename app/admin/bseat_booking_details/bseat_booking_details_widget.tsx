@@ -11,6 +11,7 @@ import { PageHeaderBar } from "../../components/page_header_bar";
 import { Bookseatlayout } from "../../custom_code/widgets/bookseatlayout";
 import type { DocumentReference } from "../../platform/database";
 import { BseatBookingDetailsModel } from "./bseat_booking_details_model";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "Bseat_booking_details";
 
@@ -24,6 +25,7 @@ interface BseatBookingDetailsWidgetProps {
 }
 
 export function BseatBookingDetailsWidget({ showref, movieref }: BseatBookingDetailsWidgetProps) {
+  const theme = useBrickLoomTheme();
   useModel(BseatBookingDetailsModel, () => new BseatBookingDetailsModel());
   useLogPageView(pageName);
   const navigator = useNavigator();
@@ -36,7 +38,7 @@ export function BseatBookingDetailsWidget({ showref, movieref }: BseatBookingDet
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar title="B Seat Booked Layout" />
       <div style={{ overflow: "auto" }}>
         <div style={{ width: "100vw", height: "92vh" }}>

@@ -11,7 +11,8 @@ import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
 import { WhenLoaded } from "../../components/booking_road/booking_pieces";
-import { useLiveDocument } from "../../components/booking_road/live_documents";
+import { useLiveDocumentLookup } from "../../components/booking_road/live_documents";
+import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { PaymentScreenshot } from "../booking_admin_parts/payment_screenshot";
 import { DetailRow, FilmBanner, TransactionIdField } from "../booking_admin_parts/detail_rows";
 import { WaitingBody } from "../booking_admin_parts/waiting";
@@ -108,14 +109,21 @@ export function CancelledbookingdetailsWidget({
 }: {
   bookingref: DocumentReference | null;
 }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(CancelledbookingdetailsModel, () => new CancelledbookingdetailsModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
-  const booking = useLiveDocument(model.bookings, bookingref);
+  const booking = useLiveDocumentLookup(model.bookings, bookingref);
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
-      {booking === undefined ? <WaitingBody /> : <DetailBody model={model} booking={booking} />}
+      {booking === undefined ? (
+        <WaitingBody />
+      ) : booking ? (
+        <DetailBody model={model} booking={booking} />
+      ) : (
+        <MissingDocumentNotice message={missingBookingMessage} />
+      )}
     </BLPageFrame>
   );
 }

@@ -112,6 +112,7 @@ function CancelledList({
 }
 
 export function CancelledticketsWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(CancelledticketsModel, () => new CancelledticketsModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
@@ -120,7 +121,7 @@ export function CancelledticketsWidget() {
   const films = useObservable(useMemo(() => model.allFilms(), [model]));
   if (bookings.items === undefined) return <WaitingPage />;
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Cancelled Tickets" leading={<HeaderBackButton onPressed={onBack} />} />
       {films === undefined ? (
         <BLLoadingIndicator />

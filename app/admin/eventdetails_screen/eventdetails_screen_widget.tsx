@@ -1,7 +1,6 @@
 // One event for administrators: its pictures, name, first show and description, and the ways
 // to edit, delete and (while unscheduled) schedule it.
 import { useMemo } from "react";
-import { EMPTY } from "rxjs";
 import Button from "@mui/material/Button";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import { AuthUserStreamWidget } from "../../auth/auth_user_stream_widget";
@@ -16,6 +15,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { EventDetailsBody } from "../../components/event_details_body";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { MissingDocumentNotice, missingEventMessage } from "../../components/missing_document";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { primaryButtonOptions } from "../../components/film_lists/film_cards";
@@ -66,7 +66,9 @@ function EventBody({
       event={event}
       model={model}
       eventref={eventref}
-      showIcon={<CalendarMonth sx={{ fontSize: 24, color: "#249689" }} aria-label="First show" />}
+      showIcon={
+        <CalendarMonth sx={{ fontSize: 24, color: theme.success }} aria-label="First show" />
+      }
     >
       <div style={{ display: "flex", gap: 12 }}>
         <Button
@@ -104,18 +106,20 @@ function AdminEventBody({
   model: EventdetailsScreenModel;
   eventref: DocumentReference | null;
 }) {
-  const event$ = useMemo(() => (eventref ? model.event(eventref) : EMPTY), [model, eventref]);
+  const event$ = useMemo(() => model.event(eventref), [model, eventref]);
   const event = useObservable(event$);
-  if (!eventref || event === undefined) return <ShimmerWidget />;
+  if (event === undefined) return <ShimmerWidget />;
+  if (!event || !eventref) return <MissingDocumentNotice message={missingEventMessage} />;
   return <EventBody event={event} model={model} eventref={eventref} />;
 }
 
 export function EventdetailsScreenWidget({ eventref }: { eventref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(EventdetailsScreenModel, () => new EventdetailsScreenModel());
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
       <AuthUserStreamWidget
         builder={() =>

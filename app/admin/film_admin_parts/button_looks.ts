@@ -14,7 +14,7 @@ export function widePrimaryButton(
     height,
     padding: { start: 16, end: 16 },
     color: theme.primary,
-    textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize, fontWeight: 600 },
+    textStyle: { fontFamily: "Montserrat", color: theme.info, fontSize, fontWeight: 600 },
     elevation: 2,
     borderRadius: 8,
   };
@@ -26,7 +26,7 @@ export function titledButton(
   width: number,
   height: number,
   color = theme.primary,
-  textColour = "#FFFFFF",
+  textColour = theme.info,
 ): BLButtonOptions {
   return {
     width,

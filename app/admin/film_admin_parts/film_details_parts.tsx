@@ -20,12 +20,13 @@ import { widePrimaryButton } from "./button_looks";
 const font = "Montserrat, sans-serif";
 
 function FilmPoster({ src, alt }: { src: string; alt: string }) {
+  const theme = useBrickLoomTheme();
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: "12px 0" }}>
       {src ? (
         <img src={src} alt={alt} style={{ width: 261, height: 314, objectFit: "cover" }} />
       ) : (
-        <div style={{ width: 261, height: 314, background: "#E0E3E7" }} />
+        <div style={{ width: 261, height: 314, background: theme.alternate }} />
       )}
     </div>
   );
@@ -72,7 +73,7 @@ export function GreyChip({ text }: { text: string }) {
       options={{
         height: 23,
         padding: { start: 10, end: 10 },
-        color: "#E0E3E7",
+        color: theme.alternate,
         textStyle: { fontFamily: "Montserrat", fontSize: 12, color: theme.primaryText },
         elevation: 0,
         borderRadius: 5,
@@ -91,6 +92,7 @@ function CastHeading() {
 
 /** One cast member: the round picture, the name and the role. */
 function CastMember({ img, name, role }: { img: string; name: string; role: string }) {
+  const theme = useBrickLoomTheme();
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}>
       {img ? (
@@ -100,7 +102,7 @@ function CastMember({ img, name, role }: { img: string; name: string; role: stri
           style={{ width: 80, height: 80, borderRadius: "50%", objectFit: "cover" }}
         />
       ) : (
-        <div style={{ width: 80, height: 80, borderRadius: "50%", background: "#E0E3E7" }} />
+        <div style={{ width: 80, height: 80, borderRadius: "50%", background: theme.alternate }} />
       )}
       <span style={{ fontFamily: font, fontWeight: 600 }}>{name}</span>
       <span style={{ fontFamily: font, fontSize: 12 }}>{role}</span>
@@ -203,7 +205,7 @@ export function filledButton(theme: BrickLoomTheme): BLButtonOptions {
 export function outlinedButton(theme: BrickLoomTheme): BLButtonOptions {
   return {
     ...filledButton(theme),
-    color: "#FFFFFF",
+    color: theme.secondaryBackground,
     textStyle: { fontFamily: "Montserrat", color: theme.primary, fontSize: 16, fontWeight: 600 },
     elevation: 0,
     borderSide: { color: theme.primary, width: 1 },

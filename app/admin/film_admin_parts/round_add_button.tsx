@@ -18,7 +18,7 @@ export function RoundAddButton({ pageName, label, onAdd }: RoundAddButtonProps) 
       <BrickLoomIconButton
         label={label}
         icon={<Add sx={{ fontSize: 30 }} />}
-        iconColor="#FFFFFF"
+        iconColor={theme.info}
         fillColor={theme.primary}
         borderRadius={30}
         buttonSize={60}

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 interface TitleBarProps {
   pageName: string;
@@ -35,8 +36,9 @@ export function CentredTitleBar({ pageName, title, arrowBack = false }: TitleBar
 }
 
 export function TitledPage({ children, ...bar }: TitleBarProps & { children: ReactNode }) {
+  const theme = useBrickLoomTheme();
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: theme.secondaryBackground }}>
       <CentredTitleBar {...bar} />
       {children}
     </BLPageFrame>

@@ -10,6 +10,7 @@ import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_qu
 import { MemberCardList, type MemberCardLayout } from "../userdetails/member_card";
 import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import { MembersAppBar, SearchIconButton } from "../userdetails/members_app_bar";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 export interface MemberRequestListPageProps {
   pageName: string;
@@ -38,12 +39,18 @@ export function MemberRequestListPage({
   ids,
   search,
 }: MemberRequestListPageProps) {
+  const theme = useBrickLoomTheme();
   useLogPageView(pageName);
   const navigation = useMemberPageNavigation(pageName);
   const members = usePagedLiveQuery(requests);
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <MembersAppBar
         title={title}

@@ -59,7 +59,7 @@ describe.each([
   it("opens the review of the tapped request by its reference", () => {
     renderMemberPage(page, navigator);
 
-    fireEvent.click(screen.getByRole("button", { name: "Asha Rao" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Asha Rao/ }));
 
     expect(loggedEventNames().slice(1)).toEqual([card, "Container_navigate_to"]);
     expect(navigator.pushNamed).toHaveBeenCalledWith(review, {

@@ -1,9 +1,9 @@
 // A scheduled film day, with Edit and the Delete that takes it out of every film list.
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { useModel } from "../../brick_loom/model/model_scope";
-import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { MissingDocumentNotice, missingFilmMessage } from "../../components/missing_document";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { useFilmDocument } from "../../components/film_lists/film_parts";
@@ -32,9 +32,13 @@ export function NowShowingMovieWidget({ showingreff }: { showingreff: DocumentRe
 
   if (!film) {
     return (
-      <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
-        <ShimmerWidget />
-      </BLPageFrame>
+      <TitledPage pageName={pageName} title="Now Showing Movie">
+        {film === undefined ? (
+          <ShimmerWidget />
+        ) : (
+          <MissingDocumentNotice message={missingFilmMessage} />
+        )}
+      </TitledPage>
     );
   }
   return (

@@ -30,6 +30,7 @@ import {
   NowShowingMovieEditModel,
   type EditFilmField,
 } from "./now_showing_movie_edit_model";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "NowShowingMovieEdit";
 const font = "Montserrat, sans-serif";
@@ -94,14 +95,14 @@ function PicturePanel({ address, label, width, height, onUpload }: PicturePanelP
         alignItems: "center",
         gap: 8,
         padding: 12,
-        background: "#F1F4F8",
+        background: paleGrey,
         borderRadius: 8,
       }}
     >
       {address ? (
         <img src={address} alt={label} style={{ width, height, objectFit: "cover" }} />
       ) : (
-        <div role="img" aria-label={label} style={{ width, height, background: "#E0E3E7" }} />
+        <div role="img" aria-label={label} style={{ width, height, background: theme.alternate }} />
       )}
       <button
         type="button"

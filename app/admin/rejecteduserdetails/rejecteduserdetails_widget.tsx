@@ -2,7 +2,7 @@
 // starts from the flags an earlier approval left.
 import { useModel } from "../../brick_loom/model/model_scope";
 import type { DocumentReference } from "../../platform/database";
-import { requestPagesRoleOrder } from "../member_roles";
+import { requestPagesRoleOrder, undecidedStates } from "../member_roles";
 import { MemberReviewPage } from "../userdatascreen/member_review_page";
 import { approveGreen } from "../userdatascreen/review_button";
 import { approveTheRequest } from "../userdatascreen/review_taps";
@@ -25,6 +25,7 @@ export function RejecteduserdetailsWidget({ userref }: { userref: DocumentRefere
           colour: approveGreen,
           width: "60vw",
           buttonId: "jd43i7n8",
+          appliesTo: undecidedStates,
           run: approveTheRequest,
         },
       ]}

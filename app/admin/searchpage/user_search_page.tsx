@@ -58,7 +58,7 @@ export function UserSearchPage({
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <MembersAppBar onBack={() => navigation.back(ids.back)} />
       <div style={{ padding: "16px 12px 8px" }}>
         <TextField

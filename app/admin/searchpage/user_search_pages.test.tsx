@@ -71,7 +71,7 @@ describe.each([
     renderMemberPage(page, navigator);
 
     fireEvent.keyDown(screen.getByLabelText("Search Users"), { key: "Enter" });
-    fireEvent.click(await screen.findByRole("button", { name: "Asha Rao" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Asha Rao/ }));
 
     expect(searchedSides).toEqual([approved]);
     expect(loggedEventNames().slice(1)).toEqual([

@@ -41,7 +41,7 @@ function SeatViewFrame({ component, map }: { component: string; map: ReactNode }
         flexDirection: "column",
         alignItems: "center",
         gap: 20,
-        background: "#FFFFFF",
+        background: theme.secondaryBackground,
       }}
     >
       <div style={{ width: "100vw", height: "60vh" }}>{map}</div>

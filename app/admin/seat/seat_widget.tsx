@@ -29,6 +29,7 @@ import { ShowsList } from "../film_admin_parts/shows_list";
 import { seatCounts } from "./seat_counts";
 import { SeatModel } from "./seat_model";
 import { showSeatView } from "./seat_view_dialogs";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "seat";
 
@@ -66,7 +67,7 @@ export function SeatWidget() {
   const style = (base = theme.bodyMedium) => TextStyleHelper.override(base, "Montserrat", {});
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar title="Seat Details" leading={<HeaderBackButton onPressed={onBack} />} />
       <BrickLoomCalendar
         color={theme.primary}
@@ -144,7 +145,7 @@ function ShowSeatsCard({ show }: { show: ShowsRecord }) {
       aria-label={`View ${section}`}
       onClick={() => void onView(section)}
       sx={{
-        ...text(theme.bodyMedium, { color: "#FFFFFF" }),
+        ...text(theme.bodyMedium, { color: theme.info }),
         background: theme.primary,
         borderRadius: "8px",
         padding: "4px 16px",
@@ -155,9 +156,9 @@ function ShowSeatsCard({ show }: { show: ShowsRecord }) {
   );
 
   return (
-    <article
+    <div
       role="listitem"
-      style={{ background: "#F1F4F8", borderRadius: 12, padding: 12, display: "grid", gap: 6 }}
+      style={{ background: paleGrey, borderRadius: 12, padding: 12, display: "grid", gap: 6 }}
     >
       <span style={text(theme.bodyLarge, { fontWeight: 600 })}>
         {`Show Time : ${dateTimeFormat("jm", show.showDateTime)}`}
@@ -172,6 +173,6 @@ function ShowSeatsCard({ show }: { show: ShowsRecord }) {
       <span style={text()}>{`Balcony Seats : ${counts.balconyLeft}`}</span>
       <span style={text()}>{`Stalls Seats : ${counts.stallsLeft}`}</span>
       <div style={{ display: "flex", justifyContent: "flex-end" }}>{link("More", onMore)}</div>
-    </article>
+    </div>
   );
 }

@@ -49,7 +49,7 @@ export function SelectUserSeatBlockWidget({ showRef, movieRef }: SelectUserSeatB
         width: 160,
         height: 40,
         padding: {},
-        color: "#FFFFFF",
+        color: theme.secondaryBackground,
         textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
           color: theme.primary,
         }),

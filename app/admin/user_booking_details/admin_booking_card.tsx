@@ -31,7 +31,7 @@ export const AdminBookingCard = memo(function AdminBookingCard({
         justifyContent: "flex-start",
         gap: "12px",
         padding: "8px 12px",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: theme.secondaryBackground,
         borderRadius: "8px",
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
       }}

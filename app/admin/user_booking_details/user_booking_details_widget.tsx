@@ -186,6 +186,7 @@ function BookingTabs({
 }
 
 export function UserBookingDetailsWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(UserBookingDetailsModel, () => new UserBookingDetailsModel());
   useLogPageView(pageName);
   useBlockBack(true);
@@ -203,7 +204,12 @@ export function UserBookingDetailsWidget() {
   if (!opened && bookings.items === undefined) return <WaitingPage />;
   return (
     <BLPageFrame
-      sx={{ height: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        height: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <BookingsHeader />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>

@@ -3,9 +3,9 @@
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import type { DocumentReference } from "../../platform/database";
-import { editPageRoleOrder, updateMember, withdrawApproval } from "../member_roles";
+import { approvedStates, editPageRoleOrder, updateMember, withdrawApproval } from "../member_roles";
 import { MemberReviewPage } from "../userdatascreen/member_review_page";
-import { approve, reject, subjectOf } from "../userdatascreen/review_taps";
+import { approve, reject } from "../userdatascreen/review_taps";
 import { UserdataeditscreenModel } from "./userdataeditscreen_model";
 
 export function UserdataeditscreenWidget({ userref }: { userref: DocumentReference | null }) {
@@ -25,6 +25,7 @@ export function UserdataeditscreenWidget({ userref }: { userref: DocumentReferen
           colour: theme.secondary,
           width: "45vw",
           buttonId: "bytlkv7i",
+          appliesTo: approvedStates,
           run: (tap) => approve({ ...tap, needsRole: false, writeRole: updateMember }),
         },
         {
@@ -32,7 +33,8 @@ export function UserdataeditscreenWidget({ userref }: { userref: DocumentReferen
           colour: theme.error,
           width: "45vw",
           buttonId: "gbr7uxdm",
-          run: (tap) => reject(tap.navigator, () => withdrawApproval(subjectOf(tap))),
+          appliesTo: approvedStates,
+          run: (tap) => reject(tap, withdrawApproval),
         },
       ]}
     />

@@ -1,6 +1,6 @@
 // The form state of the three member review pages: the chosen role and the two staff rights,
-// taken from the member's flags once, at the first build that has the member, with the state
-// of the request the decision is made on.
+// taken from the member's flags once, at the first build that has the member (and again after
+// a refused decision), with the state of the request the decision is made on.
 import type { UsersRecord } from "../../backend/schema";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model/brick_loom_model";
@@ -36,6 +36,19 @@ export abstract class MemberReviewModel extends BrickLoomModel {
     this.scannerAccountValue ??= member.isscanner;
     this.openedState ??= requestStateOf(member);
     return this.roleController;
+  }
+
+  /** The form was set again from the member after a decision was refused as stale. */
+  showsCurrentState = false;
+
+  /** Sets every field from the member as stored now, and decides from its state. */
+  takeCurrentValues(member: UsersRecord, roleOrder: readonly RoleOption[]): void {
+    this.roleValue = initialRole(member, roleOrder);
+    if (this.roleController) this.roleController.value = this.roleValue;
+    this.foodAccountValue = member.isfood;
+    this.scannerAccountValue = member.isscanner;
+    this.openedState = requestStateOf(member);
+    this.showsCurrentState = true;
   }
 
   get rights(): MemberRights {

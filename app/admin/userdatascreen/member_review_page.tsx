@@ -15,7 +15,13 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { textStyleToCss } from "../../brick_loom/theme/text_style";
 import { HeaderBackButton, PageHeaderBar } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
-import { isRoleOption, requestStateOf, roleOptions, type RoleOption } from "../member_roles";
+import {
+  isRoleOption,
+  requestStateOf,
+  roleOptions,
+  type RequestState,
+  type RoleOption,
+} from "../member_roles";
 import { memberPictureOf } from "../userdetails/member_card";
 import { useMemberPageNavigation } from "../userdetails/member_page_taps";
 import type { MemberReviewModel } from "./member_review_model";
@@ -45,8 +51,16 @@ export interface ReviewAction {
   readonly width: string;
   /** The id in the button's tap event. */
   readonly buttonId: string;
+  /** The member's states the decision is made from; in others the button is not offered. */
+  readonly appliesTo: readonly RequestState[];
   readonly run: (tap: ReviewTap) => Promise<void>;
 }
+
+const stateLines: Readonly<Record<RequestState, string>> = {
+  pending: "This member's request is pending.",
+  rejected: "This member's request is rejected.",
+  approved: "This member is approved.",
+};
 
 export interface MemberReviewPageProps {
   pageName: string;
@@ -96,9 +110,12 @@ function ReviewForm({
   roleOrder,
   roleHint,
   phoneLine,
+  stateLine,
   buttons,
 }: Omit<MemberReviewPageProps, "pageName" | "backIconId" | "userref" | "actions"> & {
   member: UsersRecord;
+  /** What the page says of the member's state instead of, or above, its buttons. */
+  stateLine: string | null;
   buttons: ReactNode;
 }) {
   const theme = useBrickLoomTheme();
@@ -150,6 +167,11 @@ function ReviewForm({
         />
       </div>
       <div style={{ flex: 1 }} />
+      {stateLine && (
+        <p role="status" style={{ ...textStyleToCss(theme.titleMedium), margin: 0 }}>
+          {stateLine}
+        </p>
+      )}
       <div
         style={{
           alignSelf: "stretch",
@@ -171,6 +193,7 @@ export function MemberReviewPage({
   actions,
   ...form
 }: MemberReviewPageProps) {
+  const theme = useBrickLoomTheme();
   useLogPageView(pageName);
   const navigator = useNavigator();
   const navigation = useMemberPageNavigation(pageName);
@@ -178,9 +201,20 @@ export function MemberReviewPage({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one listener per member document
   const member$ = useMemo(() => (userref ? liveMember(userref) : EMPTY), [path]);
   const member = useObservable(member$);
+  const safeSetState = useSafeSetState();
+  const showCurrentState = async () => {
+    if (!userref) return;
+    const current = await UsersRecord.getDocumentOnce(userref);
+    safeSetState(() => form.model.takeCurrentValues(current, form.roleOrder));
+  };
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar
         title="User Details"
@@ -191,24 +225,55 @@ export function MemberReviewPage({
           <BLLoadingIndicator />
         </div>
       ) : (
-        <ReviewForm
+        <ReviewButtons
           member={member}
-          buttons={actions.map(({ text, colour, width, buttonId, run }) => (
-            <ReviewButton
-              key={text}
-              text={text}
-              colour={colour}
-              width={width}
-              onPressed={() => {
-                logButtonTap(pageName, buttonId);
-                const seen = form.model.openedState ?? requestStateOf(member);
-                return run({ navigator, member, seen, rights: form.model.rights });
-              }}
-            />
-          ))}
+          pageName={pageName}
+          actions={actions}
+          decide={(run, seen) =>
+            run({ navigator, member, seen, rights: form.model.rights, showCurrentState })
+          }
           {...form}
         />
       )}
     </BLPageFrame>
+  );
+}
+
+/**
+ * The form with the buttons of the decisions made from the state the page decides from; after
+ * a refused decision, or with none of them to offer, a line says where the member stands.
+ */
+function ReviewButtons({
+  member,
+  pageName,
+  actions,
+  decide,
+  ...form
+}: Omit<MemberReviewPageProps, "backIconId" | "userref"> & {
+  member: UsersRecord;
+  decide: (run: ReviewAction["run"], seen: RequestState) => Promise<void>;
+}) {
+  form.model.takeInitialValues(member, form.roleOrder);
+  const seen = form.model.openedState ?? requestStateOf(member);
+  const offered = actions.filter((action) => action.appliesTo.includes(seen));
+  const stateLine = form.model.showsCurrentState || offered.length === 0 ? stateLines[seen] : null;
+  return (
+    <ReviewForm
+      member={member}
+      stateLine={stateLine}
+      buttons={offered.map(({ text, colour, width, buttonId, run }) => (
+        <ReviewButton
+          key={text}
+          text={text}
+          colour={colour}
+          width={width}
+          onPressed={() => {
+            logButtonTap(pageName, buttonId);
+            return decide(run, seen);
+          }}
+        />
+      ))}
+      {...form}
+    />
   );
 }

@@ -31,28 +31,30 @@ vi.mock("../member_roles", async (importOriginal) => {
 });
 
 let navigator: RecordingNavigator;
-/** A member without a role, served live by its reference. */
-let member: DocumentReference;
 
 beforeEach(() => {
   vi.mocked(logFirebaseEvent).mockClear();
   navigator = recordingNavigator();
-  const data = { display_name: "Asha Rao", email: "asha@example.com", IsAdminapproved: true };
+});
+
+/** A member without a role, served live by its reference; the page decides from its state. */
+function memberServed(approved: boolean): DocumentReference {
+  const data = { display_name: "Asha Rao", email: "asha@example.com", IsAdminapproved: approved };
   const reference = {
     path: "users/asha",
     id: "asha",
     snapshots: () => of({ ref: reference, id: "asha", exists: true, data: () => data }),
   };
-  member = reference as unknown as DocumentReference;
-});
+  return reference as unknown as DocumentReference;
+}
 
 afterEach(() => {
   act(() => clearSnackBars());
   cleanup();
 });
 
-function renderPage(Page: ComponentType<{ userref: DocumentReference | null }>) {
-  renderMemberPage(<Page userref={member} />, navigator);
+function renderPage(Page: ComponentType<{ userref: DocumentReference | null }>, approved: boolean) {
+  renderMemberPage(<Page userref={memberServed(approved)} />, navigator);
 }
 
 /** The write and the way back; then, on most buttons, a message. */
@@ -62,6 +64,8 @@ const message = ["Container_show_snack_bar"];
 interface ReviewPageCase {
   Page: ComponentType<{ userref: DocumentReference | null }>;
   screenName: string;
+  /** The page reviews an approved member (else a request). */
+  approved: boolean;
   back: string;
   /** Each button: its text, its tap event, and the steps its action logs after it. */
   buttons: { text: string; tap: string; steps: readonly string[] }[];
@@ -71,6 +75,7 @@ describe.each<ReviewPageCase>([
   {
     Page: UserdatascreenWidget,
     screenName: "userdatascreen",
+    approved: false,
     back: "USERDATASCREEN_PAGE_Icon_w17ov4kj_ON_TAP",
     buttons: [
       { text: "Approve", tap: "USERDATASCREEN_Container_ieh6c0xq_ON_TAP", steps: message },
@@ -84,12 +89,14 @@ describe.each<ReviewPageCase>([
   {
     Page: RejecteduserdetailsWidget,
     screenName: "rejecteduserdetails",
+    approved: false,
     back: "REJECTEDUSERDETAILS_Icon_x85g80u3_ON_TAP",
     buttons: [{ text: "Approve", tap: "REJECTEDUSERDETAILS_Container_jd43i7n8_O", steps: message }],
   },
   {
     Page: UserdataeditscreenWidget,
     screenName: "userdataeditscreen",
+    approved: true,
     back: "USERDATAEDITSCREEN_Icon_26vtl8s3_ON_TAP",
     buttons: [
       {
@@ -100,9 +107,9 @@ describe.each<ReviewPageCase>([
       { text: "Reject", tap: "USERDATAEDITSCREEN_Container_gbr7uxdm_ON", steps: written },
     ],
   },
-])("the $screenName review", ({ Page, screenName, back, buttons }) => {
+])("the $screenName review", ({ Page, screenName, approved, back, buttons }) => {
   it("logs its view, then the back tap and its step, and goes back", async () => {
-    renderPage(Page);
+    renderPage(Page, approved);
     await screen.findByText("Asha Rao");
 
     expectBackTap(navigator, screenName, back);
@@ -110,7 +117,7 @@ describe.each<ReviewPageCase>([
 
   it.each(buttons)("logs the $text tap by its id, then the steps of its action", async (button) => {
     const { text, tap, steps } = button;
-    renderPage(Page);
+    renderPage(Page, approved);
 
     fireEvent.click(await screen.findByRole("button", { name: text }));
 

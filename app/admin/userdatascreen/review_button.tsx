@@ -32,7 +32,7 @@ export function ReviewButton({
       }}
       style={{
         ...textStyleToCss(
-          TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: "#FFFFFF" }),
+          TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: theme.info }),
         ),
         width,
         height: 45,

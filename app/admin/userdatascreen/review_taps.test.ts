@@ -14,6 +14,7 @@ import {
   updateMember,
   withdrawApproval,
   type MemberRights,
+  type RequestState,
 } from "../member_roles";
 import {
   approve,
@@ -27,6 +28,7 @@ let services: TestServices;
 let member: DocumentReference;
 let navigator: StackNavigator;
 let safePop: ReturnType<typeof vi.fn>;
+let showCurrentState: ReturnType<typeof vi.fn<() => Promise<void>>>;
 /** The analytics events logged, by name. */
 let events: string[];
 
@@ -39,6 +41,7 @@ beforeEach(async () => {
   member = services.handle.db.doc("users/asha");
   safePop = vi.fn();
   navigator = { safePop } as unknown as StackNavigator;
+  showCurrentState = vi.fn(() => Promise.resolve());
   events = [];
   vi.spyOn(services.handle.analytics, "logEvent").mockImplementation((name: string) => {
     events.push(name);
@@ -53,8 +56,23 @@ const snackBars = () =>
 async function approvalOf(rights: MemberRights, needsRole = true, writeRole = approveRequest) {
   const record = UsersRecord.fromSnapshot(await member.get());
   const seen = requestStateOf(record);
-  return approve({ navigator, member: record, seen, rights, needsRole, writeRole });
+  return approve({
+    navigator,
+    member: record,
+    seen,
+    rights,
+    needsRole,
+    writeRole,
+    showCurrentState,
+  });
 }
+
+async function tapOn(seen: RequestState) {
+  const record = UsersRecord.fromSnapshot(await member.get());
+  return { navigator, member: record, seen, rights: noRights, showCurrentState };
+}
+
+const noRights: MemberRights = { role: notSelected, food: false, scanner: false };
 
 describe("Approve", () => {
   it("writes the member, leaves the page, adds the food account, then says so", async () => {
@@ -107,7 +125,7 @@ describe("Approve", () => {
 });
 
 describe("a stale decision", () => {
-  it("says so, writes nothing, adds no food account and keeps the page", async () => {
+  it("says so, writes nothing, adds no food account and keeps the page showing the member as now stored", async () => {
     const record = UsersRecord.fromSnapshot(await member.get());
     // Another administrator rejected the request after this page opened on it.
     await member.update({ Isrejected: true });
@@ -120,9 +138,11 @@ describe("a stale decision", () => {
       rights,
       needsRole: true,
       writeRole: approveRequest,
+      showCurrentState,
     });
-    await reject(navigator, () => rejectRequest({ member, seen: "pending" }), rejectedMessage);
+    await reject(await tapOn("pending"), rejectRequest, rejectedMessage);
 
+    expect(showCurrentState).toHaveBeenCalledTimes(2);
     expect(safePop).not.toHaveBeenCalled();
     expect(snackBars()).toEqual([
       [staleDecisionMessage, 4000],
@@ -140,8 +160,9 @@ describe("Reject", () => {
   ] as const)("of %s writes, leaves the page and tells what it should", async (...row) => {
     const [, write, seen, message, shown] = row;
     if (seen === "approved") await member.update({ IsAdminapproved: true });
-    await reject(navigator, () => write({ member, seen }), message);
+    await reject(await tapOn(seen), write, message);
 
+    expect(showCurrentState).not.toHaveBeenCalled();
     expect(safePop).toHaveBeenCalledOnce();
     expect((await member.get()).data()).toMatchObject({ Isrejected: true });
     expect(snackBars()).toEqual(shown);

@@ -1,7 +1,7 @@
 // The taps of the member review pages' buttons: each logs its events, writes the decision,
 // leaves the page and then tells the administrator over the page beneath. A failed write ends
 // the tap where it failed, with the page still open when the member write failed; a decision
-// refused as stale says so and keeps the page open.
+// refused as stale says so and keeps the page open, showing the member as now stored.
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
   eventName,
@@ -42,15 +42,18 @@ export interface ReviewTap {
   /** Where the request stood when the page opened on it. */
   readonly seen: RequestState;
   readonly rights: MemberRights;
+  /** After a refusal as stale: the page shows the member as now stored. */
+  readonly showCurrentState: () => Promise<void>;
 }
 
 export function subjectOf({ member, seen }: ReviewTap): DecisionSubject {
   return { member: member.reference, seen };
 }
 
-function tellStale() {
+function tellStale(tap: ReviewTap) {
   step("show_snack_bar");
   showSnackBar(staleDecisionMessage, { duration: 4000 });
+  return tap.showCurrentState();
 }
 
 export interface ApprovalTap extends ReviewTap {
@@ -68,7 +71,7 @@ export async function approve(tap: ApprovalTap) {
     return;
   }
   step("backend_call");
-  if ((await writeRole(subjectOf(tap), rights)) === "stale") return tellStale();
+  if ((await writeRole(subjectOf(tap), rights)) === "stale") return tellStale(tap);
   step("navigate_back");
   navigator.safePop();
   if (rights.food) {
@@ -86,14 +89,14 @@ export function approveTheRequest(tap: ReviewTap) {
 
 /** Reject and withdraw: the write, back, and the message when there is one. */
 export async function reject(
-  navigator: StackNavigator,
-  write: () => Promise<MemberDecision>,
+  tap: ReviewTap,
+  write: (subject: DecisionSubject) => Promise<MemberDecision>,
   message?: string,
 ) {
   step("backend_call");
-  if ((await write()) === "stale") return tellStale();
+  if ((await write(subjectOf(tap))) === "stale") return tellStale(tap);
   step("navigate_back");
-  navigator.safePop();
+  tap.navigator.safePop();
   if (message === undefined) return;
   step("show_snack_bar");
   showSnackBar(message, { duration: 2100 });

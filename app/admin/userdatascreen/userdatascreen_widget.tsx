@@ -2,10 +2,10 @@
 // or reject the request.
 import { useModel } from "../../brick_loom/model/model_scope";
 import type { DocumentReference } from "../../platform/database";
-import { rejectRequest, requestPagesRoleOrder } from "../member_roles";
+import { rejectRequest, requestPagesRoleOrder, undecidedStates } from "../member_roles";
 import { MemberReviewPage } from "./member_review_page";
 import { approveGreen, rejectDarkRed } from "./review_button";
-import { approveTheRequest, reject, rejectedMessage, subjectOf } from "./review_taps";
+import { approveTheRequest, reject, rejectedMessage } from "./review_taps";
 import { UserdatascreenModel } from "./userdatascreen_model";
 
 export function UserdatascreenWidget({ userref }: { userref: DocumentReference | null }) {
@@ -25,6 +25,7 @@ export function UserdatascreenWidget({ userref }: { userref: DocumentReference |
           colour: approveGreen,
           width: "45vw",
           buttonId: "ieh6c0xq",
+          appliesTo: undecidedStates,
           run: approveTheRequest,
         },
         {
@@ -32,7 +33,8 @@ export function UserdatascreenWidget({ userref }: { userref: DocumentReference |
           colour: rejectDarkRed,
           width: "45vw",
           buttonId: "170s8x5u",
-          run: (tap) => reject(tap.navigator, () => rejectRequest(subjectOf(tap)), rejectedMessage),
+          appliesTo: undecidedStates,
+          run: (tap) => reject(tap, rejectRequest, rejectedMessage),
         },
       ]}
     />

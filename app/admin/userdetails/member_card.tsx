@@ -77,10 +77,11 @@ export function MemberCard({
     <div
       role="button"
       tabIndex={0}
-      aria-label={member.displayName || member.email}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        onTap();
       }}
       style={{
         display: "flex",
@@ -88,7 +89,7 @@ export function MemberCard({
         gap: 10,
         boxSizing: "border-box",
         width: "100%",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: theme.secondaryBackground,
         border: `1px solid ${theme.primary}`,
         borderRadius: 5,
         overflow: "hidden",

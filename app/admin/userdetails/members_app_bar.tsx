@@ -13,11 +13,12 @@ import { HeaderBackButton } from "../../components/page_header_bar";
 import { useScrollingArea } from "../../components/scrolling_area";
 
 export function SearchIconButton({ onPressed }: { onPressed: () => void }) {
+  const theme = useBrickLoomTheme();
   return (
     <BrickLoomIconButton
       label="Search"
       icon={<Search sx={{ fontSize: 26 }} />}
-      iconColor="#FFFFFF"
+      iconColor={theme.info}
       borderRadius={30}
       buttonSize={50}
       onPressed={onPressed}
@@ -60,7 +61,7 @@ export function MembersAppBar({
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.titleLarge, "Montserrat", {
-                  color: "#FFFFFF",
+                  color: theme.info,
                   fontSize: 22,
                   fontWeight: 700,
                 }),

@@ -53,7 +53,7 @@ describe("the member directory", () => {
     ["Scanner", "USERDETAILS_Container_pbm0dxb7_ON_TAP"],
   ])("logs a card on tab %s by the tab's card id and opens the edit page", (tab, tap) => {
     fireEvent.click(screen.getByRole("tab", { name: tab }));
-    fireEvent.click(screen.getByRole("button", { name: "Asha Rao" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Asha Rao/ }));
 
     expect(loggedEventNames().slice(1)).toEqual([tap, "Container_navigate_to"]);
     expect(navigator.pushNamed).toHaveBeenCalledWith("userdataeditscreen", {

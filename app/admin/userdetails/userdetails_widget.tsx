@@ -55,7 +55,7 @@ export function UserdetailsWidget() {
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <MembersAppBar
         floating
         title="User Details"

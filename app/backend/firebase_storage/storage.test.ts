@@ -1,7 +1,6 @@
 // Uploads to the embedded backend's file store.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { StorageReference } from "../../platform/storage";
-import { authManager } from "../../auth/firebase_auth_manager";
 import { startTestServices, type TestServices } from "../../../testing/app/backend";
 import { uploadData } from "./storage";
 import { uploadableFiles } from "../../../testing/server/files";
@@ -10,7 +9,8 @@ let services: TestServices;
 let puts: Parameters<StorageReference["put"]>[];
 beforeEach(async () => {
   services = await startTestServices();
-  await authManager.createAccountWithEmail("asha@example.com", "secret12");
+  // Only an approved member uploads.
+  await services.signInAs("member");
   puts = [];
   const storage = services.handle.storage;
   const ref = storage.ref.bind(storage);

@@ -1,7 +1,13 @@
 // The three ways pages read a collection: live, once, and counted by the database. Every
 // document becomes a typed record; one that cannot be read is left out, not fatal.
 import { EMPTY, catchError, map, type Observable } from "rxjs";
-import type { DocumentSnapshot, Query, QuerySnapshot } from "../../platform/database";
+import { reportUnreachableRead } from "./unreachable_reads";
+import {
+  DatabaseError,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+} from "../../platform/database";
 
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
 
@@ -38,7 +44,8 @@ function readRecords<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>
 }
 
 /**
- * The matching records again after every change; a failing query delivers nothing. A record
+ * The matching records again after every change; a failing query delivers nothing (one that
+ * could not reach the database says so over the page). A record
  * whose document did not change is the same object as before, so that its card need not be
  * drawn again.
  */
@@ -53,6 +60,7 @@ export function queryCollection<T>(
     .pipe(
       catchError((error: unknown) => {
         console.debug(`Error querying ${queryText(base)}: ${String(error)}`);
+        if (error instanceof DatabaseError && error.code === "unavailable") reportUnreachableRead();
         return EMPTY;
       }),
       map((snapshot) => readRecords(snapshot, build)),

@@ -1,8 +1,8 @@
 // "deleterequest": members' requests to delete their accounts. The app only writes them.
-import type { CollectionReference, DocumentReference, WriteData } from "../../platform/database";
-import { withoutNulls } from "../values/without_nulls";
+import type { CollectionReference } from "../../platform/database";
+import { deleterequestFields } from "../../domain/collections/deleterequest_fields";
 import { database } from "../database_handle";
-import { mapToFirestore } from "./util/firestore_util";
+import { recordDataBuilder, type RecordInputOf } from "./record_data";
 
 export abstract class DeleterequestRecord {
   static get collection(): CollectionReference {
@@ -10,14 +10,7 @@ export abstract class DeleterequestRecord {
   }
 }
 
-export interface DeleterequestRecordInput {
-  userref: DocumentReference;
-  reason: string;
-  time: Date;
-}
-
-export function createDeleterequestRecordData(input: DeleterequestRecordInput): WriteData {
-  return mapToFirestore(
-    withoutNulls({ userref: input.userref, reason: input.reason, time: input.time }),
-  );
-}
+export const createDeleterequestRecordData = recordDataBuilder(deleterequestFields, {
+  required: ["userref", "reason", "time"],
+});
+export type DeleterequestRecordInput = RecordInputOf<typeof createDeleterequestRecordData>;

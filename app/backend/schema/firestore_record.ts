@@ -4,32 +4,28 @@ import { catchError, map, of, type Observable } from "rxjs";
 import { hashText } from "../values/hash_code";
 import type { DocumentReference, DocumentSnapshot } from "../../platform/database";
 import { mapFromFirestore } from "./util/firestore_util";
-import {
-  readFields,
-  type FieldValues,
-  type KeptField,
-  type RecordFields,
-} from "./util/record_fields";
+import type { FieldReader, KeptField, RecordFields } from "./util/record_fields";
 import { mapText } from "./util/value_text";
 
 export abstract class FirestoreRecord<F extends RecordFields = RecordFields> {
   /** Every stored field in the app's form, also those the record keeps no accessor for. */
   readonly dataMap: Readonly<Record<string, unknown>>;
-  protected readonly fields: FieldValues<F>;
+  /** The kept fields' values in the reader's order; an absent or null one is undefined. */
+  protected readonly keptValues: readonly unknown[];
 
   protected constructor(
     readonly reference: DocumentReference,
     dataMap: Record<string, unknown>,
-    fields: F,
+    private readonly reader: FieldReader<F>,
     private readonly typeName: string,
   ) {
     this.dataMap = dataMap;
-    this.fields = readFields(dataMap, fields);
+    this.keptValues = reader.read(dataMap);
   }
 
   /** Whether the document holds a (non-null) value for the field. */
   has(field: KeptField<F>): boolean {
-    return this.fields[field] !== undefined;
+    return this.keptValues[this.reader.position(field)] !== undefined;
   }
 
   /** Same record type and the same document path (as texts, not by hash). */

@@ -3,23 +3,16 @@ import type {
   CollectionReference,
   DocumentReference,
   DocumentSnapshot,
-  WriteData,
 } from "../../platform/database";
-import { withoutNulls } from "../values/without_nulls";
+import { foodAccountFields } from "../../domain/collections/food_account_fields";
 import { database } from "../database_handle";
-import { FirestoreRecord, snapshotData } from "./firestore_record";
-import { mapToFirestore } from "./util/firestore_util";
-import { checkedField, keptField } from "./util/record_fields";
-import { referenceKind, textKind } from "./util/value_kinds";
+import { snapshotData } from "./firestore_record";
+import { recordDataBuilder, type RecordInputOf } from "./record_data";
+import { tableRecord } from "./table_record";
 
-const foodAccountFields = {
-  name: keptField("Name", textKind),
-  userref: checkedField("userref", referenceKind),
-};
-
-export class FoodAccountRecord extends FirestoreRecord<typeof foodAccountFields> {
+export class FoodAccountRecord extends tableRecord(foodAccountFields) {
   private constructor(reference: DocumentReference, data: Record<string, unknown>) {
-    super(reference, data, foodAccountFields, "FoodAccountRecord");
+    super(reference, data, "FoodAccountRecord");
   }
 
   static get collection(): CollectionReference {
@@ -29,17 +22,9 @@ export class FoodAccountRecord extends FirestoreRecord<typeof foodAccountFields>
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): FoodAccountRecord {
     return new FoodAccountRecord(snapshot.ref, snapshotData(snapshot));
   }
-
-  get name(): string {
-    return this.fields.name ?? "";
-  }
 }
 
-export interface FoodAccountRecordInput {
-  name: string;
-  userref: DocumentReference;
-}
-
-export function createFoodAccountRecordData(input: FoodAccountRecordInput): WriteData {
-  return mapToFirestore(withoutNulls({ Name: input.name, userref: input.userref }));
-}
+export const createFoodAccountRecordData = recordDataBuilder(foodAccountFields, {
+  required: ["name", "userref"],
+});
+export type FoodAccountRecordInput = RecordInputOf<typeof createFoodAccountRecordData>;

@@ -16,6 +16,5 @@ export * from "./shows_record";
 export * from "./structs";
 export * from "./users_record";
 export * from "./util/color";
-export * from "./util/data_lists";
 export * from "./util/firestore_util";
 export * from "./util/safe_get";

@@ -3,27 +3,16 @@ import type {
   CollectionReference,
   DocumentReference,
   DocumentSnapshot,
-  WriteData,
 } from "../../platform/database";
-import { withoutNulls } from "../values/without_nulls";
+import { notificationsFields } from "../../domain/collections/notifications_fields";
 import { database } from "../database_handle";
-import { FirestoreRecord, snapshotData } from "./firestore_record";
-import { mapToFirestore } from "./util/firestore_util";
-import { checkedField, keptField } from "./util/record_fields";
-import { dateKind, referenceKind, textKind } from "./util/value_kinds";
+import { snapshotData } from "./firestore_record";
+import { recordDataBuilder, type RecordInputOf } from "./record_data";
+import { tableRecord } from "./table_record";
 
-const notificationsFields = {
-  time: keptField("time", dateKind),
-  userref: checkedField("userref", referenceKind),
-  message: keptField("message", textKind),
-  movieref: keptField("movieref", referenceKind),
-  eventref: checkedField("eventref", referenceKind),
-  bookingref: keptField("bookingref", referenceKind),
-};
-
-export class NotificationsRecord extends FirestoreRecord<typeof notificationsFields> {
+export class NotificationsRecord extends tableRecord(notificationsFields) {
   private constructor(reference: DocumentReference, data: Record<string, unknown>) {
-    super(reference, data, notificationsFields, "NotificationsRecord");
+    super(reference, data, "NotificationsRecord");
   }
 
   static get collection(): CollectionReference {
@@ -33,41 +22,11 @@ export class NotificationsRecord extends FirestoreRecord<typeof notificationsFie
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): NotificationsRecord {
     return new NotificationsRecord(snapshot.ref, snapshotData(snapshot));
   }
-
-  get time(): Date | undefined {
-    return this.fields.time;
-  }
-
-  get message(): string {
-    return this.fields.message ?? "";
-  }
-
-  get movieref(): DocumentReference | undefined {
-    return this.fields.movieref;
-  }
-
-  get bookingref(): DocumentReference | undefined {
-    return this.fields.bookingref;
-  }
 }
 
-export interface NotificationsRecordInput {
-  time: Date;
-  message: string;
-  movieref: DocumentReference;
-  /** Absent for a notice about a newly scheduled film: no member's list shows it. */
-  userref?: DocumentReference;
-  bookingref?: DocumentReference;
-}
-
-export function createNotificationsRecordData(input: NotificationsRecordInput): WriteData {
-  return mapToFirestore(
-    withoutNulls({
-      time: input.time,
-      userref: input.userref,
-      message: input.message,
-      movieref: input.movieref,
-      bookingref: input.bookingref,
-    }),
-  );
-}
+export const createNotificationsRecordData = recordDataBuilder(notificationsFields, {
+  required: ["time", "message", "movieref"],
+  // "userref" is absent for a notice about a newly scheduled film: no member's list shows it.
+  optional: ["userref", "bookingref"],
+});
+export type NotificationsRecordInput = RecordInputOf<typeof createNotificationsRecordData>;

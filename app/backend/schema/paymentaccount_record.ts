@@ -3,26 +3,16 @@ import type {
   CollectionReference,
   DocumentReference,
   DocumentSnapshot,
-  WriteData,
 } from "../../platform/database";
-import { withoutNulls } from "../values/without_nulls";
+import { paymentaccountFields } from "../../domain/collections/paymentaccount_fields";
 import { database } from "../database_handle";
-import { FirestoreRecord, snapshotData } from "./firestore_record";
-import { mapToFirestore } from "./util/firestore_util";
-import { checkedField, keptField } from "./util/record_fields";
-import { intKind, textKind } from "./util/value_kinds";
+import { snapshotData } from "./firestore_record";
+import { recordDataBuilder, type RecordInputOf } from "./record_data";
+import { tableRecord } from "./table_record";
 
-const paymentaccountFields = {
-  upiid: keptField("upiid", textKind),
-  accountno: checkedField("accountno", intKind),
-  barcode: keptField("barcode", textKind),
-  type: keptField("type", textKind),
-  userregform: keptField("userregform", textKind),
-};
-
-export class PaymentaccountRecord extends FirestoreRecord<typeof paymentaccountFields> {
+export class PaymentaccountRecord extends tableRecord(paymentaccountFields) {
   private constructor(reference: DocumentReference, data: Record<string, unknown>) {
-    super(reference, data, paymentaccountFields, "PaymentaccountRecord");
+    super(reference, data, "PaymentaccountRecord");
   }
 
   static get collection(): CollectionReference {
@@ -32,35 +22,10 @@ export class PaymentaccountRecord extends FirestoreRecord<typeof paymentaccountF
   static fromSnapshot(this: void, snapshot: DocumentSnapshot): PaymentaccountRecord {
     return new PaymentaccountRecord(snapshot.ref, snapshotData(snapshot));
   }
-
-  get upiid(): string {
-    return this.fields.upiid ?? "";
-  }
-
-  /** Download address of the account's payment QR image. */
-  get barcode(): string {
-    return this.fields.barcode ?? "";
-  }
-
-  /** "TICKET" or "SNACKS". */
-  get type(): string {
-    return this.fields.type ?? "";
-  }
-
-  /** Download address of the registration form the sign-up page offers. */
-  get userregform(): string {
-    return this.fields.userregform ?? "";
-  }
 }
 
-export interface PaymentaccountRecordInput {
-  barcode: string;
-  upiid?: string;
-  type?: string;
-}
-
-export function createPaymentaccountRecordData(input: PaymentaccountRecordInput): WriteData {
-  return mapToFirestore(
-    withoutNulls({ upiid: input.upiid, barcode: input.barcode, type: input.type }),
-  );
-}
+export const createPaymentaccountRecordData = recordDataBuilder(paymentaccountFields, {
+  required: ["barcode"],
+  optional: ["upiid", "type"],
+});
+export type PaymentaccountRecordInput = RecordInputOf<typeof createPaymentaccountRecordData>;

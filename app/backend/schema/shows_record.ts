@@ -4,30 +4,16 @@ import type {
   CollectionReference,
   DocumentReference,
   DocumentSnapshot,
-  WriteData,
 } from "../../platform/database";
-import { withoutNulls } from "../values/without_nulls";
+import { showsFields } from "../../domain/collections/shows_fields";
 import { database } from "../database_handle";
-import { documentRecords, FirestoreRecord, snapshotData } from "./firestore_record";
-import { mapToFirestore } from "./util/firestore_util";
-import { checkedField, keptField } from "./util/record_fields";
-import { dateKind, listKind, referenceKind, textKind } from "./util/value_kinds";
+import { documentRecords, snapshotData } from "./firestore_record";
+import { recordDataBuilder, type RecordInputOf } from "./record_data";
+import { tableRecord } from "./table_record";
 
-const showsFields = {
-  bookingSeatNumbers: keptField("BookingSeatNumbers", listKind(textKind)),
-  showDateTime: keptField("ShowDateTime", dateKind),
-  bookingRef: checkedField("BookingRef", listKind(referenceKind)),
-  showref: checkedField("showref", referenceKind),
-  movieRef: keptField("movieRef", referenceKind),
-  eventref: keptField("eventref", referenceKind),
-  date: keptField("date", dateKind),
-  bookingSeatNumbersBuser: keptField("BookingSeatNumbersBuser", listKind(textKind)),
-  userselectedseatsBuser: checkedField("userselectedseatsBuser", listKind(textKind)),
-};
-
-export class ShowsRecord extends FirestoreRecord<typeof showsFields> {
+export class ShowsRecord extends tableRecord(showsFields) {
   private constructor(reference: DocumentReference, data: Record<string, unknown>) {
-    super(reference, data, showsFields, "ShowsRecord");
+    super(reference, data, "ShowsRecord");
   }
 
   static get collection(): CollectionReference {
@@ -41,50 +27,11 @@ export class ShowsRecord extends FirestoreRecord<typeof showsFields> {
   static getDocument(reference: DocumentReference): Observable<ShowsRecord> {
     return documentRecords(reference, ShowsRecord.fromSnapshot);
   }
-
-  /** Seats taken in the stalls (rows B). */
-  get bookingSeatNumbers(): string[] {
-    return this.fields.bookingSeatNumbers ?? [];
-  }
-
-  get showDateTime(): Date | undefined {
-    return this.fields.showDateTime;
-  }
-
-  get movieRef(): DocumentReference | undefined {
-    return this.fields.movieRef;
-  }
-
-  /** The event, for a show made by an event's scheduling. */
-  get eventref(): DocumentReference | undefined {
-    return this.fields.eventref;
-  }
-
-  get date(): Date | undefined {
-    return this.fields.date;
-  }
-
-  /** Seats taken in the balcony (rows A). */
-  get bookingSeatNumbersBuser(): string[] {
-    return this.fields.bookingSeatNumbersBuser ?? [];
-  }
 }
 
 /** The seat lists are written by the booking transaction, not here. */
-export interface ShowsRecordInput {
-  showDateTime: Date;
-  date: Date;
-  movieRef?: DocumentReference;
-  eventref?: DocumentReference;
-}
-
-export function createShowsRecordData(input: ShowsRecordInput): WriteData {
-  return mapToFirestore(
-    withoutNulls({
-      ShowDateTime: input.showDateTime,
-      movieRef: input.movieRef,
-      eventref: input.eventref,
-      date: input.date,
-    }),
-  );
-}
+export const createShowsRecordData = recordDataBuilder(showsFields, {
+  required: ["showDateTime", "date"],
+  optional: ["movieRef", "eventref"],
+});
+export type ShowsRecordInput = RecordInputOf<typeof createShowsRecordData>;

@@ -25,6 +25,13 @@ const buttonLook = {
   "& .MuiSvgIcon-root": { fontSize: 24 },
 };
 
+// The calendar, the years and the clock are 320 wide; on a 320 screen they shrink to the
+// dialog, whose layout's columns would otherwise keep their full width.
+const fitToNarrowScreen = {
+  "& .MuiPickersLayout-root": { minWidth: 0, gridAutoColumns: "minmax(0, auto)" },
+  "& .MuiDateCalendar-root, & .MuiYearCalendar-root, & .MuiTimeClock-root": { maxWidth: "100%" },
+};
+
 /** The app's date-picker look: an orange header with white text, orange selected days. */
 export function wrapInMaterialDatePickerTheme(
   picker: ReactNode,
@@ -34,6 +41,7 @@ export function wrapInMaterialDatePickerTheme(
     <Box
       sx={{
         ...buttonLook,
+        ...fitToNarrowScreen,
         color: ink,
         backgroundColor: "#FFFFFF",
         "& .MuiPickersToolbar-root": { backgroundColor: orange, color: "#FFFFFF" },
@@ -65,6 +73,7 @@ export function wrapInMaterialTimePickerTheme(picker: ReactNode): ReactNode {
     <Box
       sx={{
         ...buttonLook,
+        ...fitToNarrowScreen,
         color: ink,
         backgroundColor: "#FFFFFF",
         "& .MuiClock-pin, & .MuiClockPointer-root": { backgroundColor: orange },
@@ -92,13 +101,14 @@ const PickerAnswerContext = createContext<PickerAnswer | null>(null);
 /**
  * Cancel and OK under a picker in a dialog. OK hands over the value on screen even when it
  * equals the initial one, which the picker's own OK would swallow (today tapped on a
- * calendar that opened on today).
+ * calendar that opened on today). The picker's class for its action bar places it in the
+ * bottom row: without it the bar takes a column of its own and pushes the picker aside.
  */
-function PickerActionBar() {
+function PickerActionBar({ className }: { className?: string }) {
   const answer = useContext(PickerAnswerContext);
   const translations = usePickerTranslations();
   return (
-    <DialogActions>
+    <DialogActions className={className}>
       <Button onClick={answer?.cancel}>{translations.cancelButtonLabel}</Button>
       <Button onClick={answer?.accept}>{translations.okButtonLabel}</Button>
     </DialogActions>
@@ -111,13 +121,17 @@ function pickInDialog<T>(
   picker: (onChange: (value: T | null) => void) => ReactNode,
 ): Promise<T | undefined> {
   let value: T | null = initial;
-  return showDialog<T>((close) => (
-    <PickerAnswerContext.Provider
-      value={{ cancel: () => close(), accept: () => close(value ?? undefined) }}
-    >
-      {picker((changed) => (value = changed))}
-    </PickerAnswerContext.Provider>
-  ));
+  return showDialog<T>(
+    (close) => (
+      <PickerAnswerContext.Provider
+        value={{ cancel: () => close(), accept: () => close(value ?? undefined) }}
+      >
+        {picker((changed) => (value = changed))}
+      </PickerAnswerContext.Provider>
+    ),
+    // The usual 32 each side leaves a 320 screen too little for a week's seven days.
+    { margin: 16 },
+  );
 }
 
 function withLocale(picker: ReactNode): ReactNode {

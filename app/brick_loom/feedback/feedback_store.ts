@@ -30,11 +30,15 @@ export interface OverlayOptions {
   backgroundColor?: string;
   /** A dialog that covers the whole screen. */
   fullScreen?: boolean;
+  /** Pixels kept free between a dialog and the screen's edges; 32 unless said otherwise. */
+  margin?: number;
 }
 
 export interface OverlayEntry {
   readonly key: number;
   readonly kind: OverlayKind;
+  /** The page on top when it opened, which it closes with; absent outside the navigator. */
+  readonly page?: string;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly options: OverlayOptions;
   readonly close: (result?: unknown) => void;
@@ -48,6 +52,15 @@ interface FeedbackState {
 let state: FeedbackState = { snackBars: [], overlays: [] };
 let nextKey = 1;
 const listeners = new Set<() => void>();
+let currentPage: () => string | undefined = () => undefined;
+
+/** Names the page each dialog and sheet belongs to: the one on top when it opens. */
+export function setOverlayPageSource(source: () => string | undefined): () => void {
+  currentPage = source;
+  return () => {
+    if (currentPage === source) currentPage = () => undefined;
+  };
+}
 
 function update(next: FeedbackState): void {
   state = next;
@@ -107,6 +120,7 @@ function openOverlay<T>(
     const entry: OverlayEntry = {
       key,
       kind,
+      page: currentPage(),
       render: render as OverlayEntry["render"],
       options,
       close,
@@ -131,7 +145,23 @@ export function showModalBottomSheet<T = void>(
   return openOverlay("bottomSheet", render, options);
 }
 
-/** Closes every dialog and sheet, e.g. when the page stack is replaced. */
+/** Closes every dialog and sheet. */
 export function closeAllOverlays(): void {
   for (const entry of [...state.overlays].reverse()) entry.close();
+}
+
+/** Closes the dialogs and sheets of pages no longer among `pages`: none outlives its page. */
+export function closeOverlaysOfPagesOutside(pages: ReadonlySet<string>): void {
+  const orphans = state.overlays.filter((entry) => entry.page && !pages.has(entry.page));
+  for (const entry of orphans.reverse()) entry.close();
+}
+
+export function hasOpenOverlay(): boolean {
+  return state.overlays.length > 0;
+}
+
+/** The phone's Back over a dialog or sheet: closes the top one, unless it may not be dismissed. */
+export function dismissTopOverlay(): void {
+  const top = state.overlays.at(-1);
+  if (top && top.options.dismissible !== false) top.close();
 }

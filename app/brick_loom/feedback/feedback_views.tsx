@@ -8,7 +8,13 @@ import { dismissSnackBar, type OverlayEntry, type SnackBarEntry } from "./feedba
 import { OverlayCloseContext } from "./overlay_close";
 
 function Overlay({ entry }: { entry: OverlayEntry }) {
-  const { dismissible = true, transparent = false, backgroundColor, fullScreen } = entry.options;
+  const {
+    dismissible = true,
+    transparent = false,
+    backgroundColor,
+    fullScreen,
+    margin,
+  } = entry.options;
   const onClose = () => {
     if (dismissible) entry.close();
   };
@@ -23,8 +29,17 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
       ? { backgroundColor }
       : {};
   if (entry.kind === "dialog") {
+    const edges =
+      margin === undefined
+        ? {}
+        : { margin: `${margin}px`, maxWidth: `calc(100% - ${2 * margin}px)` };
     return (
-      <Dialog open fullScreen={fullScreen} onClose={onClose} slotProps={{ paper: { sx: surface } }}>
+      <Dialog
+        open
+        fullScreen={fullScreen}
+        onClose={onClose}
+        slotProps={{ paper: { sx: { ...edges, ...surface } } }}
+      >
         {content}
       </Dialog>
     );

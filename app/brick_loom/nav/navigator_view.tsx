@@ -10,6 +10,7 @@ import {
 } from "react";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { NavigatorContext, PageKeyContext, RolesContext, type RolesSource } from "./nav_context";
+import { tieOverlaysToPages } from "./overlays_with_pages";
 import { useSettledChunks } from "./page_chunk";
 import { RoutedPage } from "./routed_page";
 import { popDuration, type PageEntry, type StackNavigator } from "./stack_navigator";
@@ -103,6 +104,7 @@ interface NavigatorViewProps {
 
 export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProps) {
   const { pages, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useEffect(() => tieOverlaysToPages(navigator), [navigator]);
   useSettledChunks([...pages, ...leaving].map((entry) => entry.route?.chunk));
   const frontIndex = pages.findLastIndex(canShow);
   const held = useHeldPage(pages, pages[frontIndex]);
@@ -111,8 +113,10 @@ export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProp
   const entering = useEntering(held ? null : pages[shownIndex]);
   const belowVisible = entering || leaving.length > 0;
 
+  // Each page is the main region of the screen it fills; its header bar and bottom bar sit
+  // inside it, as the page draws them.
   const slot = (entry: PageEntry, style: CSSProperties, hidden: boolean) => (
-    <div
+    <main
       key={entry.key}
       data-route={entry.route?.name ?? "error"}
       style={{ ...layer, ...style, display: hidden ? "none" : undefined }}
@@ -123,7 +127,7 @@ export function NavigatorView({ navigator, roles, errorPage }: NavigatorViewProp
       <PageKeyContext.Provider value={entry.key}>
         <RoutedPage entry={entry} errorPage={errorPage} />
       </PageKeyContext.Provider>
-    </div>
+    </main>
   );
 
   return (

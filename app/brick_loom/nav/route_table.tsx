@@ -3,11 +3,17 @@ import type { ReactNode } from "react";
 import { NavBarPage, tabPage, type NavBarTabName } from "../../nav_bar_page";
 import { AppStateNotifier } from "./app_state_notifier";
 import type { BLParameters } from "./bl_parameters";
-import { readRouteParams, routePath, type BLRoute, type RouteParam } from "./bl_route";
+import {
+  readRouteParams,
+  routePath,
+  type BLRoute,
+  type RouteParam,
+  type RouteParamType,
+  type RouteValues,
+} from "./bl_route";
 import type { RouteAccess } from "./route_access";
 import { PageChunk } from "./page_chunk";
 import { ParamType } from "../../backend/values/serialization_util";
-import type { DocumentReference } from "../../platform/database";
 import { WelcomepageWidget } from "../../users/welcomepage/welcomepage_widget";
 import { passedBookingOf } from "../../users/booking_success/passed_booking";
 
@@ -229,20 +235,25 @@ const adminDashboard = new PageChunk(
   () => import("../../admin/admin_dashboard/admin_dashboard_widget"),
 );
 
-function reference(name: string, collectionNamePath: readonly string[]): RouteParam {
+function reference<const Name extends string>(
+  name: Name,
+  collectionNamePath: readonly string[],
+): RouteParam<Name, ParamType.DocumentReference, true> {
   return { name, type: ParamType.DocumentReference, collectionNamePath, passed: true };
 }
 
-function text(name: string): RouteParam {
+function text<const Name extends string>(name: Name): RouteParam<Name, ParamType.String, true> {
   return { name, type: ParamType.String, passed: true };
 }
 
-function double(name: string): RouteParam {
+function double<const Name extends string>(name: Name): RouteParam<Name, ParamType.double, true> {
   return { name, type: ParamType.double, passed: true };
 }
 
 /** Read and type-checked like the others, but the page has no such input. */
-function readOnly(param: RouteParam): RouteParam {
+function readOnly<Name extends string, Type extends RouteParamType>(
+  param: RouteParam<Name, Type, true>,
+): RouteParam<Name, Type, false> {
   return { ...param, passed: false };
 }
 
@@ -267,12 +278,12 @@ function lazyRoute<M>(
 }
 
 /** A page in a chunk of its own that takes the route's passed parameters, each read and type-checked. */
-function pageRoute<M>(
+function pageRoute<M, const Params extends readonly RouteParam[]>(
   name: string,
   access: RouteAccess,
-  params: readonly RouteParam[],
+  params: Params,
   chunk: PageChunk<M>,
-  page: (exports: M, values: Record<string, unknown>) => ReactNode,
+  page: (exports: M, values: RouteValues<Params>) => ReactNode,
 ): BLRoute {
   return lazyRoute(name, access, params, chunk, (exports, given) =>
     page(exports, readRouteParams(params, given)),
@@ -295,7 +306,7 @@ export function rootPage(): ReactNode {
   return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : welcomePage();
 }
 
-const seatPageParams: readonly RouteParam[] = [
+const seatPageParams = [
   reference("showRef", ["shows"]),
   readOnly(text("userclassification")),
   reference("movieref", ["comingshowingmovie"]),
@@ -325,19 +336,17 @@ export const routeTable: readonly BLRoute[] = [
     "anyone",
     [reference("moviedetails", ["comingshowingmovie"])],
     movieDetails,
-    (page, v) => (
-      <page.MovieDetailsWidget moviedetails={v.moviedetails as DocumentReference | null} />
-    ),
+    (page, v) => <page.MovieDetailsWidget moviedetails={v.moviedetails} />,
   ),
   pageRoute(
     "ShowDetails",
     "anyone",
     [reference("movieRef", ["comingshowingmovie"])],
     showDetails,
-    (page, v) => <page.ShowDetailsWidget movieRef={v.movieRef as DocumentReference | null} />,
+    (page, v) => <page.ShowDetailsWidget movieRef={v.movieRef} />,
   ),
   pageRoute("Snacks", "anyone", [reference("bookingref", ["Bookings"])], snacks, (page, values) => (
-    <page.SnacksWidget bookingref={values.bookingref as DocumentReference | null} />
+    <page.SnacksWidget bookingref={values.bookingref} />
   )),
   lazyRoute("CheckoutPage", "anyone", [], checkoutPage, (page) => <page.CheckoutPageWidget />),
   lazyRoute("PaymentPage", "anyone", [], paymentPage, (page) => <page.PaymentPageWidget />),
@@ -362,27 +371,21 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("showingreff", ["comingshowingmovie"])],
     nowShowingMovie,
-    (page, v) => (
-      <page.NowShowingMovieWidget showingreff={v.showingreff as DocumentReference | null} />
-    ),
+    (page, v) => <page.NowShowingMovieWidget showingreff={v.showingreff} />,
   ),
   pageRoute(
     "NowShowingMovieEdit",
     "admin",
     [reference("showingreff", ["comingshowingmovie"])],
     nowShowingMovieEdit,
-    (page, v) => (
-      <page.NowShowingMovieEditWidget showingreff={v.showingreff as DocumentReference | null} />
-    ),
+    (page, v) => <page.NowShowingMovieEditWidget showingreff={v.showingreff} />,
   ),
   pageRoute(
     "AddNowShowingMovie",
     "admin",
     [reference("castreff", ["nowshowing"])],
     addNowShowingMovie,
-    (page, v) => (
-      <page.AddNowShowingMovieWidget castreff={v.castreff as DocumentReference | null} />
-    ),
+    (page, v) => <page.AddNowShowingMovieWidget castreff={v.castreff} />,
   ),
   lazyRoute("AddEvent", "admin", [], addEvent, (page) => <page.AddEventWidget />),
   lazyRoute("BlockedSeatsScheduletime", "admin", [], blockedSeatsScheduletime, (page) => (
@@ -396,9 +399,7 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("movieref", ["comingshowingmovie"])],
     adminScheduleMovieShow,
-    (page, v) => (
-      <page.AdminScheduleMovieShowWidget movieref={v.movieref as DocumentReference | null} />
-    ),
+    (page, v) => <page.AdminScheduleMovieShowWidget movieref={v.movieref} />,
   ),
   pageRoute("AdminFoodShowMovie", "food", [], adminFoodShowMovie, (page) => (
     <page.AdminFoodShowMovieWidget />
@@ -426,9 +427,7 @@ export const routeTable: readonly BLRoute[] = [
     "food",
     [reference("foodref", ["food_account", "menuitem"])],
     foodManagementFooditemEdit,
-    (page, values) => (
-      <page.FoodManagementFooditemEditWidget foodref={values.foodref as DocumentReference | null} />
-    ),
+    (page, values) => <page.FoodManagementFooditemEditWidget foodref={values.foodref} />,
   ),
   pageRoute("FoodManagementFooditem", "food", [], foodManagementFooditem, (page) => (
     <page.FoodManagementFooditemWidget />
@@ -438,17 +437,13 @@ export const routeTable: readonly BLRoute[] = [
     "food",
     [reference("movieref", ["comingshowingmovie"])],
     foodManagementAdminOrderDetails,
-    (page, values) => (
-      <page.FoodManagementAdminOrderDetailsWidget
-        movieref={values.movieref as DocumentReference | null}
-      />
-    ),
+    (page, values) => <page.FoodManagementAdminOrderDetailsWidget movieref={values.movieref} />,
   ),
   pageRoute("foodmanagementAdminProfile", "food", [], foodmanagementAdminProfile, (page) => (
     <page.FoodmanagementAdminProfileWidget />
   )),
   pageRoute("Cast", "admin", [reference("castreff", ["nowshowing"])], cast, (page, v) => (
-    <page.CastWidget castreff={v.castreff as DocumentReference | null} />
+    <page.CastWidget castreff={v.castreff} />
   )),
   lazyRoute("AddComingShowingMovie", "admin", [], addComingShowingMovie, (page) => (
     <page.AddComingShowingMovieWidget />
@@ -458,11 +453,7 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("comimgshowingreff", ["comingshowingmovie"])],
     comingShowingMovie,
-    (page, v) => (
-      <page.ComingShowingMovieWidget
-        comimgshowingreff={v.comimgshowingreff as DocumentReference | null}
-      />
-    ),
+    (page, v) => <page.ComingShowingMovieWidget comimgshowingreff={v.comimgshowingreff} />,
   ),
   lazyRoute("AdminShowMovie", "admin", [], adminShowMovie, (page) => <page.AdminShowMovieWidget />),
   lazyRoute("foodmanagementlogin", "anyone", [], foodmanagementlogin, (page) => (
@@ -476,9 +467,7 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("userref", ["users"])],
     userdatascreen,
-    (page, values) => (
-      <page.UserdatascreenWidget userref={values.userref as DocumentReference | null} />
-    ),
+    (page, values) => <page.UserdatascreenWidget userref={values.userref} />,
   ),
   lazyRoute("RejectedUsers", "admin", [], rejectedUsers, (page) => <page.RejectedUsersWidget />),
   pageRoute(
@@ -486,30 +475,20 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("userref", ["users"])],
     rejecteduserdetails,
-    (page, values) => (
-      <page.RejecteduserdetailsWidget userref={values.userref as DocumentReference | null} />
-    ),
+    (page, values) => <page.RejecteduserdetailsWidget userref={values.userref} />,
   ),
   pageRoute("BUserseatlayout", "anyone", seatPageParams, bUserseatlayout, (page, v) => (
-    <page.BUserseatlayoutWidget
-      showRef={v.showRef as DocumentReference | null}
-      movieref={v.movieref as DocumentReference | null}
-    />
+    <page.BUserseatlayoutWidget showRef={v.showRef} movieref={v.movieref} />
   )),
   pageRoute(
     "BookingConfirmed",
     "anyone",
     [reference("bookingref", ["Bookings"])],
     bookingConfirmed,
-    (page, values) => (
-      <page.BookingConfirmedWidget bookingref={values.bookingref as DocumentReference | null} />
-    ),
+    (page, values) => <page.BookingConfirmedWidget bookingref={values.bookingref} />,
   ),
   pageRoute("AuserSeatLayout", "anyone", seatPageParams, auserSeatLayout, (page, v) => (
-    <page.AuserSeatLayoutWidget
-      showRef={v.showRef as DocumentReference | null}
-      movieref={v.movieref as DocumentReference | null}
-    />
+    <page.AuserSeatLayoutWidget showRef={v.showRef} movieref={v.movieref} />
   )),
   lazyRoute("scanPage", "scanner", [], scanPage, (page) => <page.ScanPageWidget />),
   lazyRoute("successPage", "scanner", [], successPage, (page) => <page.SuccessPageWidget />),
@@ -518,28 +497,24 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("eventref", ["Event"])],
     eventdetailsScreen,
-    (page, v) => (
-      <page.EventdetailsScreenWidget eventref={v.eventref as DocumentReference | null} />
-    ),
+    (page, v) => <page.EventdetailsScreenWidget eventref={v.eventref} />,
   ),
   pageRoute(
     "admineditevent",
     "admin",
     [reference("eventref", ["Event"])],
     admineditevent,
-    (page, v) => <page.AdminediteventWidget eventref={v.eventref as DocumentReference | null} />,
+    (page, v) => <page.AdminediteventWidget eventref={v.eventref} />,
   ),
   pageRoute(
     "Adminscheduleevent",
     "admin",
     [reference("eventref", ["Event"])],
     adminscheduleevent,
-    (page, v) => (
-      <page.AdminscheduleeventWidget eventref={v.eventref as DocumentReference | null} />
-    ),
+    (page, v) => <page.AdminscheduleeventWidget eventref={v.eventref} />,
   ),
   pageRoute("cart", "anyone", [reference("bookingref", ["Bookings"])], cart, (page, values) => (
-    <page.CartWidget bookingref={values.bookingref as DocumentReference | null} />
+    <page.CartWidget bookingref={values.bookingref} />
   )),
   lazyRoute("cartCopy", "anyone", [], cartCopy, (page) => <page.CartCopyWidget />),
   pageRoute(
@@ -547,43 +522,35 @@ export const routeTable: readonly BLRoute[] = [
     "scanner",
     [reference("bookingref", ["Bookings"])],
     bookingconfirmpage,
-    (page, values) => (
-      <page.BookingconfirmpageWidget bookingref={values.bookingref as DocumentReference | null} />
-    ),
+    (page, values) => <page.BookingconfirmpageWidget bookingref={values.bookingref} />,
   ),
   pageRoute(
     "ssupload",
     "anyone",
     [reference("bookingref", ["Bookings"])],
     ssupload,
-    (page, values) => (
-      <page.SsuploadWidget bookingref={values.bookingref as DocumentReference | null} />
-    ),
+    (page, values) => <page.SsuploadWidget bookingref={values.bookingref} />,
   ),
   pageRoute(
     "adminshowdetails",
     "admin",
     [reference("movieRef", ["comingshowingmovie"])],
     adminshowdetails,
-    (page, v) => <page.AdminshowdetailsWidget movieRef={v.movieRef as DocumentReference | null} />,
+    (page, v) => <page.AdminshowdetailsWidget movieRef={v.movieRef} />,
   ),
   pageRoute(
     "scanresult",
     "scanner",
     [reference("scanresult", ["Bookings"])],
     scanresult,
-    (page, values) => (
-      <page.ScanresultWidget scanresult={values.scanresult as DocumentReference | null} />
-    ),
+    (page, values) => <page.ScanresultWidget scanresult={values.scanresult} />,
   ),
   pageRoute(
     "eventdetailsScreenuser",
     "anyone",
     [reference("eventref", ["Event"])],
     eventdetailsScreenuser,
-    (page, values) => (
-      <page.EventdetailsScreenuserWidget eventref={values.eventref as DocumentReference | null} />
-    ),
+    (page, values) => <page.EventdetailsScreenuserWidget eventref={values.eventref} />,
   ),
   lazyRoute("seat", "admin", [], seat, (page) => <page.SeatWidget />),
   pageRoute(
@@ -591,9 +558,7 @@ export const routeTable: readonly BLRoute[] = [
     "anyone",
     [reference("bookingref", ["Bookings"])],
     paymentsummary,
-    (page, values) => (
-      <page.PaymentsummaryWidget bookingref={values.bookingref as DocumentReference | null} />
-    ),
+    (page, values) => <page.PaymentsummaryWidget bookingref={values.bookingref} />,
   ),
   pageRoute(
     "accountdata",
@@ -604,18 +569,14 @@ export const routeTable: readonly BLRoute[] = [
       readOnly(double("foodprice")),
     ],
     accountdata,
-    (page, values) => (
-      <page.AccountdataWidget bookigref={values.bookigref as DocumentReference | null} />
-    ),
+    (page, values) => <page.AccountdataWidget bookigref={values.bookigref} />,
   ),
   pageRoute(
     "ssuploadbooking",
     "anyone",
     [reference("bookingref", ["Bookings"])],
     ssuploadbooking,
-    (page, values) => (
-      <page.SsuploadbookingWidget bookingref={values.bookingref as DocumentReference | null} />
-    ),
+    (page, values) => <page.SsuploadbookingWidget bookingref={values.bookingref} />,
   ),
   lazyRoute("bookingSuccess", "anyone", [], bookingSuccess, (page, params) => (
     <page.BookingSuccessWidget passedBooking={passedBookingOf(params.extraMap)} />
@@ -635,9 +596,7 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("bookingref", ["Bookings"])],
     cancelledbookingdetails,
-    (page, v) => (
-      <page.CancelledbookingdetailsWidget bookingref={v.bookingref as DocumentReference | null} />
-    ),
+    (page, v) => <page.CancelledbookingdetailsWidget bookingref={v.bookingref} />,
   ),
   lazyRoute("about", "anyone", [], about, (page) => <page.AboutWidget />),
   lazyRoute("help", "anyone", [], help, (page) => <page.HelpWidget />),
@@ -655,29 +614,21 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("userref", ["users"])],
     userdataeditscreen,
-    (page, values) => (
-      <page.UserdataeditscreenWidget userref={values.userref as DocumentReference | null} />
-    ),
+    (page, values) => <page.UserdataeditscreenWidget userref={values.userref} />,
   ),
   pageRoute(
     "paymentsummarywithoutfood",
     "anyone",
     [reference("bookingref", ["Bookings"])],
     paymentsummarywithoutfood,
-    (page, values) => (
-      <page.PaymentsummarywithoutfoodWidget
-        bookingref={values.bookingref as DocumentReference | null}
-      />
-    ),
+    (page, values) => <page.PaymentsummarywithoutfoodWidget bookingref={values.bookingref} />,
   ),
   pageRoute(
     "paymentsummaryCopy",
     "anyone",
     [reference("bookingref", ["Bookings"])],
     paymentsummaryCopy,
-    (page, values) => (
-      <page.PaymentsummaryCopyWidget bookingref={values.bookingref as DocumentReference | null} />
-    ),
+    (page, values) => <page.PaymentsummaryCopyWidget bookingref={values.bookingref} />,
   ),
   lazyRoute("searchpage", "admin", [], searchpage, (page) => <page.SearchpageWidget />),
   lazyRoute("searchpagenewrequest", "admin", [], searchpagenewrequest, (page) => (
@@ -689,16 +640,14 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("showref", ["shows"])],
     bookingdetailspershow,
-    (page, values) => (
-      <page.BookingdetailspershowWidget showref={values.showref as DocumentReference | null} />
-    ),
+    (page, values) => <page.BookingdetailspershowWidget showref={values.showref} />,
   ),
   pageRoute(
     "OTP_verification",
     "anyone",
     [text("number"), readOnly(text("name"))],
     otpVerification,
-    (page, values) => <page.OTPVerificationWidget number={values.number as string | null} />,
+    (page, values) => <page.OTPVerificationWidget number={values.number} />,
   ),
   lazyRoute("blocked_seats", "admin", [], blockedSeats, (page) => <page.BlockedSeatsWidget />),
   pageRoute(
@@ -706,9 +655,7 @@ export const routeTable: readonly BLRoute[] = [
     "admin",
     [reference("bookingref", ["Bookings"])],
     adminBlocseatDetails,
-    (page, v) => (
-      <page.AdminBlocseatDetailsWidget bookingref={v.bookingref as DocumentReference | null} />
-    ),
+    (page, v) => <page.AdminBlocseatDetailsWidget bookingref={v.bookingref} />,
   ),
   pageRoute(
     "Bseat_booking_details",
@@ -716,10 +663,7 @@ export const routeTable: readonly BLRoute[] = [
     [reference("showref", ["shows"]), reference("movieref", ["comingshowingmovie"])],
     bseatBookingDetails,
     (page, values) => (
-      <page.BseatBookingDetailsWidget
-        showref={values.showref as DocumentReference | null}
-        movieref={values.movieref as DocumentReference | null}
-      />
+      <page.BseatBookingDetailsWidget showref={values.showref} movieref={values.movieref} />
     ),
   ),
   lazyRoute("Forceupdate", "anyone", [], forceupdate, (page) => <page.ForceupdateWidget />),

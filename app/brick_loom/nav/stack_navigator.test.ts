@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { routePath, type BLRoute } from "./bl_route";
-import { StackNavigator, type HistoryPort } from "./stack_navigator";
+import { FakeHistory } from "../../../testing/app/fake_history";
+import { StackNavigator } from "./stack_navigator";
 import { TransitionInfo, withTransition } from "./transition_info";
 
 const routes: BLRoute[] = ["_initialize", "A", "B", "C"].map((name) => ({
@@ -10,50 +11,6 @@ const routes: BLRoute[] = ["_initialize", "A", "B", "C"].map((name) => ({
   params: [],
   builder: () => null,
 }));
-
-/** A browser history: entries, a position, and popstate after each traversal. */
-class FakeHistory implements HistoryPort {
-  entries: { state: unknown; url: string }[];
-  position = 0;
-  private listener: (state: unknown) => void = () => {};
-
-  constructor(url: string, before: { state: unknown; url: string }[] = []) {
-    this.entries = [...before, { state: null, url }];
-    this.position = before.length;
-  }
-
-  get state() {
-    return this.entries[this.position].state;
-  }
-  get location() {
-    const url = new URL(this.entries[this.position].url, "http://x");
-    return { pathname: url.pathname, search: url.search };
-  }
-  get urls() {
-    return this.entries.slice(0, this.position + 1).map((entry) => entry.url);
-  }
-  pushState(state: unknown, url: string) {
-    this.entries = [...this.entries.slice(0, this.position + 1), { state, url }];
-    this.position += 1;
-  }
-  replaceState(state: unknown, url: string) {
-    this.entries[this.position] = { state, url };
-  }
-  go(delta: number) {
-    const target = Math.max(0, Math.min(this.entries.length - 1, this.position + delta));
-    if (target === this.position) return;
-    this.position = target;
-    setTimeout(() => this.listener(this.state), 0);
-  }
-  /** The user's Back (or Forward) button. */
-  press(delta: number) {
-    this.go(delta);
-  }
-  onPopState(listener: (state: unknown) => void) {
-    this.listener = listener;
-    return () => {};
-  }
-}
 
 function names(navigator: StackNavigator) {
   return navigator.getSnapshot().pages.map((page) => page.route?.name ?? "error");

@@ -2,7 +2,8 @@
 // back one, go returns to the stack's first entry and replaces it. The stack is the truth;
 // the history catches up in order. The browser's Back is a pop unless the top page blocks it.
 // A blocking page at the bottom of the stack gets a guard entry above its own: Back there
-// would otherwise leave the app, which no page can refuse.
+// would otherwise leave the app, which no page can refuse. What is open over the pages (a
+// dialog, a sheet) takes Back before any page: Back closes it, and only it.
 import type { BLRoute } from "./bl_route";
 import type { RouterState } from "./bl_parameters";
 import { TransitionInfo, transitionInfoKey } from "./transition_info";
@@ -31,6 +32,14 @@ export interface NavigateOptions {
 
 /** How long a popped page takes to leave. */
 export const popDuration = 300;
+
+/** What is open over the pages and closes on Back before any page is popped. */
+export interface BackTaker {
+  /** Whether something is open that Back would close. */
+  readonly wantsBack: () => boolean;
+  /** Closes the top one (or leaves it, when it may not be dismissed): Back goes no further. */
+  readonly takeBack: () => void;
+}
 
 /** The browser's history, as far as the navigator uses it (a fake one in unit tests). */
 export interface HistoryPort {
@@ -84,6 +93,7 @@ export class StackNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly session = Math.random().toString(36).slice(2);
   private readonly backBlockers = new Map<string, () => boolean>();
+  private backTaker: BackTaker | null = null;
   private historyWork: Promise<void> = Promise.resolve();
   private settleTraversal: (() => void) | null = null;
   /** The history holds a guard entry above the bottom page's own. */
@@ -190,6 +200,32 @@ export class StackNavigator {
     return () => {
       if (this.backBlockers.get(pageKey) === blocks) this.backBlockers.delete(pageKey);
     };
+  }
+
+  /** Back goes to `taker` first, for as long as it wants it; the function ends that. */
+  takeBackFirst(taker: BackTaker): () => void {
+    this.backTaker = taker;
+    this.backWantChanged();
+    return () => {
+      if (this.backTaker === taker) this.backTaker = null;
+    };
+  }
+
+  /**
+   * Called when what the back taker wants may have changed: a bottom page gets a guard while
+   * something open over it needs Back, and loses it again once nothing does.
+   */
+  backWantChanged(): void {
+    if (this.snapshot.pages.length !== 1) return;
+    if (this.needsGuard()) {
+      if (!this.guarded) this.pushGuard();
+      return;
+    }
+    // A page that blocks Back keeps its guard while it may block again.
+    if (this.guarded && !this.backBlockers.has(this.top.key)) {
+      this.guarded = false;
+      this.queueTraversal(-1);
+    }
   }
 
   // --- the stack ------------------------------------------------------------------------
@@ -314,12 +350,26 @@ export class StackNavigator {
       this.queueTraversal(-delta);
       return;
     }
-    const blocks = this.backBlockers.get(this.top.key);
-    if (blocks?.()) {
+    if (this.tookBack() || this.blocksBack()) {
       this.queueTraversal(-delta);
       return;
     }
     this.dropTop(-delta);
+  }
+
+  /** Offers Back to what is open over the pages; true when it took it. */
+  private tookBack(): boolean {
+    if (!this.backTaker?.wantsBack()) return false;
+    this.backTaker.takeBack();
+    return true;
+  }
+
+  private blocksBack(): boolean {
+    return this.backBlockers.get(this.top.key)?.() === true;
+  }
+
+  private needsGuard(): boolean {
+    return this.blocksBack() || this.backTaker?.wantsBack() === true;
   }
 
   /** Back or Forward between the bottom page's own entry and a guard entry. */
@@ -333,10 +383,11 @@ export class StackNavigator {
       this.openCurrentAddress();
       return;
     }
-    // Back off the guard: the page stays, and a blocking page gets its guard again (else
-    // the next Back leaves the app).
+    // Back off the guard: the page stays (closing what is open over it), and gets its guard
+    // again while it still needs one (else the next Back leaves the app).
     this.guarded = false;
-    if (this.backBlockers.get(this.top.key)?.()) this.pushGuard();
+    this.tookBack();
+    if (this.needsGuard() && !this.guarded) this.pushGuard();
   }
 
   private openCurrentAddress(): void {

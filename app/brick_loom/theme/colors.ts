@@ -18,3 +18,9 @@ export function withOpacity(color: string, opacity: number): string {
   const rgb = parseInt(match[1], 16);
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
 }
+
+/** The light grey, outside the theme, of the cards and of the staff consoles' pages. */
+export const paleGrey = "#F1F4F8";
+
+/** The slate grey, outside the theme, of placeholder icons and quiet labels. */
+export const slateGrey = "#57636C";

@@ -2,5 +2,5 @@ export { BrickLoomTheme, LightModeTheme, ThemeTypography } from "./brick_loom_th
 export { BrickLoomThemeProvider, useBrickLoomTheme } from "./brick_loom_theme_provider";
 export { TextStyleHelper, textStyleToCss } from "./text_style";
 export type { BLTextStyle, TextStyleOverrides } from "./text_style";
-export { argb, withOpacity } from "./colors";
+export { argb, paleGrey, slateGrey, withOpacity } from "./colors";
 export { createMuiTheme } from "./mui_theme";

@@ -48,6 +48,8 @@ describe("the upload step against the embedded backend", () => {
       "member@example.com",
       "secret123",
     );
+    // Only an approved account uploads.
+    await server.context.database.db.doc(`users/${user.uid}`).set({ IsAdminapproved: true });
     const files = picked(user.uid, ["a.png", "b.png", "c.PNG"], true);
     const result = await uploadSelectedMedia(files, { uid: user.uid });
 

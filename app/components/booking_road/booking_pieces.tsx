@@ -19,11 +19,12 @@ export function CentredSpinner() {
 
 /** A page waiting for its main record: the spinner alone on white, without app bar. */
 export function LoadingPage() {
+  const theme = useBrickLoomTheme();
   return (
     <div
       style={{
         minHeight: "100vh",
-        background: "#FFFFFF",
+        background: theme.secondaryBackground,
         display: "flex",
         justifyContent: "center",
         alignItems: "center",
@@ -79,7 +80,7 @@ export function PageButton({
           padding: {},
           color: colour,
           textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-            color: "#FFFFFF",
+            color: theme.info,
           }),
           elevation: 3,
           borderRadius: 8,

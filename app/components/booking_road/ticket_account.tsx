@@ -61,7 +61,7 @@ export function TicketAccountBlock({ query, upiLabel, onCopy, children }: Ticket
       <div
         {...tappable}
         style={{
-          background: "#FFFFFF",
+          background: theme.secondaryBackground,
           borderRadius: 12,
           padding: 8,
           boxShadow: "0 2px 6px #0003",

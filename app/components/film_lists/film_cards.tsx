@@ -3,18 +3,30 @@ import type { CSSProperties, ReactNode } from "react";
 import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema";
 import { BLButtonWidget, type BLButtonOptions } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import type { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { LikeCount, Poster, useFilmShows } from "./film_parts";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const font = "Montserrat, sans-serif";
-const cardLook: CSSProperties = { background: "#F1F4F8", borderRadius: 12, overflow: "hidden" };
+const cardLook: CSSProperties = { background: paleGrey, borderRadius: 12, overflow: "hidden" };
 
 /** The full-width button in the primary colour that leads on from a card. */
+/** A card title's heading level: 2 on a page of cards, 3 under a section's heading. */
+export type CardHeadingLevel = 2 | 3;
+
 /** A film card's title: bold, at most two lines. */
-export function CardTitle({ children }: { children: ReactNode }) {
+export function CardTitle({
+  children,
+  level = 3,
+}: {
+  children: ReactNode;
+  level?: CardHeadingLevel;
+}) {
+  const Heading = `h${level}` as const;
   return (
-    <h3
+    <Heading
       style={{
         margin: "4px 0",
         minHeight: "1em",
@@ -28,7 +40,7 @@ export function CardTitle({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </h3>
+    </Heading>
   );
 }
 
@@ -43,7 +55,7 @@ export function primaryButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
     height: 40,
     padding: { start: 16, end: 16 },
     color: theme.primary,
-    textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 16, fontWeight: 600 },
+    textStyle: { fontFamily: "Montserrat", color: theme.info, fontSize: 16, fontWeight: 600 },
     elevation: 2,
     borderRadius: 8,
   };
@@ -80,6 +92,7 @@ interface NowShowingCardProps {
   /** Absent: the card itself does not react to taps. */
   onCardTap?: () => void;
   style?: CSSProperties;
+  titleLevel?: CardHeadingLevel;
 }
 
 export function NowShowingCard({
@@ -89,10 +102,11 @@ export function NowShowingCard({
   onButton,
   onCardTap,
   style,
+  titleLevel,
 }: NowShowingCardProps) {
   const theme = useBrickLoomTheme();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       onClick={onCardTap}
@@ -100,7 +114,9 @@ export function NowShowingCard({
     >
       <Poster src={film.image} alt={film.moviename} height={200} fit="contain" />
       <div style={{ padding: 10 }}>
-        <CardTitle>{texts.title}</CardTitle>
+        <CardTitle level={titleLevel}>
+          {onCardTap ? <CardTextButton>{texts.title}</CardTextButton> : texts.title}
+        </CardTitle>
         <CardLine text={texts.running} color={theme.success} />
         <CardLine text={texts.type} />
         <CardLine text={texts.language} />
@@ -116,7 +132,7 @@ export function NowShowingCard({
           />
         </div>
       </div>
-    </article>
+    </div>
   );
 }
 
@@ -129,13 +145,15 @@ interface ComingSoonCardProps {
   onOpen: () => void;
   onLike: () => unknown;
   style?: CSSProperties;
+  titleLevel?: CardHeadingLevel;
 }
 
 /** A film not yet scheduled: a tap opens it, the thumbs-up likes it. */
 export function ComingSoonCard(props: ComingSoonCardProps) {
   const { film } = props;
+  const Title = `h${props.titleLevel ?? 3}` as const;
   return (
-    <article
+    <div
       role="listitem"
       aria-label={film.moviename}
       onClick={props.onOpen}
@@ -143,7 +161,9 @@ export function ComingSoonCard(props: ComingSoonCardProps) {
     >
       <Poster src={film.image} alt={film.moviename} height={props.posterHeight} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{props.title}</h3>
+        <Title style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+          <CardTextButton>{props.title}</CardTextButton>
+        </Title>
         <p style={{ margin: "4px 0", fontSize: 13 }}>{props.type}</p>
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
           <LikeCount
@@ -153,6 +173,6 @@ export function ComingSoonCard(props: ComingSoonCardProps) {
           />
         </div>
       </div>
-    </article>
+    </div>
   );
 }

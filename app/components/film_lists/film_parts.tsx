@@ -28,10 +28,10 @@ export function FilmTabsBar({ controller }: { controller: TabController }) {
       tabs={["Now Showing", "Coming Soon"]}
       controller={controller}
       backgroundColor={theme.primary}
-      unselectedBackgroundColor="#E0E3E7"
+      unselectedBackgroundColor={theme.alternate}
       labelStyle={tabLabelStyle}
       unselectedLabelStyle={tabLabelStyle}
-      labelColor="#FFFFFF"
+      labelColor={theme.info}
       unselectedLabelColor={theme.primaryText}
       borderRadius={8}
       buttonMargin={{ start: 8, end: 8 }}
@@ -43,12 +43,13 @@ export function FilmTabsBar({ controller }: { controller: TabController }) {
 
 /** The whole page while its main record loads: the spinner on white, no app bar. */
 export function LoadingPage() {
+  const theme = useBrickLoomTheme();
   return (
     <div
       style={{
         minHeight: "100%",
         height: "100vh",
-        background: "#FFFFFF",
+        background: theme.secondaryBackground,
         display: "grid",
         placeItems: "center",
       }}
@@ -85,7 +86,7 @@ export function PrimaryAppBar({
             flex: 1,
             margin: 0,
             textAlign: centerTitle ? "center" : "start",
-            color: "#FFFFFF",
+            color: theme.info,
             fontFamily: "Montserrat, sans-serif",
             fontSize: 22,
             fontWeight,
@@ -173,7 +174,9 @@ export function LikeCount({ count, outlined = false, onTap }: LikeCountProps) {
         style={{
           border: "none",
           background: "none",
-          padding: 0,
+          // A finger's 24 pixels around the 20-pixel glyph, in no more room than the glyph.
+          padding: 2,
+          margin: -2,
           cursor: "pointer",
           display: "flex",
         }}

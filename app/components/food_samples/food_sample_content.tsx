@@ -51,6 +51,7 @@ export function SampleRowsColumn({ rows, gap }: { rows: SampleRows; gap: number 
 
 /** The raised item card: the picture, the four rows, and what a page puts beside them. */
 export function SampleItemCard({ rows, trailing }: { rows: SampleRows; trailing?: ReactNode }) {
+  const theme = useBrickLoomTheme();
   return (
     <div
       style={{
@@ -60,7 +61,7 @@ export function SampleItemCard({ rows, trailing }: { rows: SampleRows; trailing?
         height: 112,
         padding: "0 12px",
         borderRadius: 20,
-        backgroundColor: "#FFFFFF",
+        backgroundColor: theme.secondaryBackground,
         boxShadow: "0 1px 5px rgba(0, 0, 0, 0.2)",
       }}
     >
@@ -96,7 +97,7 @@ function TimeChip({ chip }: { chip: (typeof timeChips)[number] }) {
         borderRadius: chip.radius,
         backgroundColor: chip.selected ? theme.primary : argb(0xfffff8e5),
         border: chip.selected ? "none" : `1px solid ${theme.primary}`,
-        color: chip.selected ? "#FFFFFF" : theme.primaryText,
+        color: chip.selected ? theme.info : theme.primaryText,
         ...textStyleToCss(TextStyleHelper.override(theme.bodyMedium, "Montserrat", {})),
       }}
     >
@@ -159,9 +160,9 @@ export function sampleButtonOptions(
     padding: 0,
     elevation: filled ? 2 : 0,
     borderRadius: 8,
-    color: filled ? theme.primary : "#FFFFFF",
+    color: filled ? theme.primary : theme.secondaryBackground,
     textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-      color: filled ? "#FFFFFF" : theme.primaryText,
+      color: filled ? theme.info : theme.primaryText,
     }),
     borderSide: filled ? undefined : { color: theme.primary, width: outlineWidth },
   };

@@ -3,6 +3,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { BLPageFrame, useLogPageView } from "../../brick_loom/model";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../page_header_bar";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const backIcons = {
   arrow_back: <ArrowBack sx={{ fontSize: 24 }} />,
@@ -24,10 +25,11 @@ export function SamplePageFrame({
   backIcon?: keyof typeof backIcons;
   children: ReactNode;
 }) {
+  const theme = useBrickLoomTheme();
   useLogPageView(pageName);
   const onBack = useBackTap(pageName, backIcon);
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar
         title={title}
         centerTitle

@@ -43,8 +43,9 @@ const titles: Record<PaymentStatus, string> = {
 };
 
 function StatusIndicator({ status }: { status: PaymentStatus }) {
+  const theme = useBrickLoomTheme();
   if (status === PaymentStatus.idle || status === PaymentStatus.processing) {
-    return <CircularProgress size={26} thickness={(3 / 26) * 44} sx={{ color: "#FFFFFF" }} />;
+    return <CircularProgress size={26} thickness={(3 / 26) * 44} sx={{ color: theme.info }} />;
   }
   const Icon =
     status === PaymentStatus.success
@@ -61,7 +62,7 @@ function StatusIndicator({ status }: { status: PaymentStatus }) {
         background: "rgba(0, 0, 0, 0.45)",
       }}
     >
-      <Icon sx={{ fontSize: 26, color: "#FFFFFF" }} aria-label={titles[status]} />
+      <Icon sx={{ fontSize: 26, color: theme.info }} aria-label={titles[status]} />
     </span>
   );
 }
@@ -172,7 +173,7 @@ function PaymentSheetForApp({
     processing: theme.tertiary,
     failure: theme.error,
     success: theme.success,
-    text: "#FFFFFF",
+    text: theme.info,
   };
   return <RazorpayPaymentSheet fields={fields} colours={colours} {...options} />;
 }

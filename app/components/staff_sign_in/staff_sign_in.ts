@@ -32,7 +32,7 @@ export const scannerConsole: StaffConsole = {
 export const staffRefusalLook: SnackBarOptions = {
   duration: 2450,
   colour: BrickLoomTheme.of().primary,
-  textColour: "#FFFFFF",
+  textColour: BrickLoomTheme.of().info,
 };
 
 export const foodConsole: StaffConsole = {

@@ -11,6 +11,7 @@ import { PageHeaderBar } from "../page_header_bar";
 import { SignInFields, SignInForm, type SignInTexts } from "../sign_in_fields";
 import { montserrat, wideFormButtonOptions } from "../account_form_parts";
 import { SmallBackButton } from "../small_back_button";
+import { TextLink } from "../../brick_loom/controls/text_link";
 
 export interface StaffLink {
   label: string;
@@ -53,7 +54,7 @@ export function StaffSignInForm({
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Sign In"
         titleSize={24}
@@ -102,20 +103,17 @@ export function StaffSignInForm({
           submitsForm
         />
         {links.map((link) => (
-          <span
+          <TextLink
             key={link.route}
-            role="link"
-            tabIndex={0}
             style={{
               ...montserrat(theme, { fontSize: 16, fontWeight: 800 }),
               alignSelf: "center",
               whiteSpace: "pre",
-              cursor: "pointer",
             }}
-            onClick={linkTo("Text", link.id, link.route)}
+            onPress={linkTo("Text", link.id, link.route)}
           >
             {link.label}
-          </span>
+          </TextLink>
         ))}
       </SignInForm>
     </BLPageFrame>

@@ -26,7 +26,10 @@ describe.each(adaptersUnderTest)("$name", ({ open, skip }) => {
     await backend.seed
       .doc("prices/tickets")
       .set({ userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 });
-    await backend.seed.doc("comingshowingmovie/film").set({ moviename: "The Film" });
+    // Members book a film on its start day.
+    await backend.seed
+      .doc("comingshowingmovie/film")
+      .set({ moviename: "The Film", startdate: day(0) });
   });
   afterAll(() => backend?.close());
 

@@ -11,8 +11,6 @@ beforeEach(async () => {
   ({ ref: member } = await services.signInAs("member"));
 });
 
-const now = new Date(2026, 11, 21, 18, 5);
-
 /** The signed-in member's booking; the show's reference is the seed's, the booking's the device's. */
 async function givenShowAndBooking(show: DocumentData, booking: DocumentData) {
   const { seed } = services;
@@ -35,7 +33,7 @@ describe("giving a booking's seats back", () => {
       { BookingSeatNumbers: ["AD10", "AD11"], TicketTransactionID: "T-1" },
     );
 
-    await expect(releaseSeatsAndCancel(bookingRef, now)).resolves.toEqual({
+    await expect(releaseSeatsAndCancel(bookingRef)).resolves.toEqual({
       kind: "cancelled",
       foodOrder: undefined,
     });
@@ -51,7 +49,9 @@ describe("giving a booking's seats back", () => {
       isconfirmed: false,
       TicketTransactionID: "T-1",
     });
-    expect((booking?.cancelledtime as Timestamp).toDate()).toEqual(now);
+    // The server's time, whatever the phone's clock says.
+    const cancelledAt = (booking?.cancelledtime as Timestamp).toMillis();
+    expect(Math.abs(cancelledAt - Date.now())).toBeLessThan(60_000);
   });
 
   it("keeps the seats that another member booked after the page last read the show", async () => {
@@ -62,7 +62,7 @@ describe("giving a booking's seats back", () => {
     // Another member's booking lands between the page's snapshot and the cancel.
     await showRef.update({ BookingSeatNumbers: ["BC4", "BC5", "BC6"] });
 
-    await releaseSeatsAndCancel(bookingRef, now);
+    await releaseSeatsAndCancel(bookingRef);
 
     expect((await dataOf("shows/show-1"))?.BookingSeatNumbers).toEqual(["BC5", "BC6"]);
   });
@@ -73,7 +73,7 @@ describe("giving a booking's seats back", () => {
       { BookingSeatNumbers: ["AD10", "BA5", "BZ99"] },
     );
 
-    await releaseSeatsAndCancel(bookingRef, now);
+    await releaseSeatsAndCancel(bookingRef);
 
     expect(await dataOf("shows/show-1")).toEqual({
       BookingSeatNumbers: ["BA6"],
@@ -84,6 +84,7 @@ describe("giving a booking's seats back", () => {
   it.each([
     ["already cancelled", { cancel: true }],
     ["rejected by an administrator", { rejectedbyadmin: true }],
+    ["used at the door, whose seat its holder sits in", { isconfirmed: true, scanned: true }],
   ])("writes nothing for a booking %s", async (_case, state) => {
     const { bookingRef } = await givenShowAndBooking(
       { BookingSeatNumbers: ["BA5"] },
@@ -91,7 +92,9 @@ describe("giving a booking's seats back", () => {
     );
     const before = await dataOf("Bookings/booking-1");
 
-    await expect(releaseSeatsAndCancel(bookingRef, now)).resolves.toEqual({ kind: "closed" });
+    await expect(releaseSeatsAndCancel(bookingRef)).resolves.toEqual({
+      kind: "scanned" in state ? "used" : "closed",
+    });
 
     expect(await dataOf("shows/show-1")).toEqual({ BookingSeatNumbers: ["BA5"] });
     expect(await dataOf("Bookings/booking-1")).toEqual(before);
@@ -102,7 +105,7 @@ describe("giving a booking's seats back", () => {
       { BookingSeatNumbers: ["BA5"] },
       { BookingSeatNumbers: [] },
     );
-    await releaseSeatsAndCancel(bookingRef, now);
+    await releaseSeatsAndCancel(bookingRef);
     expect(await dataOf("shows/show-1")).toEqual({ BookingSeatNumbers: ["BA5"] });
     expect((await dataOf("Bookings/booking-1"))?.cancel).toBe(true);
   });
@@ -111,7 +114,7 @@ describe("giving a booking's seats back", () => {
     // An administrator's Reject: to a member, a booking that is not theirs is refused outright.
     await services.signInAs("admin");
     const missing = services.handle.db.doc("Bookings/none");
-    await expect(releaseSeatsAndCancel(missing, now)).resolves.toEqual({ kind: "missing" });
+    await expect(releaseSeatsAndCancel(missing)).resolves.toEqual({ kind: "missing" });
   });
 
   it("hands back the linked food order, which the caller cancels", async () => {
@@ -124,7 +127,7 @@ describe("giving a booking's seats back", () => {
       { BookingSeatNumbers: [], foodoreded: orderRef },
     );
 
-    const outcome = await releaseSeatsAndCancel(bookingRef, now);
+    const outcome = await releaseSeatsAndCancel(bookingRef);
     expect(outcome.kind === "cancelled" && outcome.foodOrder?.path).toBe("orders/order-1");
 
     const order = await cancelFoodOrder(orderRef);

@@ -7,14 +7,21 @@ import {
   createOrdersRecordData,
   OrdersRecord,
 } from "../../backend/schema";
-import { bookingFacts, isOpen } from "../../domain/booking_lifecycle";
-import type { DocumentData, DocumentReference, WriteData } from "../../platform/database";
+import { bookingFacts, isCancellable, isOpen } from "../../domain/booking_lifecycle";
+import {
+  FieldValue,
+  type DocumentData,
+  type DocumentReference,
+  type WriteData,
+} from "../../platform/database";
 
 export type BookingCancellation =
   /** Closed now; the booking's linked snack order, if any, still to be cancelled by the caller. */
   | { readonly kind: "cancelled"; readonly foodOrder?: DocumentReference }
   /** Already cancelled or rejected: nothing was written. */
   | { readonly kind: "closed" }
+  /** A ticket used at the door: its member cannot cancel it; nothing was written. */
+  | { readonly kind: "used" }
   | { readonly kind: "missing" };
 
 /** The show's taken-seat list that holds a seat id, by its section letter. */
@@ -53,11 +60,14 @@ export function releasedSeatLists(
 export async function releaseShowSeats(
   bookingRef: DocumentReference,
   closing: WriteData,
+  { usedTicketsStay = false } = {},
 ): Promise<BookingCancellation> {
   return database().runTransaction(async (tx): Promise<BookingCancellation> => {
     const booking = (await tx.get(bookingRef)).data();
     if (!booking) return { kind: "missing" };
-    if (!isOpen(bookingFacts(booking))) return { kind: "closed" };
+    const facts = bookingFacts(booking);
+    if (!isOpen(facts)) return { kind: "closed" };
+    if (usedTicketsStay && !isCancellable(facts)) return { kind: "used" };
     const showRef = booking.showref as DocumentReference | undefined;
     const show = showRef ? (await tx.get(showRef)).data() : undefined;
     const seats = textList(booking.BookingSeatNumbers);
@@ -71,13 +81,12 @@ export async function releaseShowSeats(
   });
 }
 
-export function releaseSeatsAndCancel(
-  bookingRef: DocumentReference,
-  now: Date = new Date(),
-): Promise<BookingCancellation> {
+/** The time of cancelling is the server's: the refund rule and the venue's pages read it. */
+export function releaseSeatsAndCancel(bookingRef: DocumentReference): Promise<BookingCancellation> {
   return releaseShowSeats(
     bookingRef,
-    createBookingsRecordData({ cancelledtime: now, cancel: true }),
+    { ...createBookingsRecordData({ cancel: true }), cancelledtime: FieldValue.serverTimestamp() },
+    { usedTicketsStay: true },
   );
 }
 

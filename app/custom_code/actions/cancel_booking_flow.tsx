@@ -6,6 +6,7 @@ import type { OrdersRecord } from "../../backend/schema";
 import { showSnackBar } from "../../brick_loom/feedback";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import type { StackNavigator } from "../../brick_loom/nav/stack_navigator";
+import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import type { DocumentReference } from "../../platform/database";
 import { askForAnswer } from "./answer_dialog";
 import { cancelFoodOrder, releaseSeatsAndCancel } from "./cancel_booking";
@@ -19,6 +20,7 @@ export const cancelQuestion = {
 
 export const bookingCancelledMessage = "Booking Cancelled.";
 export const bookingClosedMessage = "This booking is already cancelled or rejected.";
+export const usedTicketMessage = "This ticket was used at the entrance and cannot be cancelled.";
 
 export interface CancelBookingOptions {
   navigator: StackNavigator;
@@ -34,7 +36,7 @@ export interface CancelBookingOptions {
   control?: string;
 }
 
-const errorRed = "#FF5963";
+const theme = BrickLoomTheme.of();
 
 export async function cancelBooking(options: CancelBookingOptions): Promise<void> {
   const { navigator, bookingRef, control = "Button" } = options;
@@ -53,15 +55,16 @@ export async function cancelBooking(options: CancelBookingOptions): Promise<void
   logFirebaseEvent(eventName({ control, step: "backend_call" }));
   const outcome = await releaseSeatsAndCancel(bookingRef);
   if (outcome.kind !== "cancelled") {
-    showSnackBar(bookingClosedMessage, { colour: errorRed, textColour: "#FFFFFF" });
+    const message = outcome.kind === "used" ? usedTicketMessage : bookingClosedMessage;
+    showSnackBar(message, { colour: theme.error, textColour: theme.info });
     return;
   }
   if (options.handlesFoodOrder && outcome.foodOrder) {
     options.keepFoodOrder?.(await cancelFoodOrder(outcome.foodOrder));
     logFirebaseEvent(eventName({ control, step: "show_snack_bar" }));
     showSnackBar(bookingCancelledMessage, {
-      colour: errorRed,
-      textColour: "#FFFFFF",
+      colour: theme.error,
+      textColour: theme.info,
       duration: 2550,
     });
   }

@@ -3,15 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../testing/server/clients";
 import type { TestRole } from "../../../testing/server/accounts";
 import {
+  DatabaseError,
   Timestamp,
   type Database,
-  type DatabaseError,
   type DocumentData,
   type DocumentReference,
 } from "../../platform/database";
-import { reservedSeatMessage, showStartedMessage } from "../../domain/booking_rules";
+import {
+  notApprovedMessage,
+  onlyTodayMessage,
+  reservedSeatMessage,
+  showStartedMessage,
+} from "../../domain/booking_rules";
 import { atTimeOfDayIn, venueTimeZone } from "../../domain/venue_clock";
-import { runBookingTransaction, type BookingRequest } from "./run_booking_transaction";
+import {
+  bookingRefusedMessage,
+  runBookingTransaction,
+  type BookingRequest,
+} from "./run_booking_transaction";
 
 let backend: TestBackend;
 /** The signed-in member who books, unless a test signs in another account. */
@@ -35,7 +44,10 @@ beforeEach(async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   const { seed } = backend;
   await seed.doc("prices/p1").set({ Buserfee: 300, Bguestfee: 200, userfee: 500, guestfee: 400 });
+  // Members book a film on its start day: today.
+  await seed.doc("comingshowingmovie/f1").set({ startdate: Timestamp.now() });
   await seed.doc("shows/s1").set({
+    movieRef: seed.doc("comingshowingmovie/f1"),
     ShowDateTime: Timestamp.fromDate(tomorrow),
     date: Timestamp.fromDate(tomorrow),
     BookingSeatNumbers: ["BA2", "BA1"],
@@ -158,6 +170,16 @@ describe("runBookingTransaction", () => {
       },
       showStartedMessage,
     ],
+    [
+      "a film whose day is not today, by the server's clock",
+      async () => {
+        await backend.seed
+          .doc("comingshowingmovie/f1")
+          .update({ startdate: Timestamp.fromDate(tomorrow) });
+        return [{}, member];
+      },
+      onlyTodayMessage,
+    ],
   ])("refuses %s and writes nothing", async (_, prepare, message) => {
     const [change, by] = await prepare();
     const before = await show();
@@ -168,14 +190,30 @@ describe("runBookingTransaction", () => {
     expect(await bookings()).toEqual([]);
   });
 
-  it("fails for an unapproved member, whom the server lets read no prices, and writes nothing", async () => {
+  it("refuses a member not approved before reading what the server keeps from them", async () => {
     const before = await show();
     const outcome = await book({}, await booker("pending"));
 
-    expect(outcome.kind).toBe("failed");
-    expect((outcome as { error: DatabaseError }).error.code).toBe("permission-denied");
+    expect(outcome).toEqual({ kind: "refused", message: notApprovedMessage });
+    expect(console.error).not.toHaveBeenCalled();
     expect(await show()).toEqual(before);
     expect(await bookings()).toEqual([]);
+  });
+
+  it("tells a refusal of the server's from a failure", async () => {
+    const refusing = await booker("member");
+    // Approved as the transaction reads it, but the server refuses the show to the caller.
+    vi.spyOn(refusing.db, "runTransaction").mockRejectedValueOnce(
+      new DatabaseError("permission-denied", "get of shows/s1: no right of the caller allows it"),
+    );
+    expect(await book({}, refusing)).toEqual({
+      kind: "refused",
+      message: bookingRefusedMessage,
+    });
+    vi.spyOn(refusing.db, "runTransaction").mockRejectedValueOnce(
+      new DatabaseError("unavailable", "The connection was lost"),
+    );
+    expect((await book({}, refusing)).kind).toBe("failed");
   });
 
   it("fails on a missing show with its debug line", async () => {

@@ -11,12 +11,19 @@ import {
 } from "../../platform/database";
 import {
   bookingAmount,
+  checkBooker,
   checkBooking,
+  noSeatsMessage,
+  notApprovedMessage,
+  onlyTodayMessage,
+  reservedSeatMessage,
+  showStartedMessage,
   takenSeatsKey,
   takenSeatsOf,
   type BookerFlags,
   type SeatSection,
   type StoredPrices,
+  unknownSeatMessage,
 } from "../../domain/booking_rules";
 import { showStartOf } from "../../domain/venue_clock";
 
@@ -38,6 +45,10 @@ export type BookingOutcome =
   | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "failed"; readonly error: unknown }
   | { readonly kind: "missing-reference" };
+
+/** The server refused the writes, for a reason the checks here did not see. */
+export const bookingRefusedMessage = "The booking was refused. Nothing was booked.";
+export const bookingFailedMessage = "The booking could not be made. Please try again.";
 
 /** No attempt starts after this long; a running attempt is never abandoned. */
 const transactionTimeoutMillis = 30_000;
@@ -86,6 +97,10 @@ async function bookInTransaction(
   request: BookingRequest & { showRef: DocumentReference; userRef: DocumentReference },
 ): Promise<AttemptOutcome> {
   const { section, showRef, userRef, seats } = request;
+  // The booker first: a member who is not approved may read neither the prices nor the
+  // show, and is told why rather than refused by the server.
+  const bookerRefusal = checkBooker(bookerFlags(await userRef.get()));
+  if (bookerRefusal) return bookerRefusal;
   const pricesRef = await firstPricesDocument(db);
   const deadline = Date.now() + transactionTimeoutMillis;
   return db.runTransaction(async (tx) => {
@@ -127,9 +142,25 @@ async function bookInTransaction(
   });
 }
 
+/** The rules the server decides by that the member is told of as the page tells them. */
+const knownRefusals = [
+  onlyTodayMessage,
+  showStartedMessage,
+  notApprovedMessage,
+  reservedSeatMessage,
+  noSeatsMessage,
+  unknownSeatMessage,
+];
+
+/** The page's message for a booking the server refused by one of the booking rules. */
+function refusalMessage(error: DatabaseError): string | undefined {
+  return knownRefusals.find((message) => error.message.endsWith(message));
+}
+
 /**
- * Books the seats for the booker, or says why not. Never throws: a failure of the database
- * (or a missing show) comes back as "failed" after its debug line.
+ * Books the seats for the booker, or says why not. Never throws: the server's refusal comes
+ * back as "refused", with the page's message where a booking rule names one; any other failure
+ * of the database (or a missing show) as "failed", each after its debug line.
  */
 export async function runBookingTransaction(
   db: Database,
@@ -146,6 +177,9 @@ export async function runBookingTransaction(
     return outcome;
   } catch (error) {
     console.error(`Failed to complete transaction: ${String(error)}`);
+    if (error instanceof DatabaseError && error.code === "permission-denied") {
+      return { kind: "refused", message: refusalMessage(error) ?? bookingRefusedMessage };
+    }
     return { kind: "failed", error };
   }
 }

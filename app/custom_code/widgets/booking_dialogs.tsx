@@ -1,20 +1,29 @@
+import { useState } from "react";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useBusyGuard } from "../../brick_loom/controls/busy_guard";
 
-/** Asks before booking; "Confirm" runs one booking at a time and the dialog stays open meanwhile. */
+/**
+ * Asks before booking; "Confirm" runs one booking at a time and the dialog stays open meanwhile.
+ * A booking that failed, to be tried again, says so in the dialog.
+ */
 export function ConfirmSeatSelectionDialog({
   seats,
   onConfirm,
   onCancel,
 }: {
   seats: readonly string[];
-  onConfirm: () => Promise<void>;
+  /** Resolves with what to tell the member when the dialog stays open after a failure. */
+  onConfirm: () => Promise<string | undefined>;
   onCancel: () => void;
 }) {
-  const { loading, onTap } = useBusyGuard(onConfirm);
+  const [failure, setFailure] = useState<string>();
+  const { loading, onTap } = useBusyGuard(async () => {
+    setFailure(undefined);
+    setFailure(await onConfirm());
+  });
   return (
     <>
       <DialogTitle>Confirm Seat Selection?</DialogTitle>
@@ -25,6 +34,11 @@ export function ConfirmSeatSelectionDialog({
           {seats.join(" , ")}
         </span>
         {"\n \nAre you sure you want to select these seats "}
+        {failure && (
+          <span role="alert" style={{ display: "block", marginTop: 12, color: "#B00020" }}>
+            {failure}
+          </span>
+        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={onTap} aria-busy={loading}>

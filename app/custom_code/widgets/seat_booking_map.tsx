@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from "react";
 import { database } from "../../backend/database_handle";
 import { showDialog } from "../../brick_loom/feedback";
 import type { DocumentReference } from "../../platform/database";
-import { runBookingTransaction } from "../actions/run_booking_transaction";
+import { bookingFailedMessage, runBookingTransaction } from "../actions/run_booking_transaction";
 import { reservedSeatMessage, seatFee } from "../../domain/booking_rules";
 import { ConfirmSeatSelectionDialog, SeatAlreadyBookedDialog } from "./booking_dialogs";
 import { SeatMapFrame } from "./seat_map_frame";
@@ -66,7 +66,11 @@ export function SeatBookingMap(props: SeatBookingMapProps) {
     setSelectedSeats((current) => toggleSeat(current, seatId));
   };
 
-  const confirm = async (seats: readonly string[], closeConfirmation: () => void) => {
+  /** Books; what the confirmation should say when it stays open after a failure. */
+  const confirm = async (
+    seats: readonly string[],
+    closeConfirmation: () => void,
+  ): Promise<string | undefined> => {
     const outcome = await runBookingTransaction(database(), {
       section: layout.section,
       showRef: props.showRef,
@@ -96,8 +100,8 @@ export function SeatBookingMap(props: SeatBookingMapProps) {
         showToast(outcome.message);
         return;
       default:
-        // A failure stays on the confirmation; its debug line is written.
-        return;
+        // A failure stays on the confirmation, to be tried again; its debug line is written.
+        return bookingFailedMessage;
     }
   };
 

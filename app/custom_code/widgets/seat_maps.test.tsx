@@ -6,13 +6,20 @@ import { setDatabase } from "../../backend/database_handle";
 import { closeAllOverlays } from "../../brick_loom/feedback";
 import { BrickLoomThemeProvider } from "../../brick_loom/theme/brick_loom_theme_provider";
 import type { Database, DocumentReference, DocumentSnapshot } from "../../platform/database";
-import { runBookingTransaction, type BookingOutcome } from "../actions/run_booking_transaction";
+import {
+  bookingFailedMessage,
+  runBookingTransaction,
+  type BookingOutcome,
+} from "../actions/run_booking_transaction";
 import { Bookseatlayout } from "./bookseatlayout";
 import { BookseatlayoutADMIN } from "./bookseatlayout_admin";
 import { BookseatlayoutBuser } from "./bookseatlayout_buser";
 import { BookseatlayoutBuserADMIN } from "./bookseatlayout_buser_admin";
 
-vi.mock("../actions/run_booking_transaction", () => ({ runBookingTransaction: vi.fn() }));
+vi.mock("../actions/run_booking_transaction", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../actions/run_booking_transaction")>()),
+  runBookingTransaction: vi.fn(),
+}));
 const booking = vi.mocked(runBookingTransaction);
 
 const green = "rgb(76, 175, 80)";
@@ -235,11 +242,14 @@ describe("confirming a booking", () => {
   it.each<[string, BookingOutcome]>([
     ["a failure", { kind: "failed", error: new Error("offline") }],
     ["a missing reference", { kind: "missing-reference" }],
-  ])("stays on the confirmation after %s", async (_, outcome) => {
+  ])("stays on the confirmation after %s, and says so", async (_, outcome) => {
     booking.mockResolvedValue(outcome);
     const onBooked = renderStalls();
     await confirm(openConfirmation("BK5"));
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(within(screen.getByRole("dialog")).getByRole("alert").textContent).toBe(
+      bookingFailedMessage,
+    );
     expect(selection()).toBe("Selected Seats: BK5, ");
     expect(onBooked).not.toHaveBeenCalled();
   });

@@ -20,7 +20,7 @@ import {
   useSafeSetState,
 } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
-import { useBrickLoomTheme } from "../../brick_loom/theme";
+import { BrickLoomTheme, useBrickLoomTheme } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { uploadPictureQuietly } from "../../brick_loom/upload_data/quiet_picture_upload";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
@@ -47,10 +47,14 @@ const hints = {
   quantity: "Enter Quantity",
   availablequant: "Enter Quantity",
 };
-const amber = "#FFBB00";
-
-function notice(text: string, textColour = "#FFFFFF") {
-  showSnackBar(text, { colour: amber, textColour, duration: 4000 });
+/** The form's snack bar on the secondary colour, its text white unless told. */
+function notice(text: string, textColour?: string) {
+  const theme = BrickLoomTheme.of();
+  showSnackBar(text, {
+    colour: theme.secondary,
+    textColour: textColour ?? theme.info,
+    duration: 4000,
+  });
 }
 
 const step = (control: string, kind: StepKind) =>
@@ -123,7 +127,7 @@ function AddForm({
             width: "30vw",
             height: "10vh",
             borderRadius: 5,
-            backgroundColor: "#FFFFFF",
+            backgroundColor: theme.secondaryBackground,
             boxShadow: "0 2px 6px rgba(0, 0, 0, 0.15)",
             // The download address is already encoded: encoding it again made it a 404.
             backgroundImage: model.uploadedPicture ? `url("${model.uploadedPicture}")` : undefined,
@@ -151,12 +155,12 @@ function AddForm({
             border: "none",
             borderRadius: 4,
             backgroundColor: theme.primary,
-            color: "#FFFFFF",
+            color: theme.info,
             fontFamily: "Montserrat, sans-serif",
             cursor: "pointer",
           }}
         >
-          <FolderOpen sx={{ fontSize: 18, color: "#FFFFFF" }} />
+          <FolderOpen sx={{ fontSize: 18, color: theme.info }} />
           Browse..
         </button>
       </div>
@@ -198,6 +202,7 @@ function AccountForm({
 }
 
 export function FoodManagementAddFooditemWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(
     FoodManagementAddFooditemModel,
     () => new FoodManagementAddFooditemModel(),
@@ -207,13 +212,13 @@ export function FoodManagementAddFooditemWidget() {
   const onBack = useBackTap(pageName);
   if (user === undefined) {
     return (
-      <div style={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+      <div style={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
         <BLLoadingIndicator />
       </div>
     );
   }
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Add Food item"
         centerTitle

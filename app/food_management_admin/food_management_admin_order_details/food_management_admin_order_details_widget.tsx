@@ -22,6 +22,7 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { usePagedLiveQuery } from "../../components/paged_list/use_paged_live_query";
+import { MissingDocumentNotice } from "../../components/missing_document";
 import { VirtualList } from "../../components/paged_list/virtual_list";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
@@ -58,24 +59,23 @@ function ShowChips({
       {shows.map((show) => {
         const chosen = show === shown;
         return (
-          <ButtonBase
-            key={show.reference.path}
-            role="listitem"
-            aria-current={chosen}
-            onClick={() => onChoose(show)}
-            sx={{
-              flex: "0 0 auto",
-              width: 80,
-              height: 40,
-              margin: "0 10px 0 5px",
-              borderRadius: "10px",
-              backgroundColor: chosen ? theme.primary : unchosenGrey,
-            }}
-          >
-            <span style={text(16, 600, chosen ? "#FFFFFF" : theme.primaryText)}>
-              {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : ""}
-            </span>
-          </ButtonBase>
+          <div role="listitem" key={show.reference.path} style={{ flex: "0 0 auto" }}>
+            <ButtonBase
+              aria-current={chosen}
+              onClick={() => onChoose(show)}
+              sx={{
+                width: 80,
+                height: 40,
+                margin: "0 10px 0 5px",
+                borderRadius: "10px",
+                backgroundColor: chosen ? theme.primary : unchosenGrey,
+              }}
+            >
+              <span style={text(16, 600, chosen ? theme.info : theme.primaryText)}>
+                {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : ""}
+              </span>
+            </ButtonBase>
+          </div>
         );
       })}
     </div>
@@ -94,7 +94,7 @@ function OrderCard({ order }: { order: OrdersRecord }) {
     <div
       role="listitem"
       style={{
-        backgroundColor: "#FFFFFF",
+        backgroundColor: theme.secondaryBackground,
         borderRadius: 20,
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
         padding: 12,
@@ -132,6 +132,8 @@ function OrderCard({ order }: { order: OrdersRecord }) {
   );
 }
 
+export const noOrdersMessage = "There are no orders for this show.";
+
 function OrdersOfShow({
   model,
   show,
@@ -147,6 +149,9 @@ function OrdersOfShow({
     <div style={{ width: "100%", height: "70vh", overflowY: "auto" }}>
       {orders.items === undefined ? (
         <BLLoadingIndicator />
+      ) : orders.items.length === 0 ? (
+        // An empty box would read as a page still loading, or broken.
+        <MissingDocumentNotice message={noOrdersMessage} />
       ) : (
         <VirtualList
           label="Orders"
@@ -196,7 +201,7 @@ export function FoodManagementAdminOrderDetailsWidget({
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar title="Order Details" leading={<HeaderBackButton onPressed={onBack} />} />
       {film === undefined ? (
         <ShimmerWidget />
@@ -210,7 +215,7 @@ export function FoodManagementAdminOrderDetailsWidget({
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              ...text(16, 600, "#FFFFFF"),
+              ...text(16, 600, theme.info),
             }}
           >
             {film.startdate ? dateTimeFormat("yMMMd", film.startdate) : ""}

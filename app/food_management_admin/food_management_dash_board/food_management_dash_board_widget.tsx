@@ -21,6 +21,7 @@ import type { ComingshowingmovieRecord, ShowsRecord } from "../../backend/schema
 import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
 import { BrickLoomCalendar } from "../../brick_loom/controls/brick_loom_calendar";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import {
   BLPageFrame,
   useIsMounted,
@@ -36,7 +37,12 @@ import {
   serializeParam,
   useNavigator,
 } from "../../brick_loom/nav/nav";
-import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
+import {
+  paleGrey,
+  useBrickLoomTheme,
+  TextStyleHelper,
+  textStyleToCss,
+} from "../../brick_loom/theme";
 import type { BLTextStyle } from "../../brick_loom/theme";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
@@ -46,7 +52,6 @@ import { FoodManagementDashBoardModel } from "./food_management_dash_board_model
 import { chosenAmong, shownAsChosen } from "../chosen_show";
 
 const pageName = "FoodManagementDashBoard";
-const white = "#FFFFFF";
 const cream = "#FFF8E5";
 const unchosenGrey = "#A6A6A6";
 const runningTimeGreen = "#2EBA2B";
@@ -159,25 +164,24 @@ function ShowArea({
         {shows.map((show) => {
           const chosen = show === markedShow;
           return (
-            <ButtonBase
-              role="listitem"
-              key={show.reference.path}
-              aria-current={chosen}
-              onClick={(event) => {
-                event.stopPropagation();
-                chooseShow(show);
-              }}
-              sx={{
-                flex: "0 0 auto",
-                padding: "6px 12px",
-                borderRadius: "8px",
-                backgroundColor: chosen ? theme.primary : unchosenGrey,
-              }}
-            >
-              <span style={text(14, 600, chosen ? white : theme.primaryText)}>
-                {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : "--"}
-              </span>
-            </ButtonBase>
+            <div role="listitem" key={show.reference.path} style={{ flex: "0 0 auto" }}>
+              <ButtonBase
+                aria-current={chosen}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  chooseShow(show);
+                }}
+                sx={{
+                  padding: "6px 12px",
+                  borderRadius: "8px",
+                  backgroundColor: chosen ? theme.primary : unchosenGrey,
+                }}
+              >
+                <span style={text(14, 600, chosen ? theme.info : theme.primaryText)}>
+                  {show.showDateTime ? dateTimeFormat("jm", show.showDateTime) : "--"}
+                </span>
+              </ButtonBase>
+            </div>
           );
         })}
       </div>
@@ -223,8 +227,7 @@ function FilmCard({
   const orText = (value: string) => value || "123";
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role="group"
       aria-label="Film of the day"
       onClick={() => {
         logTap("Column", "d5zsg3", { control: "Column", step: "navigate_to" });
@@ -233,7 +236,7 @@ function FilmCard({
         });
       }}
       style={{
-        backgroundColor: white,
+        backgroundColor: theme.secondaryBackground,
         borderRadius: 15,
         boxShadow: "0 2px 4px rgba(0, 0, 0, 0.12)",
         overflow: "hidden",
@@ -244,13 +247,15 @@ function FilmCard({
         <img
           src={film.image}
           alt=""
-          style={{ width: "100%", height: 142, objectFit: "cover", display: "block" }}
+          style={{ width: "100%", height: 142, objectFit: "contain", display: "block" }}
         />
       ) : (
         <div style={{ height: 142 }} />
       )}
       <div style={{ padding: 12, display: "flex", flexDirection: "column", gap: 6 }}>
-        <span style={text(18, 700)}>{maybeHandleOverflow(orText(film.moviename), 25)}</span>
+        <CardTextButton style={text(18, 700)}>
+          {maybeHandleOverflow(orText(film.moviename), 25)}
+        </CardTextButton>
         <span style={text(14, 600, runningTimeGreen)}>{orText(film.movietime)}</span>
         <span style={text(14, 500)}>{orText(film.movietype)}</span>
         <div onClick={(event) => event.stopPropagation()}>
@@ -288,13 +293,14 @@ function DayFilm({ model }: { model: FoodManagementDashBoardModel }) {
 }
 
 function StockBox({ model }: { model: FoodManagementDashBoardModel }) {
+  const theme = useBrickLoomTheme();
   const text = useText();
   const items$ = useMemo(() => model.stockItems(), [model]);
   const items = useObservable(items$);
   return (
     <div
       style={{
-        backgroundColor: white,
+        backgroundColor: theme.secondaryBackground,
         borderRadius: 15,
         boxShadow: "0 3px 6px rgba(0, 0, 0, 0.16)",
         height: "50vh",
@@ -433,7 +439,7 @@ export function FoodManagementDashBoardWidget() {
   const calendarText = (base: BLTextStyle) => TextStyleHelper.override(base, "Montserrat", {});
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#F1F4F8" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: paleGrey }}>
       <header
         style={{
           position: "sticky",
@@ -456,25 +462,25 @@ export function FoodManagementDashBoardWidget() {
             setDrawerOpen(true);
           }}
         >
-          <MenuIcon sx={{ fontSize: 30, color: white }} />
+          <MenuIcon sx={{ fontSize: 30, color: theme.info }} />
         </ButtonBase>
-        <h1 style={{ ...text(22, 700, white, theme.titleLarge), margin: 0, flex: 1 }}>
+        <h1 style={{ ...text(22, 700, theme.info, theme.titleLarge), margin: 0, flex: 1 }}>
           Food Admin
         </h1>
         {currentUserRecord?.isadmin === true && (
           <ButtonBase
-            sx={{ flexDirection: "column", color: white }}
+            sx={{ flexDirection: "column", color: theme.info }}
             onClick={() => {
               logTap("Column", "dv1ncb", { control: "Column", step: "navigate_to" });
               navigator.goNamed("AdminDashboard");
             }}
           >
             <ChevronLeft sx={{ fontSize: 26 }} />
-            <span style={text(12, 600, white)}>Admin</span>
+            <span style={text(12, 600, theme.info)}>Admin</span>
           </ButtonBase>
         )}
       </header>
-      <main style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
+      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
         <h2 style={{ ...text(20, 700), margin: 0 }}>{"Now Showing  "}</h2>
         <BrickLoomCalendar
           color={theme.primary}
@@ -494,7 +500,7 @@ export function FoodManagementDashBoardWidget() {
           <span style={text(15, 600)}>Available QTY</span>
         </div>
         <StockBox model={model} />
-      </main>
+      </div>
       <FoodDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </BLPageFrame>
   );

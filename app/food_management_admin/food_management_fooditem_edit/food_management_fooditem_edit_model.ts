@@ -1,6 +1,6 @@
-import type { Observable } from "rxjs";
+import { of, type Observable } from "rxjs";
 import { StreamRequestManager } from "../../backend/request_manager";
-import { MenuitemRecord } from "../../backend/schema";
+import { documentLookup, MenuitemRecord } from "../../backend/schema";
 import { FormFieldController } from "../../brick_loom/controls/form_field_controller";
 import { BrickLoomModel } from "../../brick_loom/model";
 import { doubleText } from "../../backend/values/number_text";
@@ -16,16 +16,18 @@ export class FoodManagementFooditemEditModel extends BrickLoomModel {
   switchValue?: boolean;
   radioButtonValueController?: FormFieldController<string>;
   errors: ReturnType<typeof requiredFieldErrors> = {};
-  private readonly itemCache = new StreamRequestManager<MenuitemRecord>();
+  private readonly itemCache = new StreamRequestManager<MenuitemRecord | null>();
 
   get radioButtonValue(): string | null {
     return this.radioButtonValueController?.value ?? null;
   }
 
-  item(reference: DocumentReference): Observable<MenuitemRecord> {
+  /** The live item; null without a reference, while it does not exist, or when refused. */
+  item(reference: DocumentReference | null): Observable<MenuitemRecord | null> {
+    if (!reference) return of(null);
     return this.itemCache.performRequest({
       uniqueQueryKey: reference.path,
-      requestFn: () => MenuitemRecord.getDocument(reference),
+      requestFn: () => documentLookup(reference, MenuitemRecord.fromSnapshot),
     });
   }
 

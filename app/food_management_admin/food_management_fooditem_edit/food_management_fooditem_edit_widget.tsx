@@ -1,7 +1,6 @@
 // Changes one menu item: the fields are written together on Submit; a new picture is
 // uploaded and written at once when the picture is tapped.
 import Switch from "@mui/material/Switch";
-import { EMPTY } from "rxjs";
 import { currentUserReference } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
@@ -24,6 +23,7 @@ import {
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
+import { MissingDocumentNotice, missingMenuItemMessage } from "../../components/missing_document";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import type { DocumentReference } from "../../platform/database";
 import {
@@ -94,7 +94,7 @@ function EditForm({
 
   const refuse = (text: string) => {
     step("Button", "show_snack_bar");
-    showSnackBar(text, { colour: theme.error, textColour: "#FFFFFF", duration: 4000 });
+    showSnackBar(text, { colour: theme.error, textColour: theme.info, duration: 4000 });
   };
 
   const submit = async () => {
@@ -118,7 +118,7 @@ function EditForm({
     step("Button", "show_snack_bar");
     showSnackBar("Updated succesfully.", {
       colour: theme.primary,
-      textColour: "#FFFFFF",
+      textColour: theme.info,
       duration: 4000,
     });
     step("Button", "navigate_back");
@@ -198,20 +198,23 @@ export function FoodManagementFooditemEditWidget({
 }: {
   foodref: DocumentReference | null;
 }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(
     FoodManagementFooditemEditModel,
     () => new FoodManagementFooditemEditModel(),
   );
   useLogPageView(pageName);
   const onBack = useBackTap(pageName);
-  const item = useObservable(foodref ? model.item(foodref) : EMPTY);
+  const item = useObservable(model.item(foodref));
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PageHeaderBar leading={<HeaderBackButton onPressed={onBack} />} />
-      {foodref && item ? (
+      {item === undefined ? (
+        <BLLoadingIndicator />
+      ) : foodref && item ? (
         <EditForm model={model} item={item} foodref={foodref} />
       ) : (
-        <BLLoadingIndicator />
+        <MissingDocumentNotice message={missingMenuItemMessage} />
       )}
     </BLPageFrame>
   );

@@ -17,6 +17,7 @@ import { SmallBackButton } from "../../components/small_back_button";
 import { FoodmanagementFoodItemsModel } from "./foodmanagement_food_items_model";
 import { MenuItemCard } from "./menu_item_card";
 import { menuItemsInStock } from "./menu_stock_lists";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "foodmanagementFoodItems";
 
@@ -72,11 +73,13 @@ export function FoodmanagementFoodItemsWidget() {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const tab = useTabIndex(model.tabController);
-  const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: "#FFFFFF" });
+  const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", {
+    color: theme.info,
+  });
 
   return (
     <BLPageFrame
-      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F4F8" }}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: paleGrey }}
     >
       <PageHeaderBar
         title="Food Items"
@@ -95,7 +98,7 @@ export function FoodmanagementFoodItemsWidget() {
         backgroundColor={theme.primary}
         unselectedBackgroundColor={theme.alternate}
         labelStyle={labelStyle}
-        labelColor="#FFFFFF"
+        labelColor={theme.info}
         unselectedLabelColor={theme.secondaryText}
         unselectedLabelStyle={{ ...labelStyle, color: theme.secondaryText }}
         borderRadius={8}
@@ -123,7 +126,7 @@ export function FoodmanagementFoodItemsWidget() {
                 backgroundColor: theme.primary,
               }}
             >
-              <Add sx={{ fontSize: 28, color: "#FFFFFF" }} />
+              <Add sx={{ fontSize: 28, color: theme.info }} />
             </ButtonBase>
           </>
         ) : (

@@ -54,7 +54,7 @@ export function MenuItemCard({ item, labelled, onContentTap, onFrameTap }: MenuI
         aria-label={item.name}
         onClick={onFrameTap}
         style={{
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           borderRadius: 20,
           padding: 12,
           display: "flex",

@@ -104,7 +104,7 @@ export function submitButtonOptions(theme: BrickLoomTheme): BLButtonOptions {
     height: 48,
     padding: 0,
     color: theme.primary,
-    textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 20, fontWeight: 600 },
+    textStyle: { fontFamily: "Montserrat", color: theme.info, fontSize: 20, fontWeight: 600 },
     elevation: 3,
     borderRadius: 8,
   };

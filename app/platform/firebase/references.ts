@@ -4,10 +4,7 @@ import {
   deleteDoc,
   doc,
   getCountFromServer,
-  getDoc,
-  getDocs,
   limit,
-  onSnapshot,
   orderBy,
   query,
   setDoc,
@@ -21,6 +18,7 @@ import {
   type QueryConstraint,
 } from "firebase/firestore";
 import type { Observable } from "rxjs";
+import { listenToDocument, listenToQuery, readDocument, readQuery } from "./server_answers";
 import type {
   CollectionReference,
   DocumentReference,
@@ -59,12 +57,12 @@ export class FirebaseQuery implements Query {
   }
 
   get(): Promise<QuerySnapshot> {
-    return guarded(async () => querySnapshotOf(await getDocs(this.sdkQuery), documentOf));
+    return guarded(async () => querySnapshotOf(await readQuery(this.sdkQuery), documentOf));
   }
 
   snapshots(): Observable<QuerySnapshot> {
     return observe<SdkQuerySnapshot, QuerySnapshot>(
-      (observer) => onSnapshot(this.sdkQuery, observer),
+      (observer) => listenToQuery(this.sdkQuery, observer),
       (snapshot) => querySnapshotOf(snapshot, documentOf),
       toDatabaseError,
     );
@@ -122,12 +120,12 @@ export class FirebaseDocumentReference implements DocumentReference {
   }
 
   get(): Promise<DocumentSnapshot> {
-    return guarded(async () => documentSnapshotOf(await getDoc(this.sdk), documentOf));
+    return guarded(async () => documentSnapshotOf(await readDocument(this.sdk), documentOf));
   }
 
   snapshots(): Observable<DocumentSnapshot> {
     return observe<SdkDocumentSnapshot, DocumentSnapshot>(
-      (observer) => onSnapshot(this.sdk, observer),
+      (observer) => listenToDocument(this.sdk, observer),
       (snapshot) => documentSnapshotOf(snapshot, documentOf),
       toDatabaseError,
     );

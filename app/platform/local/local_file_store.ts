@@ -16,6 +16,7 @@ const knownCodes = new Set<string>([
   "storage/unauthorized",
   "storage/invalid-argument",
   "storage/object-not-found",
+  "storage/quota-exceeded",
 ]);
 
 function toStorageError(error: unknown): StorageError {

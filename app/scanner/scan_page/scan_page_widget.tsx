@@ -68,6 +68,7 @@ import {
   ticketsOfShows,
   todaysTickets,
 } from "./ticket_lists";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "scanPage";
 
@@ -111,7 +112,7 @@ function TicketRow({ booking, lookups, onTap }: TicketRowProps) {
           gap: "12px",
           padding: "8px",
           borderRadius: "5px",
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
           textAlign: "start",
         }}
@@ -208,7 +209,7 @@ function ScannerTab({ model }: { model: ScanPageModel }) {
     <div style={{ padding: 16 }}>
       <div
         style={{
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           padding: 24,
           display: "flex",
           flexDirection: "column",
@@ -246,7 +247,7 @@ function ScannerTab({ model }: { model: ScanPageModel }) {
             padding: {},
             color: theme.primary,
             textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-              color: "#FFFFFF",
+              color: theme.info,
             }),
             elevation: 3,
             borderRadius: 8,
@@ -364,11 +365,12 @@ export function ScanPageWidget() {
   const shows = useObservable(shows$);
   if (shows === undefined) return <LoadingPage />;
 
-  const white = "#FFFFFF";
-  const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", { color: white });
+  const labelStyle = TextStyleHelper.override(theme.titleSmall, "Montserrat", {
+    color: theme.info,
+  });
   return (
     <BLPageFrame
-      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F4F8" }}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: paleGrey }}
     >
       <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
         <Toolbar sx={{ gap: "8px" }}>
@@ -379,13 +381,13 @@ export function ScanPageWidget() {
               setDrawerOpen(true);
             }}
           >
-            <MenuIcon sx={{ fontSize: 30, color: white }} />
+            <MenuIcon sx={{ fontSize: 30, color: theme.info }} />
           </ButtonBase>
           <h1
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.titleLarge, "Montserrat", {
-                  color: white,
+                  color: theme.info,
                   fontSize: 22,
                   fontWeight: 700,
                 }),
@@ -407,7 +409,7 @@ export function ScanPageWidget() {
                   extra: withTransition(new TransitionInfo(true, "fade", 0)),
                 });
               }}
-              sx={{ flexDirection: "column", color: white }}
+              sx={{ flexDirection: "column", color: theme.info }}
             >
               <ChevronLeft sx={{ fontSize: 30 }} />
               <span style={textStyleToCss(labelStyle)}>Admin</span>
@@ -442,7 +444,7 @@ export function ScanPageWidget() {
         backgroundColor={theme.primary}
         unselectedBackgroundColor={theme.alternate}
         labelStyle={labelStyle}
-        labelColor={white}
+        labelColor={theme.info}
         unselectedLabelColor={theme.secondaryText}
         unselectedLabelStyle={{ ...labelStyle, color: theme.secondaryText }}
         borderRadius={0}

@@ -29,26 +29,25 @@ async function stored() {
 }
 
 describe("checking and marking a ticket", () => {
-  it("admits a confirmed ticket of today's show and marks it with the time, nothing else", async () => {
+  it("admits a confirmed ticket of today's show and marks it with the server's time, nothing else", async () => {
     const booking = await givenBooking(confirmed);
     await expect(markBookingScanned(booking, firstScan)).resolves.toBe("admitted");
-    expect(await stored()).toEqual({
+    const { scannedtime, ...marked } = (await stored())!;
+    expect(marked).toEqual({
       ...confirmed,
       Bookingamount: 600,
       showref: services.seed.doc("shows/show-1"),
       scanned: true,
-      scannedtime: Timestamp.fromDate(firstScan),
     });
+    expect(Math.abs((scannedtime as Timestamp).toMillis() - Date.now())).toBeLessThan(60_000);
   });
 
   it("refuses a second scan and keeps the first scan's time", async () => {
     const booking = await givenBooking(confirmed);
     await markBookingScanned(booking, firstScan);
+    const first = (await stored())?.scannedtime as Timestamp;
     await expect(markBookingScanned(booking, secondScan)).resolves.toBe("alreadyScanned");
-    expect(await stored()).toMatchObject({
-      scanned: true,
-      scannedtime: Timestamp.fromDate(firstScan),
-    });
+    expect(await stored()).toMatchObject({ scanned: true, scannedtime: first });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { isSameDay } from "date-fns";
 import { database } from "../../backend/database_handle";
 import { BookingsRecord, createBookingsRecordData, ShowsRecord } from "../../backend/schema";
 import { isCancelled, isConfirmed, isRejected } from "../../domain/booking_lifecycle";
-import type { DocumentReference } from "../../platform/database";
+import { FieldValue, type DocumentReference } from "../../platform/database";
 
 export type TicketCheck =
   | "admitted"
@@ -47,7 +47,11 @@ export function markBookingScanned(
     if (!showSnapshot?.exists) return "noShow";
     const showDay = ShowsRecord.fromSnapshot(showSnapshot).date;
     if (!showDay || !isSameDay(showDay, now)) return "otherDay";
-    tx.update(booking, createBookingsRecordData({ scanned: true, scannedtime: now }));
+    // The time it was let in is the server's, whatever the door's phone says.
+    tx.update(booking, {
+      ...createBookingsRecordData({ scanned: true }),
+      scannedtime: FieldValue.serverTimestamp(),
+    });
     return "admitted";
   });
 }

@@ -12,18 +12,26 @@ import {
   widgetControl,
 } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, OrdersRecord, ShowsRecord } from "../../backend/schema";
-import { showSnackBar } from "../../brick_loom/feedback";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useNavigator } from "../../brick_loom/nav/nav";
-import { useBrickLoomTheme, TextStyleHelper, textStyleToCss } from "../../brick_loom/theme";
+import {
+  paleGrey,
+  slateGrey,
+  useBrickLoomTheme,
+  TextStyleHelper,
+  textStyleToCss,
+} from "../../brick_loom/theme";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { doubleText } from "../../backend/values/number_text";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
 import type { DocumentReference } from "../../platform/database";
 import { PageButton, WhenLoaded } from "../../components/booking_road/booking_pieces";
-import { useLiveDocument } from "../../components/booking_road/live_documents";
-import { markBookingScanned, type TicketCheck, type TicketRefusal } from "./mark_booking_scanned";
+import {
+  useLiveDocument,
+  useLiveDocumentLookup,
+} from "../../components/booking_road/live_documents";
+import { markBookingScanned, type TicketCheck } from "./mark_booking_scanned";
 import { SmallBackButton } from "../../components/small_back_button";
 import { ScanresultModel } from "./scanresult_model";
 
@@ -31,20 +39,25 @@ const pageName = "scanresult";
 const admittedGreen = "#2E7D32";
 
 export const noBookingMessage = "No booking found for this code.";
+export const uncheckedMessage = "The ticket could not be checked, and nothing was marked.";
 
-const fixedReasons: Readonly<
-  Record<Exclude<TicketRefusal, "alreadyScanned" | "otherDay">, string>
-> = {
-  noBooking: noBookingMessage,
-  cancelled: "Not a valid ticket: this booking was cancelled.",
-  rejected: "Not a valid ticket: this booking was rejected.",
-  notConfirmed: "Not a valid ticket: this booking is not confirmed.",
-  noShow: "Not a valid ticket: its show could not be found.",
-};
+/** What the page shows of the check: its verdict, or "unchecked" when the check failed. */
+type ScanVerdict = TicketCheck | "unchecked";
+type NotAdmitted = Exclude<ScanVerdict, "admitted">;
+
+const fixedReasons: Readonly<Record<Exclude<NotAdmitted, "alreadyScanned" | "otherDay">, string>> =
+  {
+    noBooking: noBookingMessage,
+    unchecked: uncheckedMessage,
+    cancelled: "Not a valid ticket: this booking was cancelled.",
+    rejected: "Not a valid ticket: this booking was rejected.",
+    notConfirmed: "Not a valid ticket: this booking is not confirmed.",
+    noShow: "Not a valid ticket: its show could not be found.",
+  };
 
 /** Why the ticket was not let in, with the first scan's time or the show's day where they count. */
 function refusalReason(
-  check: TicketRefusal,
+  check: NotAdmitted,
   booking: BookingsRecord | undefined,
   show: ShowsRecord | undefined,
 ): string {
@@ -64,9 +77,13 @@ function refusalReason(
   }
 }
 
-/** Checks and marks the ticket once per opening, after the page's first frame. */
-function useMarkScannedOnOpen(booking: DocumentReference | null): TicketCheck | undefined {
-  const [check, setCheck] = useState<TicketCheck | undefined>(booking ? undefined : "noBooking");
+/**
+ * Checks and marks the ticket once per opening, after the page's first frame. A check that
+ * fails (the server refuses the read to an account no longer approved, a lost connection) is
+ * "unchecked", after its debug line.
+ */
+function useMarkScannedOnOpen(booking: DocumentReference | null): ScanVerdict | undefined {
+  const [check, setCheck] = useState<ScanVerdict | undefined>(booking ? undefined : "noBooking");
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !booking) return;
@@ -77,7 +94,7 @@ function useMarkScannedOnOpen(booking: DocumentReference | null): TicketCheck | 
     logFirebaseEvent(eventName({ control: "scanresult", step: "backend_call" }));
     markBookingScanned(booking).then(setCheck, (error: unknown) => {
       console.error(error);
-      showSnackBar(`The ticket could not be marked as scanned: ${String(error)}`);
+      setCheck("unchecked");
     });
   }, [booking]);
   return check;
@@ -89,8 +106,8 @@ function Verdict({
   booking,
   show,
 }: {
-  check: TicketCheck;
-  booking: BookingsRecord | undefined;
+  check: ScanVerdict;
+  booking: BookingsRecord | null | undefined;
   show: ShowsRecord | undefined;
 }) {
   const theme = useBrickLoomTheme();
@@ -110,17 +127,17 @@ function Verdict({
       }}
     >
       {admitted ? (
-        <CheckCircle sx={{ color: "#FFFFFF", fontSize: 40 }} />
+        <CheckCircle sx={{ color: theme.info, fontSize: 40 }} />
       ) : (
-        <Cancel sx={{ color: "#FFFFFF", fontSize: 40 }} />
+        <Cancel sx={{ color: theme.info, fontSize: 40 }} />
       )}
       <div>
-        <h2 style={{ ...text(22, 700, "#FFFFFF"), margin: 0 }}>
+        <h2 style={{ ...text(22, 700, theme.info), margin: 0 }}>
           {admitted ? "Admitted" : "Not admitted"}
         </h2>
         {!admitted && (
-          <p style={{ ...text(16, 600, "#FFFFFF"), margin: 0 }}>
-            {refusalReason(check, booking, show)}
+          <p style={{ ...text(16, 600, theme.info), margin: 0 }}>
+            {refusalReason(check, booking ?? undefined, show)}
           </p>
         )}
       </div>
@@ -144,7 +161,7 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
   const text = useTextStyle();
   return (
     <div style={{ flex: "1 1 50%", minWidth: 0 }}>
-      <div style={text(14, 500, "#57636C")}>{label}</div>
+      <div style={text(14, 500, slateGrey)}>{label}</div>
       {/* A long booking id wraps inside its half instead of running into its neighbour's. */}
       <div style={{ ...text(16, 600), overflowWrap: "anywhere" }}>{children}</div>
     </div>
@@ -166,7 +183,7 @@ function FoodOrderCards({ order }: { order: OrdersRecord }) {
           style={{
             flex: "0 0 31vw",
             height: 200,
-            backgroundColor: "#F1F4F8",
+            backgroundColor: paleGrey,
             borderRadius: 8,
             padding: 4,
             boxSizing: "border-box",
@@ -233,7 +250,7 @@ function BookingDetails({
         <WhenLoaded value={show}>{() => booking.bookingSeatNumbers.length}</WhenLoaded>
       </Labelled>
       <div>
-        <div style={text(14, 500, "#57636C")}>Booked Seats</div>
+        <div style={text(14, 500, slateGrey)}>Booked Seats</div>
         <div data-testid="booked-seats" style={{ display: "flex", gap: 7, flexWrap: "wrap" }}>
           {booking.bookingSeatNumbers.map((seat, index) => (
             <span key={index} style={text(16, 600)}>
@@ -258,7 +275,8 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
   const theme = useBrickLoomTheme();
   const text = useTextStyle();
   const navigator = useNavigator();
-  const booking = useLiveDocument(model.bookings, scanresult);
+  // null when the booking is missing or may not be read: the verdict then says why.
+  const booking = useLiveDocumentLookup(model.bookings, scanresult);
   const show = useLiveDocument(model.shows, booking?.showref);
   const check = useMarkScannedOnOpen(scanresult);
 
@@ -277,17 +295,16 @@ export function ScanresultWidget({ scanresult }: { scanresult: DocumentReference
       ) : (
         <Verdict check={check} booking={booking} show={show} />
       )}
-      {check !== "noBooking" &&
-        (booking === undefined ? (
-          <ShimmerWidget />
-        ) : (
-          <BookingDetails booking={booking} show={show} model={model} />
-        ))}
+      {booking ? (
+        <BookingDetails booking={booking} show={show} model={model} />
+      ) : (
+        booking === undefined && check !== "noBooking" && check !== "unchecked" && <ShimmerWidget />
+      )}
     </div>
   );
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Booking details"
         titleWeight={700}

@@ -11,7 +11,7 @@ export function SuccessPageWidget() {
     <BLPageFrame
       sx={{
         minHeight: "100%",
-        bgcolor: "#FFFFFF",
+        bgcolor: theme.secondaryBackground,
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",

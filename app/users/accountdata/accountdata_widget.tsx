@@ -93,7 +93,7 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
   });
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Account Details"
         titleWeight={700}
@@ -146,7 +146,7 @@ export function AccountdataWidget({ bookigref }: AccountdataWidgetProps) {
                   padding: 6,
                   border: "none",
                   borderRadius: 10,
-                  background: "#FFFFFF",
+                  background: theme.secondaryBackground,
                   boxShadow: `0 2px 6px ${theme.primary}`,
                   cursor: "pointer",
                 }}

@@ -44,7 +44,7 @@ export function AddReviewWidget() {
     );
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Add Review"
         centerTitle
@@ -87,7 +87,7 @@ export function AddReviewWidget() {
         />
         <h2 style={{ ...text(16, 500), margin: 0, alignSelf: "flex-start" }}>Add Review</h2>
         <TextField
-          aria-label="Review"
+          slotProps={{ htmlInput: { "aria-label": "Review" } }}
           multiline
           maxRows={6}
           minRows={3}
@@ -113,7 +113,7 @@ export function AddReviewWidget() {
             elevation: 3,
             borderRadius: 8,
             textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-              color: "#FFFFFF",
+              color: theme.info,
               fontSize: 20,
               fontWeight: 600,
             }),

@@ -89,7 +89,12 @@ export function BookingSuccessWidget({ passedBooking }: BookingSuccessWidgetProp
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar />
       <div
@@ -116,7 +121,7 @@ export function BookingSuccessWidget({ passedBooking }: BookingSuccessWidgetProp
               width: Infinity,
               height: 40,
               padding: {},
-              color: "#FFFFFF",
+              color: theme.secondaryBackground,
               textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
                 color: theme.primary,
               }),

@@ -45,6 +45,7 @@ import {
   raiseQuantity,
   removeLine,
 } from "./cart_lines";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "cart";
 
@@ -80,6 +81,7 @@ function CartLineCard({
   index: number;
   redraw: () => void;
 }) {
+  const theme = useBrickLoomTheme();
   const text = useSummaryText();
 
   const onRaise = () => {
@@ -112,7 +114,7 @@ function CartLineCard({
         gap: 12,
         padding: 8,
         borderRadius: 8,
-        background: "#FFFFFF",
+        background: theme.secondaryBackground,
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
       }}
     >
@@ -141,6 +143,7 @@ function CartLineCard({
 }
 
 export function CartWidget({ bookingref }: CartWidgetProps) {
+  const theme = useBrickLoomTheme();
   const model = useModel(CartModel, () => new CartModel());
   useLogPageView(pageName);
   const state = useBLAppState();
@@ -172,7 +175,12 @@ export function CartWidget({ bookingref }: CartWidgetProps) {
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar
         title="Cart Page"

@@ -21,6 +21,7 @@ import { CartTotalRow, DeleteLineButton, QuantityStepper } from "../cart/cart_pa
 import { useSummaryText } from "../paymentsummary_copy/summary_parts";
 import { CartCopyModel } from "./cart_copy_model";
 import { deleteCartLine, raiseCartLine, runningTotal } from "./cart_copy_lines";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "cartCopy";
 
@@ -118,6 +119,7 @@ function CartLineList({
 }
 
 export function CartCopyWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(CartCopyModel, () => new CartCopyModel());
   useLogPageView(pageName);
   const state = useBLAppState();
@@ -125,7 +127,7 @@ export function CartCopyWidget() {
   const onBack = useBackTap(pageName, "arrow_back");
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Cart Page"
         leading={<HeaderBackButton icon={<ArrowBack />} onPressed={onBack} />}

@@ -7,6 +7,7 @@ import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { printButtonPressed } from "../../components/print_button_pressed";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 /** A mock-up page on white; `column` lets its content reach the foot of the screen. */
 export function MockUpPage({
@@ -22,11 +23,12 @@ export function MockUpPage({
   column?: boolean;
   children: ReactNode;
 }) {
+  const theme = useBrickLoomTheme();
   useLogPageView(pageName);
   const onBack = useBackTap(pageName, "arrow_back");
   const layout = column ? { display: "flex", flexDirection: "column" } : {};
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", ...layout, bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", ...layout, bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title={title}
         centerTitle

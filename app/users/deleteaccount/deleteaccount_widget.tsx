@@ -34,7 +34,7 @@ export function DeleteaccountWidget() {
     logFirebaseEvent(eventName({ control: "Button", step: "show_snack_bar" }));
     showSnackBar(outcomeMessages[outcome], {
       colour: theme.secondary,
-      textColour: "#FFFFFF",
+      textColour: theme.info,
       duration: 4000,
     });
   };
@@ -55,7 +55,12 @@ export function DeleteaccountWidget() {
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar title="Delete Account" leading={<HeaderBackButton onPressed={onBack} />} />
       <div style={{ flex: 1, padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
@@ -82,7 +87,7 @@ export function DeleteaccountWidget() {
             padding: {},
             color: theme.error,
             textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-              color: "#FFFFFF",
+              color: theme.info,
             }),
             elevation: 3,
             borderRadius: 8,

@@ -4,7 +4,6 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { white } from "../../components/account_form_parts";
 import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { EnteroptModel } from "./enteropt_model";
@@ -41,7 +40,7 @@ export function EnteroptWidget() {
               style={{
                 width: 60,
                 height: 60,
-                backgroundColor: white,
+                backgroundColor: theme.secondaryBackground,
                 border: `1px solid ${theme.primary}`,
                 borderRadius: 12,
               }}

@@ -6,6 +6,7 @@ import type { EventRecord } from "../../backend/schema";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 interface EventCardProps {
   event: EventRecord;
@@ -39,7 +40,7 @@ function useNameStyle(fontSize: number) {
 export function EventCard({ event, onTap }: EventCardProps) {
   const nameStyle = useNameStyle(18);
   return (
-    <Paper elevation={1} sx={{ borderRadius: "20px", bgcolor: "#F1F4F8", margin: "8px" }}>
+    <Paper elevation={1} sx={{ borderRadius: "20px", bgcolor: paleGrey, margin: "8px" }}>
       <ButtonBase onClick={onTap} sx={{ display: "block", width: "100%", textAlign: "start" }}>
         <Poster url={event.posterimg} height="142px" radius={20} />
         <p style={{ ...nameStyle, margin: 0, padding: "8px 12px 12px" }}>{event.eventname}</p>

@@ -8,10 +8,12 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { EventTabs, useOpenEvent } from "../../components/event_tabs";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { EventModel } from "./event_model";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "event";
 
 export function EventWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(EventModel, () => new EventModel());
   useLogPageView(pageName);
   const allEvents$ = useMemo(() => model.allEvents(), [model]);
@@ -20,14 +22,16 @@ export function EventWidget() {
 
   if (allEvents === undefined) {
     return (
-      <div style={{ minHeight: "100%", height: "100%", backgroundColor: "#FFFFFF" }}>
+      <div
+        style={{ minHeight: "100%", height: "100%", backgroundColor: theme.secondaryBackground }}
+      >
         <BLLoadingIndicator />
       </div>
     );
   }
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Events" centerTitle />
       <EventTabs
         controller={model.tabBarController}

@@ -6,7 +6,7 @@ import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
-import { AccountTextField, white } from "../../components/account_form_parts";
+import { AccountTextField } from "../../components/account_form_parts";
 import { ForgotPasswordModel } from "./forgot_password_model";
 import { sendResetLink } from "./send_reset_link";
 
@@ -57,7 +57,7 @@ export function ForgotPasswordWidget() {
             padding: 0,
             color: theme.primary,
             textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-              color: white,
+              color: theme.info,
             }),
             elevation: 3,
             borderRadius: 8,

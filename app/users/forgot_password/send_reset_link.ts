@@ -21,7 +21,7 @@ export async function sendResetLink(email: string): Promise<boolean> {
   showSnackBar(linkSentMessage, {
     duration: 4000,
     colour: BrickLoomTheme.of().primary,
-    textColour: "#FFFFFF",
+    textColour: BrickLoomTheme.of().info,
   });
   return true;
 }

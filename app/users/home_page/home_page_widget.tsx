@@ -11,6 +11,7 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { ComingshowingmovieRecord, EventRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
 import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_state";
@@ -42,6 +43,8 @@ import {
 import { onLikeTap } from "../movie_details/like_tap";
 import { HomePageModel } from "./home_page_model";
 import { runRoleRedirect } from "./role_redirect";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "HomePage";
 const font = "Montserrat, sans-serif";
@@ -57,6 +60,7 @@ function eventStart(event: EventRecord): boolean {
 }
 
 export function HomePageWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(HomePageModel, () => new HomePageModel());
   const navigator = useNavigator();
   const mounted = useIsMounted();
@@ -78,7 +82,7 @@ export function HomePageWidget() {
   if (nowShowing === undefined) return <LoadingPage />;
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PrimaryAppBar
         title="KORVI"
         trailing={loggedIn() ? <NotificationBell model={model} /> : null}
@@ -104,6 +108,7 @@ export function HomePageWidget() {
 }
 
 function NotificationBell({ model }: { model: HomePageModel }) {
+  const theme = useBrickLoomTheme();
   const navigator = useNavigator();
   const notifications = useObservable(model.notifications());
   const onTap = () => {
@@ -114,7 +119,10 @@ function NotificationBell({ model }: { model: HomePageModel }) {
   return (
     <button
       type="button"
-      aria-label="Notifications"
+      // The count it shows is part of its name.
+      aria-label={
+        notifications === undefined ? "Notifications" : `Notifications ${notifications.length}`
+      }
       onClick={onTap}
       style={{
         position: "relative",
@@ -124,7 +132,7 @@ function NotificationBell({ model }: { model: HomePageModel }) {
         cursor: "pointer",
       }}
     >
-      <NotificationsNone sx={{ color: "#FFFFFF", fontSize: 28 }} />
+      <NotificationsNone sx={{ color: theme.info, fontSize: 28 }} />
       <span
         data-testid="notification-count"
         style={{
@@ -135,7 +143,7 @@ function NotificationBell({ model }: { model: HomePageModel }) {
           padding: "1px 3px",
           borderRadius: 4,
           background: "#1D2429",
-          color: "#FFFFFF",
+          color: theme.info,
           fontWeight: 700,
           fontSize: 10,
           fontFamily: font,
@@ -240,14 +248,14 @@ function EventCard({
 }) {
   const openEvent = useOpenEvent();
   return (
-    <article
+    <div
       role="listitem"
       aria-label={event.eventname}
       onClick={() => openEvent(event)}
       style={{
         width: 160,
         flexShrink: 0,
-        background: "#F1F4F8",
+        background: paleGrey,
         borderRadius: 12,
         overflow: "hidden",
         cursor: "pointer",
@@ -255,10 +263,12 @@ function EventCard({
     >
       <Poster src={event.posterimg} alt={event.eventname} height={160} fit="contain" />
       <div style={{ padding: 8, fontFamily: font }}>
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>{name}</h3>
+        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>
+          <CardTextButton>{name}</CardTextButton>
+        </h3>
         {caption !== undefined && <p style={{ margin: "4px 0", fontSize: 13 }}>{caption}</p>}
       </div>
-    </article>
+    </div>
   );
 }
 

@@ -39,6 +39,7 @@ import {
 } from "../../components/film_lists/film_parts";
 import { onLikeTap } from "../movie_details/like_tap";
 import { MovieModel } from "./movie_model";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "Movie";
 /** A horizontal drag this long switches the tab. */
@@ -56,6 +57,7 @@ function useOpenFilm(control: string) {
 }
 
 export function MovieWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(MovieModel, () => new MovieModel());
   const navigator = useNavigator();
   const mounted = useIsMounted();
@@ -82,7 +84,7 @@ export function MovieWidget() {
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PrimaryAppBar title="Movie" fontWeight={600} />
       <FilmTabsBar controller={model.tabBarController} />
       <div
@@ -134,6 +136,7 @@ function FilmShows({ film }: { film: ComingshowingmovieRecord }) {
         onButton={() => openByButton(film)}
         onCardTap={() => openFilm(film)}
         style={{ margin: "8px 0" }}
+        titleLevel={2}
       />
     </LastShowGate>
   );
@@ -161,6 +164,7 @@ function ComingSoonTab() {
           onOpen={() => openFilm(film)}
           onLike={() => onLikeTap(pageName, film.reference, navigator)}
           style={{ breakInside: "avoid", marginBottom: 10 }}
+          titleLevel={2}
         />
       ))}
     </div>

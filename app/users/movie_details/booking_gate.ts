@@ -8,7 +8,6 @@ import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 export const signInFirstMessage = "To reserve tickets, log in first.";
 export const removedAccountMessage =
   "Your account has been removed by the admin. Please contact the admin for further details.";
-export const onlyTodayMessage = "You can only book tickets for today.";
 
 export type BookingGateAnswer = "sign-in" | "removed" | "not-today" | "show-list";
 

@@ -12,7 +12,7 @@ import { likeMovie } from "../../components/film_lists/like_movie";
 export function showPrimarySnackBar(text: string): void {
   showSnackBar(text, {
     colour: BrickLoomTheme.of().primary,
-    textColour: "#FFFFFF",
+    textColour: BrickLoomTheme.of().info,
     duration: 4000,
   });
 }

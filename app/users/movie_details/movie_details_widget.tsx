@@ -17,15 +17,16 @@ import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_s
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { ParamType, serializeParam } from "../../backend/values/serialization_util";
+import { BrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 import { withoutNulls } from "../../backend/values/without_nulls";
 import { useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
+import { onlyTodayMessage } from "../../domain/booking_rules";
 import type { DocumentReference } from "../../platform/database";
 import { Poster, PrimaryAppBar, useFilmDocument } from "../../components/film_lists/film_parts";
 import {
   bookingGateAnswer,
-  onlyTodayMessage,
   removedAccountMessage,
   signInFirstMessage,
   signOutRemovedMember,
@@ -40,7 +41,7 @@ const unlikedGrey = "#5D5D5D";
 
 function showErrorSnackBar(text: string, colour: string): void {
   hideCurrentSnackBar();
-  showSnackBar(text, { colour, textColour: "#FFFFFF", duration: 4000 });
+  showSnackBar(text, { colour, textColour: BrickLoomTheme.of().info, duration: 4000 });
 }
 
 function printButtonPressed(): void {
@@ -66,7 +67,7 @@ export function MovieDetailsWidget({ moviedetails }: { moviedetails: DocumentRef
           width: width ? Infinity : undefined,
           height: 23,
           padding: { start: 5, end: 5 },
-          color: "#E0E3E7",
+          color: theme.alternate,
           textStyle: { fontFamily: "Montserrat", fontSize: 12, color: theme.primaryText },
           elevation: 1,
           borderRadius: 5,
@@ -122,7 +123,9 @@ export function MovieDetailsWidget({ moviedetails }: { moviedetails: DocumentRef
             style={{ width: 80, height: 80, borderRadius: "50%", objectFit: "cover" }}
           />
         ) : (
-          <div style={{ width: 80, height: 80, borderRadius: "50%", background: "#E0E3E7" }} />
+          <div
+            style={{ width: 80, height: 80, borderRadius: "50%", background: theme.alternate }}
+          />
         )}
         <span style={{ fontFamily: font, fontWeight: 600 }}>{name}</span>
         <span style={{ fontFamily: font, fontSize: 12 }}>{role}</span>
@@ -134,7 +137,7 @@ export function MovieDetailsWidget({ moviedetails }: { moviedetails: DocumentRef
       height: 48,
       padding: { start: 16, end: 16 },
       color: theme.primary,
-      textStyle: { fontFamily: "Montserrat", color: "#FFFFFF", fontSize: 20, fontWeight: 600 },
+      textStyle: { fontFamily: "Montserrat", color: theme.info, fontSize: 20, fontWeight: 600 },
       elevation: 3,
       borderRadius: 8,
     };
@@ -163,7 +166,6 @@ export function MovieDetailsWidget({ moviedetails }: { moviedetails: DocumentRef
           </span>
           <button
             type="button"
-            aria-label="Like"
             onClick={() => void onLikeTap(pageName, moviedetails, navigator)}
             style={{
               display: "flex",
@@ -209,13 +211,13 @@ export function MovieDetailsWidget({ moviedetails }: { moviedetails: DocumentRef
   };
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PrimaryAppBar
         title="Movie Details"
         leading={
           <BrickLoomIconButton
             icon={<ChevronLeft sx={{ fontSize: 30 }} />}
-            iconColor="#FFFFFF"
+            iconColor={theme.info}
             borderRadius={30}
             buttonSize={60}
             onPressed={onBack}

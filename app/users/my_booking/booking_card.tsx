@@ -7,6 +7,7 @@ import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { eventName, widgetControl } from "../../backend/firebase_analytics/event_names";
 import type { BookingsRecord, ComingshowingmovieRecord } from "../../backend/schema";
 import { useBusyGuard } from "../../brick_loom/controls/busy_guard";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
@@ -81,7 +82,7 @@ function FilmHead({ film }: { film: ComingshowingmovieRecord }) {
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
       <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-        <span
+        <CardTextButton
           style={textStyleToCss(
             TextStyleHelper.override(theme.titleMedium, "Montserrat", {
               color: theme.primaryText,
@@ -90,7 +91,7 @@ function FilmHead({ film }: { film: ComingshowingmovieRecord }) {
           )}
         >
           {filmNameText(film.moviename)}
-        </span>
+        </CardTextButton>
         <Chip text={filmTypeText(film.movietype)} />
         <Chip text={film.languages.language} />
       </div>
@@ -169,35 +170,38 @@ export function BookingCard({ booking }: { booking: BookingsRecord }) {
   if (film === undefined) return <ShortShimmer />;
   const row: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8 };
   return (
-    <ButtonBase
-      component="div"
-      role="listitem"
-      onClick={open.onTap}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        gap: "8px",
-        textAlign: "start",
-        padding: "12px",
-        margin: "8px 12px",
-        backgroundColor: "#FFFFFF",
-        border: `1px solid ${theme.primary}`,
-        borderRadius: "20px",
-      }}
-    >
-      <FilmHead film={film} />
-      <SeatState booking={booking} />
-      <Divider />
-      <div style={row}>
-        <LabelledValue label="Movie Date">{dateTimeFormat("yMMMd", show.date)}</LabelledValue>
-        <LabelledValue label="Movie Time">{dateTimeFormat("jm", show.showDateTime)}</LabelledValue>
+    <div role="listitem">
+      <div
+        onClick={open.onTap}
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          gap: 8,
+          textAlign: "start",
+          padding: 12,
+          margin: "8px 12px",
+          backgroundColor: theme.secondaryBackground,
+          border: `1px solid ${theme.primary}`,
+          borderRadius: 20,
+          cursor: "pointer",
+        }}
+      >
+        <FilmHead film={film} />
+        <SeatState booking={booking} />
+        <Divider />
+        <div style={row}>
+          <LabelledValue label="Movie Date">{dateTimeFormat("yMMMd", show.date)}</LabelledValue>
+          <LabelledValue label="Movie Time">
+            {dateTimeFormat("jm", show.showDateTime)}
+          </LabelledValue>
+        </div>
+        <div style={row}>
+          <LabelledValue label="Ticket Price">{doubleText(booking.bookingamount)}</LabelledValue>
+          {booking.foodoreded && <FoodPrice model={model} booking={booking} />}
+        </div>
+        <LabelledValue label="Booking ID">{booking.reference.id}</LabelledValue>
       </div>
-      <div style={row}>
-        <LabelledValue label="Ticket Price">{doubleText(booking.bookingamount)}</LabelledValue>
-        {booking.foodoreded && <FoodPrice model={model} booking={booking} />}
-      </div>
-      <LabelledValue label="Booking ID">{booking.reference.id}</LabelledValue>
-    </ButtonBase>
+    </div>
   );
 }

@@ -63,7 +63,7 @@ export function MyTicketWidget() {
             boxSizing: "border-box",
             width: "100%",
             minHeight: "60vh",
-            background: "#FFFFFF",
+            background: theme.secondaryBackground,
             border: `1px solid ${theme.primary}`,
             borderRadius: 20,
             padding: 16,

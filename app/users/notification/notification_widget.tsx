@@ -1,8 +1,7 @@
 // The signed-in member's notices about booking decisions; a row opens its booking, "Clear"
 // deletes it.
-import { useMemo, type MouseEvent } from "react";
+import { useId, useMemo, type MouseEvent } from "react";
 import { EMPTY } from "rxjs";
-import ButtonBase from "@mui/material/ButtonBase";
 import Link from "@mui/material/Link";
 import NotificationsNone from "@mui/icons-material/NotificationsNone";
 import { loggedIn } from "../../auth/current_user";
@@ -14,6 +13,7 @@ import {
 } from "../../backend/firebase_analytics/event_names";
 import type { NotificationsRecord } from "../../backend/schema";
 import { BLFadingCircle } from "../../brick_loom/controls/bl_spinner";
+import { CardTextButton } from "../../brick_loom/controls/card_text_button";
 import { useBusyGuard } from "../../brick_loom/controls/busy_guard";
 import { useModel } from "../../brick_loom/model/model_scope";
 import { BLPageFrame } from "../../brick_loom/model/page_frame";
@@ -24,6 +24,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { withOpacity } from "../../brick_loom/theme/colors";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { noticeTitleOf } from "../../components/booking_notices";
 import { referenceParam } from "../../components/event_route_params";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { ShimmerWidget } from "../../components/shimmer_widget";
@@ -39,9 +40,11 @@ function logTap(control: string, kind: string, step: StepKind) {
 
 /** The film's name before the message; a spinner until the film has arrived. */
 function FilmLine({
+  id,
   model,
   notification,
 }: {
+  id: string;
   model: NotificationModel;
   notification: NotificationsRecord;
 }) {
@@ -53,6 +56,7 @@ function FilmLine({
   if (movieref && film === undefined) return <BLFadingCircle />;
   return (
     <p
+      id={id}
       style={{
         ...style,
         margin: 0,
@@ -79,6 +83,7 @@ function NotificationRow({
 }) {
   const theme = useBrickLoomTheme();
   const navigator = useNavigator();
+  const filmLineId = useId();
   const open = useBusyGuard(() => {
     logTap(widgetControl("Row", "ntfcnrow"), "Row", "navigate_to");
     void navigator.pushNamed("ssupload", {
@@ -100,10 +105,15 @@ function NotificationRow({
 
   return (
     <div role="listitem" style={{ borderBottom: `1px solid ${theme.primary}` }}>
-      <ButtonBase
-        component="div"
+      <div
         onClick={open.onTap}
-        sx={{ width: "100%", display: "flex", justifyContent: "space-evenly", textAlign: "start" }}
+        style={{
+          width: "100%",
+          display: "flex",
+          justifyContent: "space-evenly",
+          textAlign: "start",
+          cursor: "pointer",
+        }}
       >
         <div
           style={{
@@ -129,8 +139,10 @@ function NotificationRow({
             padding: "5px 0",
           }}
         >
-          <p style={{ ...text(16, 500), margin: 0 }}>Tickets Booking Success</p>
-          <FilmLine model={model} notification={notification} />
+          <CardTextButton style={text(16, 500)} describedBy={filmLineId}>
+            {noticeTitleOf(notification.message)}
+          </CardTextButton>
+          <FilmLine id={filmLineId} model={model} notification={notification} />
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
             <span style={text(12, 400)}>{dateTimeFormat("yMMMd", notification.time)}</span>
             <Link
@@ -142,7 +154,7 @@ function NotificationRow({
             </Link>
           </div>
         </div>
-      </ButtonBase>
+      </div>
     </div>
   );
 }
@@ -165,13 +177,14 @@ function NotificationList({ model }: { model: NotificationModel }) {
 }
 
 export function NotificationWidget() {
+  const theme = useBrickLoomTheme();
   const model = useModel(NotificationModel, () => new NotificationModel());
   useLogPageView(pageName);
 
   const onBack = useBackTap(pageName);
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar
         title="Notification"
         titleWeight={700}

@@ -13,7 +13,7 @@ import { BLPageFrame, useLogPageView, useModel, useSafeSetState } from "../../br
 import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { white, whitePlayfair } from "../../components/account_text_styles";
+import { whitePlayfair } from "../../components/account_text_styles";
 import { onboardingPages, type OnboardingPage } from "./onboarding_pages";
 import { OnboardingscreenModel, PageViewController } from "./onboardingscreen_model";
 
@@ -28,7 +28,7 @@ function whiteButton(theme: BrickLoomTheme, height: number, width?: number): BLB
     width,
     height,
     padding: { start: 24, end: 24 },
-    color: white,
+    color: theme.secondaryBackground,
     textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
       color: theme.primaryText,
       fontSize: 20,
@@ -78,7 +78,7 @@ function IntroductionPage({
         style={{
           height: "55vh",
           flexShrink: 0,
-          backgroundColor: white,
+          backgroundColor: theme.secondaryBackground,
           borderBottomLeftRadius: 40,
           borderBottomRightRadius: 40,
           border: `1px solid ${theme.primary}`,
@@ -135,7 +135,7 @@ function IntroductionPage({
                 style={{
                   ...textStyleToCss(
                     TextStyleHelper.override(theme.bodyMedium, "Montserrat", {
-                      color: white,
+                      color: theme.info,
                       fontSize: 20,
                       fontWeight: 500,
                     }),
@@ -189,7 +189,7 @@ function PageIndicator({
             border: "none",
             padding: 0,
             cursor: "pointer",
-            backgroundColor: index === current ? white : theme.accent1,
+            backgroundColor: index === current ? theme.info : theme.accent1,
             transition: "width 300ms ease, background-color 300ms ease",
           }}
         />
@@ -257,7 +257,12 @@ export function OnboardingscreenWidget() {
   const dragging = dragStart.current !== null;
   return (
     <BLPageFrame
-      sx={{ height: "100%", backgroundColor: white, position: "relative", overflow: "hidden" }}
+      sx={{
+        height: "100%",
+        backgroundColor: theme.secondaryBackground,
+        position: "relative",
+        overflow: "hidden",
+      }}
     >
       <div
         data-testid="onboarding-pages"
@@ -301,7 +306,7 @@ export function OnboardingscreenWidget() {
           right: 16,
           bottom: 16,
           backgroundColor: theme.primary,
-          color: white,
+          color: theme.info,
           boxShadow: 8,
           "&:hover": { backgroundColor: theme.primary },
         }}

@@ -7,7 +7,6 @@ import { useNavigator } from "../../brick_loom/nav/nav";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { white } from "../../components/account_form_parts";
 import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
 import { OpenMailModel } from "./open_mail_model";
 
@@ -27,7 +26,7 @@ export function OpenMailWidget() {
         flexDirection: "column",
       }}
     >
-      <PageHeaderBar leading={<BackArrow routeName={routeName} color={white} />} />
+      <PageHeaderBar leading={<BackArrow routeName={routeName} color={theme.info} />} />
       <div
         style={{
           flex: 1,

@@ -176,6 +176,7 @@ export function BookingSummaryPage<M extends BookingSummaryModel>({
   header: PageHeaderBarProps;
   Body: ComponentType<SummaryProps<M>>;
 }) {
+  const theme = useBrickLoomTheme();
   useLogPageView(pageName);
   useBLAppState();
   const booking = useOwnBookingLookup(model.bookings, bookingref);
@@ -183,7 +184,12 @@ export function BookingSummaryPage<M extends BookingSummaryModel>({
   if (booking === undefined) return <LoadingPage />;
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       {booking ? (
         <>

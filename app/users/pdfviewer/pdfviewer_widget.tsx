@@ -8,6 +8,7 @@ import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { PageHeaderBar } from "../../components/page_header_bar";
 import { PdfviewerModel } from "./pdfviewer_model";
 import { storedPdfAddress } from "./stored_pdf_address";
+import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provider";
 
 const pageName = "pdfviewer";
 
@@ -20,12 +21,13 @@ const screenWidth = () => window.innerWidth;
 const screenHeight = () => window.innerHeight;
 
 export function PdfviewerWidget() {
+  const theme = useBrickLoomTheme();
   useModel(PdfviewerModel, () => new PdfviewerModel());
   useLogPageView(pageName);
   const width = useSyncExternalStore(subscribeToResize, screenWidth);
   const height = useSyncExternalStore(subscribeToResize, screenHeight);
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Registration Form" titleSize={20} titleWeight={400} />
       <BrickLoomPdfViewer networkPath={storedPdfAddress} width={width} height={height} />
     </BLPageFrame>

@@ -31,6 +31,7 @@ import { ShimmerWidget } from "../../components/shimmer_widget";
 import { defaultProfilePictureUrl } from "../../components/profile_photo/default_profile_picture";
 import { ProfileModel } from "./profile_model";
 import { replaceProfilePhoto } from "../../components/profile_photo/replace_profile_photo";
+import { slateGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "Profile";
 
@@ -135,7 +136,7 @@ export function ProfileWidget() {
     );
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Profile" centerTitle />
       {member === undefined ? (
         <ShimmerWidget />
@@ -153,7 +154,7 @@ export function ProfileWidget() {
               <BrickLoomIconButton
                 label="Change photo"
                 icon={<CameraAlt sx={{ fontSize: 18 }} />}
-                iconColor="#FFFFFF"
+                iconColor={theme.info}
                 fillColor={theme.primary}
                 borderRadius={17}
                 buttonSize={34}
@@ -165,7 +166,7 @@ export function ProfileWidget() {
             {member?.displayName || "name"}
           </p>
           <p style={{ ...textStyle(14, 400), margin: "0 0 16px" }}>{member?.email || "email"}</p>
-          <nav style={{ alignSelf: "stretch" }}>
+          <nav aria-label="Profile menu" style={{ alignSelf: "stretch" }}>
             {rows.map((row) => (
               <ProfileMenuRow key={row.id} row={row} labelStyle={textStyle(16, 500)} />
             ))}
@@ -191,7 +192,7 @@ function ProfileMenuRow({ row, labelStyle }: { row: MenuRow; labelStyle: object 
     >
       {row.picture}
       <span style={{ ...labelStyle, flex: 1, textAlign: "start" }}>{row.label}</span>
-      <ArrowForwardIos sx={{ fontSize: 16, color: "#57636C" }} />
+      <ArrowForwardIos sx={{ fontSize: 16, color: slateGrey }} />
     </ButtonBase>
   );
 }

@@ -3,7 +3,7 @@ import { BLButtonWidget } from "../../brick_loom/controls/bl_button_widget";
 import { BLPageFrame, useLogPageView, useModel } from "../../brick_loom/model";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { PageHeaderBar } from "../../components/page_header_bar";
-import { AccountTextField, white } from "../../components/account_form_parts";
+import { AccountTextField } from "../../components/account_form_parts";
 import { BackArrow, codeButtonOptions, Heading } from "../code_entry_parts";
 import { printButtonPressed } from "../../components/print_button_pressed";
 import { ResetPasswordModel } from "./reset_password_model";
@@ -19,7 +19,7 @@ export function ResetPasswordWidget() {
       <PageHeaderBar
         title="Reset Password"
         centerTitle
-        leading={<BackArrow routeName={routeName} color={white} />}
+        leading={<BackArrow routeName={routeName} color={theme.info} />}
       />
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
         <Heading>Reset Password</Heading>

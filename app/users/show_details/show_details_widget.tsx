@@ -31,6 +31,7 @@ import {
 } from "../../components/film_lists/film_parts";
 import { ShowDetailsModel } from "./show_details_model";
 import { seatRouteFor } from "./seat_route";
+import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "ShowDetails";
 const font = "Montserrat, sans-serif";
@@ -41,6 +42,7 @@ function showNotStarted(show: ShowsRecord): boolean {
 }
 
 export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   useModel(ShowDetailsModel, () => new ShowDetailsModel());
   const onBack = useBackTap(pageName, "chevron_left", "IconButton", "pop");
   useLogPageView(pageName);
@@ -55,7 +57,7 @@ export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | 
   if (film === undefined) return <LoadingPage />;
 
   return (
-    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100%", backgroundColor: theme.secondaryBackground }}>
       <PrimaryAppBar
         title="Show Details"
         fontWeight={600}
@@ -102,15 +104,12 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
     <p style={{ margin: "4px 0", fontFamily: font, fontSize: 14 }}>{text}</p>
   );
   return (
-    <article
-      role="listitem"
-      style={{ background: "#F1F4F8", borderRadius: 12, overflow: "hidden" }}
-    >
+    <div role="listitem" style={{ background: paleGrey, borderRadius: 12, overflow: "hidden" }}>
       <Poster src={film.image} alt={film.moviename} height={156} radius="12px 12px 0 0" />
       <div style={{ padding: 10 }}>
-        <h3 style={{ margin: "4px 0", fontFamily: font, fontSize: 18, fontWeight: 600 }}>
+        <h2 style={{ margin: "4px 0", fontFamily: font, fontSize: 18, fontWeight: 600 }}>
           {maybeHandleOverflow(film.moviename, 25)}
-        </h3>
+        </h2>
         {line(film.movietime)}
         {line(film.movietype)}
         <BLButtonWidget
@@ -119,7 +118,7 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
           options={{
             height: 23,
             padding: { start: 8, end: 8 },
-            color: "#E0E3E7",
+            color: theme.alternate,
             textStyle: { fontFamily: "Montserrat", fontSize: 12, color: theme.primaryText },
             elevation: 0,
             borderRadius: 5,
@@ -134,6 +133,6 @@ function ShowCard({ film, show }: { film: ComingshowingmovieRecord; show: ShowsR
           />
         )}
       </div>
-    </article>
+    </div>
   );
 }

@@ -30,7 +30,6 @@ import {
   FormWelcome,
   montserrat,
   PasswordEye,
-  white,
   wideFormButtonOptions,
 } from "../../components/account_form_parts";
 import { registerMember } from "./registration_action";
@@ -138,7 +137,10 @@ export function SignuppageWidget() {
               color: theme.secondaryText,
               "&.Mui-checked": { color: theme.primary },
               "& .MuiSvgIcon-root": { borderRadius: "4px", fill: undefined },
-              "&.Mui-checked .MuiSvgIcon-root": { backgroundColor: white, borderRadius: "4px" },
+              "&.Mui-checked .MuiSvgIcon-root": {
+                backgroundColor: theme.info,
+                borderRadius: "4px",
+              },
             }}
           />
           Remember Me

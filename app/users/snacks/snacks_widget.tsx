@@ -88,7 +88,7 @@ export function SnacksWidget({ bookingref }: SnacksWidgetProps) {
   if (booking === undefined) return <LoadingPage />;
   if (booking === null) {
     return (
-      <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+      <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
         <PageHeaderBar
           title="Snacks"
           centerTitle
@@ -112,7 +112,12 @@ export function SnacksWidget({ bookingref }: SnacksWidgetProps) {
 
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <PageHeaderBar title="Snacks" centerTitle />
       <BrickLoomButtonTabBar
@@ -122,7 +127,7 @@ export function SnacksWidget({ bookingref }: SnacksWidgetProps) {
         unselectedBackgroundColor="#E0E0E0"
         labelStyle={theme.titleSmall}
         unselectedLabelStyle={theme.titleSmall}
-        labelColor="#FFFFFF"
+        labelColor={theme.info}
         unselectedLabelColor={theme.primaryText}
         borderRadius={8}
       />

@@ -31,6 +31,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme/brick_loom_theme_provi
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { selectMediaWithSourceBottomSheet } from "../../brick_loom/upload_data/select_media";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
+import { useIsOnline } from "../../brick_loom/utils/use_is_online";
 import { doubleText } from "../../backend/values/number_text";
 import { HeaderBackButton, useBackTap } from "../../components/page_header_bar";
 import { useCancelBookingTap } from "../../custom_code/actions/cancel_booking_flow";
@@ -39,7 +40,11 @@ import { LoadingPage, PageButton, WhenLoaded } from "../../components/booking_ro
 import { LabelledValue } from "../my_booking/booking_card";
 import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
-import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
+import {
+  MissingDocumentNotice,
+  missingBookingMessage,
+  offlineBookingMessage,
+} from "../../components/missing_document";
 import {
   cancelledText,
   detailSections,
@@ -83,7 +88,7 @@ function DetailBar() {
     logTap(widgetControl("Column", "accntbtn"), "Column", "navigate_to");
     void navigator.pushNamed("accountdataCopy");
   };
-  const white = TextStyleHelper.override(theme.titleLarge, "Montserrat", { color: "#FFFFFF" });
+  const white = TextStyleHelper.override(theme.titleLarge, "Montserrat", { color: theme.info });
   return (
     <AppBar position="sticky" elevation={2} sx={{ backgroundColor: theme.primary }}>
       <Toolbar sx={{ gap: "4px", paddingInline: "4px" }}>
@@ -91,7 +96,7 @@ function DetailBar() {
         <h1 style={{ ...textStyleToCss(white), margin: 0, flex: 1 }}>Booking Details</h1>
         <ButtonBase
           onClick={onAccount}
-          sx={{ flexDirection: "column", color: "#FFFFFF", padding: "0 12px" }}
+          sx={{ flexDirection: "column", color: theme.info, padding: "0 12px" }}
         >
           <AccountBalanceWallet />
           <span style={textStyleToCss({ ...white, fontSize: 12 })}>Account</span>
@@ -126,7 +131,7 @@ function ProofArea({ model, bookingref, booking }: PageProps) {
         sx={{
           width: "calc(100% - 100px)",
           height: "20vh",
-          backgroundColor: "#FFFFFF",
+          backgroundColor: theme.secondaryBackground,
           border: `1px solid ${theme.secondary}`,
           borderRadius: "5px",
           backgroundImage: booking.ssupload ? `url("${booking.ssupload}")` : undefined,
@@ -159,7 +164,7 @@ function SubmitButton({ model, bookingref }: Omit<PageProps, "booking">) {
       model.uploadedAddress,
       model.transactionIdController?.value ?? "",
     );
-    const look = { colour: theme.primary, textColour: "#FFFFFF" };
+    const look = { colour: theme.primary, textColour: theme.info };
     if (outcome === "nothingGiven") {
       showSnackBar(nothingGivenMessage, { ...look, duration: 1700 });
       return;
@@ -289,17 +294,27 @@ function DetailBody({ model, bookingref, booking }: PageProps) {
 }
 
 export function SsuploadWidget({ bookingref }: { bookingref: DocumentReference | null }) {
+  const theme = useBrickLoomTheme();
   const model = useModel(SsuploadModel, () => new SsuploadModel());
   useLogPageView(pageName);
   useBLAppState();
   const booking = useOwnBookingLookup(model.bookiings, bookingref);
-  if (booking === undefined) return <LoadingPage />;
+  const online = useIsOnline();
+  // Offline, the booking comes once the phone is back online: meanwhile the page says so.
+  if (booking === undefined && online) return <LoadingPage />;
   return (
     <BLPageFrame
-      sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: theme.secondaryBackground,
+      }}
     >
       <DetailBar />
-      {booking && bookingref ? (
+      {booking === undefined ? (
+        <MissingDocumentNotice message={offlineBookingMessage} />
+      ) : booking && bookingref ? (
         <DetailBody model={model} bookingref={bookingref} booking={booking} />
       ) : (
         <MissingDocumentNotice message={missingBookingMessage} />

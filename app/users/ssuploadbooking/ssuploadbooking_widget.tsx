@@ -30,7 +30,11 @@ import { useLiveDocument } from "../../components/booking_road/live_documents";
 import { useOwnBookingLookup } from "../booking_road/own_booking";
 import { MissingDocumentNotice, missingBookingMessage } from "../../components/missing_document";
 import { SsuploadbookingModel } from "./ssuploadbooking_model";
-import { nothingGivenMessage, submitPaymentProof } from "./submit_payment_proof";
+import {
+  alreadyConfirmedMessage,
+  nothingGivenMessage,
+  submitPaymentProof,
+} from "./submit_payment_proof";
 
 const pageName = "ssuploadbooking";
 
@@ -81,7 +85,11 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
     );
     if (outcome === "nothingGiven") {
       logFirebaseEvent(eventName({ control: "Button", step: "show_snack_bar" }));
-      showSnackBar(nothingGivenMessage, { colour: theme.primary, textColour: "#FFFFFF" });
+      showSnackBar(nothingGivenMessage, { colour: theme.primary, textColour: theme.info });
+      return;
+    }
+    if (outcome === "confirmed") {
+      showSnackBar(alreadyConfirmedMessage, { colour: theme.primary, textColour: theme.info });
       return;
     }
     if (outcome === "missing") return;
@@ -101,7 +109,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
   const text = (style = theme.bodyMedium) => ({ ...textStyleToCss(style), margin: 0 });
 
   return (
-    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: "#FFFFFF" }}>
+    <BLPageFrame sx={{ minHeight: "100vh", bgcolor: theme.secondaryBackground }}>
       <PageHeaderBar title="Upload Screenshot" leading={<HeaderBackButton onPressed={onBack} />} />
       {booking === undefined ? (
         <CentredSpinner />
@@ -126,7 +134,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
           <h2 style={text(theme.titleMedium)}>Upload payment screenshot</h2>
           <button
             type="button"
-            aria-label="Pick the payment screenshot"
+            aria-label="Upload payment screenshot"
             data-testid="upload-box"
             onClick={() => void onUploadBox()}
             style={{
@@ -134,7 +142,7 @@ export function SsuploadbookingWidget({ bookingref }: SsuploadbookingWidgetProps
               height: "20vh",
               borderRadius: 10,
               border: "none",
-              background: "#FFFFFF",
+              background: theme.secondaryBackground,
               boxShadow: "0 2px 6px #0003",
               backgroundImage: model.uploadedFileUrl
                 ? `url("${model.uploadedFileUrl}")`

@@ -42,12 +42,10 @@ describe("the proof of payment", () => {
     expect(await stored()).toEqual(before);
   });
 
-  it("never turns a confirmed booking back to unconfirmed", async () => {
-    const { bookingRef, stored } = await given({ isconfirmed: true });
-    await submitPaymentProof(bookingRef, "", "UTR 9");
-    expect(await stored()).toMatchObject({
-      isconfirmed: true,
-      TicketTransactionID: "UTR 9",
-    });
+  it("keeps a confirmed booking and the proof it was confirmed on as they were", async () => {
+    const { bookingRef, stored } = await given({ isconfirmed: true, TicketTransactionID: "UTR 1" });
+    const before = await stored();
+    await expect(submitPaymentProof(bookingRef, "", "UTR 9")).resolves.toBe("confirmed");
+    expect(await stored()).toEqual(before);
   });
 });

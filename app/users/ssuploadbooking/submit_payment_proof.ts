@@ -1,12 +1,15 @@
 // The member's proof of payment on a booking: a screenshot address, a transaction id, or
-// both. The booking then waits for an administrator's check.
+// both. The booking then waits for an administrator's check; a confirmed booking keeps the
+// proof it was confirmed on.
 import { database } from "../../backend/database_handle";
 import { createBookingsRecordData } from "../../backend/schema";
 import type { DocumentReference } from "../../platform/database";
 
-export type ProofOutcome = "nothingGiven" | "written" | "missing";
+export type ProofOutcome = "nothingGiven" | "written" | "confirmed" | "missing";
 
 export const nothingGivenMessage = "Upload the Screenshot  OR  Enter Transaction ID.";
+export const alreadyConfirmedMessage =
+  "This booking is confirmed already: its proof of payment stays as it was.";
 
 /** The id is written as typed; only an empty one counts as not given. */
 export async function submitPaymentProof(
@@ -18,13 +21,13 @@ export async function submitPaymentProof(
   return database().runTransaction(async (tx): Promise<ProofOutcome> => {
     const booking = (await tx.get(bookingRef)).data();
     if (!booking) return "missing";
-    // A booking already confirmed stays confirmed.
-    const confirmed = booking.isconfirmed === true;
+    // The venue confirmed the booking on the proof it had: that proof stays.
+    if (booking.isconfirmed === true) return "confirmed";
     tx.update(
       bookingRef,
       createBookingsRecordData({
         ssupload: screenshotUrl,
-        isconfirmed: confirmed ? undefined : false,
+        isconfirmed: false,
         ticketTransactionID: transactionId === "" ? "Not Uploaded" : transactionId,
       }),
     );

@@ -14,8 +14,9 @@ import { useNavigator } from "../../brick_loom/nav/nav_context";
 import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { argb, useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
-import { white, whitePlayfair } from "../../components/account_text_styles";
+import { whitePlayfair } from "../../components/account_text_styles";
 import { WelcomepageModel } from "./welcomepage_model";
+import { TextLink } from "../../brick_loom/controls/text_link";
 
 const routeName = "Welcomepage";
 const warmYellow = argb(0xfffec343);
@@ -101,7 +102,7 @@ export function WelcomepageWidget() {
               width: Infinity,
               height: 48,
               padding: 0,
-              color: white,
+              color: theme.secondaryBackground,
               textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
                 color: theme.primaryText,
                 fontSize: 20,
@@ -111,28 +112,25 @@ export function WelcomepageWidget() {
               borderRadius: 8,
             }}
           />
-          <span
-            role="link"
-            tabIndex={0}
+          <TextLink
             style={{
               ...textStyleToCss(
                 TextStyleHelper.override(theme.bodyMedium, "Montserrat", {
-                  color: white,
+                  color: theme.info,
                   fontSize: 18,
                   fontWeight: 800,
                 }),
               ),
               marginTop: 10,
               alignSelf: "center",
-              cursor: "pointer",
             }}
-            onClick={() => {
+            onPress={() => {
               logTap(widgetControl("RichText", "2g229ufc"), "RichText");
               navigator.goNamed("HomePage");
             }}
           >
             Continue as guest
-          </span>
+          </TextLink>
         </div>
       </div>
     </BLPageFrame>

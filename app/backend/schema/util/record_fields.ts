@@ -16,8 +16,8 @@ export type FieldValues<F extends RecordFields> = {
 };
 
 export type KeptField<F extends RecordFields> = {
-  [A in keyof F]: F[A] extends FieldDefinition<unknown, true> ? A : never;
-}[keyof F];
+  [A in keyof F & string]: F[A] extends FieldDefinition<unknown, true> ? A : never;
+}[keyof F & string];
 
 export function keptField<T>(key: string, kind: ValueKind<T>): FieldDefinition<T, true> {
   return { key, kind, kept: true };
@@ -32,12 +32,41 @@ export function readFields<F extends RecordFields>(
   data: Readonly<Record<string, unknown>>,
   fields: F,
 ): FieldValues<F> {
+  const reader = new FieldReader(fields);
   const values: Record<string, unknown> = {};
-  for (const [name, { key, kind, kept }] of Object.entries(fields)) {
-    const value = castField(kind, key, Object.hasOwn(data, key) ? data[key] : undefined);
-    if (kept && value !== undefined) values[name] = value;
-  }
+  reader.read(data).forEach((value, position) => {
+    if (value !== undefined) values[reader.keptNames[position]] = value;
+  });
   return values as FieldValues<F>;
+}
+
+/**
+ * Reads many documents of one table: every field's kind checked in order, the kept fields'
+ * values by position (an absent one undefined), the first value of the wrong kind failing
+ * the read. Positions keep each accessor's read one array slot.
+ */
+export class FieldReader<F extends RecordFields> {
+  private readonly fields: readonly FieldDefinition<unknown>[];
+  /** The kept fields' names, in the order of their values. */
+  readonly keptNames: readonly KeptField<F>[];
+
+  constructor(fields: F) {
+    this.fields = Object.values(fields);
+    this.keptNames = Object.keys(fields).filter((name): name is KeptField<F> => fields[name].kept);
+  }
+
+  read(data: Readonly<Record<string, unknown>>): unknown[] {
+    const values: unknown[] = [];
+    for (const { key, kind, kept } of this.fields) {
+      const value = castField(kind, key, Object.hasOwn(data, key) ? data[key] : undefined);
+      if (kept) values.push(value);
+    }
+    return values;
+  }
+
+  position(name: KeptField<F>): number {
+    return this.keptNames.indexOf(name);
+  }
 }
 
 /** The field's value cast to its kind; a TypeError names the key. */

@@ -2,7 +2,7 @@
 // undefined absent and throws a TypeError for a value of another kind.
 import { castToType } from "../../values/cast_to_type";
 import { isDocumentReference, type DocumentReference } from "../../../platform/database";
-import { getDataList, getStructList } from "./data_lists";
+import { isPlainMap } from "./plain_map";
 import { valueText } from "./value_text";
 
 export interface ValueKind<T> {
@@ -33,12 +33,26 @@ export const referenceKind = exactKind<DocumentReference>(
 export const intKind: ValueKind<number> = { cast: (value) => castToType(value, "int") };
 export const doubleKind: ValueKind<number> = { cast: (value) => castToType(value, "double") };
 
+/** A stored array as a list of one kind; not an array: absent. A null element fails. */
 export function listKind<T>(element: ValueKind<T>): ValueKind<T[]> {
-  return { cast: (value) => getDataList(value, element) };
+  return {
+    cast(value) {
+      if (!Array.isArray(value)) return undefined;
+      return value.map((item, index) => {
+        const cast = element.cast(item);
+        if (cast === undefined) throw new TypeError(`list element ${index} is null`);
+        return cast;
+      });
+    },
+  };
 }
 
+/** A stored array of maps as structs; elements that are not maps are skipped. */
 export function structListKind<S>(fromMap: (map: Record<string, unknown>) => S): ValueKind<S[]> {
-  return { cast: (value) => getStructList(value, fromMap) };
+  return {
+    cast: (value) =>
+      Array.isArray(value) ? value.filter(isPlainMap).map((map) => fromMap(map)) : undefined,
+  };
 }
 
 /**

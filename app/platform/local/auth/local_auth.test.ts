@@ -56,7 +56,7 @@ describe("the session in the browser", () => {
     expect(after.auth.currentUser?.uid).toBe(user.uid);
     expect((await firstValueFrom(after.auth.authStateChanges()))?.email).toBe("member@example.com");
     await after.db.doc(`users/${user.uid}`).set({ email: "member@example.com" });
-    expect(callers.at(-1)).toEqual({ uid: user.uid, email: "member@example.com" });
+    expect(callers.at(-1)).toMatchObject({ uid: user.uid, email: "member@example.com" });
   });
 
   it("forgets the session on sign-out, so the next page load is signed out", async () => {
