@@ -6,7 +6,7 @@
 // then gives the time from it to the first paint that shows the taken `seat` as taken. The
 // map's own show snapshots are marked "seatmap:snapshot" for `seatHarness.timeTakenSeatsShown`.
 import Button from "@mui/material/Button";
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { tap } from "rxjs";
@@ -34,11 +34,26 @@ setDatabase(db);
 
 // The page below follows the programme live, as the app's show list does, so the map's own
 // listener finds the connection open; its first result puts the show in hand.
+let programme: readonly string[] = [];
+const programmeListeners = new Set<() => void>();
 const showListArrived = new Promise<void>((resolve) => {
   db.collection("shows")
     .snapshots()
-    .subscribe(() => resolve());
+    .subscribe((snapshot) => {
+      const shows = snapshot.docs.map((show) => show.id);
+      // Its rows stay as they are while the same shows are on; the map's seats are its own.
+      if (shows.join() !== programme.join()) {
+        programme = shows;
+        for (const listener of programmeListeners) listener();
+      }
+      resolve();
+    });
 });
+
+function followProgramme(listener: () => void): () => void {
+  programmeListeners.add(listener);
+  return () => programmeListeners.delete(listener);
+}
 
 function markedShow(path: string): DocumentReference {
   const show = db.doc(path);
@@ -56,23 +71,40 @@ function price(name: string): number | undefined {
 
 const manualMount = params.get("mount") === "manual";
 
-// Made once, so that hiding the page below does not draw it again, as in the app's navigator.
-const pageBelowContent = (
-  <>
-    <p style={{ fontWeight: "bold" }}>Shows · ₹ 300.00</p>
-    <Button variant="contained">Book Now</Button>
-  </>
-);
+/** As many rows as a phone's show list holds, whatever the programme's length. */
+const rowsBelow = 12;
+
+function ShowRow({ showId }: { showId: string }) {
+  return (
+    <div>
+      <p style={{ fontWeight: "bold" }}>{showId} · ₹ 300.00</p>
+      <p>Tomorrow, 6:30 PM</p>
+      <Button variant="contained">Book Now</Button>
+    </div>
+  );
+}
 
 /**
- * Stands in for the page a seat page opens over, which the app's navigator keeps mounted and
- * hides: its text and button mean fonts and button styles are in use before the map mounts,
- * as they are in the running app.
+ * Stands in for the pages a member goes through before a seat page, which the app's navigator
+ * keeps mounted and hides: rows of text in the regular and bold weights and buttons, drawn
+ * when the programme arrives. So React, the button styles and the fonts have been at work
+ * before the map mounts, as they have in the running app.
  */
 function PageBelow({ hidden }: { hidden: boolean }) {
+  const shows = useSyncExternalStore(followProgramme, () => programme);
+  // Made once per programme, so that hiding the page does not draw it again, as in the app.
+  const rows = useMemo(
+    () =>
+      shows.length === 0
+        ? null
+        : Array.from({ length: rowsBelow }, (_, index) => (
+            <ShowRow key={index} showId={shows[index % shows.length]} />
+          )),
+    [shows],
+  );
   return (
     <div style={{ display: hidden ? "none" : undefined }} aria-hidden={hidden || undefined}>
-      {pageBelowContent}
+      {rows ?? <p>Loading…</p>}
     </div>
   );
 }
@@ -115,6 +147,10 @@ let takenPainted: Promise<number> | undefined;
 /** Shows the map on the page already up, as a seat page shows it inside the running app. */
 async function mount(takenSeat: string): Promise<number> {
   await showListArrived;
+  // A member taps a page that has been on screen a while: drawn, and its fonts arrived.
+  await afterNextPaint();
+  await document.fonts.ready;
+  await afterNextPaint();
   const snapshotInHand = performance.mark("seatmap:mount").startTime;
   // Drawn at once, as a tap that opens the page draws it, so the next paint is the map's.
   flushSync(showMap);
