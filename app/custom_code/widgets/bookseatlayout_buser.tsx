@@ -1,7 +1,6 @@
 import { useCallback } from "react";
 import { isReservedFor } from "../../domain/booking_rules";
 import { SeatBookingMap, type SeatBookingProps } from "./seat_booking_map";
-import { seatColours } from "./seat_colours";
 import { balconyLayout } from "./seat_layouts";
 
 export interface BookseatlayoutBuserProps extends SeatBookingProps {
@@ -16,7 +15,6 @@ export function BookseatlayoutBuser({ userRank, ...props }: BookseatlayoutBuserP
     <SeatBookingMap
       {...props}
       layout={balconyLayout}
-      selectedColour={seatColours.balconySelected}
       arrangement="half-width"
       isRefused={isRefused}
     />

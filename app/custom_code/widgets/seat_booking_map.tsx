@@ -28,7 +28,6 @@ export interface SeatBookingProps {
 
 interface SeatBookingMapProps extends SeatBookingProps {
   layout: SeatLayout;
-  selectedColour: string;
   arrangement: FooterArrangement;
   /** Seats the member may not pick (rank reservations). */
   isRefused?: (seatId: string) => boolean;
@@ -44,7 +43,7 @@ export function toggleSeat(selected: readonly string[], seatId: string): string[
 }
 
 export function SeatBookingMap(props: SeatBookingMapProps) {
-  const { layout, selectedColour, firstSeatPrice, extraSeatPrice, isRefused } = props;
+  const { layout, firstSeatPrice, extraSeatPrice, isRefused } = props;
   const taken = useTakenSeats(props.showRef, layout.section);
   const [selectedSeats, setSelectedSeats] = useState<readonly string[]>([]);
   const { toast, showToast } = useSeatToast();
@@ -119,15 +118,7 @@ export function SeatBookingMap(props: SeatBookingMapProps) {
   return (
     <>
       <SeatMapFrame
-        rows={
-          <SeatMapView
-            layout={layout}
-            stateOf={stateOf}
-            taken={taken}
-            selectedColour={selectedColour}
-            onSeatTap={onSeatTap}
-          />
-        }
+        rows={<SeatMapView layout={layout} stateOf={stateOf} taken={taken} onSeatTap={onSeatTap} />}
         screenBandHeight={layout.screenBandHeight}
         footer={
           <SeatSelectionFooter

@@ -96,7 +96,8 @@ export function createSeatBoxes(
     const box = prototype.cloneNode(true) as HTMLElement;
     box.setAttribute(seatIdAttribute, seatId);
     box.style.left = `${left}px`;
-    // "BM14" reads "M14": the stylesheet draws the section letter in no colour, keeping its place.
+    // One text, so that all of it is the seat's visible text, even where the screen's edge
+    // cuts the box; the stylesheet draws the section letter in no colour.
     box.textContent = seatId;
     const state = currentState(seatId);
     applyState(box, seatId, state);

@@ -10,25 +10,11 @@ import {
   type KeyboardEvent,
   type MouseEvent,
 } from "react";
-import {
-  createSeatBoxes,
-  seatClasses,
-  tappedSeatId,
-  type SeatBoxes,
-  type StateOf,
-} from "./seat_boxes";
+import { createSeatBoxes, tappedSeatId, type SeatBoxes, type StateOf } from "./seat_boxes";
 import { seatInDirection } from "./seat_keys";
-import {
-  balconyLayout,
-  placeLayout,
-  seatBoxSize,
-  seatMargin,
-  seatPitch,
-  stallsLayout,
-  type SeatLayout,
-} from "./seat_layouts";
+import { balconyLayout, placeLayout, stallsLayout, type SeatLayout } from "./seat_layouts";
+import { installSeatMapStyles, mapClassOf } from "./seat_map_styles";
 import { tilesOf } from "./seat_tiles";
-import { seatColours } from "./seat_colours";
 import type { TakenSeats } from "./use_taken_seats";
 
 export type { SeatState } from "./seat_boxes";
@@ -39,51 +25,13 @@ interface SeatMapViewProps {
   stateOf: StateOf;
   /** The show's taken seats: their changes recolour the seats at once. */
   taken: TakenSeats;
-  /** The fill of a selected seat. */
-  selectedColour?: string;
   /** Absent: a view-only map, whose seats ignore taps. */
   onSeatTap?: (seatId: string) => void;
 }
 
-const { tile, box, taken: takenClass, selected } = seatClasses;
-
-/** What differs between the maps: the fill of a selected seat. */
-function mapCss(mapClass: string, selectedColour: string): string {
-  return `.${mapClass} .${selected} { background-color: ${selectedColour}; }`;
-}
-
-// One stylesheet draws every box: a seat is its place, its label and one class for its state.
-const seatBoxCss = `
-.${tile} {
-  position: absolute;
-  height: ${seatPitch}px;
-  contain: strict;
-}
-.${box} {
-  position: absolute;
-  top: ${seatMargin}px;
-  margin-left: ${seatMargin}px;
-  box-sizing: border-box;
-  width: ${seatBoxSize}px;
-  height: ${seatBoxSize}px;
-  border-radius: 10px;
-  border: 1px solid #000000;
-  background-color: ${seatColours.free};
-  color: #000000;
-  font-size: 10px;
-  line-height: ${seatBoxSize - 2}px;
-  text-align: center;
-}
-/* The section letter keeps its width but does not show, so "BM14" reads "M14"; as one text
-   with the rest, the whole label is the seat's visible text. */
-.${box}::first-letter { font-weight: bold; color: transparent; }
-.${takenClass} { background-color: ${seatColours.taken}; }
-.${selected} { color: #FFFFFF; }
-.${box}[role="button"] { cursor: pointer; user-select: none; }
-.${box}:focus-visible { outline: 2px solid #1D2429; outline-offset: -4px; }
-`;
-
-// Both sections' seats and tiles are placed as this code loads, not as a map opens.
+// The stylesheet and both sections' seats and tiles are ready as this code loads, not as a
+// map opens.
+if (typeof document !== "undefined") installSeatMapStyles(document);
 for (const layout of [stallsLayout, balconyLayout]) tilesOf(placeLayout(layout));
 
 /** The seats out of sight wait this long at most for the taken seats to arrive. */
@@ -112,13 +60,7 @@ function drawInSight(seats: SeatBoxes, scrollBox: HTMLElement): () => void {
   };
 }
 
-export function SeatMapView({
-  layout,
-  stateOf,
-  taken,
-  selectedColour,
-  onSeatTap,
-}: SeatMapViewProps) {
+export function SeatMapView({ layout, stateOf, taken, onSeatTap }: SeatMapViewProps) {
   const map = useRef<HTMLDivElement>(null);
   const seatHost = useRef<HTMLDivElement>(null);
   const boxes = useRef<SeatBoxes | null>(null);
@@ -189,7 +131,7 @@ export function SeatMapView({
     if (seatId !== null) boxes.current?.makeTabStop(seatId);
   };
 
-  const mapClass = `seat-map-${layout.section}`;
+  const mapClass = mapClassOf(layout.section);
   return (
     <div
       ref={map}
@@ -202,14 +144,6 @@ export function SeatMapView({
         contain: "strict",
       }}
     >
-      <style href="korvi-seat-box" precedence="default">
-        {seatBoxCss}
-      </style>
-      {selectedColour && (
-        <style href={`korvi-${mapClass}`} precedence="default">
-          {mapCss(mapClass, selectedColour)}
-        </style>
-      )}
       <div
         ref={seatHost}
         role={tappable ? "group" : undefined}
