@@ -27,11 +27,17 @@ interface Targets {
 }
 
 /** CPU slowdowns and their targets, in milliseconds. */
-const profiles: [slowdown: number, targets: Targets][] = [
+const allProfiles: [slowdown: number, targets: Targets][] = [
   [1, { firstPaint: 50, liveChange: 16 }],
   [4, { firstPaint: 50, takenShown: 100, liveChange: 16 }],
   [6, { firstPaint: 80 }],
 ];
+
+// SEATMAP_SLOWDOWNS=4,6 runs only those, for comparing two builds turn about.
+const chosenSlowdowns = process.env.SEATMAP_SLOWDOWNS?.split(",").map(Number);
+const profiles = allProfiles.filter(
+  ([slowdown]) => chosenSlowdowns === undefined || chosenSlowdowns.includes(slowdown),
+);
 
 declare global {
   interface Window {

@@ -2,7 +2,7 @@
 // whose only change is their state, which React would spend most of a first paint diffing.
 // Each box is one element copied from a prototype, its look a class of the one stylesheet.
 // The tiles in sight are drawn first; the rest follow a slice at a time, in idle time.
-import type { PlacedLayout } from "./seat_layouts";
+import { seatMargin, seatPitch, type PlacedLayout } from "./seat_layouts";
 import { tileOverlaps, tilesOf, type MapArea, type PlacedTile } from "./seat_tiles";
 
 export type SeatState = "free" | "taken" | "selected" | "reserved";
@@ -92,10 +92,11 @@ export function createSeatBoxes(
   let nextTile = 0;
   let cancelSlice: (() => void) | undefined;
 
-  const seatBox = (seatId: string, left: number): HTMLElement => {
+  /** `aisle`: the space between this seat's place and the one before it in its tile. */
+  const seatBox = (seatId: string, aisle: number): HTMLElement => {
     const box = prototype.cloneNode(true) as HTMLElement;
     box.setAttribute(seatIdAttribute, seatId);
-    box.style.left = `${left}px`;
+    if (aisle > 0) box.style.marginLeft = `${aisle + seatMargin}px`;
     // One text, so that all of it is the seat's visible text, even where the screen's edge
     // cuts the box; the stylesheet draws the section letter in no colour.
     box.textContent = seatId;
@@ -110,7 +111,11 @@ export function createSeatBoxes(
     const box = document.createElement("div");
     box.className = seatClasses.tile;
     box.style.cssText = `left:${tile.left}px;top:${tile.top}px;width:${tile.width}px`;
-    box.append(...tile.seats.map((seat) => seatBox(seat.seatId, seat.left - tile.left)));
+    let end = tile.left;
+    for (const seat of tile.seats) {
+      box.append(seatBox(seat.seatId, seat.left - end));
+      end = seat.left + seatPitch;
+    }
     return box;
   };
 

@@ -13,15 +13,17 @@ export function mapClassOf(section: SeatSection): string {
 }
 
 export const seatMapCss = `
+/* A tile's seats follow one another; only a seat after an aisle has a wider margin of its own. */
 .${tile} {
   position: absolute;
+  display: flex;
+  align-items: flex-start;
   height: ${seatPitch}px;
   contain: strict;
 }
 .${box} {
-  position: absolute;
-  top: ${seatMargin}px;
-  margin-left: ${seatMargin}px;
+  flex: none;
+  margin: ${seatMargin}px ${seatMargin}px 0;
   box-sizing: border-box;
   width: ${seatBoxSize}px;
   height: ${seatBoxSize}px;
