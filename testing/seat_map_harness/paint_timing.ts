@@ -13,12 +13,29 @@ export function afterNextPaint(): Promise<void> {
 
 const grey = "rgb(158, 158, 158)";
 
-/** Whether every one of the seats is drawn, and drawn taken. */
+/**
+ * Whether every one of the seats is drawn, and drawn taken. Each seat's box is looked up only
+ * until it is found: a map's boxes stay once drawn, and looking them up again every frame
+ * would add a search of the whole page to the frame being timed.
+ */
+function takenSeatsWatcher(seats: readonly string[]): () => boolean {
+  const boxes = new Map<string, HTMLElement>();
+  return () => {
+    for (const id of seats) {
+      if (boxes.has(id)) continue;
+      const box = document.querySelector<HTMLElement>(`[data-seat="${id}"]`);
+      if (box) boxes.set(id, box);
+    }
+    return (
+      boxes.size === seats.length &&
+      seats.every((id) => getComputedStyle(boxes.get(id)!).backgroundColor === grey)
+    );
+  };
+}
+
+/** Whether every one of the seats is drawn, and drawn taken, now. */
 export function seatsLookTaken(seats: readonly string[]): boolean {
-  return seats.every((id) => {
-    const box = document.querySelector<HTMLElement>(`[data-seat="${id}"]`);
-    return box !== null && getComputedStyle(box).backgroundColor === grey;
-  });
+  return takenSeatsWatcher(seats)();
 }
 
 /**
@@ -27,9 +44,10 @@ export function seatsLookTaken(seats: readonly string[]): boolean {
  * its own to the map's drawing.
  */
 export function whenTakenSeatsPainted(seats: readonly string[]): Promise<number> {
+  const lookTaken = takenSeatsWatcher(seats);
   return new Promise((resolve) => {
     const beforePaint = () => {
-      if (!seatsLookTaken(seats)) {
+      if (!lookTaken()) {
         requestAnimationFrame(beforePaint);
         return;
       }
