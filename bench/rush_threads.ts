@@ -12,10 +12,18 @@ export interface RushThreadData {
   members: RushMember[];
 }
 
+/** A booking made: its show, its first seat and when its commit was sent, in epoch milliseconds. */
+export interface BookingMade {
+  show: string;
+  seat: string;
+  committedAt: number;
+}
+
 /** One show's bookings: each member's time from starting to book to its outcome. */
 export interface RushRound {
   latencies: number[];
   notBooked: number;
+  booked: BookingMade[];
 }
 
 const threadScript = new URL("./rush_thread.ts", import.meta.url).href;
@@ -65,6 +73,7 @@ export class RushThreads {
     return {
       latencies: all.flatMap((round) => round.latencies),
       notBooked: all.reduce((sum, round) => sum + round.notBooked, 0),
+      booked: all.flatMap((round) => round.booked),
     };
   }
 

@@ -2,16 +2,16 @@
 // administrator on All Bookings (its live query as the page opens it), then a rush of 100
 // members booking one show through the app's booking transaction: the rush's rate beside
 // the same rush with nobody on All Bookings, and beside a rush with 1,000 seat maps of the
-// show open. Then, at 100,000 bookings, how fast a member's own bookings and a show's
-// bookings answer, and how soon a commit is acknowledged with those listeners open. Each
-// figure is printed beside its target. The server runs in its own process, as it does for
-// real; the rush's members are spread over threads, as over phones, and the seat maps are
-// sockets of a thread of their own, so that neither the members' work nor the seat maps'
-// reading is counted against the server.
+// show open, and how soon each booking of that rush reaches every one of those maps. Then, at
+// 100,000 bookings, how fast a member's own bookings and a show's bookings answer, and how
+// soon a commit is acknowledged with those listeners open. Each figure is printed beside its
+// target. The server runs in its own process, as it does for real; the rush's members are
+// spread over threads, as over phones, and the seat maps are sockets of threads of their
+// own, so that neither the members' work nor the seat maps' reading is counted against the
+// server.
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
-import { Worker } from "node:worker_threads";
 import type { Subscription } from "rxjs";
 import { runBookingTransaction } from "../app/custom_code/actions/run_booking_transaction";
 import { layoutOf, seatIdsOfRow } from "../app/domain/seat_plans";
@@ -22,7 +22,8 @@ import { AccountStore } from "../server/auth/account_store";
 import { openServiceDb } from "../server/service_db";
 import { openDatabaseService } from "../server/store";
 import { benchPassword as password, signIn, type SignedInClient } from "./bench_members";
-import { RushThreads } from "./rush_threads";
+import { RushThreads, type BookingMade } from "./rush_threads";
+import { openSeatMaps, type SeenSeats } from "./seat_map_sockets";
 import { startServerProcess, type ServerProcess } from "./server_process";
 import { writeInBatches } from "./write_in_batches";
 
@@ -34,7 +35,13 @@ const rushThreads = 4;
 /** Each condition's rush runs this many times, each on a show of its own, and counts them all. */
 const rushesPerCondition = 3;
 const seatMaps = 1_000;
-const targets = { rateRatio: 0.5, rushP99Ms: 1000, queryMs: 20, commitP99Ms: 20 };
+const targets = {
+  rateRatio: 0.5,
+  rushP99Ms: 1000,
+  seenOnMapsP99Ms: 100,
+  queryMs: 20,
+  commitP99Ms: 20,
+};
 const adminEmail = "bench-admin@bench.example";
 const dayMs = 86_400_000;
 // The booking transaction's debug lines are no figures.
@@ -154,50 +161,6 @@ function openAllBookings(admin: SignedInClient): Promise<Subscription> {
   });
 }
 
-/** `count` seat maps of the shows as sockets of their own thread, signed in as the members in turn. */
-async function openSeatMaps(url: string, tokens: string[], showPaths: string[], count: number) {
-  const worker = new Worker(
-    `const { parentPort, workerData } = require("node:worker_threads");
-     const { WebSocket } = require("ws");
-     const { url, tokens, showPaths, count } = workerData;
-     let opened = 0, messages = 0;
-     for (let i = 0; i < count; i++) {
-       const socket = new WebSocket(url);
-       socket.on("open", () => {
-         socket.send(JSON.stringify({ type: "auth", token: tokens[i % tokens.length] }));
-         showPaths.forEach((showPath, id) =>
-           socket.send(JSON.stringify({ type: "listen", id, target: { document: showPath } })));
-       });
-       let firsts = 0;
-       socket.on("message", () => {
-         messages++;
-         if (++firsts === showPaths.length && ++opened === count) parentPort.postMessage({ opened });
-       });
-     }
-     parentPort.on("message", () => parentPort.postMessage({ messages }));`,
-    {
-      eval: true,
-      workerData: {
-        url: `${url.replace(/^http/, "ws")}${databaseApiPrefix}/listen`,
-        tokens,
-        showPaths,
-        count,
-      },
-    },
-  );
-  await new Promise((resolve) => worker.once("message", resolve));
-  return {
-    async close(): Promise<number> {
-      worker.postMessage("count");
-      const { messages } = await new Promise<{ messages: number }>((resolve) =>
-        worker.once("message", resolve),
-      );
-      await worker.terminate();
-      return messages;
-    },
-  };
-}
-
 // --- measuring ---
 
 function percentile(values: number[], p: number): number {
@@ -209,20 +172,35 @@ interface Rush {
   rate: number;
   p99: number;
   notBooked: number;
+  booked: BookingMade[];
 }
 
 /** Every rush member books two seats on the show, all at once; then again on the next show. */
 async function rush(members: RushThreads, condition: string): Promise<Rush> {
   const latencies: number[] = [];
+  const booked: BookingMade[] = [];
   let notBooked = 0;
   const started = performance.now();
   for (const show of rushShows(condition)) {
     const round = await members.book(show);
     latencies.push(...round.latencies);
+    booked.push(...round.booked);
     notBooked += round.notBooked;
   }
   const seconds = (performance.now() - started) / 1000;
-  return { rate: latencies.length / seconds, p99: percentile(latencies, 99), notBooked };
+  return { rate: latencies.length / seconds, p99: percentile(latencies, 99), notBooked, booked };
+}
+
+/**
+ * For every booking and every open map, the time from the booking's commit being sent to the
+ * map's first sight of it; a map that never saw it counts as never.
+ */
+function timesSeenOnMaps(booked: BookingMade[], seen: SeenSeats, maps: number): number[] {
+  return booked.flatMap(({ show, seat, committedAt }) => {
+    const times = seen[`shows/${show} ${seat}`] ?? [];
+    const never = Array.from({ length: maps - times.length }, () => Infinity);
+    return [...times.map((at) => at - committedAt), ...never];
+  });
 }
 
 /** Request-to-answer times of the commits the members' clients send, as the app's adapter sends them. */
@@ -311,12 +289,28 @@ async function main(): Promise<void> {
       seatMaps,
     );
     const mapped = await rush(members, "seat-maps");
-    const mapMessages = await maps.close();
+    // The last deliveries of the rush are on their way yet.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const { messages: mapMessages, seen } = await maps.close();
     report(
       `rush rate with ${seatMaps} seat maps open / without`,
       `${(mapped.rate / alone.rate).toFixed(2)} (${mapped.rate.toFixed(0)} vs ${alone.rate.toFixed(0)} bookings/s, ${mapMessages} seat-map messages sent)`,
       `at least ${targets.rateRatio}`,
       mapped.rate >= targets.rateRatio * alone.rate,
+    );
+    const seenTimes = timesSeenOnMaps(mapped.booked, seen, seatMaps);
+    const seenP99 = percentile(seenTimes, 99);
+    report(
+      `a rush booking seen on all ${seatMaps} open seat maps, from its commit`,
+      `p50 ${ms(percentile(seenTimes, 50))}, p99 ${ms(seenP99)} over ${seenTimes.length} sightings`,
+      `p99 within ${targets.seenOnMapsP99Ms} ms`,
+      seenP99 <= targets.seenOnMapsP99Ms,
+    );
+    report(
+      `rush p99 with ${seatMaps} seat maps open`,
+      ms(mapped.p99),
+      `under ${targets.rushP99Ms} ms`,
+      mapped.p99 < targets.rushP99Ms,
     );
     const failed = alone.notBooked + watched.notBooked + mapped.notBooked;
     report("rush bookings not made", String(failed), "0", failed === 0);
@@ -328,9 +322,8 @@ async function main(): Promise<void> {
 
     await seedMoreBookings(folder);
     server = await startServerProcess(folder);
-    const member = await signIn(server.url, rushEmails[0]);
     const largeAdmin = await signIn(server.url, adminEmail);
-    clients.push(member, largeAdmin);
+    clients.push(largeAdmin);
     // A season member's bookings (about 20 of the 100,000), as the member's own page asks for them.
     const own = await timeQuery(() =>
       largeAdmin.db
@@ -362,14 +355,17 @@ async function main(): Promise<void> {
 
     const largeAllBookings = await openAllBookings(largeAdmin);
     commitTimes.length = 0;
-    for (let i = 0; i < 100; i++) {
-      await runBookingTransaction(member.db, {
+    // One booking from each rush member: one member's would meet the bookings-a-day quota.
+    for (const [i, email] of rushEmails.entries()) {
+      const booker = await signIn(server.url, email);
+      await runBookingTransaction(booker.db, {
         section: "stalls",
-        showRef: member.db.doc("shows/acknowledged"),
-        userRef: member.db.doc(`users/${member.uid}`),
+        showRef: booker.db.doc("shows/acknowledged"),
+        userRef: booker.db.doc(`users/${booker.uid}`),
         seats: [stallSeats[i]],
         hostAmount: 0,
       });
+      booker.db.close();
     }
     report(
       `a booking's commit acknowledged, All Bookings open at ${counts.largeBookings} bookings`,

@@ -173,12 +173,8 @@ async function enter(page: Page, server: KorviServer, role: Role): Promise<void>
   }
 }
 
-/** A seat shows "L8" and is named "BL8, free": its name lacks the label it shows. */
-const namedApartFromTheirLabel = new Set([seatMap("auserSeatLayout"), seatMap("bUserseatlayout")]);
-
 for (const { role, address, shows } of checkedPages) {
   test(`${role}: ${address} passes the accessibility checker`, async ({ page, server }) => {
-    test.fixme(namedApartFromTheirLabel.has(address), "a seat's name lacks its visible label");
     await enter(page, server, role);
     await page.goto(`${server.url}${address}`);
     await expect(

@@ -1,10 +1,12 @@
 // Pages opened with a reference to a document that is not there, or not the member's: each
 // keeps its header and its way back and says what is missing, and offers nothing to do.
 import type { Page } from "@playwright/test";
+import { acceptedMessage } from "../app/components/booking_notices";
+import { Timestamp } from "../app/platform/database";
 import { signInAdmin } from "../testing/browser/admin_staff";
 import { givenBookings } from "../testing/browser/my_bookings";
 import { seedAccount } from "../testing/browser/seeding";
-import { signInMember } from "../testing/browser/member_pages";
+import { signInMember, writeDocuments } from "../testing/browser/member_pages";
 import { addFilm, addShow, withDatabase } from "../testing/browser/films_fixtures";
 import { expect as baseExpect, test } from "../testing/browser/server";
 
@@ -177,6 +179,8 @@ test.describe("a page that cannot read now says why, with a way back", () => {
     await expect(page.getByText("Welcome To The KORVI")).toBeVisible();
   });
 
+  // A booking another page already holds shows offline from it; one opened from a notice is
+  // read on its own, and that read waits for the network.
   test("a booking opened offline says so, and shows once the phone is back online", async ({
     page,
     context,
@@ -187,14 +191,30 @@ test.describe("a page that cannot read now says why, with a way back", () => {
       { id: "first", showInDays: 1, filmName: "First Film" },
       { id: "second", showInDays: 2, filmName: "Second Film" },
     ]);
-    await page.goto(`${server.url}/myBooking`);
-    await page.getByRole("listitem").filter({ hasText: "First Film" }).click();
-    await expect(page.getByRole("heading", { name: "Booking Details" })).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(page.locator('[data-route="ssupload"]')).toHaveCount(0);
-
+    await writeDocuments(server, (db) =>
+      Object.fromEntries(
+        ["first", "second"].map((id) => [
+          `notifications/${id}`,
+          {
+            time: Timestamp.now(),
+            message: acceptedMessage,
+            movieref: db.doc(`comingshowingmovie/film-${id}`),
+            bookingref: db.doc(`Bookings/${id}`),
+            userref: db.doc(`users/${uid}`),
+          },
+        ]),
+      ),
+    );
+    await page.goto(`${server.url}/notification`);
+    const notices = page.getByRole("listitem");
+    await notices.filter({ hasText: "First Film" }).click();
+    const opened = page.locator('[data-route="ssupload"]');
+    await expect(opened.getByRole("heading", { name: "Booking Details" })).toBeVisible();
+    await opened.getByRole("button", { name: "Back" }).click();
+    await expect(opened).toHaveCount(0);
+    const notice = notices.filter({ hasText: "Second Film" });
     await context.setOffline(true);
-    await page.getByRole("listitem").filter({ hasText: "Second Film" }).click();
+    await notice.click();
     const shown = page.locator('[data-route="ssupload"]');
     await expect(shown.getByRole("status")).toHaveText(
       "You are offline. The booking shows once you are back online.",

@@ -116,34 +116,59 @@ test("tapping seats updates the selection and the fee; a taken seat shows the to
   await expect(page.getByTestId("selected-seats")).toHaveText("Selected Seats: BK7, ");
 });
 
-test("seats say whether they are free, taken or selected, and the keyboard picks them", async ({
-  browser,
-  server,
-}) => {
-  const page = await openMap(browser, server, { ...stalls, user: "users/m1" });
-  await expect(page.getByRole("button", { name: "BA1, taken", exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "BK5, free", exact: true })).toBeVisible();
+for (const { map, taken, free, reserved } of [
+  { map: stalls, taken: "BA1", free: "BK5", reserved: undefined },
+  // A colonel's balcony: the central seats kept for higher ranks are named so before a tap.
+  {
+    map: { map: "balcony", show: "shows/s1", rank: "Col" },
+    taken: "AF10",
+    free: "AE19",
+    reserved: "AE12",
+  },
+]) {
+  test(`${map.map}: seats say whether they are free, taken, reserved or selected, and the keyboard picks them`, async ({
+    browser,
+    server,
+  }) => {
+    await db.doc("shows/s1").update({ BookingSeatNumbersBuser: ["AF10"] });
+    const page = await openMap(browser, server, { ...map, user: "users/m1" });
+    await expect(page.getByRole("button", { name: `${taken}, taken`, exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: `${free}, free`, exact: true })).toBeVisible();
+    if (reserved) {
+      await expect(
+        page.getByRole("button", { name: `${reserved}, reserved`, exact: true }),
+      ).toBeVisible();
+    }
 
-  // The map is one stop of the tab order; the arrows move between its seats.
-  const focusedSeat = () =>
-    page.evaluate(() => document.activeElement?.getAttribute("data-seat") ?? null);
-  for (let presses = 0; presses < 20 && (await focusedSeat()) === null; presses++) {
+    // The map is one stop of the tab order; the arrows move between its seats.
+    const focusedSeat = () =>
+      page.evaluate(() => document.activeElement?.getAttribute("data-seat") ?? null);
+    for (let presses = 0; presses < 20 && (await focusedSeat()) === null; presses++) {
+      await page.keyboard.press("Tab");
+    }
+    const first = await focusedSeat();
+    expect(first).toMatch(map.map === "stalls" ? /^B/ : /^A/);
+    await page.keyboard.press("ArrowRight");
+    const next = await focusedSeat();
+    expect(next).not.toBe(first);
+    expect(await seat(page, next!).evaluate((box) => box.tabIndex)).toBe(0);
+    await page.keyboard.press("ArrowDown");
+    const below = await focusedSeat();
+    expect(below).not.toBe(next);
+    await page.keyboard.press("ArrowUp");
+    expect(await focusedSeat()).toBe(next);
+
+    await page.keyboard.press("Enter");
+    await expect(seat(page, next!)).toHaveAttribute("aria-label", `${next}, selected`);
+    await expect(page.getByTestId("selected-seats")).toHaveText(`Selected Seats: ${next}, `);
+    await page.keyboard.press(" ");
+    await expect(seat(page, next!)).toHaveAttribute("aria-label", `${next}, free`);
+    await expect(seat(page, next!)).toHaveCSS("outline-style", "solid");
+    // Tab leaves the map at once: its seats are one stop, not hundreds.
     await page.keyboard.press("Tab");
-  }
-  const first = await focusedSeat();
-  expect(first).toMatch(/^B/);
-  await page.keyboard.press("ArrowRight");
-  const next = await focusedSeat();
-  expect(next).not.toBe(first);
-  expect(await seat(page, next!).evaluate((box) => box.tabIndex)).toBe(0);
-
-  await page.keyboard.press("Enter");
-  await expect(seat(page, next!)).toHaveAttribute("aria-label", `${next}, selected`);
-  await expect(page.getByTestId("selected-seats")).toHaveText(`Selected Seats: ${next}, `);
-  await page.keyboard.press(" ");
-  await expect(seat(page, next!)).toHaveAttribute("aria-label", `${next}, free`);
-  await expect(seat(page, next!)).toHaveCSS("outline-style", "solid");
-});
+    expect(await focusedSeat()).toBeNull();
+  });
+}
 
 test("two members confirming the same seat give one booking and one refusal", async ({
   browser,

@@ -12,9 +12,12 @@ describe("StreamRequestManager", () => {
   let backend: TestBackend;
   let manager: StreamRequestManager<UsersRecord[]>;
   const liveListeners = () => backend.server.context.database.liveQueries.size;
-  const request = vi.fn(() => queryUsersRecord());
+  // A query of its own for each key: the database shares one listener among equal queries.
+  const request = vi.fn((key = "") =>
+    queryUsersRecord({ queryBuilder: (query) => query.where("display_name", "!=", `not ${key}`) }),
+  );
   const perform = (uniqueQueryKey?: string) =>
-    manager.performRequest({ uniqueQueryKey, requestFn: request });
+    manager.performRequest({ uniqueQueryKey, requestFn: () => request(uniqueQueryKey) });
 
   beforeEach(async () => {
     backend = await startTestBackend();
@@ -30,6 +33,15 @@ describe("StreamRequestManager", () => {
     expect([first[0].displayName, late[0].displayName]).toEqual(["Asha", "Asha"]);
     expect(request).toHaveBeenCalledTimes(1);
     await eventually(() => liveListeners() === 1);
+  });
+
+  it("holds each key's latest value for a view drawn before its subscription starts", async () => {
+    expect(manager.latest("k")).toBeUndefined();
+    const first = await firstValueFrom(perform("k"));
+    expect(manager.latest("k")).toBe(first);
+    expect(manager.latest("other")).toBeUndefined();
+    manager.clearRequest("k");
+    expect(manager.latest("k")).toBeUndefined();
   });
 
   it('treats "" and no key as the one default entry', () => {

@@ -24,6 +24,7 @@ export class StreamRequestManager<T> {
   readonly maxEntries = maxEntries;
   private readonly subjects = new Map<string, ReplaySubject<T>>();
   private readonly subscriptions = new Map<string, Subscription>();
+  private readonly latestValues = new Map<string, T>();
 
   /** The key's stream; a new listener first gets its latest value. */
   performRequest({ uniqueQueryKey, requestFn }: StreamRequest<T>): Observable<T> {
@@ -37,15 +38,30 @@ export class StreamRequestManager<T> {
     // A failing or ending request leaves the listeners with the last value.
     const subscription = requestFn()
       .pipe(share())
-      .subscribe({ next: (value) => subject.next(value), error: () => {} });
+      .subscribe({
+        next: (value) => {
+          this.latestValues.set(key, value);
+          subject.next(value);
+        },
+        error: () => {},
+      });
     this.subscriptions.set(key, subscription);
     this.subjects.set(key, subject);
     return subject.asObservable();
   }
 
+  /**
+   * The key's latest value, already in hand: a view drawn before its own subscription has
+   * started shows it at once (the database gives a result it holds to a new listener at once).
+   */
+  latest(uniqueQueryKey?: string): T | undefined {
+    return this.latestValues.get(keyOf(uniqueQueryKey));
+  }
+
   /** Ends the key's stream for its listeners and closes its request. */
   clearRequest(uniqueQueryKey?: string): void {
     const key = keyOf(uniqueQueryKey);
+    this.latestValues.delete(key);
     this.subjects.get(key)?.complete();
     this.subjects.delete(key);
     this.subscriptions.get(key)?.unsubscribe();

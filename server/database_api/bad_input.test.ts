@@ -102,7 +102,11 @@ describe("bad input to the database API", () => {
       { type: "error", id: null, code: "invalid-argument", message: "The message is not JSON" },
       expect.objectContaining({ type: "error", id: 1, code: "invalid-argument" }),
       expect.objectContaining({ type: "error", id: 2, code: "invalid-argument" }),
-      { type: "snapshot", id: 3, documents: [{ path: "shows/s", version: 0 }] },
+      expect.objectContaining({
+        type: "snapshot",
+        id: 3,
+        documents: [{ path: "shows/s", version: 0 }],
+      }),
     ]);
   });
 

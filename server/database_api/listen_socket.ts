@@ -1,65 +1,30 @@
 // One WebSocket per client carries all of its live listeners. The client first says
 // who it is ("auth" with its ID token, again whenever that changes), then opens and
 // closes listeners by number; each listener gets its whole result, then (for a query)
-// how it changed after each commit that changed it.
+// how it changed after each commit that changed it. However many of the client's listeners
+// follow one target, the connection follows it once and gets each update once: the frame
+// every connection following the target gets.
 // A client that falls behind on reading is dropped (its listeners resume on reconnect).
 import type { FastifyInstance } from "fastify";
 import type { WebSocket } from "ws";
 import { DatabaseError } from "../../app/platform/database";
 import type { ClientMessage, ListenTarget, ServerMessage } from "../../app/platform/wire/protocol";
 import { documentSegments } from "../../app/platform/wire/paths";
-import { signedOutCaller, type Caller } from "../caller";
 import type { AccessRequest } from "../rules/access_rules";
 import { authorize } from "../rules/authorize";
 import type { ServerContext } from "../server_context";
-import type { LiveUpdate } from "../store/live_queries";
+import type { LiveListening, LiveUpdate } from "../store/live_queries";
 import type { DocumentStore, StoredDocument } from "../store/types";
-import type { ResultChanges } from "../../app/platform/wire/result_changes";
 import { parseQuery } from "../store/wire_input";
 import { asDatabaseError } from "./errors";
-import { toWireDocument } from "../store/wire_document";
+import { firstResultMessage, updateFrame } from "./listen_frames";
+import { SocketCaller } from "./socket_caller";
 
 const maxListenersPerSocket = 1000;
 /** The close code of a socket whose caller's ID token expired. */
 export const tokenExpiredCloseCode = 4001;
 /** What may wait unsent for one socket; a client further behind is dropped. */
 export const maxBufferedBytes = 8 * 1024 * 1024;
-
-/** Listeners of one target get the same result and updates: their JSON is made once for all of them. */
-const documentsJson = new WeakMap<readonly StoredDocument[], string>();
-const changesJson = new WeakMap<ResultChanges<StoredDocument>, string>();
-
-function snapshotMessage(id: number, documents: readonly StoredDocument[]): string {
-  let json = documentsJson.get(documents);
-  if (json === undefined) {
-    json = JSON.stringify(documents.map(toWireDocument));
-    documentsJson.set(documents, json);
-  }
-  // The same text as JSON.stringify of the ServerMessage { type: "snapshot", id, documents }.
-  return `{"type":"snapshot","id":${id},"documents":${json}}`;
-}
-
-function changesMessage(id: number, changes: ResultChanges<StoredDocument>): string {
-  let json = changesJson.get(changes);
-  if (json === undefined) {
-    json = JSON.stringify({
-      remove: changes.remove,
-      insert: changes.insert.map(({ index, document }) => ({
-        index,
-        document: toWireDocument(document),
-      })),
-    }).slice(1);
-    changesJson.set(changes, json);
-  }
-  // The same text as JSON.stringify of the ServerMessage { type: "changes", id, remove, insert }.
-  return `{"type":"changes","id":${id},${json}`;
-}
-
-function updateMessage(id: number, update: LiveUpdate): string {
-  return update.changes
-    ? changesMessage(id, update.changes)
-    : snapshotMessage(id, update.documents);
-}
 
 /** A listen message's target is checked when the listener starts, so a bad one fails that listener. */
 type IncomingMessage =
@@ -105,140 +70,223 @@ function parseTarget(input: unknown): ListenTarget {
 /** A document listener is decided on the document it would deliver, a query listener on its query. */
 function accessRequest(
   target: ListenTarget,
-  caller: Caller,
+  caller: SocketCaller,
   store: DocumentStore,
   delivered?: StoredDocument,
 ): AccessRequest {
+  const { current, state } = caller;
   if ("query" in target) {
-    return { kind: "list", caller, query: target.query, state: store.current };
+    return { kind: "list", caller: current, query: target.query, state };
   }
   const { path, data } = delivered ?? store.get(target.document);
-  return { kind: "get", caller, documents: [{ path, data: data ?? null }], state: store.current };
+  return { kind: "get", caller: current, documents: [{ path, data: data ?? null }], state };
+}
+
+/** A target the connection follows, for one or more of its client's listeners. */
+interface Followed {
+  readonly target: ListenTarget;
+  readonly ids: Set<number>;
+  readonly listening: LiveListening;
+  /** The result as last delivered: the first result of a listener that joins. */
+  latest: LiveUpdate;
+}
+
+/** One client's connection: its caller, the targets it follows and its listeners on them. */
+class ListenSession {
+  private readonly caller: SocketCaller;
+  private token: string | undefined;
+  /** By the target's key, as the live queries key their views. */
+  private readonly followed = new Map<string, Followed>();
+  private readonly targetOfListener = new Map<number, string>();
+  private expiry: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly context: ServerContext,
+  ) {
+    this.caller = new SocketCaller(context.database.store);
+  }
+
+  private get store(): DocumentStore {
+    return this.context.database.store;
+  }
+
+  send(data: string | Buffer): void {
+    const { socket } = this;
+    if (socket.readyState !== socket.OPEN) return;
+    // A client that stopped reading would hold ever more of the server's memory: it is
+    // dropped, and on reconnecting it opens its listeners again and gets their state.
+    if (socket.bufferedAmount > maxBufferedBytes) {
+      socket.terminate();
+      return;
+    }
+    socket.send(data, { binary: false });
+  }
+
+  fail(id: number | null, error: unknown): void {
+    const { code, message } = asDatabaseError(error);
+    this.send(JSON.stringify({ type: "error", id, code, message } satisfies ServerMessage));
+  }
+
+  /** Who the client is now, from its token; what they may no longer follow is stopped. */
+  async identify(token: string | undefined): Promise<void> {
+    this.token = token;
+    const caller = await this.context.resolveCaller(token);
+    this.caller.identify(caller);
+    this.closeAtExpiry(caller.expiresAtMs);
+    this.recheck();
+  }
+
+  // When the caller's ID token expires the socket closes, as HTTP refuses the token then:
+  // the client connects again with a renewed token and opens its listeners anew.
+  private closeAtExpiry(expiresAtMs: number | undefined): void {
+    clearTimeout(this.expiry);
+    if (expiresAtMs === undefined) return;
+    this.expiry = setTimeout(
+      () => this.socket.close(tokenExpiredCloseCode, "The ID token expired"),
+      Math.max(0, expiresAtMs - Date.now()),
+    );
+  }
+
+  /** The same token again, after sessions ended somewhere. */
+  reidentify(): Promise<void> {
+    return this.caller.current.uid === null ? Promise.resolve() : this.identify(this.token);
+  }
+
+  /** A committed change of a "users" document: the caller's own may take rights away. */
+  usersChanged: Parameters<DocumentStore["onCollectionChange"]>[1] = (change) => {
+    if (this.caller.takeChange(change)) this.recheck();
+  };
+
+  listen(id: number, input: unknown): void {
+    this.unlisten(id);
+    const target = parseTarget(input);
+    if (this.targetOfListener.size >= maxListenersPerSocket) {
+      throw new DatabaseError(
+        "invalid-argument",
+        `At most ${maxListenersPerSocket} listeners per connection`,
+      );
+    }
+    const key = JSON.stringify(target);
+    const followed = this.followed.get(key) ?? this.follow(key, target);
+    followed.ids.add(id);
+    this.targetOfListener.set(id, key);
+    this.send(firstResultMessage(id, followed.latest));
+  }
+
+  unlisten(id: number): void {
+    const key = this.targetOfListener.get(id);
+    if (key === undefined) return;
+    this.targetOfListener.delete(id);
+    const followed = this.followed.get(key)!;
+    followed.ids.delete(id);
+    if (followed.ids.size === 0) this.unfollow(key);
+  }
+
+  close(): void {
+    clearTimeout(this.expiry);
+    for (const key of [...this.followed.keys()]) this.unfollow(key);
+    this.targetOfListener.clear();
+  }
+
+  private decide(target: ListenTarget, delivered?: StoredDocument): void {
+    authorize(this.context.rules, accessRequest(target, this.caller, this.store, delivered));
+  }
+
+  private follow(key: string, target: ListenTarget): Followed {
+    // A query is decided on itself alone, before its view is opened.
+    if ("query" in target) this.decide(target);
+    const listening = this.context.database.liveQueries.listen(target, (update) =>
+      this.deliver(key, update),
+    );
+    if ("document" in target) {
+      try {
+        this.decide(target, listening.first.documents[0]);
+      } catch (error) {
+        listening.stop();
+        throw error;
+      }
+    }
+    const followed: Followed = { target, ids: new Set(), listening, latest: listening.first };
+    this.followed.set(key, followed);
+    return followed;
+  }
+
+  private unfollow(key: string): void {
+    const followed = this.followed.get(key);
+    if (!followed) return;
+    this.followed.delete(key);
+    for (const id of followed.ids) this.targetOfListener.delete(id);
+    followed.listening.stop();
+  }
+
+  /** Its listeners get the error, and the connection stops following the target. */
+  private refuse(key: string, error: unknown): void {
+    const ids = [...(this.followed.get(key)?.ids ?? [])];
+    this.unfollow(key);
+    for (const id of ids) this.fail(id, error);
+  }
+
+  private deliver(key: string, update: LiveUpdate): void {
+    const followed = this.followed.get(key);
+    if (!followed) return;
+    // A document's rules may depend on its fields, so each new version is decided again.
+    if ("document" in followed.target) {
+      try {
+        this.decide(followed.target, update.documents[0]);
+      } catch (error) {
+        this.refuse(key, error);
+        return;
+      }
+    }
+    followed.latest = update;
+    this.send(updateFrame(update));
+  }
+
+  /** A new identity, or a change of the caller's own users document, may take rights away. */
+  private recheck(): void {
+    for (const [key, { target }] of [...this.followed]) {
+      try {
+        this.decide(target);
+      } catch (error) {
+        this.refuse(key, error);
+      }
+    }
+  }
 }
 
 export function registerListenSocket(scope: FastifyInstance, context: ServerContext): void {
   scope.get("/listen", { websocket: true }, (socket: WebSocket) => {
-    const listeners = new Map<number, { target: ListenTarget; stop: () => void }>();
-    let caller = signedOutCaller;
-    let token: string | undefined;
+    const session = new ListenSession(socket, context);
     // Messages are handled one after another, so a listener opened after "auth" is decided for that caller.
     let queue = Promise.resolve();
-
-    const sendText = (text: string) => {
-      if (socket.readyState !== socket.OPEN) return;
-      // A client that stopped reading would hold ever more of the server's memory: it is
-      // dropped, and on reconnecting it opens its listeners again and gets their state.
-      if (socket.bufferedAmount > maxBufferedBytes) {
-        socket.terminate();
-        return;
-      }
-      socket.send(text);
-    };
-    const send = (message: ServerMessage) => sendText(JSON.stringify(message));
-    const fail = (id: number | null, error: unknown) => {
-      const { code, message } = asDatabaseError(error);
-      send({ type: "error", id, code, message });
-    };
-    const stop = (id: number) => {
-      listeners.get(id)?.stop();
-      listeners.delete(id);
-    };
-    const start = (id: number, input: unknown) => {
-      stop(id);
-      const target = parseTarget(input);
-      if (listeners.size >= maxListenersPerSocket) {
-        throw new DatabaseError(
-          "invalid-argument",
-          `At most ${maxListenersPerSocket} listeners per connection`,
-        );
-      }
-      const { store } = context.database;
-      const decide = (delivered?: StoredDocument) =>
-        authorize(context.rules, accessRequest(target, caller, store, delivered));
-      decide();
-      let refusal: Error | undefined;
-      let registered = false;
-      // A document's rules may depend on its fields, so each new version is decided again.
-      const stopListening = context.database.liveQueries.listen(target, (update) => {
-        if (refusal !== undefined) return;
-        if ("document" in target) {
-          try {
-            decide(update.documents[0]);
-          } catch (error) {
-            refusal = error as Error;
-            if (registered) {
-              stop(id);
-              fail(id, error);
-            }
-            return;
-          }
-        }
-        sendText(updateMessage(id, update));
-      });
-      if (refusal !== undefined) {
-        stopListening();
-        throw refusal;
-      }
-      registered = true;
-      listeners.set(id, { target, stop: stopListening });
-    };
-    /** A new identity, or a change of the caller's own users document, may take rights away. */
-    const recheck = () => {
-      for (const [id, { target }] of listeners) {
-        try {
-          authorize(context.rules, accessRequest(target, caller, context.database.store));
-        } catch (error) {
-          stop(id);
-          fail(id, error);
-        }
-      }
-    };
-    const stopWatchingRoles = context.database.store.onCollectionChange("users", (change) => {
-      if (caller.uid !== null && change.path === `users/${caller.uid}`) recheck();
-    });
-
-    // When the caller's ID token expires the socket closes, as HTTP refuses the token then:
-    // the client connects again with a renewed token and opens its listeners anew.
-    let expiry: ReturnType<typeof setTimeout> | undefined;
-    const closeAtExpiry = ({ expiresAtMs }: Caller) => {
-      clearTimeout(expiry);
-      if (expiresAtMs === undefined) return;
-      expiry = setTimeout(
-        () => socket.close(tokenExpiredCloseCode, "The ID token expired"),
-        Math.max(0, expiresAtMs - Date.now()),
-      );
-    };
 
     const handle = async (message: IncomingMessage) => {
       // A listener opened after the socket closed would never be stopped.
       if (socket.readyState !== socket.OPEN) return;
       switch (message.type) {
         case "auth":
-          token = message.token ?? undefined;
-          caller = await context.resolveCaller(token);
-          closeAtExpiry(caller);
-          recheck();
+          await session.identify(message.token ?? undefined);
           return;
         case "listen":
           try {
-            start(message.id, message.target);
+            session.listen(message.id, message.target);
           } catch (error) {
-            fail(message.id, error);
+            session.fail(message.id, error);
           }
           return;
         case "unlisten":
-          stop(message.id);
+          session.unlisten(message.id);
       }
     };
 
+    const stopWatchingUsers = context.database.store.onCollectionChange(
+      "users",
+      session.usersChanged,
+    );
     // A signed-out or expired session's token stops counting at once, here too.
     const stopWatchingSessions = context.onSessionsEnded(() => {
-      if (caller.uid === null) return;
-      queue = queue.then(async () => {
-        caller = await context.resolveCaller(token);
-        closeAtExpiry(caller);
-        recheck();
-      });
+      queue = queue.then(() => session.reidentify());
     });
 
     socket.on("message", (data: Buffer, isBinary: boolean) => {
@@ -247,15 +295,14 @@ export function registerListenSocket(scope: FastifyInstance, context: ServerCont
           if (isBinary) throw new DatabaseError("invalid-argument", "Messages are JSON text");
           await handle(parseMessage(data.toString("utf8")));
         } catch (error) {
-          fail(null, error);
+          session.fail(null, error);
         }
       });
     });
     socket.on("close", () => {
-      clearTimeout(expiry);
-      stopWatchingRoles();
+      stopWatchingUsers();
       stopWatchingSessions();
-      for (const id of [...listeners.keys()]) stop(id);
+      session.close();
     });
   });
 }

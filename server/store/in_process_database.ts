@@ -44,7 +44,11 @@ export function createInProcessDatabase(
     release: (transaction) => leases.release(transaction),
     listen(target, onDocuments, onError) {
       try {
-        return liveQueries.listen(target, (update) => onDocuments(documents(update.documents)));
+        const listening = liveQueries.listen(target, (update) =>
+          onDocuments(documents(update.documents)),
+        );
+        onDocuments(documents(listening.first.documents));
+        return () => listening.stop();
       } catch (error) {
         onError(error as DatabaseError);
         return () => {};

@@ -48,10 +48,11 @@ describe("incremental live queries", () => {
       const random = randomSource(seed);
       let result: readonly StoredDocument[] = [];
       const updates: LiveUpdate[] = [];
-      live.listen({ query }, (update) => {
+      const take = (update: LiveUpdate) => {
         updates.push(update);
         result = update.changes ? applyResultChanges(result, update.changes) : update.documents;
-      });
+      };
+      take(live.listen({ query }, take).first);
       for (let step = 0; step < 150; step++) {
         const writes = Array.from({ length: 1 + random(3) }, () => randomWrite(random));
         store.commit({ writes });
@@ -76,13 +77,50 @@ describe("incremental live queries", () => {
     const store = openSqliteStore(":memory:");
     const live = new LiveQueries(store);
     const seen: number[] = [];
-    live.listen({ document: "shows/s1" }, (update) => seen.push(update.documents[0].version));
+    const take = (update: LiveUpdate) => seen.push(update.documents[0].version);
+    take(live.listen({ document: "shows/s1" }, take).first);
     const { version } = store.commit({
       writes: [{ op: "set", path: "shows/s1", data: { open: true } }],
     });
     expect(seen).toEqual([0]);
     await live.delivered();
     expect(seen).toEqual([0, version]);
+    live.close();
+    store.close();
+  });
+
+  it("let commits in between the slices of a long delivery, and never overtake a state", async () => {
+    const store = openSqliteStore(":memory:");
+    const live = new LiveQueries(store);
+    const seen: number[][] = [];
+    let deliveries = 0;
+    for (let i = 0; i < 20; i++) {
+      const versions: number[] = [];
+      seen.push(versions);
+      const take = (update: LiveUpdate) => {
+        deliveries++;
+        // A slow listener: twenty of them take several slices.
+        const until = performance.now() + 1;
+        while (performance.now() < until);
+        versions.push(update.documents[0].version);
+      };
+      take(live.listen({ document: "shows/s1" }, take).first);
+    }
+    const commit = (n: number) =>
+      store.commit({ writes: [{ op: "set", path: "shows/s1", data: { n: { int: n } } }] }).version;
+    commit(1);
+    // A commit made while the first delivery is under way, between two of its slices.
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    const midway = deliveries;
+    const last = commit(2);
+    await live.delivered();
+    expect(midway).toBeGreaterThan(20);
+    expect(midway).toBeLessThan(40);
+    for (const versions of seen) {
+      expect(versions).toEqual([...versions].sort((a, b) => a - b));
+      expect(versions.at(-1)).toBe(last);
+    }
     live.close();
     store.close();
   });
@@ -97,10 +135,11 @@ describe("incremental live queries", () => {
     store.commit({ writes });
     const live = new LiveQueries(store);
     const updates: LiveUpdate[] = [];
-    live.listen(
+    const { first } = live.listen(
       { query: { collection: "Bookings", orderBy: [{ field: "at", direction: "desc" }] } },
       (update) => updates.push(update),
     );
+    updates.push(first);
     store.commit({ writes: [{ op: "set", path: "Bookings/new", data: { at: { int: 1000 } } }] });
     store.commit({ writes: [{ op: "delete", path: "Bookings/b010" }] });
     await live.delivered();

@@ -1,5 +1,6 @@
 import { firstValueFrom, filter, take, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { startTestBackend } from "../../testing/server/clients";
 import { allowEverything } from "../rules/access_rules";
 
@@ -104,6 +105,91 @@ describe("live listeners", () => {
     await writer.doc("shows/s1").set({ title: "written while away" });
     await eventually(() => titles.includes("written while away"));
     subscription.unsubscribe();
+  });
+
+  it("share one target among a client's listeners: each gets every update, and one stopping leaves the others", async () => {
+    const backend = await startTestBackend(everyoneMayDoAnything);
+    const [watcher, writer] = [backend.client(), backend.client()];
+    const seen = { first: [] as unknown[], second: [] as unknown[], query: [] as unknown[] };
+    const follow = (into: unknown[]) =>
+      watcher
+        .doc("shows/s1")
+        .snapshots()
+        .subscribe((snapshot) => into.push(snapshot.data()?.title));
+    const first = follow(seen.first);
+    const query = watcher
+      .collection("shows")
+      .snapshots()
+      .subscribe((snapshot) => seen.query.push(snapshot.docs.map((doc) => doc.data()?.title)));
+    await eventually(() => seen.first.length === 1 && seen.query.length === 1);
+    // A listener of a target already followed has its result at once.
+    const second = follow(seen.second);
+    expect(seen.second).toEqual([undefined]);
+    await writer.doc("shows/s1").set({ title: "Dune" });
+    await eventually(() => seen.first.length === 2 && seen.second.length === 2);
+    first.unsubscribe();
+    await writer.doc("shows/s1").set({ title: "Arrival" });
+    await eventually(() => seen.second.length === 3 && seen.query.length === 3);
+    second.unsubscribe();
+    query.unsubscribe();
+    expect(seen).toEqual({
+      first: [undefined, "Dune"],
+      second: [undefined, "Dune", "Arrival"],
+      query: [[], ["Dune"], ["Arrival"]],
+    });
+  });
+
+  it("give a document listener the document another target's result holds at once, once", async () => {
+    const backend = await startTestBackend(everyoneMayDoAnything);
+    const [watcher, writer] = [backend.client(), backend.client()];
+    await writer.doc("shows/s1").set({ title: "Dune" });
+    const list: unknown[] = [];
+    const titles: unknown[] = [];
+    const query = watcher
+      .collection("shows")
+      .snapshots()
+      .subscribe((snapshot) => list.push(snapshot.size));
+    await eventually(() => list.length === 1);
+    const document = watcher
+      .doc("shows/s1")
+      .snapshots()
+      .subscribe((snapshot) => titles.push(snapshot.data()?.title));
+    expect(titles).toEqual(["Dune"]);
+    // The server's own first result, the same version, is not told again; a change is.
+    await eventually(() => backend.server.context.database.liveQueries.size === 2);
+    await writer.doc("shows/s1").set({ title: "Arrival" });
+    await eventually(() => titles.length === 2);
+    document.unsubscribe();
+    query.unsubscribe();
+    expect(titles).toEqual(["Dune", "Arrival"]);
+  });
+
+  it("send every connection following a target the same update, naming the target's view", async () => {
+    const backend = await startTestBackend(everyoneMayDoAnything);
+    const url = `${backend.server.url.replace("http", "ws")}/api/db/listen`;
+    const followers = await Promise.all(
+      [1, 7].map(async (id) => {
+        const socket = new WebSocket(url);
+        const messages: string[] = [];
+        socket.on("message", (data: Buffer) => messages.push(data.toString()));
+        await new Promise((resolve) => socket.once("open", resolve));
+        socket.send(JSON.stringify({ type: "listen", id, target: { document: "shows/s1" } }));
+        return { socket, messages };
+      }),
+    );
+    await eventually(() => followers.every(({ messages }) => messages.length === 1));
+    await backend.client().doc("shows/s1").set({ title: "Dune" });
+    await eventually(() => followers.every(({ messages }) => messages.length === 2));
+    const [first, second] = followers.map(({ messages }) =>
+      messages.map((message) => JSON.parse(message) as Record<string, unknown>),
+    );
+    expect([first[0].id, second[0].id]).toEqual([1, 7]);
+    expect(first[0].view).toBe(second[0].view);
+    expect(followers[0].messages[1]).toBe(followers[1].messages[1]);
+    expect(first[1]).toMatchObject({ type: "snapshot", view: first[0].view });
+    expect(first[1]).not.toHaveProperty("id");
+    expect(first[1].documents).toMatchObject([{ path: "shows/s1", data: { title: "Dune" } }]);
+    for (const { socket } of followers) socket.close();
   });
 
   it("end with a clear error when the query is refused", async () => {

@@ -1,10 +1,11 @@
 // Live listeners. A commit answers first: its changes are queued and delivered afterwards,
-// in commit order and a batch of commits at a time, so that no listener (however many, or
-// however large its result) slows down anyone's booking. Each live target keeps its result
+// in commit order and a batch of commits at a time, a slice of listeners at a time, so that
+// no listener (however many, or however large its result) slows down anyone's booking. Each live target keeps its result
 // and re-decides it only for the documents a commit changed (and, for a limited query, the
 // documents at its limit's edge); listeners of one target share that result and each of its
-// updates, which the socket layer serialises once for all of them. A listener never gets a
-// state older than one it already got; states between two deliveries may be skipped.
+// updates, numbered by the target's view, which the socket layer encodes once for all of
+// them. A listener never gets a state older than one it already got; states between two
+// deliveries may be skipped.
 import { parentPath } from "../../app/platform/wire/paths";
 import type { ListenTarget, WireQuery } from "../../app/platform/wire/protocol";
 import type { ResultChanges } from "../../app/platform/wire/result_changes";
@@ -13,6 +14,8 @@ import { queryOrder, type QueryOrder } from "./query_eval";
 import type { DocumentChange, DocumentStore, StoredDocument } from "./types";
 
 export interface LiveUpdate {
+  /** The live view of the target: every listener of it gets this same update. */
+  readonly view: number;
   /** The whole result, in order. Shared by the target's listeners: never change it. */
   readonly documents: readonly StoredDocument[];
   /** For a query, after its first result: how the result changed since the last update. */
@@ -21,11 +24,26 @@ export interface LiveUpdate {
 
 export type Deliver = (update: LiveUpdate) => void;
 
+/** A listener's result as it starts; its later updates go to its `Deliver`. */
+export interface LiveListening {
+  readonly first: LiveUpdate;
+  stop(): void;
+}
+
 /**
- * Deliveries take at most about a third of the server's time: after a slow one, the next
- * waits twice as long (at most this long), and meanwhile commits go on and are coalesced.
+ * Deliveries take at most about half of the server's time: a delivery comes no sooner than
+ * the last one's length after it (at most this long), and meanwhile commits go on and are
+ * coalesced. After cheap deliveries, or a quiet spell, the next goes at once.
  */
 const longestPauseMillis = 100;
+/** A delivery to many listeners is made a slice of about this long at a time, requests between. */
+const sliceMillis = 8;
+
+interface Delivery {
+  readonly view: LiveView;
+  readonly listener: Listener;
+  readonly update: LiveUpdate;
+}
 
 interface Listener {
   deliver: Deliver;
@@ -42,8 +60,14 @@ abstract class LiveView {
   readonly listeners = new Set<Listener>();
   private snapshot: readonly StoredDocument[] | undefined;
 
-  /** Changes of commits up to this version are in the result already. */
-  constructor(public upTo: number) {}
+  /**
+   * @param id numbers the view for the server's lifetime, never twice
+   * @param upTo changes of commits up to this version are in the result already
+   */
+  constructor(
+    readonly id: number,
+    public upTo: number,
+  ) {}
 
   /** The result, one array for every listener until the result changes. */
   documents(): readonly StoredDocument[] {
@@ -58,7 +82,8 @@ abstract class LiveView {
     const changes = this.takeChanges(store);
     if (changes === undefined) return undefined;
     this.snapshot = undefined;
-    return { documents: this.documents(), changes: changes === "whole" ? undefined : changes };
+    const update = { view: this.id, documents: this.documents() };
+    return changes === "whole" ? update : { ...update, changes };
   }
 
   protected abstract currentDocuments(): readonly StoredDocument[];
@@ -71,10 +96,11 @@ class DocumentView extends LiveView {
   private changed = false;
 
   constructor(
+    id: number,
     private document: StoredDocument,
     upTo: number,
   ) {
-    super(upTo);
+    super(id, upTo);
   }
 
   apply(change: DocumentChange): boolean {
@@ -113,11 +139,12 @@ class QueryView extends LiveView {
   private lastEntries: Entry[] | undefined;
 
   constructor(
+    id: number,
     private readonly query: WireQuery,
     documents: StoredDocument[],
     upTo: number,
   ) {
-    super(upTo);
+    super(id, upTo);
     this.order = queryOrder(query);
     this.fill(documents);
   }
@@ -252,8 +279,12 @@ export class LiveQueries {
   private readonly queryViews = new Map<string, Set<QueryView>>();
   private readonly queue: DocumentChange[][] = [];
   private latestVersion = 0;
+  private nextViewId = 1;
   private scheduled = false;
+  /** Until a drain's last slice is delivered, the next drain waits: no state overtakes another. */
+  private delivering = false;
   private lastDrainMillis = 0;
+  private lastDrainEnded = 0;
   private whenDelivered: (() => void)[] = [];
   private closed = false;
   private readonly stopWatching: () => void;
@@ -262,8 +293,8 @@ export class LiveQueries {
     this.stopWatching = store.onCommit((changes) => this.afterCommit(changes));
   }
 
-  /** Delivers the current result at once, then every change. Returns the unsubscribe. */
-  listen(target: ListenTarget, deliver: Deliver): () => void {
+  /** The current result at once; every change after it goes to `deliver`. */
+  listen(target: ListenTarget, deliver: Deliver): LiveListening {
     const key = JSON.stringify(target);
     let view = this.views.get(key);
     if (!view) {
@@ -272,18 +303,20 @@ export class LiveQueries {
     }
     const listener: Listener = { deliver };
     view.listeners.add(listener);
-    deliver({ documents: view.documents() });
     const opened = view;
-    return () => {
-      opened.listeners.delete(listener);
-      if (opened.listeners.size === 0 && this.views.get(key) === opened)
-        this.closeView(key, target);
+    return {
+      first: { view: view.id, documents: view.documents() },
+      stop: () => {
+        opened.listeners.delete(listener);
+        if (opened.listeners.size === 0 && this.views.get(key) === opened)
+          this.closeView(key, target);
+      },
     };
   }
 
   /** Resolves once every commit made so far has been delivered to the listeners. */
   delivered(): Promise<void> {
-    if (this.queue.length === 0 && !this.scheduled) return Promise.resolve();
+    if (this.queue.length === 0 && !this.scheduled && !this.delivering) return Promise.resolve();
     return new Promise((resolve) => this.whenDelivered.push(resolve));
   }
 
@@ -307,11 +340,20 @@ export class LiveQueries {
   /** The view starts from the store as it is now: every commit so far is in it. */
   private open(target: ListenTarget): LiveView {
     if ("document" in target) {
-      const view = new DocumentView(this.store.get(target.document), this.latestVersion);
+      const view = new DocumentView(
+        this.nextViewId++,
+        this.store.get(target.document),
+        this.latestVersion,
+      );
       this.documentViews.set(target.document, view);
       return view;
     }
-    const view = new QueryView(target.query, this.store.query(target.query), this.latestVersion);
+    const view = new QueryView(
+      this.nextViewId++,
+      target.query,
+      this.store.query(target.query),
+      this.latestVersion,
+    );
     const scope = scopeOf(target.query);
     let views = this.queryViews.get(scope);
     if (!views) this.queryViews.set(scope, (views = new Set()));
@@ -338,9 +380,10 @@ export class LiveQueries {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.closed) return;
+    if (this.scheduled || this.delivering || this.closed) return;
     this.scheduled = true;
-    const pause = Math.min(2 * this.lastDrainMillis, longestPauseMillis);
+    const since = performance.now() - this.lastDrainEnded;
+    const pause = Math.min(this.lastDrainMillis, longestPauseMillis) - since;
     if (pause >= 1) setTimeout(() => this.drain(), pause);
     else setImmediate(() => this.drain());
   }
@@ -358,6 +401,7 @@ export class LiveQueries {
         }
       }
     }
+    const deliveries: Delivery[] = [];
     for (const view of changed) {
       let update: LiveUpdate | undefined;
       try {
@@ -366,15 +410,34 @@ export class LiveQueries {
         console.error("A live query could not be updated:", error);
       }
       if (!update) continue;
-      for (const listener of [...view.listeners]) {
-        try {
-          listener.deliver(update);
-        } catch (error) {
-          console.error("A live listener could not be updated:", error);
-        }
+      for (const listener of view.listeners) deliveries.push({ view, listener, update });
+    }
+    this.delivering = true;
+    this.deliverSlice(deliveries, 0, performance.now() - started);
+  }
+
+  /** Delivers from `next` on for a slice's time; `spent` is the drain's time so far. */
+  private deliverSlice(deliveries: readonly Delivery[], next: number, spent: number): void {
+    if (this.closed) return;
+    const started = performance.now();
+    while (next < deliveries.length) {
+      const { view, listener, update } = deliveries[next++];
+      // One that stopped listening meanwhile gets nothing more.
+      if (!view.listeners.has(listener)) continue;
+      try {
+        listener.deliver(update);
+      } catch (error) {
+        console.error("A live listener could not be updated:", error);
+      }
+      if (next < deliveries.length && performance.now() - started >= sliceMillis) {
+        const spentNow = spent + performance.now() - started;
+        setImmediate(() => this.deliverSlice(deliveries, next, spentNow));
+        return;
       }
     }
-    this.lastDrainMillis = performance.now() - started;
+    this.delivering = false;
+    this.lastDrainEnded = performance.now();
+    this.lastDrainMillis = spent + (this.lastDrainEnded - started);
     if (this.queue.length > 0) {
       this.schedule();
     } else {

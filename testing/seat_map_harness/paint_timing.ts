@@ -13,7 +13,8 @@ export function afterNextPaint(): Promise<void> {
 
 const grey = "rgb(158, 158, 158)";
 
-function allGrey(seats: readonly string[]): boolean {
+/** Whether every one of the seats is drawn, and drawn taken. */
+export function seatsLookTaken(seats: readonly string[]): boolean {
   return seats.every((id) => {
     const box = document.querySelector<HTMLElement>(`[data-seat="${id}"]`);
     return box !== null && getComputedStyle(box).backgroundColor === grey;
@@ -28,7 +29,7 @@ function allGrey(seats: readonly string[]): boolean {
 export function whenTakenSeatsPainted(seats: readonly string[]): Promise<number> {
   return new Promise((resolve) => {
     const beforePaint = () => {
-      if (!allGrey(seats)) {
+      if (!seatsLookTaken(seats)) {
         requestAnimationFrame(beforePaint);
         return;
       }

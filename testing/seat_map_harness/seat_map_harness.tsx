@@ -19,7 +19,12 @@ import { BookseatlayoutBuserADMIN } from "../../app/custom_code/widgets/bookseat
 import { createLocalDatabase } from "../../app/platform/local/database";
 import { LocalAuth } from "../../app/platform/local/auth/local_auth";
 import type { DocumentReference } from "../../app/platform/database";
-import { afterNextPaint, timeTakenSeatsShown, whenTakenSeatsPainted } from "./paint_timing";
+import {
+  afterNextPaint,
+  seatsLookTaken,
+  timeTakenSeatsShown,
+  whenTakenSeatsPainted,
+} from "./paint_timing";
 
 const params = new URLSearchParams(location.search);
 const showPath = params.get("show") ?? "shows/s1";
@@ -111,11 +116,16 @@ let takenPainted: Promise<number> | undefined;
 async function mount(takenSeat: string): Promise<number> {
   await showListArrived;
   const snapshotInHand = performance.mark("seatmap:mount").startTime;
-  takenPainted = whenTakenSeatsPainted([takenSeat]).then((painted) => painted - snapshotInHand);
   // Drawn at once, as a tap that opens the page draws it, so the next paint is the map's.
   flushSync(showMap);
   await afterNextPaint();
-  return performance.now() - snapshotInHand;
+  const firstPaint = performance.now() - snapshotInHand;
+  // The map draws the seats in sight as that frame is laid out, after its animation-frame
+  // callbacks: whether the first paint showed them taken is looked at once it is done.
+  takenPainted = seatsLookTaken([takenSeat])
+    ? Promise.resolve(firstPaint)
+    : whenTakenSeatsPainted([takenSeat]).then((painted) => painted - snapshotInHand);
+  return firstPaint;
 }
 
 function takenAtMount(): Promise<number> {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildSeatBoxes, type SeatState } from "./seat_boxes";
+import { createSeatBoxes, type SeatState, type StateOf } from "./seat_boxes";
 import { seatInDirection } from "./seat_keys";
 import { seatIdsOfRow } from "../../domain/seat_plans";
 import {
@@ -16,6 +16,13 @@ const idsOf = (parent: ParentNode) =>
   [...parent.querySelectorAll("[data-seat]")].map((box) => box.getAttribute("data-seat"));
 
 const allFree = (): SeatState => "free";
+
+function drawnMap(tappable = true) {
+  const host = document.createElement("div");
+  const seats = createSeatBoxes(host, placeLayout(stallsLayout), allFree, tappable);
+  seats.drawAll();
+  return { host, seats };
+}
 
 afterEach(() => vi.useRealTimers());
 
@@ -48,10 +55,11 @@ describe("drawing the seats in sight first", () => {
     for (let frame = 0; frame < frames; frame++) vi.advanceTimersToNextFrame();
   }
 
-  it("draws the tiles reaching into the first view, then the rest in reading order", () => {
+  it("draws the tiles reaching into an area, then the rest in reading order", () => {
     vi.useFakeTimers();
     const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, allFree, true, corner);
+    const seats = createSeatBoxes(host, placed, allFree, true);
+    seats.drawArea(corner);
     const inSight = tilesOf(placed)
       .filter((tile) => tile.top < corner.bottom && tile.left < corner.right)
       .flatMap((tile) => tile.seats.map((seat) => seat.seatId));
@@ -65,8 +73,10 @@ describe("drawing the seats in sight first", () => {
 
   it("gives seats drawn later the state of the latest change", () => {
     const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, allFree, true, corner);
-    seats.restyle((id) => (id === "BA34" || id === "BL1" ? "taken" : "free"));
+    const seats = createSeatBoxes(host, placed, allFree, true);
+    seats.drawArea(corner);
+    const latest: StateOf = (id) => (id === "BA34" || id === "BL1" ? "taken" : "free");
+    seats.restyle(latest);
     seats.drawAll();
     const classOf = (id: string) => seats.boxOf(id)!.className;
     expect([classOf("BA34"), classOf("BL1"), classOf("BA1")]).toEqual([
@@ -78,17 +88,14 @@ describe("drawing the seats in sight first", () => {
 });
 
 describe("seats for assistive technology and the keyboard", () => {
-  const placed = placeLayout(stallsLayout);
-
   it("names each seat with its label and state, and renames only the seats whose state changed", () => {
-    const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, allFree, true);
+    const { seats } = drawnMap();
     const name = (id: string) => seats.boxOf(id)!.getAttribute("aria-label");
     expect([name("BA1"), seats.boxOf("BA1")!.textContent]).toEqual(["BA1, free", "BA1"]);
     const untouched = seats.boxOf("BA3")!;
     const setAttribute = vi.spyOn(untouched, "setAttribute");
     const states: Record<string, SeatState> = { BA1: "taken", BA2: "selected", BA4: "reserved" };
-    seats.restyle((id) => states[id] ?? "free");
+    seats.restyle((id: string) => states[id] ?? "free");
     expect(["BA1", "BA2", "BA3", "BA4"].map(name)).toEqual([
       "BA1, taken",
       "BA2, selected",
@@ -99,8 +106,7 @@ describe("seats for assistive technology and the keyboard", () => {
   });
 
   it("gives the map one tab stop, which moves with the focus", () => {
-    const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, allFree, true);
+    const { host, seats } = drawnMap();
     const stops = () =>
       [...host.querySelectorAll('[tabindex="0"]')].map((stop) => stop.getAttribute("data-seat"));
     expect(stops()).toEqual(["BM1"]);
@@ -109,8 +115,7 @@ describe("seats for assistive technology and the keyboard", () => {
   });
 
   it("leaves a view-only map out of the tab order", () => {
-    const host = document.createElement("div");
-    const seats = buildSeatBoxes(host, placed, allFree, false);
+    const { host, seats } = drawnMap(false);
     expect(host.querySelectorAll("[tabindex]")).toHaveLength(0);
     expect(seats.boxOf("BA1")!.getAttribute("role")).toBe("img");
   });

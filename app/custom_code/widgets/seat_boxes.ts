@@ -1,8 +1,7 @@
 // The seat boxes of one map, built and restyled straight in the DOM: hundreds of fixed boxes
 // whose only change is their state, which React would spend most of a first paint diffing.
 // Each box is one element copied from a prototype, its look a class of the one stylesheet.
-// The tiles in sight are drawn first; the rest follow a slice at a time once that view has
-// been painted, and the browser skips their drawing while they are out of sight.
+// The tiles in sight are drawn first; the rest follow a slice at a time, in idle time.
 import type { PlacedLayout } from "./seat_layouts";
 import { tileOverlaps, tilesOf, type MapArea, type PlacedTile } from "./seat_tiles";
 
@@ -11,7 +10,9 @@ export type SeatState = "free" | "taken" | "selected" | "reserved";
 export type StateOf = (seatId: string) => SeatState;
 
 export interface SeatBoxes {
-  /** Draws the seats left out of the first view, a slice a frame, between other work. */
+  /** Draws the tiles reaching into the area (in map coordinates) not drawn yet, at once. */
+  drawArea(area: MapArea): void;
+  /** Draws the seats not drawn yet, a slice at a time, in the browser's idle time. */
   drawRemaining(): void;
   /** Draws every seat not drawn yet, at once. */
   drawAll(): void;
@@ -31,12 +32,11 @@ export const seatIdAttribute = "data-seat";
 export const seatClasses = {
   tile: "seat-tile",
   box: "seat-box",
-  letter: "seat-letter",
   taken: "seat-taken",
   selected: "seat-selected",
 } as const;
 
-/** A slice of the drawing left for later takes about this long; the next waits for a paint. */
+/** A slice of the drawing left for later takes about this long at most. */
 const sliceMillis = 4;
 
 const classOfState: Record<SeatState, string> = {
@@ -62,31 +62,26 @@ function applyState(box: HTMLElement, seatId: string, state: SeatState): void {
 }
 
 /**
- * A box with what every seat has. The section letter keeps its width but does not show, so
- * "BM14" reads "M14". A tappable seat is a button the keyboard reaches through the map's one
- * tab stop.
+ * A box with what every seat has. A tappable seat is a button the keyboard reaches through
+ * the map's one tab stop.
  */
 function prototypeBox(tappable: boolean): HTMLElement {
   const box = document.createElement("div");
   box.className = seatClasses.box;
   box.setAttribute("role", tappable ? "button" : "img");
   if (tappable) box.tabIndex = -1;
-  const letter = document.createElement("span");
-  letter.className = seatClasses.letter;
-  box.append(letter);
   return box;
 }
 
 /**
- * Fills the container with the layout's seats in the state `stateOf` gives: with `firstView`,
- * only the tiles reaching into it until `drawRemaining` or `drawAll`; without, every seat.
+ * The layout's seats for the container, in the state `stateOf` gives; none is drawn until
+ * asked, a part of the map or all of it.
  */
-export function buildSeatBoxes(
+export function createSeatBoxes(
   container: HTMLElement,
   placed: PlacedLayout,
   stateOf: StateOf,
   tappable: boolean,
-  firstView?: MapArea,
 ): SeatBoxes {
   const tiles = tilesOf(placed);
   const tileBoxes: (HTMLElement | null)[] = tiles.map(() => null);
@@ -101,8 +96,8 @@ export function buildSeatBoxes(
     const box = prototype.cloneNode(true) as HTMLElement;
     box.setAttribute(seatIdAttribute, seatId);
     box.style.left = `${left}px`;
-    box.firstChild!.textContent = seatId.slice(0, 1);
-    box.append(seatId.slice(1));
+    // "BM14" reads "M14": the stylesheet draws the section letter in no colour, keeping its place.
+    box.textContent = seatId;
     const state = currentState(seatId);
     applyState(box, seatId, state);
     if (seatId === tabStop) box.tabIndex = 0;
@@ -137,9 +132,6 @@ export function buildSeatBoxes(
   };
 
   container.replaceChildren();
-  tiles.forEach((tile, index) => {
-    if (!firstView || tileOverlaps(tile, firstView)) drawTile(index);
-  });
 
   const stopSlices = () => {
     cancelSlice?.();
@@ -147,19 +139,24 @@ export function buildSeatBoxes(
   };
 
   return {
+    drawArea(area) {
+      tiles.forEach((tile, index) => {
+        if (tileOverlaps(tile, area)) drawTile(index);
+      });
+    },
     drawRemaining() {
       stopSlices();
-      const slice = () => {
-        const until = performance.now() + sliceMillis;
+      const slice = (millis: number) => {
+        const until = performance.now() + Math.min(millis, sliceMillis);
         while (drawNext()) {
           if (performance.now() >= until) {
-            cancelSlice = afterPaint(slice);
+            cancelSlice = whenIdle(slice);
             return;
           }
         }
         cancelSlice = undefined;
       };
-      cancelSlice = afterPaint(slice);
+      cancelSlice = whenIdle(slice);
     },
     drawAll() {
       stopSlices();
@@ -198,11 +195,24 @@ export function buildSeatBoxes(
   };
 }
 
-/** Runs `work` once the frame now being prepared has been painted; returns the cancel. */
-function afterPaint(work: () => void): () => void {
+/** Idle time waits at most this long for work left for later. */
+const longestIdleWaitMillis = 500;
+
+/**
+ * Runs `work` with the milliseconds it may take: in the browser's idle time, after the frames
+ * and messages waiting; where there is no idle callback, once the next frame has been painted.
+ * Returns the cancel.
+ */
+function whenIdle(work: (millis: number) => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const idle = requestIdleCallback((deadline) => work(deadline.timeRemaining()), {
+      timeout: longestIdleWaitMillis,
+    });
+    return () => cancelIdleCallback(idle);
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work);
+    timer = setTimeout(() => work(sliceMillis));
   });
   return () => {
     cancelAnimationFrame(frame);
@@ -214,13 +224,4 @@ function afterPaint(work: () => void): () => void {
 export function tappedSeatId(target: EventTarget | null): string | null {
   if (!(target instanceof Element)) return null;
   return target.closest(`[${seatIdAttribute}]`)?.getAttribute(seatIdAttribute) ?? null;
-}
-
-/**
- * The map's first view: its top left corner as large as the screen, read without layout;
- * none (every seat at once) where the screen has no size.
- */
-export function screenArea(): MapArea | undefined {
-  if (!screen.width || !screen.height) return undefined;
-  return { left: 0, top: 0, right: screen.width, bottom: screen.height };
 }

@@ -11,15 +11,23 @@ import {
   type MouseEvent,
 } from "react";
 import {
-  buildSeatBoxes,
-  screenArea,
+  createSeatBoxes,
   seatClasses,
   tappedSeatId,
   type SeatBoxes,
   type StateOf,
 } from "./seat_boxes";
 import { seatInDirection } from "./seat_keys";
-import { placeLayout, seatBoxSize, seatMargin, seatPitch, type SeatLayout } from "./seat_layouts";
+import {
+  balconyLayout,
+  placeLayout,
+  seatBoxSize,
+  seatMargin,
+  seatPitch,
+  stallsLayout,
+  type SeatLayout,
+} from "./seat_layouts";
+import { tilesOf } from "./seat_tiles";
 import { seatColours } from "./seat_colours";
 import type { TakenSeats } from "./use_taken_seats";
 
@@ -37,7 +45,12 @@ interface SeatMapViewProps {
   onSeatTap?: (seatId: string) => void;
 }
 
-const { tile, box, letter, taken: takenClass, selected } = seatClasses;
+const { tile, box, taken: takenClass, selected } = seatClasses;
+
+/** What differs between the maps: the fill of a selected seat. */
+function mapCss(mapClass: string, selectedColour: string): string {
+  return `.${mapClass} .${selected} { background-color: ${selectedColour}; }`;
+}
 
 // One stylesheet draws every box: a seat is its place, its label and one class for its state.
 const seatBoxCss = `
@@ -61,15 +74,43 @@ const seatBoxCss = `
   line-height: ${seatBoxSize - 2}px;
   text-align: center;
 }
-.${letter} { font-weight: bold; color: transparent; }
+/* The section letter keeps its width but does not show, so "BM14" reads "M14"; as one text
+   with the rest, the whole label is the seat's visible text. */
+.${box}::first-letter { font-weight: bold; color: transparent; }
 .${takenClass} { background-color: ${seatColours.taken}; }
 .${selected} { color: #FFFFFF; }
 .${box}[role="button"] { cursor: pointer; user-select: none; }
 .${box}:focus-visible { outline: 2px solid #1D2429; outline-offset: -4px; }
 `;
 
+// Both sections' seats and tiles are placed as this code loads, not as a map opens.
+for (const layout of [stallsLayout, balconyLayout]) tilesOf(placeLayout(layout));
+
 /** The seats out of sight wait this long at most for the taken seats to arrive. */
 const longestWaitForTaken = 1000;
+
+/**
+ * Draws the seats inside the part of the map the scroll box shows, as its size comes from the
+ * browser's own layout before the frame is painted, so nothing is measured; whatever is
+ * scrolled to first draws everything. Without a way to observe sizes, draws every seat now.
+ */
+function drawInSight(seats: SeatBoxes, scrollBox: HTMLElement): () => void {
+  if (typeof ResizeObserver === "undefined") {
+    seats.drawAll();
+    return () => {};
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    seats.drawArea({ left: 0, top: 0, right: width, bottom: height });
+  });
+  observer.observe(scrollBox);
+  const onScroll = () => seats.drawAll();
+  scrollBox.addEventListener("scroll", onScroll, { once: true, passive: true });
+  return () => {
+    observer.disconnect();
+    scrollBox.removeEventListener("scroll", onScroll);
+  };
+}
 
 export function SeatMapView({
   layout,
@@ -78,6 +119,7 @@ export function SeatMapView({
   selectedColour,
   onSeatTap,
 }: SeatMapViewProps) {
+  const map = useRef<HTMLDivElement>(null);
   const seatHost = useRef<HTMLDivElement>(null);
   const boxes = useRef<SeatBoxes | null>(null);
   const placed = placeLayout(layout);
@@ -88,9 +130,11 @@ export function SeatMapView({
 
   useLayoutEffect(() => {
     const host = seatHost.current;
-    if (!host) return;
-    const seats = buildSeatBoxes(host, placed, currentStateOf.current, tappable, screenArea());
+    const scrollBox = map.current?.parentElement;
+    if (!host || !scrollBox) return;
+    const seats = createSeatBoxes(host, placed, currentStateOf.current, tappable);
     boxes.current = seats;
+    const stopDrawingInSight = drawInSight(seats, scrollBox);
     // The seats out of sight are drawn once the taken seats have been shown, so that their
     // drawing does not hold them up.
     let drawingLeft = true;
@@ -108,6 +152,7 @@ export function SeatMapView({
     return () => {
       clearTimeout(noTaken);
       stopFollowing();
+      stopDrawingInSight();
       seats.stop();
       boxes.current = null;
       host.replaceChildren();
@@ -147,6 +192,7 @@ export function SeatMapView({
   const mapClass = `seat-map-${layout.section}`;
   return (
     <div
+      ref={map}
       data-testid={mapClass}
       className={mapClass}
       style={{
@@ -161,7 +207,7 @@ export function SeatMapView({
       </style>
       {selectedColour && (
         <style href={`korvi-${mapClass}`} precedence="default">
-          {`.${mapClass} .${selected} { background-color: ${selectedColour}; }`}
+          {mapCss(mapClass, selectedColour)}
         </style>
       )}
       <div

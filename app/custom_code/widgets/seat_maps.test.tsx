@@ -98,11 +98,9 @@ function renderBalcony(userRank: string) {
 }
 
 describe("the stalls booking map", () => {
-  it("draws 433 seats with the section letter hidden, BA nearest the screen", () => {
+  it("draws 433 seats labelled with their ids, BA nearest the screen", () => {
     renderStalls();
     expect(document.querySelectorAll("[data-seat]")).toHaveLength(433);
-    const letter = seat("BM14").querySelector("span")!;
-    expect([letter.textContent, getComputedStyle(letter).color]).toEqual(["B", "rgba(0, 0, 0, 0)"]);
     expect(seat("BM14").textContent).toBe("BM14");
     // In reading order from the back of the hall: BM first, BA (nearest the screen) last.
     const ids = [...document.querySelectorAll("[data-seat]")].map((box) =>

@@ -122,10 +122,15 @@ export type ClientMessage =
   | { type: "listen"; id: number; target: ListenTarget }
   | { type: "unlisten"; id: number };
 
-/** Messages from the server on the listen socket. */
+/**
+ * Messages from the server on the listen socket. A listener's first result names the view of
+ * its target; the target's later updates name only the view, the same message for every
+ * listener of it, on every connection.
+ */
 export type ServerMessage =
-  /** A listener's whole result: its first, and every one of a document listener. */
-  | { type: "snapshot"; id: number; documents: WireDocument[] }
-  /** How a query listener's result changed since the last message (see `applyResultChanges`). */
-  | ({ type: "changes"; id: number } & ResultChanges<WireDocument>)
+  | { type: "snapshot"; id: number; view: number; documents: WireDocument[] }
+  /** A whole result: every one of a document listener. */
+  | { type: "snapshot"; view: number; documents: WireDocument[] }
+  /** How a query's result changed since the last message of its view (see `applyResultChanges`). */
+  | ({ type: "changes"; view: number } & ResultChanges<WireDocument>)
   | { type: "error"; id: number | null; code: DatabaseErrorCode; message: string };

@@ -77,7 +77,8 @@ export function HomePageWidget() {
     });
   });
 
-  const nowShowing = useObservable(model.nowShowing());
+  // Cache 1's result in hand shows the page in its first drawing, not a spinner first.
+  const nowShowing = useObservable(model.nowShowing()) ?? model.nowShowingManager.latest();
   if (nowShowing === undefined) return <LoadingPage />;
 
   return (
