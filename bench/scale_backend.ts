@@ -322,9 +322,8 @@ async function main(): Promise<void> {
 
     await seedMoreBookings(folder);
     server = await startServerProcess(folder);
-    const member = await signIn(server.url, rushEmails[0]);
     const largeAdmin = await signIn(server.url, adminEmail);
-    clients.push(member, largeAdmin);
+    clients.push(largeAdmin);
     // A season member's bookings (about 20 of the 100,000), as the member's own page asks for them.
     const own = await timeQuery(() =>
       largeAdmin.db
@@ -356,14 +355,17 @@ async function main(): Promise<void> {
 
     const largeAllBookings = await openAllBookings(largeAdmin);
     commitTimes.length = 0;
-    for (let i = 0; i < 100; i++) {
-      await runBookingTransaction(member.db, {
+    // One booking from each rush member: one member's would meet the bookings-a-day quota.
+    for (const [i, email] of rushEmails.entries()) {
+      const booker = await signIn(server.url, email);
+      await runBookingTransaction(booker.db, {
         section: "stalls",
-        showRef: member.db.doc("shows/acknowledged"),
-        userRef: member.db.doc(`users/${member.uid}`),
+        showRef: booker.db.doc("shows/acknowledged"),
+        userRef: booker.db.doc(`users/${booker.uid}`),
         seats: [stallSeats[i]],
         hostAmount: 0,
       });
+      booker.db.close();
     }
     report(
       `a booking's commit acknowledged, All Bookings open at ${counts.largeBookings} bookings`,

@@ -7,6 +7,7 @@ import { expect, test } from "../testing/browser/server";
 import {
   givenDayFilm,
   givenMenuItems,
+  stockedPopcorn,
   submitStaffSignIn,
   venueDayLabel,
 } from "../testing/browser/staff_consoles";
@@ -138,16 +139,7 @@ test.describe("the menu inventory", () => {
   test("lists the items of every account by stock state, live", async ({ page, server }) => {
     await signInMember(page, server, "kitchen@example.com", { Isfood: true });
     await givenMenuItems(server, [
-      {
-        path: "one/popcorn",
-        fields: {
-          name: "Popcorn",
-          price: 50,
-          quantity: "100gm",
-          availablequant: "40",
-          instock: true,
-        },
-      },
+      { path: "one/popcorn", fields: stockedPopcorn },
       { path: "two/tea", fields: { name: "Tea", price: 12.5, instock: true } },
       { path: "two/samosa", fields: { name: "Samosa", price: 50, instock: false } },
       { path: "two/unset", fields: { name: "No stock state", price: 5 } },

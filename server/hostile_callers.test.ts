@@ -7,7 +7,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AuthError } from "../app/platform/auth";
 import {
   FieldValue,
-  Timestamp,
   type Database,
   type DocumentData,
   type WriteData,
@@ -17,6 +16,11 @@ import { memoryStore } from "../app/platform/local/auth/saved_session";
 import { databaseApiPrefix } from "../app/platform/wire/protocol";
 import { makeTestAccount, testAccountPassword } from "../testing/server/accounts";
 import { uploadableFiles } from "../testing/server/files";
+import {
+  bookFreeSeat,
+  cancelSeat,
+  memberBookingWorld,
+} from "../testing/server/member_booking_world";
 import { startServer, type RunningServer } from "./main";
 
 type Who = "signedOut" | "fresh" | "member" | "other" | "scanner";
@@ -28,36 +32,8 @@ const uids = new Map<Who, string>();
 const emails = new Map<Who, string>();
 
 const userPath = (who: Who) => `users/${uids.get(who)}`;
-const at = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
-
 /** The documents each attack starts from. */
-function world(): Record<string, WriteData> {
-  const ref = (path: string) => seed.doc(path);
-  const booking = (seats: string[], fields: WriteData = {}): WriteData => ({
-    BookedUserRef: ref(userPath("member")),
-    showref: ref("shows/today"),
-    BookingMovieRef: ref("comingshowingmovie/today"),
-    BookingSeatNumbers: seats,
-    BookedTime: at(-3_600_000),
-    Bookingamount: 300,
-    cancel: false,
-    rejectedbyadmin: false,
-    ...fields,
-  });
-  return {
-    "prices/tickets": { userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 },
-    "comingshowingmovie/today": { moviename: "Today's film", startdate: at(0) },
-    "shows/today": {
-      movieRef: ref("comingshowingmovie/today"),
-      date: at(3_600_000),
-      ShowDateTime: at(3_600_000),
-      BookingSeatNumbers: ["BA1", "BB2"],
-    },
-    "Bookings/open": booking(["BA1"]),
-    "Bookings/confirmed": booking(["BB2"], { isconfirmed: true }),
-    "cart/mine": { userref: ref(userPath("member")), quantity: 1, Amount: 40 },
-  };
-}
+const world = () => memberBookingWorld(seed, userPath("member"));
 
 const collections = [
   "users",
@@ -145,41 +121,6 @@ const deletionRequest = (who: Who) =>
     .db.collection("deleterequest")
     .doc()
     .set({ userref: devices.get(who)!.db.doc(userPath(who)), reason: "Moving away" });
-
-/** A member's booking of a free stalls seat as the app writes it. */
-function booking() {
-  const { db } = devices.get("member")!;
-  const batch = db.batch();
-  batch.update(db.doc("shows/today"), { BookingSeatNumbers: ["BA1", "BB2", "BA5"] });
-  batch.set(db.collection("Bookings").doc("made"), {
-    BookingMovieRef: db.doc("comingshowingmovie/today"),
-    showref: db.doc("shows/today"),
-    BookingSeatNumbers: ["BA5"],
-    BookedTime: FieldValue.serverTimestamp(),
-    BookedUserRef: db.doc(userPath("member")),
-    Bookingamount: 300,
-    cancel: false,
-    rejectedbyadmin: false,
-  });
-  return batch.commit();
-}
-
-/** The member's cancellation of `id`, freeing its seat. */
-async function cancellation(id: string, seat: string) {
-  const { db } = devices.get("member")!;
-  const taken = (await seed.doc("shows/today").get()).data()!.BookingSeatNumbers as string[];
-  const batch = db.batch();
-  batch.update(db.doc("shows/today"), {
-    BookingSeatNumbers: taken.filter((other) => other !== seat),
-  });
-  batch.update(db.doc(`Bookings/${id}`), {
-    cancel: true,
-    cancelledtime: FieldValue.serverTimestamp(),
-    BookingSeatNumbers: [],
-    FreedSeatNumbers: [seat],
-  });
-  return batch.commit();
-}
 
 const signUp = (n: number) =>
   fetch(`${server.url}/api/auth/sign-up`, {
@@ -385,13 +326,14 @@ describe("a hostile caller", () => {
     await expect(upload("member", "short.png", picture(1024))).rejects.toMatchObject({
       code: "storage/quota-exceeded",
     });
-    await booking();
-    await cancellation("open", "BA1");
+    const { db } = devices.get("member")!;
+    await bookFreeSeat({ db, seed, memberPath: userPath("member") });
+    await cancelSeat({ db, seed, id: "open", seat: "BA1" });
     await devices
       .get("scanner")!
       .db.doc("Bookings/confirmed")
       .update({ scanned: true, scannedtime: FieldValue.serverTimestamp() });
-    expect((await seed.doc("Bookings/made").get()).exists).toBe(true);
+    expect((await seed.doc("Bookings/new").get()).exists).toBe(true);
     expect((await seed.doc("Bookings/open").get()).data()).toMatchObject({ cancel: true });
     expect((await seed.doc("Bookings/confirmed").get()).data()).toMatchObject({ scanned: true });
   });

@@ -85,10 +85,20 @@ interface FormWelcomeProps {
   title: string;
   /** Line breaks in it are kept. */
   subtitle: string;
+  /** Room above and below the picture; none unless given. */
+  pictureMargin?: string;
+  subtitleWeight?: number;
 }
 
 /** The picture and welcome lines above the sign-in and sign-up forms. */
-export function FormWelcome({ picture, alt, title, subtitle }: FormWelcomeProps) {
+export function FormWelcome({
+  picture,
+  alt,
+  title,
+  subtitle,
+  pictureMargin,
+  subtitleWeight,
+}: FormWelcomeProps) {
   const theme = useBrickLoomTheme();
   return (
     <>
@@ -102,6 +112,7 @@ export function FormWelcome({ picture, alt, title, subtitle }: FormWelcomeProps)
           objectFit: "contain",
           borderRadius: 8,
           alignSelf: "center",
+          margin: pictureMargin,
         }}
       />
       <div>
@@ -110,7 +121,7 @@ export function FormWelcome({ picture, alt, title, subtitle }: FormWelcomeProps)
         </h2>
         <p
           style={{
-            ...montserrat(theme, { fontSize: 16 }),
+            ...montserrat(theme, { fontSize: 16, fontWeight: subtitleWeight }),
             margin: "8px 0 0",
             whiteSpace: "pre-line",
           }}

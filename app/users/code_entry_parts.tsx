@@ -1,5 +1,5 @@
-// What the reset and code-entry pages share: the back arrow of their bars, their headings and
-// their wide, inert buttons.
+// What the password-reset and code-entry pages share: the back arrow of their bars, their
+// headings and their wide buttons.
 import ArrowBack from "@mui/icons-material/ArrowBackRounded";
 import type { BLButtonOptions } from "../brick_loom/controls/bl_button_widget";
 import { useBrickLoomTheme, type BrickLoomTheme } from "../brick_loom/theme";

@@ -6,7 +6,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   FieldValue,
-  Timestamp,
   type Database,
   type DocumentData,
   type WriteData,
@@ -20,55 +19,19 @@ import {
   type MatrixBackend,
   type Who,
 } from "../../testing/server/access_matrix_backends";
+import {
+  at,
+  bookFreeSeat,
+  cancelSeat,
+  dayMs,
+  memberBookingWorld,
+} from "../../testing/server/member_booking_world";
 
 let backend: MatrixBackend;
 
 const userPath = (who: Who) => `users/${backend.uid(who)}`;
-const dayMs = 86_400_000;
-const at = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
 
-function world(): Record<string, WriteData> {
-  const ref = (path: string) => backend.seed.doc(path);
-  const booking = (seats: string[], fields: WriteData = {}): WriteData => ({
-    BookedUserRef: ref(userPath("member")),
-    showref: ref("shows/today"),
-    BookingMovieRef: ref("comingshowingmovie/today"),
-    BookingSeatNumbers: seats,
-    BookedTime: at(-3_600_000),
-    Bookingamount: 300,
-    cancel: false,
-    rejectedbyadmin: false,
-    ...fields,
-  });
-  return {
-    "prices/tickets": { userfee: 500, guestfee: 400, Buserfee: 300, Bguestfee: 200 },
-    "comingshowingmovie/today": { moviename: "Today's film", startdate: at(0) },
-    "comingshowingmovie/tomorrow": { moviename: "Tomorrow's film", startdate: at(dayMs) },
-    "shows/today": {
-      movieRef: ref("comingshowingmovie/today"),
-      date: at(3_600_000),
-      ShowDateTime: at(3_600_000),
-      BookingSeatNumbers: ["BA1", "BB1", "BB2"],
-    },
-    "shows/tomorrow": {
-      movieRef: ref("comingshowingmovie/tomorrow"),
-      date: at(dayMs),
-      ShowDateTime: at(dayMs),
-      BookingSeatNumbers: [],
-    },
-    "Bookings/open": booking(["BA1"]),
-    "Bookings/used": booking(["BB1"], { isconfirmed: true, scanned: true }),
-    "Bookings/confirmed": booking(["BB2"], {
-      isconfirmed: true,
-      ssupload: "https://files.example/proof.png",
-      TicketTransactionID: "T-1",
-    }),
-    "food_account/counter": { Name: "Counter" },
-    "food_account/counter/menuitem/popcorn": { name: "Popcorn", price: 40, instock: true },
-    "food_account/counter/menuitem/tea": { name: "Tea", price: 10, instock: false },
-    "cart/mine": { userref: ref(userPath("member")), quantity: 1, Amount: 40 },
-  };
-}
+const world = () => memberBookingWorld(backend.seed, userPath("member"));
 
 const collections = ["users", "comingshowingmovie", "shows", "Bookings", "orders", "cart"];
 
@@ -90,44 +53,14 @@ const emailOf = (who: Who) => backend.accountUsers[userPath(who)].email as strin
 /** The member's booking of a free stalls seat as the app writes it, with `fields` over it. */
 const booking =
   (fields: WriteData = {}, show = "shows/today"): Act =>
-  async (db) => {
-    const film = (await backend.seed.doc(show).get()).data()!.movieRef as { path: string };
-    const taken = (await backend.seed.doc(show).get()).data()!.BookingSeatNumbers as string[];
-    const batch = db.batch();
-    batch.update(db.doc(show), { BookingSeatNumbers: [...taken, "BA5"] });
-    batch.set(db.doc("Bookings/new"), {
-      BookingMovieRef: db.doc(film.path),
-      showref: db.doc(show),
-      BookingSeatNumbers: ["BA5"],
-      BookedTime: FieldValue.serverTimestamp(),
-      BookedUserRef: db.doc(userPath("member")),
-      Bookingamount: 300,
-      cancel: false,
-      rejectedbyadmin: false,
-      ...fields,
-    });
-    return batch.commit();
-  };
+  (db) =>
+    bookFreeSeat({ db, seed: backend.seed, memberPath: userPath("member"), fields, show });
 
 /** The member's cancellation of the booking, freeing its seat, with `fields` over it. */
 const cancellation =
   (id: string, seat: string, fields: WriteData = {}): Act =>
-  async (db) => {
-    const taken = (await backend.seed.doc("shows/today").get()).data()!
-      .BookingSeatNumbers as string[];
-    const batch = db.batch();
-    batch.update(db.doc("shows/today"), {
-      BookingSeatNumbers: taken.filter((other) => other !== seat),
-    });
-    batch.update(db.doc(`Bookings/${id}`), {
-      cancel: true,
-      cancelledtime: FieldValue.serverTimestamp(),
-      BookingSeatNumbers: [],
-      FreedSeatNumbers: [seat],
-      ...fields,
-    });
-    return batch.commit();
-  };
+  (db) =>
+    cancelSeat({ db, seed: backend.seed, id, seat, fields });
 
 const scan =
   (id: string, scannedtime: WriteValue = FieldValue.serverTimestamp()): Act =>

@@ -1,5 +1,5 @@
-// For the sign-in pages' tests, members' and staff's alike: the embedded backend started for
-// each test, and accounts made on it with their users document.
+// For the sign-in and sign-up pages' tests, members' and staff's alike: the embedded backend
+// started for each test, and accounts made on it with their users document.
 import { afterEach, beforeEach, vi, type MockInstance } from "vitest";
 import { setCurrentUserRecord } from "../../app/auth/current_user";
 import { startTestServices, type TestServices } from "./backend";

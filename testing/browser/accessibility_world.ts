@@ -8,7 +8,7 @@ import { addFilm, addPrices, addShow, hoursFromNow, withDatabase } from "./films
 import { givenBookings } from "./my_bookings";
 import { writeDocuments } from "./member_pages";
 import type { KorviServer } from "./server";
-import { givenMenuItems } from "./staff_consoles";
+import { givenMenuItems, stockedPopcorn } from "./staff_consoles";
 
 export const worldFilm = "Film";
 export const comingFilm = "Sequel";
@@ -63,16 +63,5 @@ export async function givenAdministration(server: KorviServer): Promise<void> {
 }
 
 export async function givenMenu(server: KorviServer): Promise<void> {
-  await givenMenuItems(server, [
-    {
-      path: "hall/corn",
-      fields: {
-        name: "Popcorn",
-        price: 50,
-        quantity: "100gm",
-        availablequant: "40",
-        instock: true,
-      },
-    },
-  ]);
+  await givenMenuItems(server, [{ path: "hall/corn", fields: stockedPopcorn }]);
 }

@@ -3,29 +3,19 @@ import { BLPlace } from "./bl_place";
 import { LatLng } from "./lat_lng";
 
 describe("BLPlace", () => {
-  const place = new BLPlace(
-    new LatLng(12.5, 77),
-    "Hall",
-    "1 Main Rd",
-    "Pune",
-    "MH",
-    "IN",
-    "411001",
-  );
+  const hall = () =>
+    new BLPlace(new LatLng(12.5, 77), "Hall", "1 Main Rd", "Pune", "MH", "IN", "411001");
+  const place = hall();
+  const renamed = new BLPlace(new LatLng(12.5, 77), "Other", "", "", "", "", "");
 
-  it("equals a place with the same seven fields and hashes by its point", () => {
-    const same = new BLPlace(
-      new LatLng(12.5, 77),
-      "Hall",
-      "1 Main Rd",
-      "Pune",
-      "MH",
-      "IN",
-      "411001",
-    );
-    const renamed = new BLPlace(new LatLng(12.5, 77), "Other", "", "", "", "", "");
-    expect(place.equals(same)).toBe(true);
-    expect(place.equals(renamed)).toBe(false);
+  it.each([
+    ["equals a place with the same seven fields", hall(), true],
+    ["differs from one at the same point with other fields", renamed, false],
+  ])("%s", (_, other, equal) => {
+    expect(place.equals(other)).toBe(equal);
+  });
+
+  it("hashes by its point alone", () => {
     expect(renamed.hashCode()).toBe(place.hashCode());
   });
 

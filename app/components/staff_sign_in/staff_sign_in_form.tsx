@@ -9,7 +9,7 @@ import { splashPictureUrl } from "../../brick_loom/nav/splash_image";
 import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { PageHeaderBar } from "../page_header_bar";
 import { SignInFields, SignInForm, type SignInTexts } from "../sign_in_fields";
-import { montserrat, wideFormButtonOptions } from "../account_form_parts";
+import { FormWelcome, montserrat, wideFormButtonOptions } from "../account_form_parts";
 import { SmallBackButton } from "../small_back_button";
 import { TextLink } from "../../brick_loom/controls/text_link";
 
@@ -69,27 +69,14 @@ export function StaffSignInForm({
         }
       />
       <SignInForm padding="0 16px calc(24px + env(safe-area-inset-bottom))">
-        <img
-          src={splashPictureUrl}
+        <FormWelcome
+          picture={splashPictureUrl}
           alt="KORVI"
-          style={{
-            width: 160,
-            height: 160,
-            // The whole 2:1 logo, not its middle.
-            objectFit: "contain",
-            borderRadius: 8,
-            alignSelf: "center",
-            margin: "50px 0",
-          }}
+          title="Welcome To The KORVI"
+          subtitle={prompt}
+          pictureMargin="50px 0"
+          subtitleWeight={500}
         />
-        <div>
-          <h2 style={{ ...montserrat(theme, { fontSize: 20, fontWeight: 600 }), margin: 0 }}>
-            Welcome To The KORVI
-          </h2>
-          <p style={{ ...montserrat(theme, { fontSize: 16, fontWeight: 500 }), margin: "8px 0 0" }}>
-            {prompt}
-          </p>
-        </div>
         <SignInFields
           page={page}
           texts={fields}

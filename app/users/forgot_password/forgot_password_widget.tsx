@@ -7,6 +7,7 @@ import { useBrickLoomTheme } from "../../brick_loom/theme";
 import { TextStyleHelper, textStyleToCss } from "../../brick_loom/theme/text_style";
 import { HeaderBackButton, PageHeaderBar, useBackTap } from "../../components/page_header_bar";
 import { AccountTextField } from "../../components/account_form_parts";
+import { codeButtonOptions } from "../code_entry_parts";
 import { ForgotPasswordModel } from "./forgot_password_model";
 import { sendResetLink } from "./send_reset_link";
 
@@ -51,17 +52,7 @@ export function ForgotPasswordWidget() {
             );
             await sendResetLink(model.emailAddressText);
           }}
-          options={{
-            width: Infinity,
-            height: 48,
-            padding: 0,
-            color: theme.primary,
-            textStyle: TextStyleHelper.override(theme.titleSmall, "Montserrat", {
-              color: theme.info,
-            }),
-            elevation: 3,
-            borderRadius: 8,
-          }}
+          options={codeButtonOptions(theme)}
         />
       </div>
     </BLPageFrame>

@@ -1,26 +1,17 @@
 // Registration against the embedded backend: the account, its users document and the
 // sign-out that leaves it waiting for approval.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentUserRecord } from "../../auth/current_user";
-import { startTestServices, type TestServices } from "../../../testing/app/backend";
+import { describe, expect, it, vi } from "vitest";
+import { signInTestBackend } from "../../../testing/app/sign_in_backend";
 import { UsersRecord } from "../../backend/schema";
 import { Timestamp } from "../../platform/database";
-import { clearSnackBars, feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
+import { feedbackSnapshot } from "../../brick_loom/feedback/feedback_store";
 import {
   detailsNotSavedMessage,
   registerMember,
   type RegistrationForm,
 } from "./registration_action";
 
-let services: TestServices;
-beforeEach(async () => {
-  services = await startTestServices();
-  clearSnackBars();
-  setCurrentUserRecord(undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const backend = signInTestBackend();
 
 const form: RegistrationForm = {
   userName: "Asha Rao",
@@ -33,7 +24,7 @@ const form: RegistrationForm = {
 const shownTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
 
 async function accountCount(): Promise<number> {
-  return (await services.seed.collection("users").get()).docs.length;
+  return (await backend.services.seed.collection("users").get()).docs.length;
 }
 
 describe("registering a member", () => {
@@ -41,10 +32,10 @@ describe("registering a member", () => {
     const goToSignIn = vi.fn();
     expect(await registerMember(form, goToSignIn)).toBe("registered");
     expect(goToSignIn).toHaveBeenCalledOnce();
-    expect(services.handle.auth.currentUser).toBeNull();
+    expect(backend.services.handle.auth.currentUser).toBeNull();
     expect(shownTexts()).toEqual([]);
 
-    const [doc] = (await services.seed.collection("users").get()).docs;
+    const [doc] = (await backend.services.seed.collection("users").get()).docs;
     const data = doc.data();
     expect(data).toMatchObject({
       email: "asha@example.com",
@@ -85,12 +76,12 @@ describe("registering a member", () => {
 
   it("reports an address already registered and writes nothing", async () => {
     await registerMember(form, () => undefined);
-    const before = (await services.seed.collection("users").get()).docs[0].data();
+    const before = (await backend.services.seed.collection("users").get()).docs[0].data();
     const goToSignIn = vi.fn();
     const outcome = await registerMember({ ...form, userName: "Someone else" }, goToSignIn);
     expect(outcome).toBe("refused");
     expect(shownTexts()).toEqual(["Error: The email is already in use by a different account"]);
-    expect((await services.seed.collection("users").get()).docs[0].data()).toEqual(before);
+    expect((await backend.services.seed.collection("users").get()).docs[0].data()).toEqual(before);
     expect(goToSignIn).not.toHaveBeenCalled();
   });
 
@@ -108,7 +99,7 @@ describe("registering a member", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const goToSignIn = vi.fn();
     expect(await registerMember(form, goToSignIn)).toBe("notSaved");
-    expect(services.handle.auth.currentUser).toBeNull();
+    expect(backend.services.handle.auth.currentUser).toBeNull();
     expect(shownTexts()).toEqual([detailsNotSavedMessage]);
     expect(goToSignIn).not.toHaveBeenCalled();
   });
