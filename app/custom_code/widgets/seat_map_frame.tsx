@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { CurvedScreenPainter } from "./curved_screen_painter";
+import { frameClasses as frame } from "./seat_map_styles";
 
 /**
  * The page every seat map draws on: a white box 90% of the screen high, the rows scrolling
@@ -15,29 +16,19 @@ export function SeatMapFrame({
   footer?: ReactNode;
 }) {
   return (
-    <div style={{ backgroundColor: "#FFFFFF", width: "100%", height: "100%" }}>
-      <div
-        style={{
-          boxSizing: "border-box",
-          height: "90vh",
-          padding: 10,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={{ height: 10, flex: "none" }} />
-        <div data-testid="seat-rows" style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
+    <div className={frame.page}>
+      <div className={frame.column}>
+        <div className={frame.gap} />
+        <div data-testid="seat-rows" className={frame.rows}>
           {rows}
         </div>
-        <div style={{ height: 10, flex: "none" }} />
-        <div style={{ fontWeight: "bold", fontSize: 20, textAlign: "center", flex: "none" }}>
-          Screen
-        </div>
-        <div style={{ flex: "none" }}>
+        <div className={frame.gap} />
+        <div className={frame.caption}>Screen</div>
+        <div className={frame.fixed}>
           <CurvedScreenPainter height={screenBandHeight} />
         </div>
-        <div style={{ height: 10, flex: "none" }} />
-        {footer && <div style={{ flex: "none" }}>{footer}</div>}
+        <div className={frame.gap} />
+        {footer && <div className={frame.fixed}>{footer}</div>}
       </div>
     </div>
   );

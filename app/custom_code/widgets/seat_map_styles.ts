@@ -1,18 +1,37 @@
-// The one stylesheet every seat map is drawn with, put in the page once, when this code loads:
-// a map that opens adds no style rule, so the browser has none to take in before its paint.
+// The one stylesheet every seat map is drawn with, its page and footer included, put in the
+// page once, when this code loads: a map that opens adds no style rule and sets no inline
+// style but its seats' aisles, so the browser has less to take in before its paint.
 import { seatClasses } from "./seat_boxes";
 import { seatColours } from "./seat_colours";
 import { seatBoxSize, seatMargin, seatPitch } from "./seat_layouts";
 import type { SeatSection } from "../../domain/seat_plans";
 
-const { tile, box, taken, selected } = seatClasses;
+/** The classes of the page around a map and of its footer. */
+export const frameClasses = {
+  page: "seat-page",
+  column: "seat-page-column",
+  gap: "seat-page-gap",
+  rows: "seat-page-rows",
+  caption: "seat-page-caption",
+  fixed: "seat-page-fixed",
+  selection: "seat-footer-selection",
+  bold: "seat-footer-bold",
+  fee: "seat-footer-fee",
+  line: "seat-footer-line",
+  halves: "seat-footer-halves",
+  half: "seat-footer-half",
+  rest: "seat-footer-rest",
+} as const;
 
 /** A map's element has the class of its section, which decides the fill of a selected seat. */
 export function mapClassOf(section: SeatSection): string {
   return `seat-map-${section}`;
 }
 
-export const seatMapCss = `
+const { tile, box, taken, selected } = seatClasses;
+const frame = frameClasses;
+
+const seatMapCss = `
 /* A tile's seats follow one another; only a seat after an aisle has a wider margin of its own. */
 .${tile} {
   position: absolute;
@@ -44,14 +63,29 @@ export const seatMapCss = `
 .${mapClassOf("balcony")} .${selected} { background-color: ${seatColours.balconySelected}; }
 .${box}[role="button"] { cursor: pointer; user-select: none; }
 .${box}:focus-visible { outline: 2px solid #1D2429; outline-offset: -4px; }
+
+.${frame.page} { background-color: #FFFFFF; width: 100%; height: 100%; }
+.${frame.column} {
+  box-sizing: border-box;
+  height: 90vh;
+  padding: 10px;
+  display: flex;
+  flex-direction: column;
+}
+.${frame.gap} { height: 10px; flex: none; }
+.${frame.rows} { flex: 1; min-height: 0; overflow: auto; }
+.${frame.caption} { font-weight: bold; font-size: 20px; text-align: center; flex: none; }
+.${frame.fixed} { flex: none; }
+.${frame.selection} { font-size: 16px; color: #000000; }
+.${frame.bold} { font-weight: bold; }
+.${frame.fee} { font-weight: bold; font-size: 16px; }
+.${frame.line} { height: 10px; }
+.${frame.halves} { display: flex; }
+.${frame.half} { width: 50vw; display: flex; flex-direction: column; align-items: flex-start; }
+.${frame.rest} { width: 43vw; }
 `;
 
-const installed = new WeakSet<Document>();
-
-/** Puts the stylesheet in the document, once. */
-export function installSeatMapStyles(document: Document): void {
-  if (installed.has(document)) return;
-  installed.add(document);
+if (typeof document !== "undefined") {
   const style = document.createElement("style");
   style.dataset.korvi = "seat-map";
   style.textContent = seatMapCss;

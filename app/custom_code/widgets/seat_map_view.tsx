@@ -14,7 +14,7 @@ import {
 import { createSeatBoxes, tappedSeatId, type SeatBoxes, type StateOf } from "./seat_boxes";
 import { seatInDirection } from "./seat_keys";
 import { balconyLayout, placeLayout, stallsLayout, type SeatLayout } from "./seat_layouts";
-import { installSeatMapStyles, mapClassOf } from "./seat_map_styles";
+import { mapClassOf } from "./seat_map_styles";
 import { tilesOf } from "./seat_tiles";
 import type { TakenSeats } from "./use_taken_seats";
 
@@ -30,9 +30,7 @@ interface SeatMapViewProps {
   onSeatTap?: (seatId: string) => void;
 }
 
-// The stylesheet and both sections' seats and tiles are ready as this code loads, not as a
-// map opens.
-if (typeof document !== "undefined") installSeatMapStyles(document);
+// Both sections' seats and tiles are placed as this code loads, not as a map opens.
 for (const layout of [stallsLayout, balconyLayout]) tilesOf(placeLayout(layout));
 
 /** The seats out of sight wait this long at most for the taken seats to arrive. */

@@ -1,5 +1,6 @@
 import Button from "@mui/material/Button";
 import { SeatLabel } from "./seat_label";
+import { frameClasses as frame } from "./seat_map_styles";
 
 export type FooterArrangement = "stacked" | "half-width";
 
@@ -17,8 +18,8 @@ export function SeatSelectionFooter({
 }) {
   const lines = (
     <>
-      <div data-testid="selected-seats" style={{ fontSize: 16, color: "#000000" }}>
-        <span style={{ fontWeight: "bold" }}>Selected Seats: </span>
+      <div data-testid="selected-seats" className={frame.selection}>
+        <span className={frame.bold}>Selected Seats: </span>
         {selectedSeats.map((seat) => (
           <span key={seat}>
             <SeatLabel seatId={seat} />
@@ -26,11 +27,11 @@ export function SeatSelectionFooter({
           </span>
         ))}
       </div>
-      <div style={{ height: 10 }} />
-      <div data-testid="total-fee" style={{ fontWeight: "bold", fontSize: 16 }}>
+      <div className={frame.line} />
+      <div data-testid="total-fee" className={frame.fee}>
         {`Total Fee: ₹ ${totalFee.toFixed(2)}`}
       </div>
-      <div style={{ height: 10 }} />
+      <div className={frame.line} />
       <Button variant="contained" disabled={selectedSeats.length === 0} onClick={onBook}>
         Book Seats
       </Button>
@@ -38,18 +39,9 @@ export function SeatSelectionFooter({
   );
   if (arrangement === "stacked") return <div>{lines}</div>;
   return (
-    <div style={{ display: "flex" }}>
-      <div
-        style={{
-          width: "50vw",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-        }}
-      >
-        {lines}
-      </div>
-      <div style={{ width: "43vw" }} />
+    <div className={frame.halves}>
+      <div className={frame.half}>{lines}</div>
+      <div className={frame.rest} />
     </div>
   );
 }
