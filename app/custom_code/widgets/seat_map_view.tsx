@@ -1,7 +1,7 @@
 // The one renderer of every seat map. Seat positions come worked out from the layout, so each
 // tile of seats is an absolutely placed box whose seats follow one another, and the browser
 // lays out nothing but fixed squares.
-// The boxes themselves are drawn by `buildSeatBoxes`, without reading the page's layout; a
+// The boxes themselves are drawn by `createSeatBoxes`, without reading the page's layout; a
 // change recolours only the seats whose state changed, and taken seats arriving live do so
 // without a render.
 import {
