@@ -5,6 +5,7 @@ import {
   backendConfigFrom,
   type BackendEnvironment,
 } from "./app/backend/firebase/backend_config.js";
+import { seatMapsCompiledOnLoad } from "./scripts/eager_compile.js";
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
@@ -111,6 +112,8 @@ export default defineConfig(({ mode }) => {
             groups: [{ name: "app", tags: ["$initial"] }],
             inlineChunks: { maxSize: 32 * 1024 },
           },
+          // The seat maps' chunk, loaded with a seat page, is compiled whole as it loads.
+          postBanner: seatMapsCompiledOnLoad,
         },
       },
     },
