@@ -9,23 +9,30 @@ import { seatMapsCompiledOnLoad } from "./scripts/eager_compile.js";
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
-// The backend adapter is imported only once start-up runs, which would fetch it one round
-// trip after the main chunk: its chunk (and the chunks it imports) become modulepreload links,
-// fetched together with the main chunk.
-function adapterPreloads(bundle: OutputBundle, adapterEntry: string): string[] {
+// What start-up imports only once it runs (the app's root, once the splash has painted; the
+// backend adapter) would be fetched a round trip after the entry: their chunks (and the chunks
+// they import) become modulepreload links, fetched together with the entry's own.
+function startUpPreloads(bundle: OutputBundle, entry: string, startUpModules: string[]): string[] {
   const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-  const adapter = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(adapterEntry));
-  if (!adapter) throw new Error(`No chunk of the backend adapter ${adapterEntry}`);
+  const chunkOf = (module: string) => {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`No chunk of ${module}`);
+    return chunk;
+  };
   // What the entry loads anyway needs no link of its own.
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const initial = new Set<string>();
+  const loadedByEntry = new Set<string>();
   const addWithImports = (file: string) => {
-    if (initial.has(file)) return;
-    initial.add(file);
+    if (loadedByEntry.has(file)) return;
+    loadedByEntry.add(file);
     byName.get(file)?.imports.forEach(addWithImports);
   };
-  chunks.filter((chunk) => chunk.isEntry).forEach((entry) => addWithImports(entry.fileName));
-  return [adapter.fileName, ...adapter.imports].filter((file) => !initial.has(file));
+  addWithImports(chunkOf(entry).fileName);
+  const wanted = startUpModules.flatMap((module) => {
+    const chunk = chunkOf(module);
+    return [chunk.fileName, ...chunk.imports];
+  });
+  return [...new Set(wanted)].filter((file) => !loadedByEntry.has(file));
 }
 
 // The splash itself is a picture (in the page, fetched at once); the first pages draw their
@@ -38,7 +45,11 @@ function fontFileMatching(bundle: OutputBundle, faceFile: RegExp): string {
 }
 
 /** Links in the page for what the first page needs and would otherwise find late. */
-function preloadFirstPageFiles(adapterEntry: string, appFontFace: RegExp): Plugin {
+function preloadFirstPageFiles(
+  entry: string,
+  startUpModules: string[],
+  appFontFace: RegExp,
+): Plugin {
   return {
     name: "korvi:preload-first-page-files",
     apply: "build",
@@ -51,7 +62,7 @@ function preloadFirstPageFiles(adapterEntry: string, appFontFace: RegExp): Plugi
           injectTo: "head" as const,
         });
         return [
-          ...adapterPreloads(bundle, adapterEntry).map((file) =>
+          ...startUpPreloads(bundle, entry, startUpModules).map((file) =>
             link({ rel: "modulepreload", href: `/${file}` }),
           ),
           link({
@@ -90,7 +101,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFirstPageFiles(
-        `app/platform/${backend}/index.ts`,
+        "app/index.html",
+        ["app/app_root.tsx", `app/platform/${backend}/index.ts`],
         /^bundle\/montserrat-latin-400-normal-[\w-]+\.woff2$/,
       ),
       // Brotli and gzip copies of every text file, served in place of it by the server.
@@ -103,6 +115,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
       rolldownOptions: {
+        // The app's root is imported only once the splash has painted; as an entry of its own
+        // its code is the first page's one file, as if the page had imported it.
+        input: ["app/index.html", "app/app_root.tsx"],
         preserveEntrySignatures: false,
         output: {
           codeSplitting: {

@@ -1,6 +1,6 @@
 // The members' tab page: five tabs above a bottom bar. Only the chosen tab's page exists,
 // and each switch builds it afresh.
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { Suspense, useLayoutEffect, useState, type ReactNode } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
@@ -14,6 +14,7 @@ import { useSafeSetState } from "./brick_loom/model";
 import { PageChunk, useSettledChunks } from "./brick_loom/nav/page_chunk";
 import { PageLoadFailure } from "./brick_loom/nav/page_load_failure";
 import { SplashImage } from "./brick_loom/nav/splash_image";
+import { useWaitBehindSplash } from "./brick_loom/nav/wait_behind_splash";
 import { useBrickLoomTheme } from "./brick_loom/theme";
 
 export type NavBarTabName = "HomePage" | "Movie" | "event" | "MyBooking" | "Profile";
@@ -102,8 +103,17 @@ export function prefetchTabPages(names?: readonly NavBarTabName[]): void {
 
 /** A tab's page once its code is here; the splash until then. */
 function TabContent({ tab }: { tab: NavBarTab }) {
+  return (
+    <Suspense fallback={<SplashImage />}>
+      <TabPageOnceHere tab={tab} />
+    </Suspense>
+  );
+}
+
+function TabPageOnceHere({ tab }: { tab: NavBarTab }) {
   const { chunk, build } = tab.code;
   useSettledChunks([chunk]);
+  useWaitBehindSplash(chunk.settled ? undefined : () => chunk.whenSettled());
   // Before painting: a fetch ahead that failed is made again, without its failure flashing by.
   useLayoutEffect(() => chunk.load(), [chunk]);
   if (chunk.failed) return <PageLoadFailure onRetry={() => chunk.load()} />;

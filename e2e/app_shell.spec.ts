@@ -65,6 +65,7 @@ async function signedInStaff(
 declare global {
   interface Window {
     notedShownAt?: number;
+    splashGoneAt?: number;
   }
 }
 
@@ -126,6 +127,33 @@ test.describe("start-up", () => {
     await expect(tabBarItem(page, "Bookings")).toBeVisible({ timeout: 10_000 });
     await expect(tabBarItem(page, "Home")).toHaveCSS("color", primary);
     expect(await shownAfterFirstPaint(page)).toBeGreaterThanOrEqual(splashShowsFor);
+  });
+
+  test("a member's home page shows with its films as the splash ends, with no spinner between", async ({
+    page,
+    server,
+  }) => {
+    await signedInMember(page, server);
+    await noteWhenShown(page, "Now Showing Movies");
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const shownSplash = [...document.querySelectorAll('[data-testid="splash"]')].filter(
+          (element) => element.checkVisibility(),
+        );
+        if (shownSplash.length > 0 || document.readyState === "loading") return;
+        window.splashGoneAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto(server.url);
+    await expect(page.getByText("Now Showing Movies")).toBeVisible({ timeout: 10_000 });
+    // Both are noted in the same round of changes when the page was drawn with its films
+    // behind the splash; a page revealed without them draws them a while later.
+    const noted = await page.evaluate(() => ({
+      films: window.notedShownAt!,
+      splashGone: window.splashGoneAt!,
+    }));
+    expect(noted.films).toBeLessThanOrEqual(noted.splashGone);
   });
 
   test("shows the root's choice for an address no route has", async ({ page, server }) => {

@@ -31,6 +31,7 @@ function announceChange(): void {
 export class PageChunk<M = unknown> {
   private state: ChunkState = "idle";
   private module: M | undefined;
+  private settling: Promise<void> = Promise.resolve();
 
   constructor(private readonly importModule: () => Promise<M>) {}
 
@@ -49,13 +50,19 @@ export class PageChunk<M = unknown> {
     return this.module as M;
   }
 
+  /** Settles once the chunk has loaded or failed to; starts fetching it unless it is here. */
+  whenSettled(): Promise<void> {
+    this.load();
+    return this.settling;
+  }
+
   /** Starts fetching the chunk unless it is here or on its way; after a failure, fetches it again. */
   load(): void {
     if (this.state === "loading" || this.state === "loaded") return;
     const again = this.state === "failed";
     this.state = "loading";
     if (again) announceChange();
-    this.importModule().then(
+    this.settling = this.importModule().then(
       (module) => {
         this.module = module;
         this.state = "loaded";

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { firstValueFrom, type Observable } from "rxjs";
 import { currentUserReference } from "../../auth/current_user";
 import {
   queryComingshowingmovieRecord,
@@ -35,6 +35,13 @@ export class HomePageModel extends BrickLoomModel {
   readonly nowShowing = heldStream(this.nowShowingManager, () =>
     queryComingshowingmovieRecord({ queryBuilder: nowShowingFilms }),
   );
+  private nowShowingFirst: Promise<void> | undefined;
+  /** Settles once the films now showing first arrive, or their request is closed without them. */
+  nowShowingArrived(): Promise<void> {
+    return (this.nowShowingFirst ??= firstValueFrom(this.nowShowing(), {
+      defaultValue: undefined,
+    }).then(() => undefined));
+  }
   readonly comingSoon = heldStream(this.comingSoonManager, () =>
     queryComingshowingmovieRecord({ queryBuilder: comingSoonFilms }),
   );

@@ -1,6 +1,7 @@
 // The members' home page: staff are sent to their own area; members see the films now
 // showing and coming soon, the events, and their notifications' bell.
 import NotificationsNone from "@mui/icons-material/NotificationsNone";
+import { Suspense } from "react";
 import { currentUserRecord, loggedIn } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import {
@@ -18,6 +19,7 @@ import { useIsMounted, useSafeSetState } from "../../brick_loom/model/safe_set_s
 import { useObservable } from "../../brick_loom/model/use_observable";
 import { useLogPageView } from "../../brick_loom/model/use_page_view";
 import { useNavigator } from "../../brick_loom/nav/nav_context";
+import { useWaitBehindSplash } from "../../brick_loom/nav/wait_behind_splash";
 import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { dateTimeFormat } from "../../brick_loom/utils/date_time_format";
 import { maybeHandleOverflow } from "../../brick_loom/utils/text_overflow";
@@ -60,7 +62,6 @@ function eventStart(event: EventRecord): boolean {
 }
 
 export function HomePageWidget() {
-  const theme = useBrickLoomTheme();
   const model = useModel(HomePageModel, () => new HomePageModel());
   const navigator = useNavigator();
   const mounted = useIsMounted();
@@ -77,8 +78,18 @@ export function HomePageWidget() {
     });
   });
 
-  // Cache 1's result in hand shows the page in its first drawing, not a spinner first.
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <HomePageContent model={model} />
+    </Suspense>
+  );
+}
+
+function HomePageContent({ model }: { model: HomePageModel }) {
+  const theme = useBrickLoomTheme();
+  // A result in hand shows in the first drawing, not a spinner first.
   const nowShowing = useObservable(model.nowShowing()) ?? model.nowShowingManager.latest();
+  useWaitBehindSplash(nowShowing === undefined ? () => model.nowShowingArrived() : undefined);
   if (nowShowing === undefined) return <LoadingPage />;
 
   return (
