@@ -109,12 +109,15 @@ function PageBelow({ hidden }: { hidden: boolean }) {
   );
 }
 let showMap: () => void = () => {};
+let redrawPage: () => void = () => {};
 
 /** The page below and the map over it, inside the app's theme, which the map's arrival leaves alone. */
 function Stage() {
   const [booked, setBooked] = useState(false);
   const [shown, setShown] = useState(!manualMount);
+  const [, setRedraws] = useState(0);
   showMap = () => setShown(true);
+  redrawPage = () => setRedraws((count) => count + 1);
   const showRef = markedShow(showPath);
   const user = params.get("user");
   const booking = {
@@ -147,7 +150,9 @@ let takenPainted: Promise<number> | undefined;
 /** Shows the map on the page already up, as a seat page shows it inside the running app. */
 async function mount(takenSeat: string): Promise<number> {
   await showListArrived;
-  // A member taps a page that has been on screen a while: drawn, and its fonts arrived.
+  // A member taps a page that has been on screen a while: drawn, redrawn at least once (so
+  // React's update paths have run, as they have in the app by then), and its fonts arrived.
+  flushSync(redrawPage);
   await afterNextPaint();
   await document.fonts.ready;
   await afterNextPaint();
