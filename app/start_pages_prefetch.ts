@@ -7,6 +7,7 @@ import { AppStateNotifier } from "./brick_loom/nav/app_state_notifier";
 import type { StackNavigator } from "./brick_loom/nav/stack_navigator";
 import { prefetchFeedbackViews } from "./brick_loom/feedback/feedback_host";
 import { prefetchTabPages } from "./nav_bar_page";
+import { whenIdle } from "./brick_loom/utils/when_idle";
 
 /**
  * The first page shows before its content: its data is still on the way, and the browser is
@@ -17,14 +18,6 @@ const firstPageSettleMillis = 2000;
 /** Runs `work` once the first page has had time to settle and the browser is idle. */
 function whenFirstPageSettled(work: () => void): void {
   setTimeout(() => whenIdle(work), firstPageSettleMillis);
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof window.requestIdleCallback === "function") {
-    window.requestIdleCallback(work, { timeout: 2000 });
-  } else {
-    setTimeout(work, 500);
-  }
 }
 
 export function prefetchStartPages(

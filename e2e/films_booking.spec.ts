@@ -119,11 +119,28 @@ test.describe("the show list and the seat pages", () => {
     ).toBeVisible();
   });
 
-  for (const [who, flags, route, seats, fee] of [
-    ["a member flagged Auser", { Auser: true }, /\/bUserseatlayout\?/, ["AH1", "AH2"], "900.00"],
-    ["any other member", { Buser: true }, /\/auserSeatLayout\?/, ["BK5", "BK6"], "500.00"],
+  for (const [who, flags, route, code, seats, fee] of [
+    [
+      "a member flagged Auser",
+      { Auser: true },
+      /\/bUserseatlayout\?/,
+      /\/b_userseatlayout_widget-[\w-]+\.js$/,
+      ["AH1", "AH2"],
+      "900.00",
+    ],
+    [
+      "any other member",
+      { Buser: true },
+      /\/auserSeatLayout\?/,
+      /\/auser_seat_layout_widget-[\w-]+\.js$/,
+      ["BK5", "BK6"],
+      "500.00",
+    ],
   ] as const) {
-    test(`takes ${who} to the right map with its prices`, async ({ page, server }) => {
+    test(`takes ${who} to the right map with its prices, its code fetched before the tap`, async ({
+      page,
+      server,
+    }) => {
       const uid = await createAccount(server, "member@example.com");
       await withDatabase(server, async (db) => {
         await db.doc(`users/${uid}`).update(flags);
@@ -132,7 +149,10 @@ test.describe("the show list and the seat pages", () => {
         await addShow(db, "later", "Film", hoursFromNow(2));
       });
       await signInOnDevice(page, server, "member@example.com");
+      const seatPageCode = page.waitForRequest(code);
       await openShows(page, server);
+      await expect(page.getByRole("button", { name: "Select Seats" })).toBeVisible();
+      await seatPageCode;
       await page.getByRole("button", { name: "Select Seats" }).click();
       await expect(page).toHaveURL(route);
       await expect(page.getByRole("heading", { name: "Select Seats" })).toBeVisible();

@@ -10,6 +10,13 @@ export interface SeatRoute {
   readonly queryParameters: Record<string, string>;
 }
 
+export type SeatPageName = SeatRoute["name"];
+
+/** The seat page of the member's section. */
+export function seatPageFor(member: UsersRecord | undefined): SeatPageName {
+  return member?.auser === true ? "BUserseatlayout" : "AuserSeatLayout";
+}
+
 export function seatRouteFor(
   member: UsersRecord | undefined,
   showRef: DocumentReference,
@@ -19,7 +26,7 @@ export function seatRouteFor(
   const reference = (value: DocumentReference | undefined) =>
     serializeParam(value, ParamType.DocumentReference);
   return {
-    name: balcony ? "BUserseatlayout" : "AuserSeatLayout",
+    name: seatPageFor(member),
     queryParameters: withoutNulls({
       showRef: reference(showRef),
       userclassification: balcony && member.buser ? "true" : "false",

@@ -1,5 +1,5 @@
 // Every show of one film, each with "Select Seats" until it starts.
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { currentUserRecord } from "../../auth/current_user";
 import { queryShowsRecord } from "../../backend/backend";
@@ -30,7 +30,8 @@ import {
   useFilmDocument,
 } from "../../components/film_lists/film_parts";
 import { ShowDetailsModel } from "./show_details_model";
-import { seatRouteFor } from "./seat_route";
+import { seatPageFor, seatRouteFor } from "./seat_route";
+import { whenIdle } from "../../brick_loom/utils/when_idle";
 import { paleGrey } from "../../brick_loom/theme/colors";
 
 const pageName = "ShowDetails";
@@ -54,6 +55,13 @@ export function ShowDetailsWidget({ movieRef }: { movieRef: DocumentReference | 
     [path],
   );
   const shows = useObservable(shows$);
+  const navigator = useNavigator();
+  const hasShows = shows !== undefined && shows.length > 0;
+  // The seat page opens from here: its code is fetched, and compiled, while the shows are read,
+  // not after the tap (on a slow network a round trip and more).
+  useEffect(() => {
+    if (hasShows) return whenIdle(() => navigator.prefetch([seatPageFor(currentUserRecord)]));
+  }, [hasShows, navigator]);
   if (film === undefined) return <LoadingPage />;
 
   return (
