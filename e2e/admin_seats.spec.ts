@@ -4,7 +4,13 @@
 import type { Page } from "@playwright/test";
 import { addBooking, addShowWithSeats } from "../testing/browser/admin_seats";
 import { signInAdmin } from "../testing/browser/admin_staff";
-import { addFilm, addPrices, hoursFromNow, withDatabase } from "../testing/browser/films_fixtures";
+import {
+  addFilm,
+  addPrices,
+  hoursFromNow,
+  withDatabase,
+  laterToday,
+} from "../testing/browser/films_fixtures";
 import { readCollection } from "../testing/browser/member_pages";
 import { expectPictureShown } from "../testing/browser/pictures";
 import { expect, test, type KorviServer } from "../testing/browser/server";
@@ -57,7 +63,7 @@ test.describe("seat blocking", () => {
       await withDatabase(server, async (db) => {
         await addPrices(db);
         if (filmId) await addFilm(db, filmId, new Date());
-        await addShowWithSeats(db, { id: "later", filmId, start: hoursFromNow(3) });
+        await addShowWithSeats(db, { id: "later", filmId, start: laterToday(3) });
       });
       const film = filmId ? `&movieref=${filmId}` : "";
       await openPage(
@@ -88,7 +94,7 @@ test.describe("seat blocking", () => {
     await withDatabase(server, async (db) => {
       await addPrices(db);
       await addFilm(db, "Film", new Date());
-      await addShowWithSeats(db, { id: "later", filmId: "Film", start: hoursFromNow(3) });
+      await addShowWithSeats(db, { id: "later", filmId: "Film", start: laterToday(3) });
     });
     await openPage(
       page,

@@ -10,6 +10,7 @@ import {
   fixturePassword,
   hoursFromNow,
   signInOnDevice,
+  laterToday,
 } from "../testing/browser/films_fixtures";
 import { expect, test, type KorviServer } from "../testing/browser/server";
 
@@ -107,7 +108,7 @@ test.describe("the show list and the seat pages", () => {
     await withDatabase(server, async (db) => {
       await addFilm(db, "Film", new Date());
       await addShow(db, "started", "Film", new Date(Date.now() - 60_000));
-      await addShow(db, "later", "Film", hoursFromNow(2));
+      await addShow(db, "later", "Film", laterToday(2));
     });
     await openShows(page, server);
     await expect(page.getByRole("listitem")).toHaveCount(2);
@@ -146,7 +147,7 @@ test.describe("the show list and the seat pages", () => {
         await db.doc(`users/${uid}`).update(flags);
         await addPrices(db);
         await addFilm(db, "Film", new Date());
-        await addShow(db, "later", "Film", hoursFromNow(2));
+        await addShow(db, "later", "Film", laterToday(2));
       });
       await signInOnDevice(page, server, "member@example.com");
       const seatPageCode = page.waitForRequest(code);
@@ -164,7 +165,7 @@ test.describe("the show list and the seat pages", () => {
   test("shows no map without a prices document", async ({ page, server }) => {
     await withDatabase(server, async (db) => {
       await addFilm(db, "Film", new Date());
-      await addShow(db, "later", "Film", hoursFromNow(2));
+      await addShow(db, "later", "Film", laterToday(2));
     });
     await createAccount(server, "member@example.com");
     await signInOnDevice(page, server, "member@example.com");
@@ -185,7 +186,7 @@ test("the road: sign in, home, film, show, seats, confirm, booking success", asy
   await withDatabase(server, async (db) => {
     await addPrices(db);
     await addFilm(db, "Film", new Date());
-    await addShow(db, "later", "Film", hoursFromNow(3));
+    await addShow(db, "later", "Film", laterToday(3));
   });
   await page.goto(`${server.url}/loginpage`);
   await page.getByRole("textbox", { name: "User Name" }).fill("member@example.com");

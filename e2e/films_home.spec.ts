@@ -7,6 +7,7 @@ import {
   createAccount,
   hoursFromNow,
   signInOnDevice,
+  laterToday,
 } from "../testing/browser/films_fixtures";
 import { expect, test } from "../testing/browser/server";
 
@@ -52,7 +53,7 @@ test.describe("the lists", () => {
     const db = server.seed;
     await db.doc("comingshowingmovie/soon").set({ moviename: "Soon", issechdule: false });
     await addFilm(db, "Showing", hoursFromNow(0));
-    await addShow(db, "late", "Showing", hoursFromNow(3));
+    await addShow(db, "late", "Showing", laterToday(3));
     for (const id of ["n1", "n2", "n3"]) {
       await db.doc(`notifications/${id}`).set({ userref: db.doc(`users/${uid}`), message: id });
     }

@@ -8,9 +8,9 @@ import {
   addShow,
   createAccount,
   fixturePassword,
-  hoursFromNow,
   signInOnDevice,
   withDatabase,
+  laterToday,
 } from "../testing/browser/films_fixtures";
 import { focusedSeat, tabIntoSeatMap, tabTo } from "../testing/browser/keyboard";
 import { expect as baseExpect, test, type KorviServer } from "../testing/browser/server";
@@ -27,7 +27,7 @@ function givenShowToday(server: KorviServer): Promise<void> {
   return withDatabase(server, async (db) => {
     await addPrices(db);
     await addFilm(db, "Film", new Date());
-    await addShow(db, "later", "Film", hoursFromNow(3));
+    await addShow(db, "later", "Film", laterToday(3));
   });
 }
 

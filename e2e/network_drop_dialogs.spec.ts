@@ -7,9 +7,9 @@ import {
   addPrices,
   addShow,
   createAccount,
-  hoursFromNow,
   signInOnDevice,
   withDatabase,
+  laterToday,
 } from "../testing/browser/films_fixtures";
 import { expect, test, type KorviServer } from "../testing/browser/server";
 
@@ -29,7 +29,7 @@ async function openSeatMap(page: Page, server: KorviServer): Promise<void> {
   await withDatabase(server, async (db) => {
     await addPrices(db);
     await addFilm(db, "Film", new Date());
-    await addShow(db, "later", "Film", hoursFromNow(3));
+    await addShow(db, "later", "Film", laterToday(3));
   });
   await signInOnDevice(page, server, "member@example.com");
   await page.goto(

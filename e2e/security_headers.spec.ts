@@ -8,6 +8,7 @@ import {
   createAccount,
   hoursFromNow,
   signInOnDevice,
+  laterToday,
 } from "../testing/browser/films_fixtures";
 import { resetLinkMailedTo } from "../testing/browser/member_accounts";
 import { expect, test } from "../testing/browser/server";
@@ -70,7 +71,7 @@ test("a member's pages meet no refusal, with the live database and push sockets"
 }) => {
   await createAccount(server, "member@example.com");
   await addFilm(server.seed, "Showing", hoursFromNow(0));
-  await addShow(server.seed, "evening", "Showing", hoursFromNow(3));
+  await addShow(server.seed, "evening", "Showing", laterToday(3));
   await addPrices(server.seed);
   await signInOnDevice(page, server, "member@example.com");
   const refusals = await policyRefusals(page);

@@ -8,6 +8,7 @@ import {
   createAccount,
   hoursFromNow,
   signInOnDevice,
+  laterToday,
 } from "../testing/browser/films_fixtures";
 import { signInAdmin } from "../testing/browser/admin_staff";
 import { signInMember } from "../testing/browser/member_pages";
@@ -79,7 +80,7 @@ const pictures: { name: string; open: (page: Page, server: KorviServer) => Promi
       await addFilm(server.seed, "Showing", hoursFromNow(0), {
         image: `${server.url}${splashPictureUrl}`,
       });
-      await addShow(server.seed, "late", "Showing", hoursFromNow(3));
+      await addShow(server.seed, "late", "Showing", laterToday(3));
       await page.goto(`${server.url}/homePage`);
       return page.getByRole("listitem", { name: "Showing" }).getByRole("img", { name: "Showing" });
     },
@@ -118,7 +119,7 @@ function dashboardPosters(): typeof pictures {
       name: "the administrators' dashboard's scheduled film poster",
       open: async (page, server) => {
         await addFilm(server.seed, "Showing", hoursFromNow(0), { image: portraitPoster });
-        await addShow(server.seed, "late", "Showing", hoursFromNow(3));
+        await addShow(server.seed, "late", "Showing", laterToday(3));
         await adminDashboard(page, server);
         return page
           .getByRole("listitem", { name: "Showing" })

@@ -4,7 +4,14 @@
 import { Timestamp } from "../../app/platform/database";
 import { givenAdminBookings, tinyPicture } from "./admin_bookings";
 import { addMembers } from "./admin_members";
-import { addFilm, addPrices, addShow, hoursFromNow, withDatabase } from "./films_fixtures";
+import {
+  addFilm,
+  addPrices,
+  addShow,
+  hoursFromNow,
+  withDatabase,
+  laterToday,
+} from "./films_fixtures";
 import { givenBookings } from "./my_bookings";
 import { writeDocuments } from "./member_pages";
 import type { KorviServer } from "./server";
@@ -22,7 +29,7 @@ export async function givenProgramme(server: KorviServer): Promise<void> {
   await withDatabase(server, async (db) => {
     await addPrices(db);
     await addFilm(db, worldFilm, new Date(), { image: tinyPicture });
-    await addShow(db, worldShow, worldFilm, hoursFromNow(3));
+    await addShow(db, worldShow, worldFilm, laterToday(3));
     await addFilm(db, comingFilm, hoursFromNow(24 * 30), { issechdule: false, image: tinyPicture });
   });
   const eventDay = Timestamp.fromDate(hoursFromNow(48));
