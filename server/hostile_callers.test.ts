@@ -33,7 +33,7 @@ const emails = new Map<Who, string>();
 
 const userPath = (who: Who) => `users/${uids.get(who)}`;
 /** The documents each attack starts from. */
-const world = () => memberBookingWorld(seed, userPath("member"));
+const world = () => memberBookingWorld(seed, uids.get("member")!);
 
 const collections = [
   "users",
@@ -327,7 +327,7 @@ describe("a hostile caller", () => {
       code: "storage/quota-exceeded",
     });
     const { db } = devices.get("member")!;
-    await bookFreeSeat({ db, seed, memberPath: userPath("member") });
+    await bookFreeSeat({ db, seed, memberUid: uids.get("member")! });
     await cancelSeat({ db, seed, id: "open", seat: "BA1" });
     await devices
       .get("scanner")!

@@ -31,7 +31,7 @@ let backend: MatrixBackend;
 
 const userPath = (who: Who) => `users/${backend.uid(who)}`;
 
-const world = () => memberBookingWorld(backend.seed, userPath("member"));
+const world = () => memberBookingWorld(backend.seed, backend.uid("member"));
 
 const collections = ["users", "comingshowingmovie", "shows", "Bookings", "orders", "cart"];
 
@@ -54,7 +54,7 @@ const emailOf = (who: Who) => backend.accountUsers[userPath(who)].email as strin
 const booking =
   (fields: WriteData = {}, show = "shows/today"): Act =>
   (db) =>
-    bookFreeSeat({ db, seed: backend.seed, memberPath: userPath("member"), fields, show });
+    bookFreeSeat({ db, seed: backend.seed, memberUid: backend.uid("member"), fields, show });
 
 /** The member's cancellation of the booking, freeing its seat, with `fields` over it. */
 const cancellation =

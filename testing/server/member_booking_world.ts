@@ -3,6 +3,7 @@
 // menu and the member's cart line; and the member's booking and cancellation of a seat of it,
 // written as the app writes them.
 import { FieldValue, Timestamp, type Database, type WriteData } from "../../app/platform/database";
+import { bookingData } from "../factories";
 
 export const dayMs = 86_400_000;
 
@@ -10,17 +11,17 @@ export const dayMs = 86_400_000;
 export const at = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
 
 /** The documents by path, referring to each other through `seed`. */
-export function memberBookingWorld(seed: Database, memberPath: string): Record<string, WriteData> {
+export function memberBookingWorld(seed: Database, memberUid: string): Record<string, WriteData> {
   const ref = (path: string) => seed.doc(path);
   const booking = (seats: string[], fields: WriteData = {}): WriteData => ({
-    BookedUserRef: ref(memberPath),
-    showref: ref("shows/today"),
-    BookingMovieRef: ref("comingshowingmovie/today"),
-    BookingSeatNumbers: seats,
-    BookedTime: at(-3_600_000),
-    Bookingamount: 300,
-    cancel: false,
-    rejectedbyadmin: false,
+    ...bookingData(seed, {
+      bookerUid: memberUid,
+      showId: "today",
+      filmId: "today",
+      seats,
+      bookedAt: new Date(Date.now() - 3_600_000),
+      amount: 300,
+    }),
     ...fields,
   });
   return {
@@ -49,7 +50,7 @@ export function memberBookingWorld(seed: Database, memberPath: string): Record<s
     "food_account/counter": { Name: "Counter" },
     "food_account/counter/menuitem/popcorn": { name: "Popcorn", price: 40, instock: true },
     "food_account/counter/menuitem/tea": { name: "Tea", price: 10, instock: false },
-    "cart/mine": { userref: ref(memberPath), quantity: 1, Amount: 40 },
+    "cart/mine": { userref: ref(`users/${memberUid}`), quantity: 1, Amount: 40 },
   };
 }
 
@@ -58,7 +59,7 @@ interface SeatWrite {
   db: Database;
   /** Reads what is stored now, past the rules. */
   seed: Database;
-  memberPath: string;
+  memberUid: string;
   /** Written over the app's fields. */
   fields?: WriteData;
 }
@@ -67,7 +68,7 @@ interface SeatWrite {
 export async function bookFreeSeat({
   db,
   seed,
-  memberPath,
+  memberUid,
   fields = {},
   show = "shows/today",
 }: SeatWrite & { show?: string }): Promise<void> {
@@ -81,7 +82,7 @@ export async function bookFreeSeat({
     showref: db.doc(show),
     BookingSeatNumbers: ["BA5"],
     BookedTime: FieldValue.serverTimestamp(),
-    BookedUserRef: db.doc(memberPath),
+    BookedUserRef: db.doc(`users/${memberUid}`),
     Bookingamount: 300,
     cancel: false,
     rejectedbyadmin: false,
@@ -97,7 +98,7 @@ export async function cancelSeat({
   fields = {},
   id,
   seat,
-}: Omit<SeatWrite, "memberPath"> & { id: string; seat: string }): Promise<void> {
+}: Omit<SeatWrite, "memberUid"> & { id: string; seat: string }): Promise<void> {
   const taken = (await seed.doc("shows/today").get()).data()!.BookingSeatNumbers as string[];
   const batch = db.batch();
   batch.update(db.doc("shows/today"), {

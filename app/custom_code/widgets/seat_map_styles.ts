@@ -17,7 +17,6 @@ export const frameClasses = {
   selection: "seat-footer-selection",
   bold: "seat-footer-bold",
   fee: "seat-footer-fee",
-  line: "seat-footer-line",
   halves: "seat-footer-halves",
   half: "seat-footer-half",
   rest: "seat-footer-rest",
@@ -79,7 +78,6 @@ const seatMapCss = `
 .${frame.selection} { font-size: 16px; color: #000000; }
 .${frame.bold} { font-weight: bold; }
 .${frame.fee} { font-weight: bold; font-size: 16px; }
-.${frame.line} { height: 10px; }
 .${frame.halves} { display: flex; }
 .${frame.half} { width: 50vw; display: flex; flex-direction: column; align-items: flex-start; }
 .${frame.rest} { width: 43vw; }

@@ -27,11 +27,11 @@ export function SeatSelectionFooter({
           </span>
         ))}
       </div>
-      <div className={frame.line} />
+      <div className={frame.gap} />
       <div data-testid="total-fee" className={frame.fee}>
         {`Total Fee: ₹ ${totalFee.toFixed(2)}`}
       </div>
-      <div className={frame.line} />
+      <div className={frame.gap} />
       <Button variant="contained" disabled={selectedSeats.length === 0} onClick={onBook}>
         Book Seats
       </Button>

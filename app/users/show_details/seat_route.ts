@@ -10,10 +10,8 @@ export interface SeatRoute {
   readonly queryParameters: Record<string, string>;
 }
 
-export type SeatPageName = SeatRoute["name"];
-
 /** The seat page of the member's section. */
-export function seatPageFor(member: UsersRecord | undefined): SeatPageName {
+export function seatPageFor(member: UsersRecord | undefined): SeatRoute["name"] {
   return member?.auser === true ? "BUserseatlayout" : "AuserSeatLayout";
 }
 

@@ -23,8 +23,13 @@ const form: RegistrationForm = {
 
 const shownTexts = () => feedbackSnapshot().snackBars.map((entry) => entry.content);
 
+/** The users documents stored, read past the rules. */
+async function storedUsers() {
+  return (await backend.services.seed.collection("users").get()).docs;
+}
+
 async function accountCount(): Promise<number> {
-  return (await backend.services.seed.collection("users").get()).docs.length;
+  return (await storedUsers()).length;
 }
 
 describe("registering a member", () => {
@@ -35,7 +40,7 @@ describe("registering a member", () => {
     expect(backend.services.handle.auth.currentUser).toBeNull();
     expect(shownTexts()).toEqual([]);
 
-    const [doc] = (await backend.services.seed.collection("users").get()).docs;
+    const [doc] = await storedUsers();
     const data = doc.data();
     expect(data).toMatchObject({
       email: "asha@example.com",
@@ -76,12 +81,12 @@ describe("registering a member", () => {
 
   it("reports an address already registered and writes nothing", async () => {
     await registerMember(form, () => undefined);
-    const before = (await backend.services.seed.collection("users").get()).docs[0].data();
+    const before = (await storedUsers())[0].data();
     const goToSignIn = vi.fn();
     const outcome = await registerMember({ ...form, userName: "Someone else" }, goToSignIn);
     expect(outcome).toBe("refused");
     expect(shownTexts()).toEqual(["Error: The email is already in use by a different account"]);
-    expect((await backend.services.seed.collection("users").get()).docs[0].data()).toEqual(before);
+    expect((await storedUsers())[0].data()).toEqual(before);
     expect(goToSignIn).not.toHaveBeenCalled();
   });
 
